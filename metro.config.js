@@ -1,0 +1,7 @@
+// Metro configuration: the SQLite web worker ships a .wasm file that must be bundled as an asset.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('wasm');
+
+module.exports = config;

@@ -1,0 +1,8 @@
+// Builds the web app and serves it on localhost (works offline).
+import { execSync } from 'node:child_process';
+import { serveDist } from '../e2e/serve.mjs';
+
+execSync('npx expo export --platform web', { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
+const port = Number(process.env.PORT ?? 8081);
+const { url } = await serveDist('dist', port, '127.0.0.1');
+console.log(`\nThe app is served at ${url}/  (Ctrl+C stops)`);

@@ -1,0 +1,115 @@
+// A drop-down: a field showing the chosen label; pressing it opens the list of entries just
+// below it. Used for the language and the panel model.
+import React, { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { APP_FONT_FAMILY, textStyles } from '../config/theme';
+import { useIsRtl } from '../l10n/LocaleContext';
+
+interface DropdownProps {
+  entries: readonly string[];
+  /** The text shown in the field (an entry, or a placeholder). */
+  value: string;
+  onChange: (entry: string) => void;
+  accessibilityLabel: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export function Dropdown({ entries, value, onChange, accessibilityLabel, testID, style }: DropdownProps) {
+  const rtl = useIsRtl();
+  const field = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+
+  const open = () => {
+    const node = field.current;
+    if (!node) return;
+    node.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  };
+  const pick = (entry: string) => {
+    setAnchor(null);
+    onChange(entry);
+  };
+
+  return (
+    <>
+      <Pressable
+        ref={field}
+        testID={testID}
+        accessibilityRole="combobox"
+        accessibilityLabel={`${accessibilityLabel}: ${value}`}
+        accessibilityState={{ expanded: anchor != null }}
+        onPress={open}
+        style={[styles.field, style]}
+      >
+        <Text testID={testID ? `${testID}-value` : undefined} style={[textStyles.displaySmall, styles.text]}>
+          {value}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color="#464646" />
+      </Pressable>
+      <Modal transparent visible={anchor != null} onRequestClose={() => setAnchor(null)} animationType="none">
+        <Pressable accessibilityLabel={accessibilityLabel} style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)}>
+          {anchor ? (
+            <View
+              accessibilityRole="menu"
+              style={[
+                styles.list,
+                { top: anchor.y + anchor.height + 2, left: anchor.x, width: anchor.width, direction: rtl ? 'rtl' : 'ltr' },
+              ]}
+            >
+              {entries.map((entry) => (
+                <Pressable
+                  key={entry}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={entry}
+                  accessibilityState={{ selected: entry === value }}
+                  onPress={() => pick(entry)}
+                  style={({ pressed }) => [styles.item, (pressed || entry === value) && styles.itemActive]}
+                >
+                  <Text style={[textStyles.displaySmall, styles.text]}>{entry}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minWidth: 180,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  text: { fontFamily: APP_FONT_FAMILY },
+  list: {
+    position: 'absolute',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingVertical: 4,
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  itemActive: { backgroundColor: '#F2F2F2' },
+});

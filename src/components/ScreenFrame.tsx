@@ -1,0 +1,70 @@
+// The frame of a settings screen: a title bar (240/2340 of the screen high) with the
+// bilingual title and, unless hidden, a black back arrow; the body below holds all content.
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { APP_FONT_FAMILY, textStyles } from '../config/theme';
+import { useSizeConfig } from '../config/SizeConfig';
+import { useIsRtl, useText } from '../l10n/LocaleContext';
+import type { TextPair } from '../l10n/text';
+import { useAppNavigation } from '../service/navigation';
+
+const BACK = { en: 'Back', fa: 'بازگشت' };
+
+interface ScreenFrameProps {
+  title: TextPair;
+  showBack?: boolean;
+  children?: ReactNode;
+  /** Drawn under the title bar, above the body (the home screen's tab bar). */
+  belowTitle?: ReactNode;
+  /** Drawn at the far end of the title row. */
+  trailing?: ReactNode;
+  /** Drawn at the leading side of the title row, before the title (a menu button). */
+  leading?: ReactNode;
+}
+
+export function ScreenFrame({ title, showBack = true, children, belowTitle, trailing, leading }: ScreenFrameProps) {
+  const t = useText();
+  const rtl = useIsRtl();
+  const size = useSizeConfig();
+  const navigation = useAppNavigation();
+  const canGoBack = showBack && navigation.canGoBack();
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.bar, { height: size.h(240), paddingHorizontal: size.w(16) }]}>
+        {canGoBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t(BACK)}
+            onPress={() => navigation.goBack()}
+            hitSlop={12}
+            style={styles.back}
+          >
+            <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color="#000000" />
+          </Pressable>
+        ) : null}
+        {leading}
+        <Text accessibilityRole="header" numberOfLines={1} style={[textStyles.displayMedium, styles.title]}>
+          {t(title)}
+        </Text>
+        {trailing}
+      </View>
+      {belowTitle}
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F2F2F2',
+  },
+  back: { marginEnd: 16 },
+  title: { fontFamily: APP_FONT_FAMILY, flex: 1, textAlign: 'left' },
+  body: { flex: 1 },
+});

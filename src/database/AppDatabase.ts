@@ -1,0 +1,142 @@
+// The app's database: the file "app_database.db" with schema version 1 and the one table `Device`.
+// One database object (and so one connection) per file for the whole process; it is never closed.
+import { debugLog, describeError } from '../platform/log';
+import { getSqlOpener, type SqlConnection, type SqlParams, type SqlRunResult } from '../platform/sqlite';
+import { DeviceDao } from './DeviceDao';
+
+export const DATABASE_FILE_NAME = 'app_database.db';
+export const DATABASE_VERSION = 1;
+export const CREATE_DEVICE_TABLE =
+  'CREATE TABLE IF NOT EXISTS `Device` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `name` TEXT NOT NULL, `phone` TEXT NOT NULL, `password` TEXT NOT NULL, `deviceName` TEXT NOT NULL)';
+export const MISSING_MIGRATION_MESSAGE =
+  'There is no migration supplied to update the database to the current version. Aborting the migration.';
+
+/** A schema step from `startVersion` to `endVersion`. */
+export interface Migration {
+  startVersion: number;
+  endVersion: number;
+  migrate(connection: SqlConnection): Promise<void>;
+}
+
+export type TableChangeListener = (table: string) => void;
+
+/** Runs the statements of one connection strictly one after another, in call order. */
+function serialized(connection: SqlConnection): SqlConnection {
+  let tail: Promise<unknown> = Promise.resolve();
+  function enqueue<T>(run: () => Promise<T>): Promise<T> {
+    const next = tail.then(run, run);
+    tail = next.catch(() => undefined);
+    return next;
+  }
+  return {
+    execAsync: (sql: string) => enqueue(() => connection.execAsync(sql)),
+    runAsync: (sql: string, params: SqlParams): Promise<SqlRunResult> =>
+      enqueue(() => connection.runAsync(sql, params)),
+    getAllAsync: <T>(sql: string, params?: SqlParams) => enqueue(() => connection.getAllAsync<T>(sql, params)),
+  };
+}
+
+async function readUserVersion(connection: SqlConnection): Promise<number> {
+  const rows = await connection.getAllAsync<{ user_version: number }>('PRAGMA user_version');
+  return Number(rows[0]?.user_version ?? 0);
+}
+
+async function writeUserVersion(connection: SqlConnection, version: number): Promise<void> {
+  // PRAGMA takes no bound parameters; the version is an integer of this code, never input.
+  await connection.execAsync(`PRAGMA user_version = ${Math.trunc(version)}`);
+}
+
+async function runMigrations(connection: SqlConnection, migrations: Migration[], from: number): Promise<void> {
+  const steps = migrations.filter((m) => m.startVersion >= from).sort((a, b) => a.startVersion - b.startVersion);
+  if (steps.length === 0 || steps[steps.length - 1].endVersion !== DATABASE_VERSION) {
+    throw new Error(MISSING_MIGRATION_MESSAGE);
+  }
+  for (const step of steps) await step.migrate(connection);
+}
+
+/** The open sequence: foreign keys on, then create or migrate the schema. */
+async function openAndPrepare(fileName: string, migrations: Migration[]): Promise<SqlConnection> {
+  const connection = serialized(await getSqlOpener()(fileName));
+  await connection.execAsync('PRAGMA foreign_keys = ON');
+  const stored = await readUserVersion(connection);
+  if (stored === 0) {
+    await connection.execAsync(CREATE_DEVICE_TABLE);
+    await writeUserVersion(connection, DATABASE_VERSION);
+  } else if (stored < DATABASE_VERSION) {
+    await runMigrations(connection, migrations, stored);
+    await writeUserVersion(connection, DATABASE_VERSION);
+  }
+  return connection;
+}
+
+const openDatabases = new Map<string, Promise<AppDatabase>>();
+
+export class AppDatabaseBuilder {
+  constructor(
+    private readonly fileName: string,
+    private readonly migrations: Migration[],
+  ) {}
+
+  /**
+   * Opens the file (once per process; a later or concurrent build of the same file gets the same
+   * database object and connection). Rejects when the file cannot be opened or migrated.
+   */
+  build(): Promise<AppDatabase> {
+    let opening = openDatabases.get(this.fileName);
+    if (!opening) {
+      opening = openAndPrepare(this.fileName, this.migrations).then((c) => new AppDatabase(c));
+      openDatabases.set(this.fileName, opening);
+      // A failed open is tried again by the next build.
+      const failed = opening;
+      failed.catch(() => {
+        if (openDatabases.get(this.fileName) === failed) openDatabases.delete(this.fileName);
+      });
+    }
+    return opening;
+  }
+}
+
+export class AppDatabase {
+  private dao: DeviceDao | null = null;
+  private readonly listeners = new Set<TableChangeListener>();
+
+  constructor(private readonly connection: SqlConnection) {}
+
+  static databaseBuilder(fileName: string, migrations: Migration[] = []): AppDatabaseBuilder {
+    return new AppDatabaseBuilder(fileName, migrations);
+  }
+
+  /** The data-access object of the `Device` table, made on first use and then kept. */
+  get deviceDao(): DeviceDao {
+    if (!this.dao) this.dao = new DeviceDao(this.connection, (table) => this.publishChange(table));
+    return this.dao;
+  }
+
+  /** Subscribes to the names of changed tables ("Device" after an insert). Returns the unsubscribe. */
+  subscribeTableChanges(listener: TableChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private publishChange(table: string): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(table);
+      } catch (error) {
+        debugLog(`database: change listener failed (${describeError(error)})`);
+      }
+    }
+  }
+}
+
+/** The app's database, the way every caller obtains it before use. */
+export function openAppDatabase(): Promise<AppDatabase> {
+  return AppDatabase.databaseBuilder(DATABASE_FILE_NAME, []).build();
+}
+
+/** Forgets every open database object, so the next build opens afresh (tests). */
+export function resetOpenDatabasesForTesting(): void {
+  openDatabases.clear();
+}

@@ -1,0 +1,178 @@
+import type { Device } from '../../entity/Device';
+import { setLogSink } from '../../platform/log';
+import { installTestSecretCipher } from '../../platform/testing/storage';
+import {
+  AppDatabase,
+  DATABASE_FILE_NAME,
+  MISSING_MIGRATION_MESSAGE,
+  openAppDatabase,
+  resetOpenDatabasesForTesting,
+} from '../AppDatabase';
+import { installSqlJsDatabase, type SqlJsFiles } from '../testing/sqlJsDriver';
+
+const INJECTION = "'); DROP TABLE Device;--";
+
+function device(name: string, phone: string, password: string, deviceName = 'ZT800'): Device {
+  return { id: null, name, phone, password, deviceName };
+}
+
+function contains(bytes: Uint8Array, text: string): boolean {
+  return Buffer.from(bytes).includes(Buffer.from(text, 'utf8'));
+}
+
+let files: SqlJsFiles;
+let logLines: string[];
+let restoreLog: ReturnType<typeof setLogSink>;
+
+beforeEach(async () => {
+  files = await installSqlJsDatabase();
+  installTestSecretCipher();
+  logLines = [];
+  restoreLog = setLogSink((line) => logLines.push(line));
+});
+
+afterEach(() => {
+  setLogSink(restoreLog);
+});
+
+describe('opening', () => {
+  it('creates the table on first open, sets version 1 and switches foreign keys on', async () => {
+    const db = await openAppDatabase();
+    expect(await db.deviceDao.getAllDevice()).toEqual([]);
+    const raw = files.database(DATABASE_FILE_NAME);
+    expect(raw.exec('PRAGMA user_version')[0].values[0][0]).toBe(1);
+    expect(raw.exec('PRAGMA foreign_keys')[0].values[0][0]).toBe(1);
+    const columns = raw.exec('PRAGMA table_info(Device)')[0].values.map((row) => row[1]);
+    expect(columns).toEqual(['id', 'name', 'phone', 'password', 'deviceName']);
+  });
+
+  it('shares one database object and connection across concurrent and later builds', async () => {
+    const [a, b] = await Promise.all([openAppDatabase(), openAppDatabase()]);
+    const c = await AppDatabase.databaseBuilder(DATABASE_FILE_NAME, []).build();
+    expect(b).toBe(a);
+    expect(c).toBe(a);
+    expect(a.deviceDao).toBe(a.deviceDao);
+    expect(files.openCount(DATABASE_FILE_NAME)).toBe(1);
+  });
+
+  it('fails the open of a file whose stored version needs a migration that is not supplied', async () => {
+    files.database(DATABASE_FILE_NAME).exec('PRAGMA user_version = -1');
+    await expect(openAppDatabase()).rejects.toThrow(MISSING_MIGRATION_MESSAGE);
+    // The failed open is not cached: a later build tries again.
+    await expect(openAppDatabase()).rejects.toThrow(MISSING_MIGRATION_MESSAGE);
+    expect(files.openCount(DATABASE_FILE_NAME)).toBe(2);
+  });
+
+  it('reopens an existing version-1 file with its rows after a restart', async () => {
+    await (await openAppDatabase()).deviceDao.insertDevice(device('Home', '0912', '11111'));
+    resetOpenDatabasesForTesting(); // a new process: the file stays
+
+    const reopened = await openAppDatabase();
+
+    expect(files.openCount(DATABASE_FILE_NAME)).toBe(2);
+    expect((await reopened.deviceDao.getAllDevice()).map((d) => [d.name, d.password])).toEqual([['Home', '11111']]);
+  });
+});
+
+describe('DeviceDao', () => {
+  it('gives two identical inserts two different keys and publishes "Device" for each', async () => {
+    const db = await openAppDatabase();
+    const published: string[] = [];
+    db.subscribeTableChanges((table) => published.push(table));
+
+    await db.deviceDao.insertDevice(device('Home', '0912', '12345'));
+    await db.deviceDao.insertDevice(device('Home', '0912', '12345'));
+
+    const rows = await db.deviceDao.getAllDevice();
+    expect(rows).toHaveLength(2);
+    expect(rows[0].id).not.toBe(rows[1].id);
+    expect(rows.map(({ id: _id, ...rest }) => rest)).toEqual([
+      { name: 'Home', phone: '0912', password: '12345', deviceName: 'ZT800' },
+      { name: 'Home', phone: '0912', password: '12345', deviceName: 'ZT800' },
+    ]);
+    expect(published).toEqual(['Device', 'Device']);
+  });
+
+  it('aborts an insert with a key already stored and keeps the stored row', async () => {
+    const db = await openAppDatabase();
+    await db.deviceDao.insertDevice(device('Home', '0912', '12345'));
+    const [stored] = await db.deviceDao.getAllDevice();
+    await expect(db.deviceDao.insertDevice({ ...device('Shop', '0935', '999'), id: stored.id })).rejects.toThrow();
+    expect(await db.deviceDao.getAllDevice()).toEqual([stored]);
+  });
+
+  it('updatePassword changes every row with that phone and only those', async () => {
+    const dao = (await openAppDatabase()).deviceDao;
+    await dao.insertDevice(device('Home', '0912', 'old-a'));
+    await dao.insertDevice(device('Shop', '0935', 'old-b'));
+    await dao.insertDevice(device('Villa', '0912', 'old-c', 'ZT300'));
+
+    await dao.updatePassword('0912', '54321');
+    await dao.updatePassword('0000', 'nobody');
+
+    expect((await dao.getAllDevice()).map((d) => [d.name, d.password])).toEqual([
+      ['Home', '54321'],
+      ['Shop', 'old-b'],
+      ['Villa', '54321'],
+    ]);
+  });
+
+  it('deleteById removes exactly that row; an unknown id changes nothing', async () => {
+    const dao = (await openAppDatabase()).deviceDao;
+    for (const name of ['A', 'B', 'C']) await dao.insertDevice(device(name, '0912', '1'));
+    const before = await dao.getAllDevice();
+
+    await dao.deleteById(before[1].id as number);
+    await dao.deleteById(9999);
+
+    expect(await dao.getAllDevice()).toEqual([before[0], before[2]]);
+  });
+
+  it('keeps no password in clear in the database bytes', async () => {
+    const dao = (await openAppDatabase()).deviceDao;
+    await dao.insertDevice(device('Home', '0912', 'Secret-Insert-4711'));
+    await dao.insertDevice(device('Shop', '0935', 'Secret-Other-0815'));
+    await dao.updatePassword('0935', 'Secret-Update-2024');
+
+    const bytes = files.exportBytes(DATABASE_FILE_NAME);
+    expect(contains(bytes, 'Home')).toBe(true); // the check itself sees clear text
+    for (const secret of ['Secret-Insert-4711', 'Secret-Other-0815', 'Secret-Update-2024']) {
+      expect(contains(bytes, secret)).toBe(false);
+    }
+    expect((await dao.getAllDevice()).map((d) => d.password)).toEqual(['Secret-Insert-4711', 'Secret-Update-2024']);
+  });
+
+  it('reads a password it cannot decrypt as "" without failing the list, and logs no secret', async () => {
+    const dao = (await openAppDatabase()).deviceDao;
+    await dao.insertDevice(device('Old key', '0912', 'lost-77'));
+    installTestSecretCipher(); // the key was lost: a new one replaces it
+    await dao.insertDevice(device('New key', '0935', 'kept-88'));
+    files
+      .database(DATABASE_FILE_NAME)
+      .run("INSERT INTO Device (name, phone, password, deviceName) VALUES ('Garbage', '1', 'v1:%%%', 'ZT300')");
+
+    const rows = await dao.getAllDevice();
+
+    expect(rows.map((d) => [d.name, d.password])).toEqual([
+      ['Old key', ''],
+      ['New key', 'kept-88'],
+      ['Garbage', ''],
+    ]);
+    expect(logLines).toHaveLength(2);
+    expect(logLines.join('\n')).not.toMatch(/lost-77|kept-88|v1:/);
+  });
+
+  it('stores SQL-looking values as plain data', async () => {
+    const dao = (await openAppDatabase()).deviceDao;
+    await dao.insertDevice(device('Other', '0912', '1'));
+    await dao.insertDevice(device(INJECTION, INJECTION, INJECTION, INJECTION));
+    await dao.updatePassword(`0912' OR '1'='1`, 'x');
+    await dao.updatePassword(INJECTION, `${INJECTION}2`);
+
+    const rows = await dao.getAllDevice();
+    expect(rows.map(({ id: _id, ...rest }) => rest)).toEqual([
+      { name: 'Other', phone: '0912', password: '1', deviceName: 'ZT800' },
+      { name: INJECTION, phone: INJECTION, password: `${INJECTION}2`, deviceName: INJECTION },
+    ]);
+  });
+});

@@ -1,0 +1,189 @@
+// Start-up and the root view: registers the services, restores the saved language and applies
+// locale, theme and route table to every screen. The first screen is the splash screen, which
+// receives the language-change operation.
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PaperProvider } from 'react-native-paper';
+
+import { appTheme } from './config/theme';
+import { ToastHost } from './components/ToastHost';
+import { AppLocalizationsDelegate, AppLocalizationsEn, type AppLocalizations } from './l10n/AppLocalizations';
+import { LocalizationsContext } from './l10n/LocaleContext';
+import { locator, setupLocator } from './locator';
+import { debugLog, describeError } from './platform/log';
+import { useAppFonts } from './platform/fonts';
+import { getPreferences } from './platform/preferences';
+import { buildRouteTable, directScreens, INITIAL_SCREEN, pathForScreen, routeRows, type RootStackParamList } from './routes';
+import { SplashScreen } from './screens/splash_screen/SplashScreen';
+import { NavigationService } from './service/NavigationService';
+
+import { APP_TITLE } from './l10n/appTitle';
+
+export { APP_TITLE };
+
+export interface MyAppState {
+  languageCode: string;
+  countryCode: string;
+  setLanguage(languageCode: string, countryCode: string): Promise<void>;
+  /** "English" selects English; any other label selects Persian. */
+  changeLang(label: string): void;
+}
+
+const MyAppContext = createContext<MyAppState | null>(null);
+
+/** The root view's state, for screens that switch the language (system settings). */
+export function useMyAppState(): MyAppState | null {
+  return useContext(MyAppContext);
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function FirstSplashScreen() {
+  const app = useMyAppState();
+  return <SplashScreen changeLang={app?.changeLang} />;
+}
+
+function loadLocalizations(languageCode: string, countryCode: string): AppLocalizations {
+  const locale = { languageCode, countryCode };
+  try {
+    return AppLocalizationsDelegate.load(locale);
+  } catch (error) {
+    // Only "en" and "fa" are ever written; anything else in the store falls back to English
+    // instead of leaving the app without a screen.
+    debugLog(`language load failed: ${describeError(error)}`);
+    return new AppLocalizationsEn();
+  }
+}
+
+const routeTable = buildRouteTable(routeRows);
+
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      [INITIAL_SCREEN]: '',
+      ...Object.fromEntries([...routeTable.keys()].map((name) => [name, pathForScreen(name)])),
+      ...Object.fromEntries(directScreens.map((row) => [row.name, pathForScreen(row.name)])),
+    },
+  },
+};
+
+export function MyApp() {
+  const [codes, setCodes] = useState({ languageCode: 'en', countryCode: 'US' });
+  // The preference store is requested when the state is created.
+  const prefs = useRef(getPreferences());
+  // Language changes are applied in the order they were made.
+  const queue = useRef<Promise<void>>(Promise.resolve());
+  const fontsReady = useAppFonts();
+
+  const setLanguage = useCallback((languageCode: string, countryCode: string) => {
+    const step = queue.current.then(async () => {
+      try {
+        const store = await prefs.current;
+        await store.setString('language', languageCode);
+        await store.setString('languageCountry', countryCode);
+      } catch (error) {
+        debugLog(`language save failed: ${describeError(error)}`);
+      }
+      setCodes({ languageCode, countryCode });
+    });
+    queue.current = step;
+    return step;
+  }, []);
+
+  const changeLang = useCallback(
+    (label: string) => {
+      if (label === 'English') void setLanguage('en', 'US');
+      else void setLanguage('fa', 'IR');
+    },
+    [setLanguage],
+  );
+
+  // getLanguage: once, when the root view is first shown.
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      try {
+        const store = await prefs.current;
+        const languageCode = (await store.getString('language')) ?? 'en';
+        const countryCode = (await store.getString('languageCountry')) ?? 'US';
+        if (alive) setCodes({ languageCode, countryCode });
+      } catch (error) {
+        debugLog(`language read failed: ${describeError(error)}`);
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const l10n = useMemo(() => loadLocalizations(codes.languageCode, codes.countryCode), [codes]);
+  const rtl = l10n.languageCode === 'fa';
+  const state = useMemo<MyAppState>(
+    () => ({ ...codes, setLanguage, changeLang }),
+    [codes, setLanguage, changeLang],
+  );
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.lang = l10n.languageCode;
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+  }, [l10n, rtl]);
+
+  const navigatorKey = locator.get(NavigationService).navigatorKey;
+  const title = l10n.text(APP_TITLE);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme}>
+          <LocalizationsContext.Provider value={l10n}>
+            <MyAppContext.Provider value={state}>
+              <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
+                {fontsReady ? (
+                  <NavigationContainer
+                    ref={navigatorKey}
+                    linking={linking}
+                    direction={rtl ? 'rtl' : 'ltr'}
+                    documentTitle={{ formatter: () => title }}
+                  >
+                    <Stack.Navigator
+                      initialRouteName={INITIAL_SCREEN}
+                      screenOptions={({ route }) => ({
+                        headerShown: false,
+                        title,
+                        animation: route.params?.slideUp ? 'slide_from_bottom' : 'default',
+                      })}
+                    >
+                      <Stack.Screen name={INITIAL_SCREEN} component={FirstSplashScreen} />
+                      {[...routeTable.entries()].map(([name, screen]) => (
+                        <Stack.Screen key={name} name={name} component={screen} />
+                      ))}
+                      {directScreens.map((row) => (
+                        <Stack.Screen key={row.name} name={row.name} component={row.screen} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                ) : null}
+                <ToastHost />
+              </View>
+            </MyAppContext.Provider>
+          </LocalizationsContext.Provider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
+
+/** Entry point: registers the services, then runs the root view. */
+export function main(): void {
+  setupLocator();
+  registerRootComponent(MyApp);
+}

@@ -1,0 +1,44 @@
+// Checks on typed values before they go into a command text.
+
+const PANEL_PHONE_NUMBER = /^(?:[+]98)?[0-9]{10}$/;
+
+/** True when `text` is ten ASCII digits, optionally preceded by "+98", with nothing else. */
+export function isValidPhoneNumber(text: string): boolean {
+  return PANEL_PHONE_NUMBER.test(text);
+}
+
+/**
+ * Mirrors the screens' `_phoneNumberValidator`: true when `text` is NOT a valid panel phone
+ * number, i.e. when the screen must refuse it and show its "+98" toast.
+ */
+export function phoneNumberValidator(text: string): boolean {
+  return !isValidPhoneNumber(text);
+}
+
+/** True when a typed value holds "*", which the panel would read as the start of another field. */
+export function containsFieldSeparator(text: string): boolean {
+  return text.includes('*');
+}
+
+// U+200E/U+200F (LRM/RLM), U+061C (ALM), U+202A-U+202E (embeddings, overrides), U+2066-U+2069
+// (isolates). Keyboards and pasted numbers bring these along; the panel must never receive them.
+const DIRECTION_MARKS = /[\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/g;
+// Extended Arabic-Indic (Persian) U+06F0-U+06F9 and Arabic-Indic U+0660-U+0669 digits.
+const NON_ASCII_DIGITS = /[\u06F0-\u06F9\u0660-\u0669]/g;
+
+/** Maps Persian and Arabic-Indic digits to ASCII and removes invisible direction marks. */
+export function normalizeDigits(text: string): string {
+  return text.replace(DIRECTION_MARKS, '').replace(NON_ASCII_DIGITS, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
+  });
+}
+
+/**
+ * Reads a whole decimal number with an optional sign ("45", "-3", "+7"); null for anything else
+ * (empty text, letters, fractions, blanks). Used for the delay dialog, which sends nothing then.
+ */
+export function parseWholeNumber(text: string): number | null {
+  if (!/^[+-]?[0-9]+$/.test(text)) return null;
+  return Number(text);
+}

@@ -1,0 +1,88 @@
+// Android / iOS encryption of stored secrets (device passwords, the "password" preference):
+// AES-256-GCM from @noble/ciphers with a fresh 12-byte nonce per value. The key is created once
+// from the platform's random bytes and kept in the key store. Stored form: "v1:" + base64(nonce ||
+// ciphertext || tag), the same form as the web variant.
+import { gcm } from '@noble/ciphers/aes.js';
+import { getRandomBytes } from 'expo-crypto';
+
+import { secureStoreKeyStore, type RawKeyStore } from './keyStore';
+import { base64ToBytes, bytesToBase64, utf8Decode, utf8Encode } from './keyStoreEncoding';
+
+export interface SecretCipher {
+  /** The stored form of a secret. Rejects when no key can be had; nothing is then to be stored. */
+  encrypt(plain: string): Promise<string>;
+  /** The secret back from its stored form. Rejects on a wrong key, a lost key or a damaged value. */
+  decrypt(stored: string): Promise<string>;
+}
+
+export type RandomBytes = (length: number) => Uint8Array;
+
+export const STORED_SECRET_PREFIX = 'v1:';
+const KEY_LENGTH = 32;
+const NONCE_LENGTH = 12;
+
+/**
+ * A noble AES-GCM cipher over a key from `keyStore`; when the store holds none, a new key is made
+ * with `random` and saved. A store that fails to load is an error, never a reason for a new key
+ * (that would make every stored value unreadable).
+ */
+export function createNobleSecretCipher(keyStore: RawKeyStore, random: RandomBytes): SecretCipher {
+  let keyPromise: Promise<Uint8Array> | null = null;
+
+  async function loadOrCreateKey(): Promise<Uint8Array> {
+    const stored = await keyStore.load();
+    if (stored !== null) {
+      if (stored.length !== KEY_LENGTH) throw new Error('Stored key has the wrong length');
+      return stored;
+    }
+    const key = random(KEY_LENGTH);
+    await keyStore.save(key);
+    return key;
+  }
+
+  function key(): Promise<Uint8Array> {
+    if (!keyPromise) {
+      keyPromise = loadOrCreateKey();
+      // A failed load is retried on the next use.
+      keyPromise.catch(() => {
+        keyPromise = null;
+      });
+    }
+    return keyPromise;
+  }
+
+  return {
+    async encrypt(plain) {
+      const k = await key();
+      const nonce = random(NONCE_LENGTH);
+      const sealed = gcm(k, nonce).encrypt(utf8Encode(plain));
+      const out = new Uint8Array(nonce.length + sealed.length);
+      out.set(nonce, 0);
+      out.set(sealed, nonce.length);
+      return STORED_SECRET_PREFIX + bytesToBase64(out);
+    },
+    async decrypt(stored) {
+      if (!stored.startsWith(STORED_SECRET_PREFIX)) throw new Error('Unknown stored secret format');
+      const bytes = base64ToBytes(stored.slice(STORED_SECRET_PREFIX.length));
+      if (bytes.length < NONCE_LENGTH + 16) throw new Error('Stored secret too short');
+      const k = await key();
+      const plain = gcm(k, bytes.subarray(0, NONCE_LENGTH)).decrypt(bytes.subarray(NONCE_LENGTH));
+      return utf8Decode(plain);
+    },
+  };
+}
+
+let cipher: SecretCipher | null = null;
+
+/** The app's cipher; the platform one unless a test installed another. */
+export function getSecretCipher(): SecretCipher {
+  if (!cipher) cipher = createNobleSecretCipher(secureStoreKeyStore, getRandomBytes);
+  return cipher;
+}
+
+/** Replaces the cipher (tests). Returns the previous one, or null when none was made yet. */
+export function setSecretCipher(next: SecretCipher | null): SecretCipher | null {
+  const prev = cipher;
+  cipher = next;
+  return prev;
+}
