@@ -22,7 +22,7 @@ const RECORD_LINKS = () => {
 export async function startApp({ viewport = { width: 412, height: 892 } } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found');
-  const { server, url } = await serveDist('dist');
+  const { server, url } = await serveDist(process.env.E2E_DIST ?? 'dist');
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   await context.addInitScript(RECORD_LINKS);

@@ -16,7 +16,8 @@ if (!chromiumPath) {
 }
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
-  execSync('npx expo export --platform web', {
+  const outDir = process.env.E2E_DIST ?? 'dist';
+  execSync(`npx expo export --platform web --output-dir ${JSON.stringify(outDir)}`, {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });

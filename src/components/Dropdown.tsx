@@ -27,15 +27,17 @@ interface Anchor {
 export function Dropdown({ entries, value, onChange, accessibilityLabel, testID, style }: DropdownProps) {
   const rtl = useIsRtl();
   const field = useRef<View>(null);
+  const [open, setOpen] = useState(false);
+  // Where the field sits on screen; until measured the list is drawn centred.
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
-  const open = () => {
-    const node = field.current;
-    if (!node) return;
-    node.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  const show = () => {
+    setOpen(true);
+    field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
+  const close = () => setOpen(false);
   const pick = (entry: string) => {
-    setAnchor(null);
+    setOpen(false);
     onChange(entry);
   };
 
@@ -46,8 +48,8 @@ export function Dropdown({ entries, value, onChange, accessibilityLabel, testID,
         testID={testID}
         accessibilityRole="combobox"
         accessibilityLabel={`${accessibilityLabel}: ${value}`}
-        accessibilityState={{ expanded: anchor != null }}
-        onPress={open}
+        accessibilityState={{ expanded: open }}
+        onPress={show}
         style={[styles.field, style]}
       >
         <Text testID={testID ? `${testID}-value` : undefined} style={[textStyles.displaySmall, styles.text]}>
@@ -55,14 +57,17 @@ export function Dropdown({ entries, value, onChange, accessibilityLabel, testID,
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color="#464646" />
       </Pressable>
-      <Modal transparent visible={anchor != null} onRequestClose={() => setAnchor(null)} animationType="none">
-        <Pressable accessibilityLabel={accessibilityLabel} style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)}>
-          {anchor ? (
+      <Modal transparent visible={open} onRequestClose={close} animationType="none">
+        <Pressable accessibilityLabel={accessibilityLabel} style={StyleSheet.absoluteFill} onPress={close}>
+          {open ? (
             <View
               accessibilityRole="menu"
               style={[
                 styles.list,
-                { top: anchor.y + anchor.height + 2, left: anchor.x, width: anchor.width, direction: rtl ? 'rtl' : 'ltr' },
+                anchor
+                  ? { top: anchor.y + anchor.height + 2, left: anchor.x, width: anchor.width }
+                  : styles.centred,
+                { direction: rtl ? 'rtl' : 'ltr' },
               ]}
             >
               {entries.map((entry) => (
@@ -110,6 +115,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
+  centred: { top: '40%', left: '15%', right: '15%' },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
   itemActive: { backgroundColor: '#F2F2F2' },
 });

@@ -2,7 +2,7 @@
 // after any neutral characters, with a right-to-left letter.
 
 // Hebrew, Arabic, Syriac, Thaana, NKo, Samaritan, Mandaic and the Arabic presentation forms.
-const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC]/u;
+const RTL_LETTER = /(?=\p{L})[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC]/u;
 // A letter or digit of any script: the first one decides the word's direction.
 const STRONG = /[\p{L}\p{N}]/u;
 
