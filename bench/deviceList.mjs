@@ -1,0 +1,2 @@
+// Device list figures; filled in once the device list exists.
+export async function benchDeviceList() {}

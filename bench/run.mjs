@@ -1,0 +1,121 @@
+// Benchmarks, each measured side by side in one run and printed as figures:
+//   web bundle gzip size and first-screen paint time, app against a blank baseline app;
+//   the slide control (release → composer call, frame intervals while dragging at 4× CPU throttle);
+//   the device list with 1, 100 and 1,000 panels; decryption cost of reading the device table.
+import { execSync, spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
+import { serveDist } from '../e2e/serve.mjs';
+import { benchSlide } from './slide.mjs';
+import { benchDeviceList } from './deviceList.mjs';
+
+const APP_DIST = '/tmp/bench-app-dist';
+const BASE_DIST = '/tmp/bench-baseline-dist';
+const LOADS = 10;
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+export const percentile = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+};
+const fmt = (n, d = 1) => Number(n).toFixed(d);
+
+function exportWeb(projectDir, outDir) {
+  execSync(`npx expo export --platform web --output-dir ${outDir}`, {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+}
+
+function bundleGzip(dist) {
+  const dir = join(dist, '_expo/static/js/web');
+  let raw = 0;
+  let gz = 0;
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+    const buf = readFileSync(join(dir, f));
+    raw += buf.length;
+    gz += gzipSync(buf, { level: 9 }).length;
+  }
+  return { raw, gz };
+}
+
+/** Milliseconds from navigation start to the frame in which `text` is first drawn; cold loads. */
+async function firstPaint(browser, url, text) {
+  const times = [];
+  for (let i = 0; i < LOADS; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+    await context.addInitScript((wanted) => {
+      const check = () => {
+        if (document.body && document.body.innerText.includes(wanted)) {
+          // The frame after the text appears in the DOM is the one that paints it.
+          requestAnimationFrame(() => {
+            window.__firstPaint = performance.now();
+          });
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }, text);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => window.__firstPaint !== undefined, null, { timeout: 30000 });
+    times.push(await page.evaluate(() => window.__firstPaint));
+    await context.close();
+  }
+  return median(times);
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('bench: no Chromium found; install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  process.exit(1);
+}
+
+console.log(`machine: ${cpus().length} × ${cpus()[0]?.model ?? 'cpu'}, node ${process.version}`);
+exportWeb('.', APP_DIST);
+exportWeb('bench/baseline', BASE_DIST);
+
+const app = bundleGzip(APP_DIST);
+const base = bundleGzip(BASE_DIST);
+console.log(
+  `bundle gzip: app ${fmt(app.gz / 1024)} KiB, baseline ${fmt(base.gz / 1024)} KiB, ratio ${fmt(app.gz / base.gz, 2)} (target ≤ 2.00)`,
+);
+
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+const appServer = await serveDist(APP_DIST);
+const baseServer = await serveDist(BASE_DIST);
+try {
+  const appMs = await firstPaint(browser, appServer.url, 'START');
+  const baseMs = await firstPaint(browser, baseServer.url, 'Hello');
+  console.log(
+    `first screen painted (median of ${LOADS} cold loads): app ${fmt(appMs)} ms, baseline ${fmt(baseMs)} ms, ratio ${fmt(appMs / baseMs, 2)} (target ≤ 1.30)`,
+  );
+  await benchSlide(browser, appServer.url, { percentile, median, fmt });
+  await benchDeviceList(browser, appServer.url, { percentile, median, fmt });
+} finally {
+  await browser.close();
+  appServer.server.close();
+  baseServer.server.close();
+}
+
+const storageOut = '/tmp/bench-storage.txt';
+const db = spawnSync('npx', ['jest', '--config', 'bench/jest.bench.config.js'], {
+  stdio: ['ignore', 'ignore', 'pipe'],
+  encoding: 'utf8',
+  env: { ...process.env, BENCH_OUT: storageOut },
+});
+if (db.status !== 0) {
+  console.error(db.stderr);
+  process.exit(1);
+}
+process.stdout.write(readFileSync(storageOut, 'utf8'));

@@ -1,0 +1,478 @@
+/*
+ * Slide-to-confirm control. A command is sent only after the user drags the knob past 80 % of
+ * its travel and lets go; then the control plays its submit animations (knob shrinks, track
+ * contracts to a circle, submitted icon revealed) and calls `onSubmit`. A screen reader or
+ * keyboard user confirms with the "activate" action (or Enter / Space on the web), which plays
+ * the same sequence. A plain tap does nothing.
+ *
+ * Usage on a screen (the arming slide of the home screen):
+ *
+ *   const armRef = useRef<CustomSlideActionHandle>(null);
+ *   // Values loaded from the preference store, kept in a ref so that the send composes with
+ *   // the values of the moment it fires, not those of the moment of the slide.
+ *   const current = useRef({ password: '', phone: '' });
+ *
+ *   <CustomSlideAction
+ *     ref={armRef}
+ *     variant="app"
+ *     text={l10n.text({ en: 'Armed', fa: 'سیستم فعال' })}
+ *     outerColor="#000000"
+ *     innerColor="#FFFFFF"
+ *     sliderButtonIcon={<MaterialIcons name="lock-outline" size={54} color="#000000" />}
+ *     submittedIcon={<MaterialIcons name="lock-outline" size={54} color={theme.iconColor} />}
+ *     onSubmit={() =>
+ *       scheduleSend(() => {
+ *         const { password, phone } = current.current;
+ *         void sendSms(armOn(password), [phone]);
+ *       }, armRef)
+ *     }
+ *     testID="arm-slide"
+ *   />
+ *
+ * `scheduleSend` waits 700 ms, composes and sends, then calls `armRef.current?.reset()`; a
+ * control that must keep its submitted face (SOS) passes no ref. The standard 70-high control
+ * is the same component with `variant="standard"`, `animationDurationMs={300 | 500}` and, for
+ * the mirrored slides, `reversed`.
+ */
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
+
+import { debugLog, describeError } from '../../platform/log';
+import {
+  applyDrag,
+  cancelEasing,
+  checkProgressAt,
+  computeTravel,
+  coverPanelRotation,
+  easeInBack,
+  easeOutCirc,
+  knobRotation,
+  knobScaleAt,
+  labelOpacity,
+  progressOf,
+  releaseOutcome,
+  resolveSlideSettings,
+  slowMiddle,
+  widthAt,
+  type SlideVariant,
+} from './slideLogic';
+
+/** Font family of every text of the app. */
+const LABEL_FONT_FAMILY = 'Noto Sans';
+
+/** Handle of one control, kept by the screen that created it. */
+export interface CustomSlideActionHandle {
+  /** Returns a submitted control to its start; resolves when the knob is back at rest. */
+  reset(): Promise<void>;
+}
+
+export interface CustomSlideActionProps {
+  /** Label shown on the track, already in the active language. */
+  text: string;
+  /** 'app': the app's own 120-high control; 'standard': the 70-high one. Default 'app'. */
+  variant?: SlideVariant;
+  /** Track colour, '#RRGGBB'. Default black ('app') or amber ('standard'). */
+  outerColor?: string;
+  /** Knob colour, '#RRGGBB'. Default white. */
+  innerColor?: string;
+  /** Label colour, '#RRGGBB'. Default white ('app') or black ('standard'). */
+  textColor?: string;
+  /** Extra label style (for example another font size). */
+  textStyle?: StyleProp<TextStyle>;
+  /** Icon on the knob. */
+  sliderButtonIcon?: ReactNode;
+  /** Icon shown after a completed slide. Defaults to the knob icon. */
+  submittedIcon?: ReactNode;
+  /** Length of each animation, 'standard' only (300 ms by default); 'app' always uses 500 ms. */
+  animationDurationMs?: number;
+  /** The knob starts at the right end and slides to the left; 'standard' only. */
+  reversed?: boolean;
+  /** Whether the knob icon turns with the progress; 'standard' only. Default true. */
+  rotateIcon?: boolean;
+  /** Called once after the submit animations. Its result is ignored. */
+  onSubmit?: () => void;
+  /** testID of the track; the knob gets `${testID}-knob`, the drag gesture `${testID}-pan`. */
+  testID?: string;
+  /** Defaults to `text`. */
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  /** Style of the box the control sits in (margins). */
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<CustomSlideActionHandle>;
+}
+
+const ACCESSIBILITY_ACTIONS: AccessibilityActionInfo[] = [{ name: 'activate' }];
+
+/** Runs `driver` linearly to `to` over the share of `durationMs` still to go. */
+function driveTo(driver: SharedValue<number>, to: number, durationMs: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    scheduleOnUI(() => {
+      'worklet';
+      const duration = Math.abs(to - driver.value) * durationMs;
+      driver.value = withTiming(to, { duration, easing: Easing.linear }, (finished) => {
+        scheduleOnRN(resolve, finished === true);
+      });
+    });
+  });
+}
+
+export function CustomSlideAction({
+  text,
+  variant = 'app',
+  outerColor,
+  innerColor,
+  textColor,
+  textStyle,
+  sliderButtonIcon,
+  submittedIcon,
+  animationDurationMs,
+  reversed,
+  rotateIcon,
+  onSubmit,
+  testID,
+  accessibilityLabel,
+  accessibilityHint,
+  style,
+  ref,
+}: CustomSlideActionProps) {
+  const settings = useMemo(
+    () => resolveSlideSettings(variant, { animationDurationMs, reversed }),
+    [variant, animationDurationMs, reversed],
+  );
+  const { height, borderRadius, animationDurationMs: duration } = settings;
+  const mirrored = settings.reversed;
+  const turnsIcon = variant === 'app' ? settings.rotateIcon : (rotateIcon ?? settings.rotateIcon);
+  const trackColor = outerColor ?? settings.defaultColors.outer;
+  const knobColor = innerColor ?? settings.defaultColors.inner;
+  const labelColor = textColor ?? settings.defaultColors.text;
+
+  // State of the control. Widths are -1 until measured.
+  const knobOffset = useSharedValue(0);
+  const travel = useSharedValue(0);
+  const offsetAtRelease = useSharedValue(0);
+  const initialWidth = useSharedValue(-1);
+  const submittedOnUi = useSharedValue(false);
+  // True from a submitting release until the end of the reset: drags and activation wait.
+  const busy = useSharedValue(false);
+  // Animation drivers, each running linearly between 0 and 1; the state follows their curves.
+  const resizeT = useSharedValue(0);
+  const shrinkT = useSharedValue(0);
+  const checkT = useSharedValue(0);
+
+  const progress = useDerivedValue(() => progressOf(knobOffset.value, travel.value));
+  const knobScale = useDerivedValue(() => knobScaleAt(easeInBack(resizeT.value)));
+  const width = useDerivedValue(() =>
+    initialWidth.value < 0 ? -1 : widthAt(easeOutCirc(shrinkT.value), initialWidth.value, height),
+  );
+  const checkProgress = useDerivedValue(() => checkProgressAt(slowMiddle(checkT.value)));
+
+  const mounted = useRef(true);
+  const onSubmitRef = useRef(onSubmit);
+  useEffect(() => {
+    onSubmitRef.current = onSubmit;
+  }, [onSubmit]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      // Leaving the screen stops a running sequence; its on-submit is then never called.
+      mounted.current = false;
+      cancelAnimation(resizeT);
+      cancelAnimation(shrinkT);
+      cancelAnimation(checkT);
+      cancelAnimation(knobOffset);
+    };
+  }, [resizeT, shrinkT, checkT, knobOffset]);
+
+  const notifySubmit = useCallback(() => {
+    if (!mounted.current) return;
+    try {
+      onSubmitRef.current?.();
+    } catch (error) {
+      debugLog(`slide on-submit failed: ${describeError(error)}`);
+    }
+  }, []);
+
+  // --- Sequences, run on the UI thread. ---
+
+  const springBack = useCallback(
+    (onDone?: (finished: boolean) => void) => {
+      'worklet';
+      knobOffset.value = offsetAtRelease.value;
+      knobOffset.value = withTiming(0, { duration, easing: cancelEasing }, (finished) => {
+        if (onDone) onDone(finished === true);
+      });
+    },
+    [knobOffset, offsetAtRelease, duration],
+  );
+
+  const startSubmit = useCallback(() => {
+    'worklet';
+    const linear = { duration, easing: Easing.linear };
+    busy.value = true;
+    resizeT.value = 0;
+    resizeT.value = withTiming(1, linear, (resized) => {
+      if (!resized) return;
+      submittedOnUi.value = true;
+      shrinkT.value = 0;
+      shrinkT.value = withTiming(1, linear, (shrunk) => {
+        if (!shrunk) return;
+        checkT.value = 0;
+        checkT.value = withTiming(1, linear, (checked) => {
+          if (checked) scheduleOnRN(notifySubmit);
+        });
+      });
+    });
+  }, [duration, busy, resizeT, submittedOnUi, shrinkT, checkT, notifySubmit]);
+
+  const pan = useMemo(() => {
+    const gesture = Gesture.Pan()
+      .activeOffsetX([-6, 6])
+      .failOffsetY([-24, 24])
+      .onStart((event) => {
+        if (busy.value || submittedOnUi.value) return;
+        // The movement that activated the drag counts too; later updates bring only the change.
+        const delta = mirrored ? -event.translationX : event.translationX;
+        knobOffset.value = applyDrag(knobOffset.value, delta, travel.value);
+      })
+      .onChange((event) => {
+        if (busy.value || submittedOnUi.value) return;
+        const delta = mirrored ? -event.changeX : event.changeX;
+        knobOffset.value = applyDrag(knobOffset.value, delta, travel.value);
+      })
+      .onEnd((_event, success) => {
+        if (busy.value || submittedOnUi.value) return;
+        offsetAtRelease.value = knobOffset.value;
+        const outcome = releaseOutcome(progressOf(knobOffset.value, travel.value));
+        // A drag taken over by another gesture is no release: it only springs back.
+        if (success && outcome === 'submit') startSubmit();
+        else springBack();
+      });
+    return testID ? gesture.withTestId(`${testID}-pan`) : gesture;
+  }, [busy, submittedOnUi, mirrored, knobOffset, travel, offsetAtRelease, startSubmit, springBack, testID]);
+
+  /** Confirmation without dragging: the knob goes to the end and the submit sequence runs. */
+  const activate = useCallback(() => {
+    scheduleOnUI(() => {
+      'worklet';
+      if (busy.value || submittedOnUi.value) return;
+      cancelAnimation(knobOffset);
+      knobOffset.value = travel.value;
+      offsetAtRelease.value = travel.value;
+      startSubmit();
+    });
+  }, [busy, submittedOnUi, knobOffset, travel, offsetAtRelease, startSubmit]);
+
+  const reset = useCallback(async () => {
+    if (!mounted.current) return;
+    busy.value = true;
+    if (!(await driveTo(checkT, 0, duration))) return;
+    submittedOnUi.value = false;
+    if (!(await driveTo(shrinkT, 0, duration))) return;
+    if (!(await driveTo(resizeT, 0, duration))) return;
+    const returned = await new Promise<boolean>((resolve) => {
+      scheduleOnUI(() => {
+        'worklet';
+        springBack((finished) => scheduleOnRN(resolve, finished));
+      });
+    });
+    if (returned) busy.value = false;
+  }, [busy, checkT, shrinkT, resizeT, submittedOnUi, springBack, duration]);
+
+  useImperativeHandle(ref, () => ({ reset }), [reset]);
+
+  // --- Measuring, once, after the first layout. ---
+
+  const measured = useRef({ width: -1, knobWidth: -1 });
+  const updateTravel = useCallback(() => {
+    const { width: w, knobWidth } = measured.current;
+    if (w >= 0 && knobWidth >= 0) travel.value = computeTravel(w, knobWidth);
+  }, [travel]);
+  const onTrackLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (measured.current.width >= 0) return;
+      const w = event.nativeEvent.layout.width;
+      measured.current.width = w;
+      initialWidth.value = w;
+      updateTravel();
+    },
+    [initialWidth, updateTravel],
+  );
+  const onKnobLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (measured.current.knobWidth >= 0) return;
+      measured.current.knobWidth = event.nativeEvent.layout.width;
+      updateTravel();
+    },
+    [updateTravel],
+  );
+
+  // --- Animated styles. ---
+
+  const trackStyle = useAnimatedStyle(() => (width.value < 0 ? { width: '100%' } : { width: width.value }));
+  // Both faces stay mounted; the submitted flag decides which one shows.
+  const submittedFaceStyle = useAnimatedStyle(() => ({ opacity: submittedOnUi.value ? 1 : 0 }));
+  const labelStyle = useAnimatedStyle(() => ({
+    opacity: submittedOnUi.value ? 0 : labelOpacity(progress.value),
+  }));
+  const knobStyle = useAnimatedStyle(() => ({
+    opacity: submittedOnUi.value ? 0 : 1,
+    transform: [{ translateX: mirrored ? 0 - knobOffset.value : knobOffset.value }, { scale: knobScale.value }],
+  }));
+  const iconStyle = useAnimatedStyle(() => ({
+    transform: [{ rotate: `${turnsIcon ? knobRotation(progress.value, mirrored) : 0}rad` }],
+  }));
+  const coverStyle = useAnimatedStyle(() => {
+    const angle = coverPanelRotation(checkProgress.value);
+    return {
+      transform: [{ perspective: 800 }, { rotateY: `${mirrored ? angle : -angle}rad` }],
+    };
+  });
+
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'activate') activate();
+    },
+    [activate],
+  );
+
+  const webKeyboardProps = useMemo((): Partial<ViewProps> => {
+    if (Platform.OS !== 'web') return {};
+    const onKeyDown = (event: { key?: string; preventDefault?: () => void }) => {
+      if (event.key === 'Enter' || event.key === ' ') {
+        event.preventDefault?.();
+        activate();
+      }
+    };
+    // react-native-web forwards onKeyDown to the element; React Native's types lack it.
+    return { focusable: true, onKeyDown } as Partial<ViewProps>;
+  }, [activate]);
+
+  const labelBoxStyle: ViewStyle =
+    settings.labelAlign === 'center'
+      ? { alignItems: 'center', paddingHorizontal: settings.labelInset }
+      : mirrored
+        ? { alignItems: 'flex-start', paddingLeft: settings.labelInset }
+        : { alignItems: 'flex-end', paddingRight: settings.labelInset };
+  const labelTextStyle: TextStyle = {
+    color: labelColor,
+    fontFamily: LABEL_FONT_FAMILY,
+    fontSize: settings.labelFontSize,
+    fontWeight: settings.labelBold ? 'bold' : 'normal',
+    textAlign: settings.labelAlign === 'center' ? 'center' : mirrored ? 'left' : 'right',
+  };
+  const knobIconBox: ViewStyle = {
+    minWidth: settings.knobIconSize,
+    minHeight: settings.knobIconSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+
+  return (
+    <GestureHandlerRootView style={[styles.root, style]}>
+      <Animated.View
+        testID={testID}
+        onLayout={onTrackLayout}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? text}
+        accessibilityHint={accessibilityHint}
+        accessibilityActions={ACCESSIBILITY_ACTIONS}
+        onAccessibilityAction={onAccessibilityAction}
+        {...webKeyboardProps}
+        style={[
+          styles.track,
+          { height, borderRadius, backgroundColor: trackColor },
+          elevationStyle(settings.elevation),
+          trackStyle,
+        ]}
+      >
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.centered, styles.inert, submittedFaceStyle]}
+          testID={testID ? `${testID}-submitted` : undefined}
+        >
+          <View>
+            {submittedIcon ?? sliderButtonIcon}
+            <Animated.View
+              style={[
+                StyleSheet.absoluteFill,
+                { backgroundColor: trackColor, transformOrigin: mirrored ? 'left' : 'right' },
+                coverStyle,
+              ]}
+            />
+          </View>
+        </Animated.View>
+        <View style={[StyleSheet.absoluteFill, styles.labelBox, styles.inert, labelBoxStyle]}>
+          <Animated.Text
+            testID={testID ? `${testID}-label` : undefined}
+            numberOfLines={1}
+            selectable={false}
+            style={[labelTextStyle, textStyle, labelStyle]}
+          >
+            {text}
+          </Animated.Text>
+        </View>
+        <GestureDetector gesture={pan}>
+          <Animated.View
+            testID={testID ? `${testID}-knob` : undefined}
+            onLayout={onKnobLayout}
+            style={[
+              styles.knob,
+              mirrored ? styles.knobAtRight : styles.knobAtLeft,
+              { paddingHorizontal: settings.knobMargin },
+              knobStyle,
+            ]}
+          >
+            <View
+              style={{
+                backgroundColor: knobColor,
+                borderRadius,
+                padding: settings.knobIconPadding,
+              }}
+            >
+              <Animated.View style={[knobIconBox, iconStyle]}>{sliderButtonIcon}</Animated.View>
+            </View>
+          </Animated.View>
+        </GestureDetector>
+      </Animated.View>
+    </GestureHandlerRootView>
+  );
+}
+
+function elevationStyle(elevation: number): ViewStyle {
+  if (Platform.OS === 'android') return { elevation };
+  return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)` };
+}
+
+const styles = StyleSheet.create({
+  root: { alignSelf: 'stretch', alignItems: 'center' },
+  track: { direction: 'ltr', justifyContent: 'center', userSelect: 'none' },
+  centered: { alignItems: 'center', justifyContent: 'center' },
+  labelBox: { justifyContent: 'center' },
+  inert: { pointerEvents: 'none' },
+  knob: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  knobAtLeft: { left: 0 },
+  knobAtRight: { right: 0 },
+});

@@ -1,0 +1,245 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useRef, type ComponentProps } from 'react';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { CustomSlideAction, type CustomSlideActionHandle } from '../CustomSlideAction';
+import { releaseToSendMs, SEND_DELAY_MS } from '../slideLogic';
+import { scheduleSend } from '../slideSend';
+
+jest.useFakeTimers();
+
+// Laid out 376 wide with a 72 wide knob: a travel of 300, so 80 % is an offset of 240.
+const WIDTH = 376;
+const KNOB = 72;
+
+/**
+ * Advances fake time in small steps, each inside an async act, so that chained frames, timers
+ * and the promise steps of a reset all run.
+ */
+async function advance(ms: number) {
+  let left = ms;
+  while (left > 0) {
+    const step = Math.min(10, left);
+    await act(async () => {
+      jest.advanceTimersByTime(step);
+    });
+    left -= step;
+  }
+}
+
+type SlideProps = Partial<ComponentProps<typeof CustomSlideAction>>;
+
+/** A control wired like a screen's: on-submit → scheduleSend(compose) → reset through the ref. */
+function Slide({ id, compose, ...props }: SlideProps & { id: string; compose: () => void }) {
+  const ref = useRef<CustomSlideActionHandle>(null);
+  return (
+    <CustomSlideAction ref={ref} text="Armed" testID={id} onSubmit={() => scheduleSend(compose, ref)} {...props} />
+  );
+}
+
+function layOut(id: string) {
+  fireEvent(screen.getByTestId(id), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 120 } },
+  });
+  fireEvent(screen.getByTestId(`${id}-knob`), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: KNOB, height: 104 } },
+  });
+}
+
+function drag(id: string, ...moves: number[]) {
+  act(() => {
+    fireGestureHandler(getByGestureTestId(`${id}-pan`), [
+      { state: State.BEGAN, translationX: 0 },
+      ...moves.map((translationX) => ({ state: State.ACTIVE, translationX })),
+      { state: State.END, translationX: moves[moves.length - 1] },
+    ]);
+  });
+}
+
+function styleOf(testID: string) {
+  return getAnimatedStyle(screen.getByTestId(testID)) as Record<string, unknown>;
+}
+
+function restingLook(id: string) {
+  return {
+    knob: styleOf(`${id}-knob`),
+    label: styleOf(`${id}-label`).opacity,
+    submitted: styleOf(`${id}-submitted`).opacity,
+    width: styleOf(id).width,
+  };
+}
+
+describe.each([
+  ['the app control', { variant: 'app' } as SlideProps, 500, 1],
+  ['the standard control', { variant: 'standard', animationDurationMs: 300 } as SlideProps, 300, 1],
+  [
+    'the mirrored standard control',
+    { variant: 'standard', animationDurationMs: 500, reversed: true } as SlideProps,
+    500,
+    -1,
+  ],
+])('%s', (_name, props, d, direction) => {
+  it('a slide to the end sends exactly one command 3 × d + 700 ms after release', async () => {
+    const compose = jest.fn();
+    render(<Slide id="s" compose={compose} {...props} />);
+    layOut('s');
+
+    drag('s', direction * 100, direction * 400);
+    await advance(releaseToSendMs(d) - 1);
+    expect(compose).not.toHaveBeenCalled();
+    await advance(1);
+    expect(compose).toHaveBeenCalledTimes(1);
+    await advance(5000);
+    expect(compose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [240, 0],
+    [241, 1],
+  ])('a release at offset %d of a 300 travel sends %d commands', async (offset, sends) => {
+    const compose = jest.fn();
+    render(<Slide id="s" compose={compose} {...props} />);
+    layOut('s');
+
+    drag('s', direction * offset);
+    await advance(5000);
+    expect(compose).toHaveBeenCalledTimes(sends);
+    if (sends === 0) expect(styleOf('s-knob').transform).toEqual([{ translateX: 0 }, { scale: 1 }]);
+  });
+
+  it('dragging the wrong way does not move the knob and sends nothing', async () => {
+    const compose = jest.fn();
+    render(<Slide id="s" compose={compose} {...props} />);
+    layOut('s');
+
+    drag('s', -direction * 400);
+    await advance(5000);
+    expect(compose).not.toHaveBeenCalled();
+  });
+});
+
+it('after reset the control looks as before and slides again', async () => {
+  const compose = jest.fn();
+  render(<Slide id="s" compose={compose} variant="standard" animationDurationMs={300} />);
+  layOut('s');
+  await advance(20);
+  const before = restingLook('s');
+
+  drag('s', 100, 400);
+  await advance(releaseToSendMs(300));
+  expect(compose).toHaveBeenCalledTimes(1);
+  expect(styleOf('s-submitted').opacity).toBe(1);
+  expect(styleOf('s').width).toBe(70);
+
+  await advance(4 * 300 + 100); // the reset: check, shrink, resize, cancel, a frame between steps
+  expect(restingLook('s')).toEqual(before);
+
+  drag('s', 100, 400);
+  await advance(releaseToSendMs(300));
+  expect(compose).toHaveBeenCalledTimes(2);
+});
+
+it('a control without reset (SOS) keeps its submitted face', async () => {
+  const compose = jest.fn();
+  render(<CustomSlideAction variant="standard" text="SOS" testID="sos" onSubmit={() => scheduleSend(compose)} />);
+  layOut('sos');
+
+  drag('sos', 100, 400);
+  await advance(releaseToSendMs(300) + 2000);
+  expect(compose).toHaveBeenCalledTimes(1);
+  expect(styleOf('sos-submitted').opacity).toBe(1);
+  expect(styleOf('sos').width).toBe(70);
+});
+
+it('leaving the screen within the 700 ms still sends the command', async () => {
+  const compose = jest.fn();
+  const { unmount } = render(<Slide id="s" compose={compose} variant="app" />);
+  layOut('s');
+
+  drag('s', 100, 400);
+  await advance(3 * 500 + 100);
+  unmount();
+  await advance(SEND_DELAY_MS);
+  expect(compose).toHaveBeenCalledTimes(1);
+});
+
+it('leaving the screen during the submit animation sends nothing', async () => {
+  const compose = jest.fn();
+  const { unmount } = render(<Slide id="s" compose={compose} variant="app" />);
+  layOut('s');
+
+  drag('s', 100, 400);
+  await advance(2 * 500);
+  unmount();
+  await advance(5000);
+  expect(compose).not.toHaveBeenCalled();
+});
+
+it('two slides completed within 700 ms send two commands in the order of completion', async () => {
+  const sent: string[] = [];
+  render(
+    <>
+      <Slide id="a" compose={() => sent.push('a')} variant="standard" />
+      <Slide id="b" compose={() => sent.push('b')} variant="standard" />
+    </>,
+  );
+  layOut('a');
+  layOut('b');
+
+  drag('b', 100, 400);
+  await advance(300);
+  drag('a', 100, 400);
+  await advance(releaseToSendMs(300) - 300);
+  expect(sent).toEqual(['b']);
+  await advance(300);
+  expect(sent).toEqual(['b', 'a']);
+});
+
+describe('accessibility', () => {
+  it('names the control and offers an activate action', async () => {
+    render(<Slide id="s" compose={jest.fn()} variant="app" text="Disarmed" />);
+    const track = screen.getByTestId('s');
+    expect(track.props.accessibilityRole).toBe('button');
+    expect(track.props.accessibilityLabel).toBe('Disarmed');
+    expect(track.props.accessibilityActions).toEqual([{ name: 'activate' }]);
+  });
+
+  it('the activate action sends like a slide, once however often it is repeated', async () => {
+    const compose = jest.fn();
+    render(<Slide id="s" compose={compose} variant="app" />);
+    layOut('s');
+    const activate = () =>
+      fireEvent(screen.getByTestId('s'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'activate' },
+      });
+
+    activate();
+    await advance(200);
+    activate();
+    await advance(releaseToSendMs(500) - 201);
+    expect(compose).not.toHaveBeenCalled();
+    await advance(1);
+    expect(compose).toHaveBeenCalledTimes(1);
+    await advance(5000);
+    expect(compose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a plain tap sends nothing', async () => {
+    const compose = jest.fn();
+    render(<Slide id="s" compose={compose} variant="app" />);
+    layOut('s');
+
+    fireEvent.press(screen.getByTestId('s'));
+    act(() => {
+      fireGestureHandler(getByGestureTestId('s-pan'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.FAILED, translationX: 0 },
+      ]);
+    });
+    await advance(5000);
+    expect(compose).not.toHaveBeenCalled();
+    expect(styleOf('s-submitted').opacity).toBe(0);
+  });
+});
