@@ -1,0 +1,193 @@
+/*
+ * ItemCardList: the body of an item-card list screen, drawn from a declaration.
+ *
+ * A screen declares its cards as data, one `ItemDecl` per card in the order on screen (the index
+ * counts from 0): title pair, height, the controls of the card, tap / double-tap actions, and
+ * whether the card is shown on a ZT800 only. The list loads the panel's phone and password when
+ * it is first shown (and the model when a card is ZT800-only) and draws at once with "" values.
+ *
+ * A completed slide waits 700 ms, then composes its command with the values of that moment and
+ * hands it to `_sendSMS` (the SMS composer, addressed to the panel phone), then returns the slide
+ * to its start. Leaving the screen during the 700 ms still sends. Slide labels are the control's
+ * own `label` or `_slideText(index)` ("Sent" / "اعمال" where nothing is given).
+ *
+ * Example, the remote-controls screen:
+ *
+ *   import { addRemote, delRemote } from '../../panel/commands';
+ *   import { tr } from '../../l10n/text';
+ *   import { ScreenFrame } from '../../components/ScreenFrame';
+ *   import { ItemCardList, slideTextTable, type ItemDecl } from '../../components/ItemCardList';
+ *
+ *   const TITLE = tr('Remote control', 'ریموت کنترل');
+ *
+ *   const items: ItemDecl[] = [
+ *     {
+ *       title: tr('Add remote', 'افزودن ریموت کنترل'),
+ *       height: 180,
+ *       controls: [{ command: ({ password }) => addRemote(password) }],
+ *     },
+ *     {
+ *       title: tr('Delete all', 'پاک کردن همه ی ریموت کنترل ها'),
+ *       height: 180,
+ *       controls: [{ command: ({ password }) => delRemote(password) }],
+ *     },
+ *   ];
+ *
+ *   const _slideText = slideTextTable({ 0: tr('Add', 'افزودن'), 1: tr('Delete', 'پاک کردن') });
+ *
+ *   export function RemoteScreen() {
+ *     return (
+ *       <ScreenFrame title={TITLE}>
+ *         <ItemCardList items={items} _slideText={_slideText} testID="remote" />
+ *       </ScreenFrame>
+ *     );
+ *   }
+ *
+ * Other things a declaration can say:
+ *   - a card that opens another screen:  `onTap: ({ navigation }) => pushScreen(navigation, 'WireZoneHandleScreen')`
+ *   - a title-only card that sends on a double tap: `onDoubleTap: ({ password, sendSMS }) => sendSMS(event(password))`
+ *   - several slides with their own labels, icons and times:
+ *       `controls: [{ label: tr('ON', 'روشن'), icon: 'flash-on', animationMs: 500, command: ... }, ...]`
+ *   - a slide that opens a dialog: `{ action: ({ index }) => openDialog(index + 1) }` (the slide
+ *     returns to its start as soon as the action has run; the dialog sends with `context.sendSMS`)
+ *   - a step at once on completion, before the 700 ms: `onSubmitted: () => saveKey2(1)`
+ *   - other inputs: `{ kind: 'custom', render: () => <NumberPicker ... /> }`
+ *   - cards shown on a ZT800 only: `zt800Only: true`
+ * Screens whose dialogs need the loaded values create the context themselves and pass it:
+ *   `const context = useScreenContext(); ... <ItemCardList context={context} ... />`
+ * (with `useScreenContext({ model: true })` when a card is ZT800-only).
+ */
+import { Fragment, useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useText } from '../../l10n/LocaleContext';
+import { tr, type TextPair } from '../../l10n/text';
+import { useAppNavigation } from '../../service/navigation';
+import { CommandCard } from '../CommandCard';
+import { CardSlide } from '../CommandCardSlide';
+import { useScreenContext, type ScreenContext } from '../useScreenContext';
+import type { ControlDecl, ItemDecl, ItemEnv, SlideDecl } from './types';
+
+/** The slide label of every index for which a screen gives none. */
+export const SENT_LABEL: TextPair = tr('Sent', 'اعمال');
+
+/** A `_slideText` from a table of labels by index; indexes not in the table get "Sent". */
+export function slideTextTable(labels: Readonly<Record<number, TextPair>>): (index: number) => TextPair {
+  return (index) => labels[index] ?? SENT_LABEL;
+}
+
+export interface ItemCardListProps {
+  items: readonly ItemDecl[];
+  /** Label of the slides of card `index` that have no label of their own. */
+  _slideText?: (index: number) => TextPair;
+  /** The screen's loaded values; without it the list loads its own. */
+  context?: ScreenContext;
+  /** Drawn below the cards, in the same scrolling list. */
+  footer?: ReactNode;
+  /** Prefix of the test ids: cards are `${testID}-${index}`, slides `${testID}-${index}-slide-${k}`. */
+  testID?: string;
+}
+
+function isSlide(control: ControlDecl): control is SlideDecl {
+  return control.kind !== 'custom';
+}
+
+export function ItemCardList(props: ItemCardListProps) {
+  if (props.context) return <ItemCardListBody {...props} context={props.context} />;
+  return <OwnContextItemCardList {...props} />;
+}
+
+function OwnContextItemCardList(props: ItemCardListProps) {
+  const context = useScreenContext({ model: props.items.some((item) => item.zt800Only) });
+  return <ItemCardListBody {...props} context={context} />;
+}
+
+function ItemCardListBody({
+  items,
+  _slideText = () => SENT_LABEL,
+  context,
+  footer,
+  testID = 'item-list',
+}: ItemCardListProps & { context: ScreenContext }) {
+  const t = useText();
+  const navigation = useAppNavigation();
+
+  /** The values an action sees: those of the moment it runs. */
+  const envAt = (index: number): ItemEnv => ({
+    ...context.latest(),
+    index,
+    sendSMS: context.sendSMS,
+    navigation,
+  });
+
+  // The declarations of the last drawing: a send composes with the screen's inputs of the moment
+  // its timer fires, not of the moment the slide completed.
+  const latestItems = useRef(items);
+  latestItems.current = items;
+
+  const slideSend = (drawn: SlideDecl, index: number, k: number) => () => {
+    const current = latestItems.current[index]?.controls?.[k];
+    const slide = current && isSlide(current) ? current : drawn;
+    const env = envAt(index);
+    if (slide.command) {
+      const text = slide.command(env);
+      if (text !== null && text !== undefined) env.sendSMS(text);
+    }
+    slide.action?.(env);
+  };
+
+  const generateItem = (title: string, index: number): ReactNode => {
+    const item = items[index];
+    if (item.zt800Only && context.isZt800 !== true) return null;
+    const cardId = item.testID ?? `${testID}-${index}`;
+    const drawEnv: ItemEnv = {
+      phone: context.phone,
+      password: context.password,
+      isZt800: context.isZt800,
+      index,
+      sendSMS: context.sendSMS,
+      navigation,
+    };
+    let slideNumber = 0;
+    return (
+      <CommandCard
+        key={index}
+        title={title}
+        height={item.height}
+        showIcon={item.showIcon}
+        onTap={item.onTap ? () => item.onTap?.(envAt(index)) : undefined}
+        onDoubleTap={item.onDoubleTap ? () => item.onDoubleTap?.(envAt(index)) : undefined}
+        testID={cardId}
+      >
+        {(item.controls ?? []).map((control, k) => {
+          if (!isSlide(control)) return <Fragment key={k}>{control.render(drawEnv)}</Fragment>;
+          const slideId = control.testID ?? `${cardId}-slide-${slideNumber++}`;
+          return (
+            <CardSlide
+              key={k}
+              label={t(control.label ?? _slideText(index))}
+              icon={control.icon}
+              animationMs={control.animationMs}
+              reversed={control.reversed}
+              onSubmitted={control.onSubmitted ? () => control.onSubmitted?.(envAt(index)) : undefined}
+              onSend={slideSend(control, index, k)}
+              testID={slideId}
+            />
+          );
+        })}
+      </CommandCard>
+    );
+  };
+
+  const titles = items.map((item) => t(item.title));
+  return (
+    <ScrollView testID={testID} contentContainerStyle={styles.content}>
+      {titles.map((title, index) => generateItem(title, index))}
+      {footer}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 10 },
+});
