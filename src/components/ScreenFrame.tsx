@@ -46,7 +46,7 @@ export function ScreenFrame({ title, showBack = true, children, belowTitle, trai
           </Pressable>
         ) : null}
         {leading}
-        <Text accessibilityRole="header" numberOfLines={1} style={[textStyles.displayMedium, styles.title]}>
+        <Text accessibilityRole="header" numberOfLines={1} style={[textStyles.displayMedium, styles.title, { textAlign: rtl ? 'right' : 'left' }]}>
           {t(title)}
         </Text>
         {trailing}
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#F2F2F2',
   },
   back: { marginEnd: 16 },
-  title: { fontFamily: APP_FONT_FAMILY, flex: 1, textAlign: 'left' },
+  title: { fontFamily: APP_FONT_FAMILY, flex: 1 },
   body: { flex: 1 },
 });

@@ -1,0 +1,213 @@
+// The whole first start in the browser: splash → "START" → register a panel → the composer link →
+// the device list → picking the panel (its home screen arms it); more panels through the add band and the installer dialog;
+// a reload goes straight to the list; stored passwords are never in clear in the browser's storage.
+import { test, after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { mouseDrag, startApp } from '../harness.mjs';
+
+const PHONE = '+989121234567';
+const DEFAULT_PASSWORD = '64829';
+const INSTALLER_CODE = '508374';
+const SECOND_PASSWORD = '73915';
+const THIRD_PASSWORD = '40617';
+const ARTIFACTS = 'e2e/artifacts';
+
+// The build under test is exported from this tree just before the run.
+const homeScreenRegistered = readFileSync('src/routes.ts', 'utf8').includes("'/home-screen'");
+
+let app;
+before(async () => {
+  app = await startApp();
+  mkdirSync(ARTIFACTS, { recursive: true });
+});
+after(async () => {
+  await app?.close();
+});
+
+async function pickModel(page, model) {
+  await page.getByTestId('model-dropdown').click();
+  await page.getByRole('menuitem', { name: model, exact: true }).click();
+}
+
+async function fillPanel(page, { model, name, phone, password }) {
+  await pickModel(page, model);
+  await page.getByTestId('name-field').fill(name);
+  await page.getByTestId('phone-field').fill(phone);
+  if (password !== undefined) await page.getByTestId('password-field').fill(password);
+}
+
+async function waitForLinks(count) {
+  for (let i = 0; i < 100; i++) {
+    const links = await app.smsLinks();
+    if (links.length >= count) return links;
+    await app.page.waitForTimeout(50);
+  }
+  return app.smsLinks();
+}
+
+// Screens below the top one stay in the page, hidden; only the shown one counts.
+function shown(locator) {
+  return locator.filter({ visible: true });
+}
+
+function pathOf(page) {
+  return new URL(page.url()).pathname;
+}
+
+/** Every value the app keeps in the page's storage: localStorage, IndexedDB records, OPFS files. */
+async function storedTexts(page) {
+  return page.evaluate(async () => {
+    const out = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      out.push(`${key}=${localStorage.getItem(key)}`);
+    }
+    const decoder = new TextDecoder('latin1');
+    async function walk(dir) {
+      for await (const [, handle] of dir.entries()) {
+        if (handle.kind === 'directory') await walk(handle);
+        else out.push(decoder.decode(await (await handle.getFile()).arrayBuffer()));
+      }
+    }
+    if (navigator.storage?.getDirectory) await walk(await navigator.storage.getDirectory());
+    return out;
+  });
+}
+
+test('first start registers a panel, lists it and makes it the current one', async () => {
+  const { page, url } = app;
+  await page.goto(url);
+  await page.getByTestId('start-button').click();
+  await page.getByTestId('save-device').waitFor();
+  assert.equal(pathOf(page), '/login-screen');
+  assert.equal(await page.getByTestId('password-field').inputValue(), DEFAULT_PASSWORD);
+  assert.equal(await page.getByTestId('password-field').getAttribute('type'), 'password');
+
+  await fillPanel(page, { model: 'ZT800', name: 'Villa', phone: PHONE });
+  await page.screenshot({ path: `${ARTIFACTS}/firststart-registration-en.png`, fullPage: true });
+  await page.getByTestId('save-device').click();
+
+  const [link] = await waitForLinks(1);
+  assert.deepEqual({ to: link.to, body: link.body }, { to: PHONE, body: `*myphone*${DEFAULT_PASSWORD}` });
+  await page.getByText('Device Villa').waitFor();
+  assert.equal(pathOf(page), '/device-list-screen');
+
+  // A second panel through the installer dialog, a third plainly.
+  await shown(page.getByTestId('add-new-device')).click();
+  await page.getByTestId('installer-option').waitFor();
+  await fillPanel(page, { model: 'ZT300', name: 'Shop', phone: '9351112233', password: SECOND_PASSWORD });
+  await page.getByTestId('installer-option').click();
+  await page.getByTestId('save-device').click();
+  await page.getByTestId('installer-code-field').fill(INSTALLER_CODE);
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: `${ARTIFACTS}/firststart-installer-dialog-en.png` });
+  await page.getByTestId('installer-dialog-send').click();
+  await page.getByText('Device Shop').waitFor();
+
+  await shown(page.getByTestId('add-new-device')).click();
+  await page.getByTestId('installer-option').waitFor();
+  await fillPanel(page, { model: 'ZT300', name: 'Garage', phone: '+989351112244', password: THIRD_PASSWORD });
+  await page.getByTestId('save-device').click();
+  await page.getByText('Device Garage').waitFor();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${ARTIFACTS}/firststart-list-en.png` });
+
+  const links = (await waitForLinks(3)).map((l) => [l.to, l.body]);
+  assert.deepEqual(links, [
+    [PHONE, `*myphone*${DEFAULT_PASSWORD}`],
+    ['9351112233', `*installer*${SECOND_PASSWORD}`],
+    ['+989351112244', `*myphone*${THIRD_PASSWORD}`],
+  ]);
+
+  // Picking the first panel makes it the current device and opens its home screen.
+  await shown(page.getByText('Device Villa')).click();
+  const current = async () =>
+    page.evaluate(() => ({
+      name: localStorage.getItem('name'),
+      phone: localStorage.getItem('phone'),
+      device: localStorage.getItem('device'),
+      password: localStorage.getItem('password'),
+    }));
+  for (let i = 0; i < 100 && (await current()).device !== 'ZT800'; i++) await page.waitForTimeout(50);
+  const stored = await current();
+  assert.deepEqual({ name: stored.name, phone: stored.phone, device: stored.device }, {
+    name: 'Villa',
+    phone: PHONE,
+    device: 'ZT800',
+  });
+  assert.ok(stored.password && !stored.password.includes(DEFAULT_PASSWORD), 'current password kept encrypted');
+  if (homeScreenRegistered) {
+    await page.waitForURL(/\/home-screen$/);
+    const title = shown(page.getByTestId('home-title'));
+    await title.waitFor();
+    assert.equal((await title.innerText()).trim(), 'Villa');
+    // The picked panel is the one addressed: dragging "Armed" to the end arms it.
+    const track = shown(page.getByTestId('slide-armed'));
+    const { width } = await track.boundingBox();
+    await mouseDrag(page, shown(page.getByTestId('slide-armed-knob')), width);
+    const armed = (await waitForLinks(4))[3];
+    assert.deepEqual({ to: armed?.to, body: armed?.body }, { to: PHONE, body: `*arm-on*${DEFAULT_PASSWORD}` });
+  } else {
+    await page.waitForTimeout(300);
+    assert.equal(pathOf(page), '/device-list-screen');
+  }
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('a later start goes straight to the list, in Persian as well', async () => {
+  const { page, url } = app;
+  await page.goto(url);
+  await page.getByText('Device Garage').waitFor();
+  assert.equal(pathOf(page), '/device-list-screen');
+  assert.equal(await shown(page.locator('[data-testid^="device-card-"]')).count(), 3);
+
+  await page.evaluate(() => {
+    localStorage.setItem('language', 'fa');
+    localStorage.setItem('languageCountry', 'IR');
+  });
+  await page.goto(url);
+  await page.getByText('دستگاه Villa').waitFor();
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${ARTIFACTS}/firststart-list-fa.png` });
+
+  const before = (await app.smsLinks()).length;
+  await shown(page.getByTestId('add-new-device')).click();
+  await page.getByTestId('installer-option').waitFor();
+  await fillPanel(page, { model: 'ZT800', name: 'انبار', phone: '۰۹۱۲۱۲۳۴۵۶۷' });
+  await page.screenshot({ path: `${ARTIFACTS}/firststart-registration-fa.png`, fullPage: true });
+  await page.getByTestId('save-device').click();
+  await page.getByText('لطفا شماره را با مثبت ۹۸ شروع کرده و درست وارد کنید').waitFor();
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
+
+  await page.getByTestId('phone-field').fill('+۹۸۹۱۲۷۷۷۸۸۹۹');
+  await page.getByTestId('installer-option').click();
+  await page.getByTestId('save-device').click();
+  await page.getByTestId('installer-code-field').fill('123');
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: `${ARTIFACTS}/firststart-installer-dialog-fa.png` });
+  // A tap outside closes the dialog; nothing is stored or sent.
+  await page.mouse.click(8, 8);
+  await page.getByTestId('installer-code-field').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  assert.equal((await app.smsLinks()).length, before);
+  assert.equal(pathOf(page), '/login-screen');
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('no stored password is in clear in the browser storage, and nothing secret is logged', async () => {
+  const { page, url } = app;
+  // Leave the app, so that its database worker lets go of the files it holds.
+  await page.goto(`${url}/metadata.json`);
+  const texts = await storedTexts(page);
+  // Only the database holds this panel's number: the files were read.
+  assert.ok(texts.some((t) => t.includes('9351112233')), 'the database file is found in the storage');
+  for (const secret of [DEFAULT_PASSWORD, SECOND_PASSWORD, THIRD_PASSWORD]) {
+    assert.ok(!texts.some((t) => t.includes(secret)), `password ${secret} is not stored in clear`);
+  }
+  const log = app.consoleLines.join('\n');
+  for (const secret of [DEFAULT_PASSWORD, SECOND_PASSWORD, THIRD_PASSWORD, INSTALLER_CODE]) {
+    assert.ok(!log.includes(secret), `${secret} is not logged`);
+  }
+});

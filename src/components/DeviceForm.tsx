@@ -1,0 +1,401 @@
+// The panel form shared by the registration screen and the add-device screen: model, name, phone
+// number and SMS password; optionally the installer option with its code dialog. A save stores the
+// panel, marks the app as registered, hands "*myphone*" (or "*installer*") to the SMS composer and
+// then lets the screen move on.
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { Dropdown } from './Dropdown';
+import { appSettings } from '../config/appSettings';
+import { useSizeConfig } from '../config/SizeConfig';
+import { APP_FONT_FAMILY } from '../config/theme';
+import { openAppDatabase } from '../database/AppDatabase';
+import type { Device } from '../entity/Device';
+import { useIsRtl, useText } from '../l10n/LocaleContext';
+import type { TextPair } from '../l10n/text';
+import { installer, myphone } from '../panel/commands';
+import { containsFieldSeparator, normalizeDigits, phoneNumberValidator } from '../panel/validators';
+import { debugLog, describeError } from '../platform/log';
+import { getPreferences, type Preferences } from '../platform/preferences';
+import { sendSms } from '../platform/sms';
+import { showToast } from '../platform/toast';
+
+export const DEVICE_MODELS = ['ZT800', 'ZT300'] as const;
+
+export const FORM_TEXTS = {
+  model: { en: 'Model', fa: 'انتخاب مدل دستگاه' },
+  modelPlaceholder: { en: 'choose ...', fa: 'انتخاب نشده' },
+  name: { en: 'Name', fa: 'نام' },
+  phone: { en: 'Phone number', fa: 'شماره تلفن' },
+  password: { en: 'Password', fa: 'رمز ' },
+  installerOption: { en: 'Login with installer code', fa: 'ورود با کد نصب' },
+  save: { en: 'Sent to device', fa: 'ارسال به دستگاه' },
+  chooseModel: { en: 'please choose one device!', fa: 'لطفا یک دستگاه را انتخاب کنید' },
+  checkPhone: {
+    en: 'please start phone number with +98 and check it.',
+    fa: 'لطفا شماره را با مثبت ۹۸ شروع کرده و درست وارد کنید',
+  },
+  noFieldSeparator: { en: 'The text may not contain *', fa: 'استفاده از * مجاز نیست' },
+  dialogTitle: { en: 'Please enter the password', fa: 'لطفا رمز را وارد کنید.' },
+  dialogButton: { en: 'Sent', fa: 'اعمال' },
+  emptyCode: { en: 'please put your title', fa: 'لطفا مقداری قرار دهید' },
+  wrongCode: { en: 'Wrong password', fa: 'رمز اشتباه است' },
+} satisfies Record<string, TextPair>;
+
+/** True when `text` is NOT a valid panel phone number ("+98" optional, then ten digits). */
+export function _phoneNumberValidator(text: string): boolean {
+  return phoneNumberValidator(text);
+}
+
+export interface DeviceFormProps {
+  /** Shows the installer option and, when it is set, asks for the installer code before saving. */
+  withInstallerOption?: boolean;
+  /** The password field's first text. */
+  initialPassword?: string;
+  /** Drawn above the form, inside the scrolling area (the registration screen's picture). */
+  header?: ReactNode;
+  /** Side margin of the model row. */
+  modelRowMargin?: number;
+  /** Shows a composer failure that comes as a text in a toast (registration screen). */
+  toastSendFailures?: boolean;
+  /** Called once the device is stored and its command handed to the composer. */
+  onSaved(): void;
+}
+
+function textOfFailure(error: unknown): string | null {
+  return typeof error === 'string' && error.length > 0 ? error : null;
+}
+
+export function DeviceForm({
+  withInstallerOption = false,
+  initialPassword = '',
+  header,
+  modelRowMargin = 0,
+  toastSendFailures = false,
+  onSaved,
+}: DeviceFormProps) {
+  const t = useText();
+  const rtl = useIsRtl();
+  const size = useSizeConfig();
+  // The preference store is requested when the screen is created.
+  const prefs = useRef(getPreferences());
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // '' while no model is chosen; the drop-down then shows the placeholder of the active language.
+  const [model, setModel] = useState('');
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState(initialPassword);
+  const [installerOption, setInstallerOption] = useState(false);
+  // Kept while the screen lives, so a second dialog shows the code typed in the first.
+  const [installerCode, setInstallerCode] = useState('');
+  const [dialogVisible, setDialogVisible] = useState(false);
+
+  const placeholder = t(FORM_TEXTS.modelPlaceholder);
+  const gap = size.h(80);
+
+  const _sendSMS = (message: string, recipient: string) => {
+    void sendSms(message, [recipient]).then((result) => {
+      if (!toastSendFailures || result.ok) return;
+      const text = textOfFailure(result.error);
+      if (text) showToast(text);
+    });
+  };
+
+  const _saveAndSendDevice = async (): Promise<void> => {
+    const device: Device = { name, phone: normalizeDigits(phone), password, deviceName: model };
+    let store: Preferences;
+    try {
+      store = await prefs.current;
+      const db = await openAppDatabase();
+      await db.deviceDao.insertDevice(device);
+    } catch (error) {
+      // Nothing stored: nothing is sent and the form stays as it is.
+      debugLog(`device save failed: ${describeError(error)}`);
+      return;
+    }
+    try {
+      await store.setBool('registered', true);
+    } catch (error) {
+      // The device is stored; only the next start's shortcut to the list is lost.
+      debugLog(`registered write failed: ${describeError(error)}`);
+    }
+    _sendSMS(installerOption ? installer(password) : myphone(password), device.phone);
+    if (alive.current) onSaved();
+  };
+
+  const _checkPassInstaller = async (): Promise<void> => {
+    try {
+      await prefs.current;
+    } catch {
+      // The dialog works without the store; the save reports its own failure.
+    }
+    if (alive.current) setDialogVisible(true);
+  };
+
+  const onDialogButton = async () => {
+    if (installerCode.length === 0) {
+      showToast(t(FORM_TEXTS.emptyCode));
+      return;
+    }
+    if (installerCode === appSettings().installerCode) {
+      await _saveAndSendDevice();
+      if (alive.current) setDialogVisible(false);
+      return;
+    }
+    showToast(t(FORM_TEXTS.wrongCode));
+    setDialogVisible(false);
+  };
+
+  const _saveDevice = () => {
+    if (model === '') {
+      showToast(t(FORM_TEXTS.chooseModel));
+      return;
+    }
+    if (_phoneNumberValidator(normalizeDigits(phone))) {
+      showToast(t(FORM_TEXTS.checkPhone));
+      return;
+    }
+    // The password goes into the command text, where "*" would start another field.
+    if (containsFieldSeparator(password)) {
+      showToast(t(FORM_TEXTS.noFieldSeparator));
+      return;
+    }
+    if (withInstallerOption && installerOption) void _checkPassInstaller();
+    else void _saveAndSendDevice();
+  };
+
+  const direction = rtl ? 'rtl' : 'ltr';
+
+  return (
+    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        {header}
+        <View style={[styles.form, { paddingHorizontal: size.w(60) }]}>
+          <View style={{ height: gap }} />
+          <View style={[styles.modelRow, { marginHorizontal: modelRowMargin }]}>
+            <Text style={styles.modelLabel}>{t(FORM_TEXTS.model)}</Text>
+            <Dropdown
+              testID="model-dropdown"
+              entries={[placeholder, ...DEVICE_MODELS]}
+              value={model === '' ? placeholder : model}
+              onChange={(entry) => setModel(entry === placeholder ? '' : entry)}
+              accessibilityLabel={t(FORM_TEXTS.model)}
+            />
+          </View>
+          <View style={{ height: gap }} />
+          <FormField
+            testID="name-field"
+            hint={t(FORM_TEXTS.name)}
+            icon="devices"
+            value={name}
+            onChangeText={setName}
+            rtl={rtl}
+          />
+          <View style={{ height: gap }} />
+          <FormField
+            testID="phone-field"
+            hint={t(FORM_TEXTS.phone)}
+            icon="phone"
+            value={phone}
+            onChangeText={setPhone}
+            keyboardType="phone-pad"
+            rtl={rtl}
+            alwaysLtr
+          />
+          <View style={{ height: gap }} />
+          <FormField
+            testID="password-field"
+            hint={t(FORM_TEXTS.password)}
+            icon="lock"
+            value={password}
+            onChangeText={setPassword}
+            secure
+            rtl={rtl}
+          />
+          <View style={{ height: gap }} />
+          {withInstallerOption ? (
+            <>
+              <CheckRow
+                testID="installer-option"
+                label={t(FORM_TEXTS.installerOption)}
+                checked={installerOption}
+                onToggle={() => setInstallerOption((v) => !v)}
+              />
+              <View style={{ height: gap }} />
+            </>
+          ) : null}
+          <Pressable
+            testID="save-device"
+            accessibilityRole="button"
+            accessibilityLabel={t(FORM_TEXTS.save)}
+            onPress={_saveDevice}
+            style={({ pressed }) => [styles.save, { paddingVertical: size.h(50), opacity: pressed ? 0.8 : 1 }]}
+          >
+            <Text style={styles.saveText}>{t(FORM_TEXTS.save)}</Text>
+          </Pressable>
+          <View style={{ height: 20 }} />
+        </View>
+      </ScrollView>
+      {withInstallerOption ? (
+        // The portal draws outside this screen's providers: every text and the direction are
+        // resolved here and handed in.
+        <Portal>
+          <Dialog
+            testID="installer-dialog"
+            visible={dialogVisible}
+            onDismiss={() => setDialogVisible(false)}
+            style={styles.dialog}
+          >
+            <Dialog.Content style={{ direction }}>
+              <Text style={styles.dialogTitle}>{t(FORM_TEXTS.dialogTitle)}</Text>
+              <TextInput
+                testID="installer-code-field"
+                accessibilityLabel={t(FORM_TEXTS.dialogTitle)}
+                value={installerCode}
+                onChangeText={setInstallerCode}
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                style={[styles.dialogField, webInput, { textAlign: rtl ? 'right' : 'left' }]}
+              />
+            </Dialog.Content>
+            <Dialog.Actions style={{ direction }}>
+              <Button
+                testID="installer-dialog-send"
+                textColor="#464646"
+                labelStyle={styles.dialogButtonText}
+                onPress={() => void onDialogButton()}
+              >
+                {t(FORM_TEXTS.dialogButton)}
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      ) : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+interface FormFieldProps {
+  testID: string;
+  hint: string;
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  value: string;
+  onChangeText(text: string): void;
+  rtl: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  secure?: boolean;
+  /** Phone numbers read left to right in either language. */
+  alwaysLtr?: boolean;
+}
+
+function FormField({ testID, hint, icon, value, onChangeText, rtl, keyboardType, secure, alwaysLtr }: FormFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const ltr = alwaysLtr || !rtl;
+  const textStyle: TextStyle = ltr
+    ? { writingDirection: 'ltr', textAlign: alwaysLtr && rtl ? 'right' : 'left' }
+    : { writingDirection: 'rtl', textAlign: 'right' };
+  return (
+    <View style={[styles.field, focused && styles.fieldFocused]}>
+      <TextInput
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        testID={testID}
+        accessibilityLabel={hint}
+        placeholder={hint}
+        placeholderTextColor="#9E9E9E"
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        secureTextEntry={secure}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[styles.input, textStyle, webInput, alwaysLtr ? webLtr : null]}
+      />
+      <MaterialIcons name={icon} size={22} color="#464646" style={styles.fieldIcon} />
+    </View>
+  );
+}
+
+// On the web the input element's own direction decides where the caret starts.
+const webLtr = Platform.OS === 'web' ? ({ direction: 'ltr' } as TextStyle) : null;
+// The rounded border shows the focus (below); the browser's square focus ring would cut across it.
+const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'solid', outlineWidth: 0 } satisfies TextStyle) : null;
+
+interface CheckRowProps {
+  testID: string;
+  label: string;
+  checked: boolean;
+  onToggle(): void;
+}
+
+function CheckRow({ testID, label, checked, onToggle }: CheckRowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      onPress={onToggle}
+      style={styles.checkRow}
+    >
+      <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={24} color="#464646" />
+      <Text style={styles.checkText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { flexGrow: 1, backgroundColor: '#FFFFFF' },
+  form: { width: '100%' },
+  modelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  modelLabel: { fontSize: 18, fontFamily: APP_FONT_FAMILY, color: '#000000', flexShrink: 1, marginEnd: 12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 70,
+    paddingHorizontal: 20,
+    backgroundColor: '#FFFFFF',
+  },
+  fieldFocused: { borderColor: '#464646', borderWidth: 2, paddingHorizontal: 19 },
+  input: { flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: 16, color: '#000000', paddingVertical: 14 },
+  fieldIcon: { marginStart: 8 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  checkText: { fontFamily: APP_FONT_FAMILY, color: '#000000', fontSize: 16, marginStart: 8 },
+  save: { width: '100%', backgroundColor: '#464646', borderRadius: 70, alignItems: 'center' },
+  saveText: { color: '#FFFFFF', fontFamily: APP_FONT_FAMILY, fontSize: 18 },
+  dialog: { backgroundColor: '#FFFFFF' },
+  dialogTitle: { color: '#000000', fontSize: 13, fontFamily: APP_FONT_FAMILY, marginBottom: 12 },
+  dialogField: {
+    borderBottomWidth: 1,
+    borderColor: '#9E9E9E',
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: 16,
+    color: '#000000',
+    paddingVertical: 8,
+  },
+  dialogButtonText: { fontFamily: APP_FONT_FAMILY },
+});

@@ -1,0 +1,20 @@
+// The registration screen: stores the first (or another) panel and registers this phone with it
+// by SMS. No title bar; the whole form scrolls.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Body } from './components/Body';
+
+export function LoginScreen() {
+  return (
+    <View style={styles.screen}>
+      <Body />
+    </View>
+  );
+}
+
+LoginScreen.routeName = '/login-screen';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+});
