@@ -1,0 +1,122 @@
+// The list screens of the panel configuration in the browser: each opens by its address with the
+// current panel's values, a real mouse drag on a slide hands its command to the SMS composer,
+// a double tap on a report card sends at once; screenshots of every screen in both languages.
+import { test, after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { mouseDrag, startApp } from '../harness.mjs';
+
+const PHONE = '+989127654321';
+const ARTIFACTS = 'e2e/artifacts';
+const SCREENS = [
+  ['remote-screen', 'remote', 'Remote control', 'ریموت کنترل'],
+  ['wireless-sensor-screen', 'wireless-sensor', 'Wireless sensor & siren', 'سنسور و آژیر بی سیم'],
+  ['wireless-outlet-screen', 'wireless-outlet', 'wireless outlet', 'پریز بی سیم'],
+  ['report-screen', 'report', 'Report', 'گزارش'],
+];
+
+let app;
+let password;
+before(async () => {
+  app = await startApp();
+  mkdirSync(ARTIFACTS, { recursive: true });
+});
+after(async () => {
+  await app?.close();
+});
+
+// Screens below the top one stay in the page, hidden; only the shown one counts.
+function shown(locator) {
+  return locator.filter({ visible: true });
+}
+
+async function waitForLinks(count) {
+  for (let i = 0; i < 100; i++) {
+    const links = await app.smsLinks();
+    if (links.length >= count) return links;
+    await app.page.waitForTimeout(50);
+  }
+  return app.smsLinks();
+}
+
+async function openScreen(path, prefix) {
+  await app.page.goto(`${app.url}/${path}`);
+  await shown(app.page.getByTestId(`${prefix}-0`)).waitFor();
+  // Let the loads and the fonts settle before anything is measured or pictured.
+  await app.page.waitForTimeout(400);
+}
+
+test('registers a panel and makes it the current one', async () => {
+  const { page, url } = app;
+  await page.goto(url);
+  await page.getByTestId('start-button').click();
+  await page.getByTestId('save-device').waitFor();
+  password = await page.getByTestId('password-field').inputValue();
+  assert.ok(password.length > 0);
+  await page.getByTestId('model-dropdown').click();
+  await page.getByRole('menuitem', { name: 'ZT800', exact: true }).click();
+  await page.getByTestId('name-field').fill('Villa');
+  await page.getByTestId('phone-field').fill(PHONE);
+  await page.getByTestId('save-device').click();
+  await shown(page.getByText('Device Villa')).click();
+  for (let i = 0; i < 100 && (await page.evaluate(() => localStorage.getItem('phone'))) !== PHONE; i++) {
+    await page.waitForTimeout(50);
+  }
+  assert.equal(await page.evaluate(() => localStorage.getItem('phone')), PHONE);
+});
+
+test('the remote screen opens by its address and a dragged "Add" slide opens the composer', async () => {
+  const { page } = app;
+  await openScreen('remote-screen', 'remote');
+  assert.equal(new URL(page.url()).pathname, '/remote-screen');
+  const before = (await app.smsLinks()).length;
+
+  const track = shown(page.getByTestId('remote-0-slide-0'));
+  const { width } = await track.boundingBox();
+  await mouseDrag(page, shown(page.getByTestId('remote-0-slide-0-knob')), width);
+  const link = (await waitForLinks(before + 1))[before];
+  assert.deepEqual({ to: link?.to, body: link?.body }, { to: PHONE, body: `*add-remote*${password}` });
+
+  // A short drag springs back and sends nothing.
+  await page.waitForTimeout(1500);
+  await mouseDrag(page, shown(page.getByTestId('remote-1-slide-0-knob')), width * 0.3);
+  await page.waitForTimeout(1500);
+  assert.equal((await app.smsLinks()).length, before + 1);
+});
+
+test('a double click on a report card sends its request at once', async () => {
+  const { page } = app;
+  await openScreen('report-screen', 'report');
+  const before = (await app.smsLinks()).length;
+  await shown(page.getByTestId('report-2')).dblclick();
+  const link = (await waitForLinks(before + 1))[before];
+  assert.deepEqual({ to: link?.to, body: link?.body }, { to: PHONE, body: '*wzones-report' });
+  assert.equal(new URL(page.url()).pathname, '/report-screen');
+});
+
+test('every list screen in English and Persian', async () => {
+  const { page } = app;
+  for (const [language, country, dir] of [
+    ['en', 'US', 'ltr'],
+    ['fa', 'IR', 'rtl'],
+  ]) {
+    await page.evaluate(
+      ([l, c]) => {
+        localStorage.setItem('language', l);
+        localStorage.setItem('languageCountry', c);
+      },
+      [language, country],
+    );
+    for (const [path, prefix, en, fa] of SCREENS) {
+      await openScreen(path, prefix);
+      await shown(page.getByText(language === 'fa' ? fa : en, { exact: true }))
+        .first()
+        .waitFor();
+      assert.equal(await page.evaluate(() => document.documentElement.dir), dir);
+      await page.screenshot({ path: `${ARTIFACTS}/lists-${prefix}-${language}.png` });
+    }
+  }
+  assert.deepEqual(app.pageErrors, []);
+  const log = app.consoleLines.join('\n');
+  assert.ok(!log.includes(password), 'the panel password is not logged');
+});

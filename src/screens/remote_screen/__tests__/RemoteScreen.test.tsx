@@ -1,0 +1,63 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setLogSink } from '../../../platform/log';
+import { installSmsDouble } from '../../../platform/testing/sms';
+import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
+import { renderScreens } from '../../../testing/render';
+import { RemoteScreen } from '../RemoteScreen';
+
+jest.useFakeTimers();
+
+/** Submit animation of the slide (3 × 300 ms), then the 700 ms wait before the send. */
+const SEND_AFTER = 3 * 300 + 700;
+const PHONE = '+989121112233';
+
+let sms: ReturnType<typeof installSmsDouble>;
+let restoreLog: () => void;
+
+beforeEach(() => {
+  installTestStorage();
+  sms = installSmsDouble();
+  const prev = setLogSink(() => {});
+  restoreLog = () => void setLogSink(prev);
+});
+
+afterEach(() => {
+  sms.restore();
+  restoreLog();
+});
+
+async function advance(ms: number) {
+  for (let left = ms; left > 0; left -= 10) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(10, left));
+    });
+  }
+}
+
+function confirmSlide(testID: string) {
+  fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+}
+
+describe('RemoteScreen', () => {
+  it.each([
+    [0, 'Add', '4321', '*add-remote*4321'],
+    [1, 'Delete', '4321', '*del-remote*4321'],
+    [0, 'Add', null, '*add-remote*'],
+    [1, 'Delete', null, '*del-remote*'],
+  ])('card %i ("%s") with password %p sends %p once, to the panel', async (index, label, password, message) => {
+    await seedPreferences({ strings: password === null ? { phone: PHONE } : { phone: PHONE, password } });
+    renderScreens({ RemoteScreen });
+    await advance(20);
+    const slide = `remote-${index}-slide-0`;
+    expect(screen.getByTestId(`${slide}-label`).props.children).toBe(label);
+
+    confirmSlide(slide);
+    await advance(SEND_AFTER - 10);
+    expect(sms.sent).toEqual([]);
+    await advance(10);
+    expect(sms.sent).toEqual([{ message, recipients: [PHONE] }]);
+    await advance(3000);
+    expect(sms.sent).toHaveLength(1);
+  });
+});

@@ -1,0 +1,42 @@
+// The reports body: three title-only cards. A double tap sends the card's request at once (no
+// slide, no delay); a single tap on the first card opens the wired-zone handling screen.
+import { ItemCardList, type ItemDecl } from '../../../components/ItemCardList';
+import { tr } from '../../../l10n/text';
+import { event, wzonesReport, zonesReport } from '../../../panel/commands';
+import { debugLog } from '../../../platform/log';
+import { pushScreen, type AppNavigation } from '../../../service/navigation';
+
+/** The wired-zone handling screen, opened directly (it has no route name). */
+export const WIRE_ZONE_HANDLE_SCREEN = 'WireZoneHandleScreen';
+
+function openWireZoneHandling(navigation: AppNavigation): void {
+  // Pushing a screen the navigator does not know would only raise a development error.
+  if (!navigation.getState()?.routeNames.includes(WIRE_ZONE_HANDLE_SCREEN)) {
+    debugLog(`reports: ${WIRE_ZONE_HANDLE_SCREEN} is not registered`);
+    return;
+  }
+  pushScreen(navigation, WIRE_ZONE_HANDLE_SCREEN);
+}
+
+export const reportItems: readonly ItemDecl[] = [
+  {
+    title: tr('Report all alarm', 'گزارش گیری از سوابق هشدارها'),
+    height: 80,
+    onDoubleTap: ({ password, sendSMS }) => sendSMS(event(password)),
+    onTap: ({ navigation }) => openWireZoneHandling(navigation),
+  },
+  {
+    title: tr('Report all wired zones', 'گزارش گیری از وضعیت زون های سیمی'),
+    height: 80,
+    onDoubleTap: ({ sendSMS }) => sendSMS(zonesReport()),
+  },
+  {
+    title: tr('Report all wireless zones', 'گزارش گیری از وضعیت زون های بی سیم'),
+    height: 80,
+    onDoubleTap: ({ sendSMS }) => sendSMS(wzonesReport()),
+  },
+];
+
+export function ReportBody() {
+  return <ItemCardList items={reportItems} testID="report" />;
+}

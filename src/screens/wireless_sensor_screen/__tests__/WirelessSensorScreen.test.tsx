@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setLogSink } from '../../../platform/log';
+import { installSmsDouble } from '../../../platform/testing/sms';
+import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
+import { renderScreens } from '../../../testing/render';
+import { WirelessSensorScreen } from '../WirelessSensorScreen';
+
+jest.useFakeTimers();
+
+/** Submit animation of the slide (3 × 300 ms), then the 700 ms wait before the send. */
+const SEND_AFTER = 3 * 300 + 700;
+const PHONE = '+989121112233';
+
+let sms: ReturnType<typeof installSmsDouble>;
+let restoreLog: () => void;
+
+beforeEach(() => {
+  installTestStorage();
+  sms = installSmsDouble();
+  const prev = setLogSink(() => {});
+  restoreLog = () => void setLogSink(prev);
+});
+
+afterEach(() => {
+  sms.restore();
+  restoreLog();
+});
+
+async function advance(ms: number) {
+  for (let left = ms; left > 0; left -= 10) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(10, left));
+    });
+  }
+}
+
+function confirmSlide(testID: string) {
+  fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+}
+
+describe('WirelessSensorScreen', () => {
+  // The two "Add" slides share a label and send different commands.
+  it.each([
+    [0, 'Add', '4321', '*add-sensor*4321'],
+    [1, 'Delete', '4321', '*del-sensor*4321'],
+    [2, 'Add', '4321', '*add-siren*4321'],
+    [0, 'Add', null, '*add-sensor*'],
+    [1, 'Delete', null, '*del-sensor*'],
+    [2, 'Add', null, '*add-siren*'],
+  ])('card %i ("%s") with password %p sends %p once, to the panel', async (index, label, password, message) => {
+    await seedPreferences({ strings: password === null ? { phone: PHONE } : { phone: PHONE, password } });
+    renderScreens({ WirelessSensorScreen });
+    await advance(20);
+    const slide = `wireless-sensor-${index}-slide-0`;
+    expect(screen.getByTestId(`${slide}-label`).props.children).toBe(label);
+
+    confirmSlide(slide);
+    await advance(SEND_AFTER - 10);
+    expect(sms.sent).toEqual([]);
+    await advance(10);
+    expect(sms.sent).toEqual([{ message, recipients: [PHONE] }]);
+    await advance(3000);
+    expect(sms.sent).toHaveLength(1);
+  });
+});
