@@ -1,0 +1,186 @@
+// Wired-zone handling in the browser: a ZT800 panel registered through the app becomes the
+// current panel; its ON/OFF screen is opened through the installer-gated settings menu and the
+// wired-zones screen (or, in a build without them, by its own address); every zone row is chosen
+// with the mouse, the slide is dragged with the mouse, and the composer link carries the six
+// digits. Screenshots of the wired-zone and the home-zone handling screens in both languages.
+import { test, after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { mouseDrag, startApp } from '../harness.mjs';
+
+const PANEL_PHONE = '+989121234567';
+const PANEL_PASSWORD = '31862';
+const INSTALLER_CODE = process.env.INSTALLER_CODE ?? '508374';
+const ARTIFACTS = 'e2e/artifacts';
+// A completed 500 ms slide: resize, shrink and check, then the 700 ms send delay; with room.
+const SEND_WAIT_MS = 3 * 500 + 700 + 800;
+
+// The build under test is exported from this tree just before the run.
+const routes = readFileSync('src/routes.ts', 'utf8');
+const registered = (name) => routes.includes(`'${name}'`);
+const throughMenu = registered('/home-screen') && registered('/wire-zone-screen');
+const canRegister = registered('/login-screen');
+
+let app;
+before(async () => {
+  app = await startApp();
+  mkdirSync(ARTIFACTS, { recursive: true });
+});
+after(async () => {
+  await app?.close();
+});
+
+// Screens below the top one stay in the page, hidden; only the shown one counts.
+const shown = (locator) => locator.filter({ visible: true });
+const pathOf = (page) => new URL(page.url()).pathname;
+
+async function waitForLinks(count) {
+  for (let i = 0; i < 100; i++) {
+    const links = await app.smsLinks();
+    if (links.length >= count) return links;
+    await app.page.waitForTimeout(50);
+  }
+  return app.smsLinks();
+}
+
+/**
+ * Makes a ZT800 the current panel. With the registration screen in the build the panel is
+ * registered and picked in the device list, so that its password is stored as the app stores
+ * it (encrypted); otherwise only its model and phone are seeded and the password stays empty.
+ */
+async function makeCurrentZt800(page, url) {
+  if (!canRegister) {
+    await page.goto(url);
+    await page.evaluate((phone) => {
+      localStorage.setItem('device', 'ZT800');
+      localStorage.setItem('phone', phone);
+    }, PANEL_PHONE);
+    return '';
+  }
+  await page.goto(url);
+  await page.getByTestId('start-button').click();
+  await page.getByTestId('save-device').waitFor();
+  await page.getByTestId('model-dropdown').click();
+  await page.getByRole('menuitem', { name: 'ZT800', exact: true }).click();
+  await page.getByTestId('name-field').fill('Villa');
+  await page.getByTestId('phone-field').fill(PANEL_PHONE);
+  await page.getByTestId('password-field').fill(PANEL_PASSWORD);
+  await page.getByTestId('save-device').click();
+  await shown(page.getByText('Device Villa')).click();
+  for (let i = 0; i < 100; i++) {
+    if ((await page.evaluate(() => localStorage.getItem('device'))) === 'ZT800') break;
+    await page.waitForTimeout(50);
+  }
+  assert.equal(await page.evaluate(() => localStorage.getItem('device')), 'ZT800');
+  return PANEL_PASSWORD;
+}
+
+async function openWireZoneHandle(page, url) {
+  if (!throughMenu) {
+    await page.goto(`${url}/wire-zone-handle-screen`);
+    return;
+  }
+  if (pathOf(page) !== '/home-screen') await page.goto(`${url}/home-screen`);
+  await shown(page.getByTestId('menu-button')).click();
+  const code = page.getByTestId('gate-code');
+  await code.waitFor();
+  await code.fill(INSTALLER_CODE);
+  await page.getByTestId('gate-login').click();
+  await code.waitFor({ state: 'detached' });
+  await page.getByTestId('menu-row-wire-zone').click();
+  await page.waitForURL(/\/wire-zone-screen$/);
+  await shown(page.getByText('ON/OFF', { exact: true })).click();
+}
+
+async function setLanguage(page, language) {
+  await page.evaluate((lang) => {
+    localStorage.setItem('language', lang);
+    localStorage.setItem('languageCountry', lang === 'fa' ? 'IR' : 'US');
+  }, language);
+}
+
+test('ON/OFF of the wired zones: every row chosen on a ZT800, the slide dragged, the six digits sent', async (t) => {
+  const { page, url } = app;
+  t.diagnostic(throughMenu ? 'opened through the settings menu' : 'opened by its address (no menu in this build)');
+  const password = await makeCurrentZt800(page, url);
+  await openWireZoneHandle(page, url);
+  // The ZT800 rows appear once the model check has finished.
+  await shown(page.getByTestId('zones-row-5')).waitFor();
+  assert.equal(pathOf(page), '/wire-zone-handle-screen');
+
+  const before = (await app.smsLinks()).length;
+  const picks = [1, 0, 2, 1, 1, 2];
+  for (const [row, k] of picks.entries()) await shown(page.getByTestId(`zones-row-${row}-${k}`)).click();
+  // The chosen button of a row is drawn in orange, the others are not.
+  const iconColour = (id) => shown(page.getByTestId(id)).locator('div').first().evaluate((el) => getComputedStyle(el).color);
+  assert.equal(await iconColour('zones-row-2-2'), 'rgb(255, 152, 0)');
+  assert.notEqual(await iconColour('zones-row-2-1'), 'rgb(255, 152, 0)');
+
+  const track = shown(page.getByTestId('zones-send'));
+  await track.scrollIntoViewIfNeeded();
+  const { width } = await track.boundingBox();
+  await mouseDrag(page, shown(page.getByTestId('zones-send-knob')), width);
+  await page.waitForTimeout(SEND_WAIT_MS);
+
+  const links = (await waitForLinks(before + 1)).slice(before);
+  assert.deepEqual(
+    links.map(({ to, body }) => ({ to, body })),
+    [{ to: PANEL_PHONE, body: `*zones*${password}*102112` }],
+  );
+  if (password) assert.ok(!app.consoleLines.some((line) => line.includes(password)), 'the password is not logged');
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('back from the wired-zone handling screen returns to the wired-zones screen', { skip: !throughMenu }, async () => {
+  const { page } = app;
+  await shown(page.getByRole('button', { name: 'Back' })).click();
+  await page.waitForURL(/\/wire-zone-screen$/);
+  await shown(page.getByText('ON/OFF', { exact: true })).click();
+  await shown(page.getByTestId('zones-row-5')).waitFor();
+  // A new opening starts with every row unchosen.
+  const colours = await shown(page.getByTestId('zones-row-0')).locator('[role="radio"] > div').evaluateAll((els) =>
+    els.map((el) => getComputedStyle(el).color),
+  );
+  assert.equal(colours.length, 3);
+  assert.ok(!colours.includes('rgb(255, 152, 0)'), colours.join());
+});
+
+test('a slide of the chime card with its rows unchosen sends nothing and shows the toast', async () => {
+  const { page } = app;
+  const before = (await app.smsLinks()).length;
+  await shown(page.getByTestId('chime-row-0-1')).click();
+  const track = shown(page.getByTestId('chime-send'));
+  await track.scrollIntoViewIfNeeded();
+  const { width } = await track.boundingBox();
+  await mouseDrag(page, shown(page.getByTestId('chime-send-knob')), width);
+  await page.getByTestId('toast').getByText('Please fill out all the items').waitFor({ timeout: SEND_WAIT_MS + 2000 });
+  assert.equal((await app.smsLinks()).length, before);
+});
+
+for (const language of ['en', 'fa']) {
+  test(`screenshots of the wired-zone and home-zone handling screens (${language})`, async () => {
+    const { page, url } = app;
+    await setLanguage(page, language);
+    await page.goto(`${url}/wire-zone-handle-screen`);
+    await shown(page.getByTestId('zones-row-5')).waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'fa' ? 'rtl' : 'ltr');
+    for (const [row, k] of [1, 1, 0, 2, 1, 0].entries()) await shown(page.getByTestId(`zones-row-${row}-${k}`)).click();
+    await shown(page.getByTestId('chime-row-0-1')).click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${ARTIFACTS}/zones-handle-wired-${language}.png` });
+    await page.screenshot({ path: `${ARTIFACTS}/zones-handle-wired-full-${language}.png`, fullPage: true });
+    await shown(page.getByTestId('chime-send')).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${ARTIFACTS}/zones-handle-chime-${language}.png` });
+
+    await page.goto(`${url}/home-zone-handle-screen`);
+    await shown(page.getByTestId('home-zones-row-5')).waitFor();
+    for (const row of [0, 2, 6, 9]) await shown(page.getByTestId(`home-zones-row-${row}-0`)).click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${ARTIFACTS}/zones-handle-home-${language}.png` });
+    await shown(page.getByTestId('home-zones-send')).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${ARTIFACTS}/zones-handle-home-end-${language}.png` });
+    assert.deepEqual(app.pageErrors, []);
+  });
+}
