@@ -1,0 +1,121 @@
+// The zone list screens in the browser: the wired-zones status slide dragged with the mouse
+// hands "*zones-report" to the SMS composer; the zone-naming dialog in English and Persian.
+import { test, after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { mouseDrag, startApp } from '../harness.mjs';
+
+const PHONE = '+989127654321';
+const ARTIFACTS = 'e2e/artifacts';
+
+let app;
+before(async () => {
+  app = await startApp();
+  mkdirSync(ARTIFACTS, { recursive: true });
+  // The current panel: a ZT800 with its phone. The password preference is stored encrypted, so
+  // it is left out: the commands then carry an empty password field.
+  await app.page.goto(app.url);
+  await app.page.evaluate((phone) => {
+    localStorage.setItem('device', 'ZT800');
+    localStorage.setItem('phone', phone);
+  }, PHONE);
+});
+after(async () => {
+  await app?.close();
+});
+
+// Screens below the top one stay in the page, hidden; only the shown one counts.
+function shown(locator) {
+  return locator.filter({ visible: true });
+}
+
+async function waitForLinks(count) {
+  for (let i = 0; i < 100; i++) {
+    const links = await app.smsLinks();
+    if (links.length >= count) return links;
+    await app.page.waitForTimeout(50);
+  }
+  return app.smsLinks();
+}
+
+async function openScreen(path, firstCard) {
+  await app.page.goto(`${app.url}/${path}`);
+  await shown(app.page.getByTestId(firstCard)).waitFor();
+  await app.page.waitForTimeout(400);
+}
+
+async function drag(testID) {
+  const track = shown(app.page.getByTestId(testID));
+  const { width } = await track.boundingBox();
+  await mouseDrag(app.page, shown(app.page.getByTestId(`${testID}-knob`)), width);
+}
+
+test('the wired-zones "Report" slide, dragged with the mouse, opens the composer with "*zones-report"', async () => {
+  const { page } = app;
+  await openScreen('wire-zone-screen', 'wire-zone-0');
+  const before = (await app.smsLinks()).length;
+  await drag('wire-zone-2-slide-0');
+  const link = (await waitForLinks(before + 1))[before];
+  assert.deepEqual({ to: link?.to, body: link?.body }, { to: PHONE, body: '*zones-report' });
+  assert.equal(new URL(page.url()).pathname, '/wire-zone-screen');
+});
+
+test('the zone-naming dialog in English and Persian sends the typed name', async () => {
+  const { page } = app;
+  for (const [language, country, dir, name] of [
+    ['en', 'US', 'ltr', 'Gate'],
+    ['fa', 'IR', 'rtl', 'درب'],
+  ]) {
+    await page.evaluate(
+      ([l, c]) => {
+        localStorage.setItem('language', l);
+        localStorage.setItem('languageCountry', c);
+      },
+      [language, country],
+    );
+    await openScreen('naming-wire-zone-screen', 'naming-0');
+    // A ZT800: all six zone cards.
+    await shown(page.getByTestId('naming-5')).waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.dir), dir);
+    await page.screenshot({ path: `${ARTIFACTS}/zones-naming-${language}.png` });
+
+    await drag('naming-0-slide-0');
+    const field = shown(page.getByTestId('zone-name-field'));
+    await field.waitFor();
+    await field.fill(name);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${ARTIFACTS}/zones-naming-dialog-${language}.png` });
+
+    const before = (await app.smsLinks()).length;
+    await shown(page.getByTestId('zone-name-send')).click();
+    const link = (await waitForLinks(before + 1))[before];
+    assert.deepEqual({ to: link?.to, body: link?.body }, { to: PHONE, body: `*1**${name}` });
+  }
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('the wired, wireless and 24-hour zone screens in English and Persian', async () => {
+  const { page } = app;
+  for (const [language, country, dir] of [
+    ['en', 'US', 'ltr'],
+    ['fa', 'IR', 'rtl'],
+  ]) {
+    await page.evaluate(
+      ([l, c]) => {
+        localStorage.setItem('language', l);
+        localStorage.setItem('languageCountry', c);
+      },
+      [language, country],
+    );
+    for (const [path, prefix] of [
+      ['wire-zone-screen', 'wire-zone'],
+      ['wireless-zone-screen', 'wireless-zone'],
+      ['zone-24-screen', 'zone-24'],
+    ]) {
+      await openScreen(path, `${prefix}-0`);
+      assert.equal(await page.evaluate(() => document.documentElement.dir), dir);
+      await page.screenshot({ path: `${ARTIFACTS}/zones-${prefix}-${language}.png` });
+    }
+  }
+  assert.deepEqual(app.pageErrors, []);
+});

@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setLogSink } from '../../../platform/log';
+import { installSmsDouble } from '../../../platform/testing/sms';
+import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
+import { renderScreens } from '../../../testing/render';
+import { WireZoneScreen } from '../WireZoneScreen';
+
+jest.useFakeTimers();
+
+/** Submit animation of the slide (3 × 300 ms), then the 700 ms wait before the send. */
+const SEND_AFTER = 3 * 300 + 700;
+const PHONE = '+989121112233';
+
+let sms: ReturnType<typeof installSmsDouble>;
+let logLines: string[];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  installTestStorage();
+  sms = installSmsDouble();
+  logLines = [];
+  const prev = setLogSink((line) => logLines.push(line));
+  restoreLog = () => void setLogSink(prev);
+});
+
+afterEach(() => {
+  sms.restore();
+  restoreLog();
+});
+
+async function advance(ms: number) {
+  for (let left = ms; left > 0; left -= 10) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(10, left));
+    });
+  }
+}
+
+const Handle = () => <Text>handle screen</Text>;
+const Naming = () => <Text>naming screen</Text>;
+
+describe('WireZoneScreen', () => {
+  it.each([
+    ['a stored password', { phone: PHONE, password: '4321' }],
+    ['no stored password', { phone: PHONE }],
+  ])('the "Report" slide sends "*zones-report" alone with %s', async (_, strings) => {
+    await seedPreferences({ strings });
+    renderScreens({ WireZoneScreen });
+    await advance(20);
+    expect(screen.getByTestId('wire-zone-2-slide-0-label').props.children).toBe('Report');
+
+    fireEvent(screen.getByTestId('wire-zone-2-slide-0'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+    await advance(SEND_AFTER - 10);
+    expect(sms.sent).toEqual([]);
+    await advance(10);
+    expect(sms.sent).toEqual([{ message: '*zones-report', recipients: [PHONE] }]);
+  });
+
+  it.each([
+    [0, 'WireZoneHandleScreen', 'handle screen'],
+    [1, '/naming-wire-zone-screen', 'naming screen'],
+  ])('a tap on card %i pushes %s on top; back returns here', async (index, route, shownText) => {
+    const view = renderScreens({ WireZoneScreen, WireZoneHandleScreen: Handle, '/naming-wire-zone-screen': Naming });
+    await advance(20);
+    fireEvent.press(screen.getByTestId(`wire-zone-${index}`));
+    await advance(20);
+    expect(view.currentRoute()).toBe(route);
+    expect(screen.getByText(shownText)).toBeTruthy();
+
+    await act(async () => view.navigation.goBack());
+    expect(view.currentRoute()).toBe('WireZoneScreen');
+    expect(sms.sent).toEqual([]);
+  });
+
+  it('a tap on a card whose screen is not registered stays here and logs the name only', async () => {
+    const view = renderScreens({ WireZoneScreen });
+    await advance(20);
+    fireEvent.press(screen.getByTestId('wire-zone-0'));
+    await advance(20);
+    expect(view.currentRoute()).toBe('WireZoneScreen');
+    expect(logLines).toEqual(['screen "WireZoneHandleScreen" is not registered; nothing opened']);
+  });
+});
