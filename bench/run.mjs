@@ -15,6 +15,7 @@ import { benchDeviceList } from './deviceList.mjs';
 
 const APP_DIST = '/tmp/bench-app-dist';
 const BASE_DIST = '/tmp/bench-baseline-dist';
+const HOOKS_DIST = '/tmp/bench-app-hooks-dist';
 const LOADS = 10;
 
 const median = (xs) => {
@@ -28,11 +29,11 @@ export const percentile = (xs, p) => {
 };
 const fmt = (n, d = 1) => Number(n).toFixed(d);
 
-function exportWeb(projectDir, outDir) {
+function exportWeb(projectDir, outDir, env = {}) {
   execSync(`npx expo export --platform web --output-dir ${outDir}`, {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
   });
 }
 
@@ -84,6 +85,8 @@ if (!executablePath) {
 console.log(`machine: ${cpus().length} × ${cpus()[0]?.model ?? 'cpu'}, node ${process.version}`);
 exportWeb('.', APP_DIST);
 exportWeb('bench/baseline', BASE_DIST);
+// The same app with the store-seeding hook, for the device list figures only.
+exportWeb('.', HOOKS_DIST, { EXPO_PUBLIC_BENCH_HOOKS: '1' });
 
 const app = bundleGzip(APP_DIST);
 const base = bundleGzip(BASE_DIST);
@@ -94,6 +97,7 @@ console.log(
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 const appServer = await serveDist(APP_DIST);
 const baseServer = await serveDist(BASE_DIST);
+const hooksServer = await serveDist(HOOKS_DIST);
 try {
   const appMs = await firstPaint(browser, appServer.url, 'START');
   const baseMs = await firstPaint(browser, baseServer.url, 'Hello');
@@ -101,11 +105,12 @@ try {
     `first screen painted (median of ${LOADS} cold loads): app ${fmt(appMs)} ms, baseline ${fmt(baseMs)} ms, ratio ${fmt(appMs / baseMs, 2)} (target ≤ 1.30)`,
   );
   await benchSlide(browser, appServer.url, { percentile, median, fmt });
-  await benchDeviceList(browser, appServer.url, { percentile, median, fmt });
+  await benchDeviceList(browser, hooksServer.url, { percentile, median, fmt });
 } finally {
   await browser.close();
   appServer.server.close();
   baseServer.server.close();
+  hooksServer.server.close();
 }
 
 const storageOut = '/tmp/bench-storage.txt';

@@ -10,6 +10,7 @@ const RECORD_LINKS = () => {
   window.open = function (url, ...rest) {
     const link = String(url);
     window.__openedLinks.push(link);
+    window.__recordLink?.(link);
     if (link.startsWith('sms:')) return null;
     return original.call(window, url, ...rest);
   };
@@ -25,12 +26,21 @@ export async function startApp({ viewport = { width: 412, height: 892 } } = {}) 
   const { server, url } = await serveDist(process.env.E2E_DIST ?? 'dist');
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  // Every link opened by any page of the run, kept on this side across reloads.
+  const allLinks = [];
+  await context.exposeBinding('__recordLink', (_source, link) => {
+    allLinks.push(String(link));
+  });
   await context.addInitScript(RECORD_LINKS);
   const page = await context.newPage();
   const consoleLines = [];
-  page.on('console', (msg) => consoleLines.push(msg.text()));
   const pageErrors = [];
-  page.on('pageerror', (err) => pageErrors.push(String(err)));
+  context.on('page', (p) => watch(p));
+  function watch(p) {
+    p.on('console', (msg) => consoleLines.push(msg.text()));
+    p.on('pageerror', (err) => pageErrors.push(String(err)));
+  }
+  watch(page);
 
   return {
     page,
@@ -43,11 +53,106 @@ export async function startApp({ viewport = { width: 412, height: 892 } } = {}) 
       const links = await page.evaluate(() => window.__openedLinks.filter((l) => l.startsWith('sms:')));
       return links.map(parseSmsLink);
     },
-    async close() {
-      await browser.close();
-      await new Promise((r) => server.close(r));
+    /** Extra texts (typed passwords, codes) that must never be logged or stored in clear. */
+    secrets: [],
+    /**
+     * Checks that no console line of the run holds a command text, a panel password or the
+     * installer code, and that the browser storage holds no password in clear.
+     */
+    async auditSecrets() {
+      const sms = allLinks.filter((l) => l.startsWith('sms:')).map(parseSmsLink);
+      const passwords = new Set([...this.secrets, ...sms.map((m) => passwordField(m.body)).filter(Boolean)]);
+      const logged = consoleLines.join('\n');
+      const problems = [];
+      for (const m of sms) if (m.body && logged.includes(m.body)) problems.push(`command text logged: ${m.body}`);
+      if (/\*[a-z][a-z0-9-]*\*/.test(logged)) problems.push('a command-shaped text was logged');
+      for (const secret of [...passwords, INSTALLER_CODE]) {
+        if (logged.includes(secret)) problems.push(`secret logged: ${secret}`);
+      }
+      const probe = await context.newPage();
+      await page.goto(`${url}/__blank`).catch(() => {});
+      await probe.goto(`${url}/__blank`);
+      const stored = await probe.evaluate(readStorage);
+      await probe.close();
+      for (const secret of passwords) {
+        if (stored.some((text) => text.includes(secret))) problems.push(`password stored in clear: ${secret}`);
+      }
+      return problems;
+    },
+    async close({ audit = true } = {}) {
+      try {
+        if (audit) {
+          const problems = await this.auditSecrets();
+          if (problems.length) throw new Error(`secrets audit failed:\n${problems.join('\n')}`);
+        }
+      } finally {
+        await browser.close();
+        await new Promise((r) => server.close(r));
+      }
     },
   };
+}
+
+const INSTALLER_CODE = process.env.INSTALLER_CODE ?? '508374';
+
+// The password field of a command ("*keyword*password*..."), when it holds one: status queries
+// have none, and the main-manager command carries a phone number there.
+function passwordField(body) {
+  if (!body) return null;
+  const fields = body.split('*');
+  const value = fields[2];
+  if (!value || value.length < 4) return null;
+  if (/^\+?[0-9]{10,13}$/.test(value)) return null;
+  return value;
+}
+
+// Runs in the page: every text the origin keeps — localStorage entries, IndexedDB records as
+// far as they are text, and the bytes of every OPFS file (the SQLite database among them).
+async function readStorage() {
+  const out = [];
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i);
+    out.push(`${key}=${localStorage.getItem(key)}`);
+  }
+  const decoder = new TextDecoder('latin1');
+  async function walk(dir) {
+    for await (const [, handle] of dir.entries()) {
+      if (handle.kind === 'directory') await walk(handle);
+      else {
+        try {
+          out.push(decoder.decode(await (await handle.getFile()).arrayBuffer()));
+        } catch {
+          out.push('');
+        }
+      }
+    }
+  }
+  if (navigator.storage?.getDirectory) await walk(await navigator.storage.getDirectory());
+  if (indexedDB.databases) {
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise((res, rej) => {
+        const r = indexedDB.open(info.name);
+        r.onsuccess = () => res(r.result);
+        r.onerror = () => rej(r.error);
+      });
+      for (const store of db.objectStoreNames) {
+        const values = await new Promise((res) => {
+          const r = db.transaction(store).objectStore(store).getAll();
+          r.onsuccess = () => res(r.result);
+          r.onerror = () => res([]);
+        });
+        for (const v of values) {
+          try {
+            out.push(typeof v === 'string' ? v : JSON.stringify(v));
+          } catch {
+            out.push('');
+          }
+        }
+      }
+      db.close();
+    }
+  }
+  return out;
 }
 
 export function parseSmsLink(link) {

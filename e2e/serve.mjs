@@ -22,6 +22,12 @@ export function serveDist(root, port = 0, host = '127.0.0.1') {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
+    // An empty page of the same origin: the browser tests read the app's storage from it once the
+    // app itself has let go of its database file.
+    if (url.pathname === '/__blank') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end('<!doctype html><title>blank</title>');
+      return;
+    }
     let path;
     try {
       path = normalize(join(base, decodeURIComponent(url.pathname)));
