@@ -184,6 +184,10 @@ const styles = StyleSheet.create({ root: { flex: 1 } });
 
 /** Entry point: registers the services, then runs the root view. */
 export function main(): void {
+  if (process.env.EXPO_PUBLIC_BENCH_HOOKS === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./devtools/benchHooks').installBenchHooks();
+  }
   setupLocator();
   registerRootComponent(MyApp);
 }
