@@ -1,7 +1,7 @@
 // Start-up and the root view: registers the services, restores the saved language and applies
 // locale, theme and route table to every screen. The first screen is the splash screen, which
 // receives the language-change operation.
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
@@ -10,6 +10,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PaperProvider } from 'react-native-paper';
 
+import { MyAppContext, useMyAppState, type MyAppState } from './appState';
 import { appTheme } from './config/theme';
 import { ToastHost } from './components/ToastHost';
 import { AppLocalizationsDelegate, AppLocalizationsEn, type AppLocalizations } from './l10n/AppLocalizations';
@@ -26,20 +27,8 @@ import { APP_TITLE } from './l10n/appTitle';
 
 export { APP_TITLE };
 
-export interface MyAppState {
-  languageCode: string;
-  countryCode: string;
-  setLanguage(languageCode: string, countryCode: string): Promise<void>;
-  /** "English" selects English; any other label selects Persian. */
-  changeLang(label: string): void;
-}
-
-const MyAppContext = createContext<MyAppState | null>(null);
-
-/** The root view's state, for screens that switch the language (system settings). */
-export function useMyAppState(): MyAppState | null {
-  return useContext(MyAppContext);
-}
+export { useMyAppState };
+export type { MyAppState };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

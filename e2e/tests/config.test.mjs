@@ -1,0 +1,191 @@
+// The panel configuration screens in the browser: the system screen opened by its address switches
+// the app to Persian from its language card, a password change reaches later commands and other
+// screens while the stored value stays encrypted, a time range is typed into the time pickers, and
+// screenshots of the system, working-mode and alert screens in both languages.
+import { test, after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { mouseDrag, startApp } from '../harness.mjs';
+
+const PHONE = '+989121234567';
+const NEW_PASSWORD = 'n3wpw';
+const ARTIFACTS = 'e2e/artifacts';
+
+let app;
+let password;
+before(async () => {
+  app = await startApp();
+  mkdirSync(ARTIFACTS, { recursive: true });
+});
+after(async () => {
+  await app?.close();
+});
+
+// Screens below the top one stay in the page, hidden; only the shown one counts.
+function shown(locator) {
+  return locator.filter({ visible: true });
+}
+
+async function waitForLinks(count) {
+  for (let i = 0; i < 100; i++) {
+    const links = await app.smsLinks();
+    if (links.length >= count) return links;
+    await app.page.waitForTimeout(50);
+  }
+  return app.smsLinks();
+}
+
+async function openScreen(path, firstCard) {
+  await app.page.goto(`${app.url}/${path}`);
+  await shown(app.page.getByTestId(firstCard)).waitFor();
+  await app.page.waitForTimeout(400);
+}
+
+/** Drags a slide's knob the whole track and returns the link it opened. */
+async function slideAndSend(id) {
+  const { page } = app;
+  const before = (await app.smsLinks()).length;
+  const track = shown(page.getByTestId(id));
+  await track.scrollIntoViewIfNeeded();
+  const { width } = await track.boundingBox();
+  await mouseDrag(page, shown(page.getByTestId(`${id}-knob`)), width);
+  const link = (await waitForLinks(before + 1))[before];
+  return { to: link?.to, body: link?.body };
+}
+
+async function slideOnly(id) {
+  const { page } = app;
+  const track = shown(page.getByTestId(id));
+  await track.scrollIntoViewIfNeeded();
+  const { width } = await track.boundingBox();
+  await mouseDrag(page, shown(page.getByTestId(`${id}-knob`)), width);
+}
+
+async function typeTime(hours, minutes) {
+  const { page } = app;
+  const [hoursField, minutesField] = await page.getByPlaceholder('00').all();
+  await hoursField.click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(hours, { delay: 30 });
+  await minutesField.click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(minutes, { delay: 30 });
+}
+
+test('registers a panel and makes it the current one', async () => {
+  const { page, url } = app;
+  await page.goto(url);
+  await page.getByTestId('start-button').click();
+  await page.getByTestId('save-device').waitFor();
+  password = await page.getByTestId('password-field').inputValue();
+  assert.ok(password.length > 0);
+  await page.getByTestId('model-dropdown').click();
+  await page.getByRole('menuitem', { name: 'ZT800', exact: true }).click();
+  await page.getByTestId('name-field').fill('Villa');
+  await page.getByTestId('phone-field').fill(PHONE);
+  await page.getByTestId('save-device').click();
+  await shown(page.getByText('Device Villa')).click();
+  for (let i = 0; i < 100 && (await page.evaluate(() => localStorage.getItem('phone'))) !== PHONE; i++) {
+    await page.waitForTimeout(50);
+  }
+  assert.equal(await page.evaluate(() => localStorage.getItem('phone')), PHONE);
+});
+
+test('a password change is sent, carried by later commands and other screens, and stored encrypted', async () => {
+  const { page } = app;
+  await openScreen('system-list-screen', 'system-0');
+  assert.equal(new URL(page.url()).pathname, '/system-list-screen');
+
+  await slideOnly('system-2-slide-0');
+  const field = page.getByTestId('password-dialog-field');
+  await field.waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${ARTIFACTS}/config-system-password-en.png` });
+  const before = (await app.smsLinks()).length;
+  await field.fill(NEW_PASSWORD);
+  await page.getByTestId('password-dialog-change').click();
+  const link = (await waitForLinks(before + 1))[before];
+  assert.deepEqual({ to: link?.to, body: link?.body }, { to: PHONE, body: `*password*${password}*${NEW_PASSWORD}` });
+
+  await page.waitForTimeout(1500);
+  assert.deepEqual(await slideAndSend('system-4-slide-0'), { to: PHONE, body: `*reset*${NEW_PASSWORD}` });
+
+  await openScreen('remote-screen', 'remote-0');
+  assert.deepEqual(await slideAndSend('remote-0-slide-0'), { to: PHONE, body: `*add-remote*${NEW_PASSWORD}` });
+
+  const stored = await page.evaluate(() => localStorage.getItem('password'));
+  assert.ok(stored && !stored.includes(NEW_PASSWORD), 'the stored password is not in clear');
+  await page.goto(`${app.url}/device-list-screen`);
+  await shown(page.getByText('Device Villa')).waitFor();
+});
+
+test('a time range typed into the pickers is sent with the new password', async () => {
+  const { page } = app;
+  await openScreen('device-mode-screen', 'device-mode-0');
+  await slideOnly('device-mode-0-slide-2');
+  await page.getByText('Start time').waitFor();
+  await typeTime('22', '30');
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: `${ARTIFACTS}/config-device-mode-picker-en.png` });
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByText('End time').waitFor();
+  const before = (await app.smsLinks()).length;
+  await typeTime('6', '0');
+  await page.getByText('OK', { exact: true }).click();
+  const link = (await waitForLinks(before + 1))[before];
+  assert.deepEqual(
+    { to: link?.to, body: link?.body },
+    { to: PHONE, body: `*arm-mode*${NEW_PASSWORD}*2*22:30*06:00` },
+  );
+});
+
+test('the language card switches the app to Persian', async () => {
+  const { page } = app;
+  await openScreen('system-list-screen', 'system-0');
+  await shown(page.getByText('System', { exact: true })).waitFor();
+  await page.screenshot({ path: `${ARTIFACTS}/config-system-en.png` });
+
+  await shown(page.getByTestId('system-language')).click();
+  await page.getByRole('menuitem', { name: 'فارسی' }).click();
+  await shown(page.getByText('سیستم', { exact: true })).waitFor();
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  assert.equal((await shown(page.getByTestId('system-language-value')).innerText()).trim(), 'فارسی');
+  assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'fa');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${ARTIFACTS}/config-system-fa.png` });
+});
+
+test('the working-mode and alert screens in Persian and English', async () => {
+  const { page } = app;
+  for (const [language, country] of [
+    ['fa', 'IR'],
+    ['en', 'US'],
+  ]) {
+    await page.evaluate(
+      ([l, c]) => {
+        localStorage.setItem('language', l);
+        localStorage.setItem('languageCountry', c);
+      },
+      [language, country],
+    );
+    await openScreen('device-mode-screen', 'device-mode-0');
+    await page.screenshot({ path: `${ARTIFACTS}/config-device-mode-${language}.png` });
+    if (language === 'fa') {
+      await slideOnly('device-mode-2-slide-0');
+      await page.getByText('زمان فعال').waitFor();
+      await page.waitForTimeout(200);
+      await page.screenshot({ path: `${ARTIFACTS}/config-device-mode-picker-fa.png` });
+      await page.getByText('لغو', { exact: true }).click();
+      await page.waitForTimeout(1500);
+      await slideOnly('device-mode-3-slide-0');
+      await page.getByTestId('delay-dialog-field').waitFor();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${ARTIFACTS}/config-device-mode-delay-fa.png` });
+    }
+    await openScreen('alert-screen', 'alert-0');
+    await page.screenshot({ path: `${ARTIFACTS}/config-alert-${language}.png` });
+  }
+  assert.deepEqual(app.pageErrors, []);
+  const log = app.consoleLines.join('\n');
+  assert.ok(!log.includes(NEW_PASSWORD) && !log.includes(password), 'no password is logged');
+});
