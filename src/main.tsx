@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PaperProvider } from 'react-native-paper';
 
 import { MyAppContext, useMyAppState, type MyAppState } from './appState';
-import { appTheme } from './config/theme';
+import { appTheme } from './config/paperTheme';
 import { ToastHost } from './components/ToastHost';
 import { AppLocalizationsDelegate, AppLocalizationsEn, type AppLocalizations } from './l10n/AppLocalizations';
 import { LocalizationsContext } from './l10n/LocaleContext';

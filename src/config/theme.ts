@@ -1,6 +1,5 @@
 // The app's single light theme: six text roles, the colour scheme and the default font family.
 import type { TextStyle } from 'react-native';
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 /** The theme's default family. Screens name "Noto Sans" explicitly on their own texts. */
 export const DEFAULT_FONT_FAMILY = 'Nato Sans';
@@ -25,14 +24,3 @@ export const colors = {
   black: '#000000',
   white: '#FFFFFF',
 } as const;
-
-export const appTheme: MD3Theme = {
-  ...MD3LightTheme,
-  dark: false,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: colors.primary,
-    surface: colors.surface,
-  },
-  fonts: configureFonts({ config: { fontFamily: DEFAULT_FONT_FAMILY } }),
-};

@@ -5,7 +5,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../config/theme';
+import { appTheme } from '../config/paperTheme';
 import { ToastHost } from '../components/ToastHost';
 import { AppLocalizationsEn, AppLocalizationsFa } from '../l10n/AppLocalizations';
 import { LocalizationsContext } from '../l10n/LocaleContext';
