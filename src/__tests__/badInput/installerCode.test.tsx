@@ -1,0 +1,227 @@
+// Unusual text typed into the three installer-code dialogs: registration with the installer
+// option, the settings-menu gate and the transfer to the main manager. Only the exact code
+// passes; anything else is refused with its toast, stores nothing and sends nothing.
+import React from 'react';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setAppSettings, type AppSettings } from '../../config/appSettings';
+import { openAppDatabase } from '../../database/AppDatabase';
+import { installSqlJsDatabase, type SqlJsFiles } from '../../database/testing/sqlJsDriver';
+import type { Device } from '../../entity/Device';
+import { locator, setupLocator } from '../../locator';
+import { setLogSink, type LogSink } from '../../platform/log';
+import { installSmsDouble } from '../../platform/testing/sms';
+import { installTestStorage, seedPreferences } from '../../platform/testing/storage';
+import { recordToasts } from '../../platform/testing/toast';
+import { EditProfileMinor } from '../../screens/edit_profile/EditProfileMinor';
+import { HomeScreen } from '../../screens/home_screen/HomeScreen';
+import { resetBody2Values } from '../../screens/home_screen/components/body2/panelValues';
+import { LoginScreen } from '../../screens/login_screen/LoginScreen';
+import { renderScreens } from '../../testing/render';
+import { HomeScreenViewModel } from '../../view/HomeScreenViewModel';
+
+jest.useFakeTimers();
+// The side panel is shown and hidden by animated props the test renderer does not apply.
+configure({ defaultIncludeHiddenElements: true });
+
+const CODE = '271828';
+const PANEL_PHONE = '+989350001111';
+const PANEL_PASSWORD = '4729';
+const DEFAULT_PASSWORD = '64829';
+const SEEDED: Device = { name: 'Seeded', phone: PANEL_PHONE, password: PANEL_PASSWORD, deviceName: 'ZT800' };
+const WRONG = 'Wrong password';
+const EMPTY = 'please put your title';
+
+let files: SqlJsFiles;
+let sms: ReturnType<typeof installSmsDouble>;
+let toasts: ReturnType<typeof recordToasts>;
+let logLines: string[];
+let prevSink: LogSink;
+let prevSettings: AppSettings;
+
+beforeAll(() => {
+  if (!locator.isRegistered(HomeScreenViewModel)) setupLocator();
+});
+
+beforeEach(async () => {
+  installTestStorage();
+  files = await installSqlJsDatabase();
+  await (await openAppDatabase()).deviceDao.insertDevice(SEEDED);
+  await seedPreferences({ strings: { phone: PANEL_PHONE, password: PANEL_PASSWORD, device: 'ZT800' } });
+  resetBody2Values();
+  sms = installSmsDouble();
+  toasts = recordToasts();
+  logLines = [];
+  prevSink = setLogSink((line) => logLines.push(line));
+  prevSettings = setAppSettings({ installerCode: CODE, defaultPanelPassword: DEFAULT_PASSWORD });
+});
+
+afterEach(() => {
+  // No code typed into a dialog ever reaches the log.
+  expect(logLines.join('\n')).not.toContain(CODE);
+  sms.restore();
+  toasts.stop();
+  setLogSink(prevSink);
+  setAppSettings(prevSettings);
+});
+
+async function advance(ms: number) {
+  for (let left = ms; left > 0; left -= 20) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(20, left));
+    });
+  }
+}
+
+async function storedDevices() {
+  return (await openAppDatabase()).deviceDao.getAllDevice();
+}
+
+function ListStandIn() {
+  return <Text>device list stand-in</Text>;
+}
+
+function Stub({ route }: { route: { name: string } }) {
+  return <Text testID="stub-screen">{route.name}</Text>;
+}
+
+/** One dialog: how to reach it, type a code and confirm, and what the right code does. */
+interface Dialog {
+  /** Opens the screen and the dialog. */
+  open(): Promise<void>;
+  codeField: string;
+  confirm: string;
+  /** The toast of an empty field (the gate has no check of its own for it). */
+  emptyToast: string;
+  /** Whether a wrong code leaves the dialog open. */
+  staysOpenWhenWrong: boolean;
+  /** Checks the effect of the right code. */
+  expectAccepted(): Promise<void>;
+  /** Checks that nothing passed the dialog. */
+  expectNothingPassed(): Promise<void>;
+}
+
+const registration: Dialog = {
+  async open() {
+    renderScreens({ '/login-screen': LoginScreen, DeviceListScreen: ListStandIn });
+    fireEvent.press(screen.getByTestId('model-dropdown'));
+    await advance(300);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'ZT800' }));
+    fireEvent.changeText(screen.getByTestId('name-field'), 'Villa');
+    fireEvent.changeText(screen.getByTestId('phone-field'), '+989121234567');
+    fireEvent.press(screen.getByTestId('installer-option'));
+    fireEvent.press(screen.getByTestId('save-device'));
+    await advance(300);
+  },
+  codeField: 'installer-code-field',
+  confirm: 'installer-dialog-send',
+  emptyToast: EMPTY,
+  staysOpenWhenWrong: false,
+  async expectAccepted() {
+    expect(sms.sent).toEqual([{ message: `*installer*${DEFAULT_PASSWORD}`, recipients: ['+989121234567'] }]);
+    expect(screen.getByText('device list stand-in')).toBeTruthy();
+    expect(await storedDevices()).toEqual([
+      { id: 1, ...SEEDED },
+      { id: 2, name: 'Villa', phone: '+989121234567', password: DEFAULT_PASSWORD, deviceName: 'ZT800' },
+    ]);
+  },
+  async expectNothingPassed() {
+    expect(sms.sent).toEqual([]);
+    expect(screen.queryByText('device list stand-in')).toBeNull();
+    expect(await storedDevices()).toEqual([{ id: 1, ...SEEDED }]);
+  },
+};
+
+const menuGate: Dialog = {
+  async open() {
+    renderScreens({ '/home-screen': HomeScreen, '/alert-screen': Stub });
+    await advance(40);
+    fireEvent.press(screen.getByTestId('menu-button'));
+    await advance(300);
+  },
+  codeField: 'gate-code',
+  confirm: 'gate-login',
+  emptyToast: WRONG,
+  staysOpenWhenWrong: true,
+  async expectAccepted() {
+    expect(screen.queryByTestId('gate-code')).toBeNull();
+    fireEvent.press(screen.getByTestId('menu-row-alert'));
+    await advance(300);
+    expect(screen.getByTestId('stub-screen')).toHaveTextContent('/alert-screen');
+  },
+  async expectNothingPassed() {
+    // The rows stay locked behind the dialog.
+    fireEvent.press(screen.getByTestId('menu-row-alert'));
+    await advance(300);
+    expect(screen.queryByTestId('stub-screen')).toBeNull();
+    expect(sms.sent).toEqual([]);
+  },
+};
+
+const transfer: Dialog = {
+  async open() {
+    renderScreens({ EditProfileMinor });
+    await advance(40);
+    fireEvent.press(screen.getByTestId('transfer-check'));
+    fireEvent.changeText(screen.getByTestId('add-user-field'), '+989121234567');
+    fireEvent.press(screen.getByTestId('add-user-send'));
+    await advance(300);
+  },
+  codeField: 'installer-code-field',
+  confirm: 'installer-dialog-send',
+  emptyToast: EMPTY,
+  staysOpenWhenWrong: false,
+  async expectAccepted() {
+    expect(sms.sent).toEqual([{ message: `*divert*${PANEL_PASSWORD}*+989121234567`, recipients: [PANEL_PHONE] }]);
+  },
+  async expectNothingPassed() {
+    expect(sms.sent).toEqual([]);
+  },
+};
+
+const DIALOGS = { registration, 'settings-menu gate': menuGate, 'user transfer': transfer };
+
+describe.each(Object.entries(DIALOGS))('%s dialog', (_name, dialog) => {
+  async function enter(code: string) {
+    await dialog.open();
+    fireEvent.changeText(screen.getByTestId(dialog.codeField), code);
+    fireEvent.press(screen.getByTestId(dialog.confirm));
+    await advance(400);
+  }
+
+  it('the exact code passes', async () => {
+    await enter(CODE);
+    expect(toasts.texts()).toEqual([]);
+    await dialog.expectAccepted();
+  });
+
+  it('an empty field is refused and the dialog stays open', async () => {
+    await enter('');
+    expect(toasts.texts()).toEqual([dialog.emptyToast]);
+    expect(screen.getByTestId(dialog.codeField)).toBeTruthy();
+    await dialog.expectNothingPassed();
+  });
+
+  // Compared exactly as typed: the code in other digits, or with an invisible mark or a line
+  // break around it, is not the code.
+  it.each([
+    ['only blanks', '      '],
+    ['"*"', '*'],
+    ['a 500-character text', CODE.repeat(84).slice(0, 500)],
+    ['emoji', '🔑🔑🔑'],
+    ['the code in Persian digits', '۲۷۱۸۲۸'],
+    ['the code in Arabic-Indic digits', '٢٧١٨٢٨'],
+    ['a right-to-left mark before the code', `\u200F${CODE}`],
+    ['quotes and SQL', `"'); DROP TABLE Device;--`],
+    ['the code and a newline', `${CODE}\n`],
+  ])('%s is refused as a wrong code', async (_what, code) => {
+    await enter(code);
+    expect(toasts.texts()).toEqual([WRONG]);
+    if (dialog.staysOpenWhenWrong) expect(screen.getByTestId(dialog.codeField).props.value).toBe(code);
+    else expect(screen.queryByTestId(dialog.codeField)).toBeNull();
+    await dialog.expectNothingPassed();
+    // The stored panels are untouched.
+    expect(files.database('app_database.db').exec('SELECT count(*) FROM Device')[0]?.values).toEqual([[1]]);
+  });
+});

@@ -1,0 +1,111 @@
+// Unusual text typed as the new panel password on the system screen: an empty password and "*"
+// are refused with their toasts; anything else is sent, stored for every panel with the current
+// phone and kept as the current password, exactly as typed.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { openAppDatabase } from '../../database/AppDatabase';
+import { installSqlJsDatabase, type SqlJsFiles } from '../../database/testing/sqlJsDriver';
+import type { Device } from '../../entity/Device';
+import { setLogSink, type LogSink } from '../../platform/log';
+import { getPreferences } from '../../platform/preferences';
+import { installSmsDouble } from '../../platform/testing/sms';
+import { installTestStorage, seedPreferences } from '../../platform/testing/storage';
+import { recordToasts } from '../../platform/testing/toast';
+import { SystemScreen } from '../../screens/system_screen/SystemScreen';
+import { renderScreens } from '../../testing/render';
+
+jest.mock('../../main', () => ({ useMyAppState: () => null }));
+jest.useFakeTimers();
+
+/** Submit animation of the list slides (3 × 300 ms), the 700 ms wait and the dialog's fade-in. */
+const DIALOG_AFTER = 3 * 300 + 700 + 300;
+const PHONE = '09121112233';
+const OLD = 'old1';
+const CURRENT: Device = { name: 'Home', phone: PHONE, password: OLD, deviceName: 'ZT800' };
+const OTHER: Device = { name: 'Office', phone: '09350000000', password: 'other', deviceName: 'ZT300' };
+
+let files: SqlJsFiles;
+let sms: ReturnType<typeof installSmsDouble>;
+let toasts: ReturnType<typeof recordToasts>;
+let logLines: string[];
+let prevSink: LogSink;
+
+beforeEach(async () => {
+  installTestStorage();
+  files = await installSqlJsDatabase();
+  const db = await openAppDatabase();
+  await db.deviceDao.insertDevice(CURRENT);
+  await db.deviceDao.insertDevice(OTHER);
+  await seedPreferences({ strings: { phone: PHONE, password: OLD } });
+  sms = installSmsDouble();
+  toasts = recordToasts();
+  logLines = [];
+  prevSink = setLogSink((line) => logLines.push(line));
+});
+
+afterEach(() => {
+  sms.restore();
+  toasts.stop();
+  setLogSink(prevSink);
+});
+
+async function advance(ms: number) {
+  for (let left = ms; left > 0; left -= 20) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(20, left));
+    });
+  }
+}
+
+async function storedPasswords() {
+  const devices = await (await openAppDatabase()).deviceDao.getAllDevice();
+  return devices.map((d) => [d.id, d.name, d.password]);
+}
+
+it.each<[string, string, { toast: string } | 'changed']>([
+  ['empty', '', { toast: 'please put your title' }],
+  ['only blanks', '   ', 'changed'],
+  ['"*"', '*', { toast: 'The text may not contain *' }],
+  ['a 500-character text', 'p'.repeat(500), 'changed'],
+  ['emoji', '🔑12', 'changed'],
+  ['Persian digits', '۰۹۱۲۳۴۵۶۷۸۹', 'changed'],
+  ['Arabic-Indic digits', '٠٩١٢٣٤٥٦٧٨٩', 'changed'],
+  ['a right-to-left mark', '\u200F1234', 'changed'],
+  ['quotes and SQL', `"'); DROP TABLE Device;--`, 'changed'],
+  ['a newline', '12\n34', 'changed'],
+])('new password: %s', async (_what, typed, outcome) => {
+  renderScreens({ '/system-list-screen': SystemScreen });
+  await advance(40);
+  fireEvent(screen.getByTestId('system-2-slide-0'), 'accessibilityAction', {
+    nativeEvent: { actionName: 'activate' },
+  });
+  await advance(DIALOG_AFTER);
+  fireEvent.changeText(screen.getByTestId('password-dialog-field'), typed);
+  fireEvent.press(screen.getByTestId('password-dialog-change'));
+  await advance(400);
+
+  if (outcome === 'changed') {
+    expect(toasts.texts()).toEqual([]);
+    expect(sms.sent).toEqual([{ message: `*password*${OLD}*${typed}`, recipients: [PHONE] }]);
+    expect(screen.queryByTestId('password-dialog')).toBeNull();
+    expect(await storedPasswords()).toEqual([
+      [1, 'Home', typed],
+      [2, 'Office', 'other'],
+    ]);
+    expect(await (await getPreferences()).getString('password')).toBe(typed);
+  } else {
+    expect(toasts.texts()).toEqual([outcome.toast]);
+    expect(sms.sent).toEqual([]);
+    expect(screen.getByTestId('password-dialog-field').props.value).toBe(typed);
+    expect(await storedPasswords()).toEqual([
+      [1, 'Home', OLD],
+      [2, 'Office', 'other'],
+    ]);
+    expect(await (await getPreferences()).getString('password')).toBe(OLD);
+  }
+  const raw = files.database('app_database.db');
+  expect(raw.exec('SELECT count(*) FROM Device')[0]?.values).toEqual([[2]]);
+  // The password is kept encrypted: the typed text is nowhere in the table in clear.
+  if (typed.trim().length > 2) expect(JSON.stringify(raw.exec('SELECT * FROM Device'))).not.toContain(typed);
+  if (typed.trim().length > 2) expect(logLines.join('\n')).not.toContain(typed);
+});

@@ -1,0 +1,155 @@
+// Unusual text typed into the numbers of the user screens: the user to add or delete (checked as
+// panel phone numbers) and the main manager (sent as typed, blank refused). Numbers reach the panel
+// with ASCII digits and without direction marks.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setAppSettings, type AppSettings } from '../../config/appSettings';
+import { openAppDatabase } from '../../database/AppDatabase';
+import { installSqlJsDatabase, type SqlJsFiles } from '../../database/testing/sqlJsDriver';
+import type { Device } from '../../entity/Device';
+import { setLogSink, type LogSink } from '../../platform/log';
+import { installSmsDouble } from '../../platform/testing/sms';
+import { installTestStorage, seedPreferences } from '../../platform/testing/storage';
+import { recordToasts } from '../../platform/testing/toast';
+import { EditProfile } from '../../screens/edit_profile/EditProfile';
+import { EditProfileMinor } from '../../screens/edit_profile/EditProfileMinor';
+import { setChosenAccessLevel } from '../../screens/edit_profile/components/accessLevel';
+import { renderScreens } from '../../testing/render';
+
+const PANEL_PHONE = '+989350001111';
+const PASSWORD = '4729';
+const INSTALLER_CODE = '271828';
+const PHONE_TOAST = 'please start phone number with +98 and check it.';
+const STAR_TOAST = 'The text may not contain *';
+const SEEDED: Device = { name: 'Seeded', phone: PANEL_PHONE, password: PASSWORD, deviceName: 'ZT800' };
+const DROP = `"'); DROP TABLE Device;--`;
+
+let files: SqlJsFiles;
+let sms: ReturnType<typeof installSmsDouble>;
+let toasts: ReturnType<typeof recordToasts>;
+let prevSink: LogSink;
+let prevSettings: AppSettings;
+
+beforeEach(async () => {
+  installTestStorage();
+  files = await installSqlJsDatabase();
+  await (await openAppDatabase()).deviceDao.insertDevice(SEEDED);
+  await seedPreferences({ strings: { phone: PANEL_PHONE, password: PASSWORD } });
+  setChosenAccessLevel(null);
+  sms = installSmsDouble();
+  toasts = recordToasts();
+  prevSink = setLogSink(() => {});
+  prevSettings = setAppSettings({ installerCode: INSTALLER_CODE });
+});
+
+afterEach(async () => {
+  // Nothing here writes to the store: the seeded panel is the only row, unchanged.
+  const raw = files.database('app_database.db');
+  expect(raw.exec('SELECT count(*) FROM Device')[0]?.values).toEqual([[1]]);
+  expect(await (await openAppDatabase()).deviceDao.getAllDevice()).toEqual([{ id: 1, ...SEEDED }]);
+  sms.restore();
+  toasts.stop();
+  setLogSink(prevSink);
+  setAppSettings(prevSettings);
+});
+
+async function open(name: 'EditProfileMinor' | '/edit-profile') {
+  renderScreens(name === 'EditProfileMinor' ? { EditProfileMinor } : { '/edit-profile': EditProfile });
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+const refused = (toast: string) => ({ toast });
+const sent = (number: string) => ({ number });
+type Outcome = { toast: string } | { number: string };
+
+// What the add, transfer and delete numbers do with each text: all three use the phone check.
+const USER_NUMBER_CASES: [string, string, Outcome][] = [
+  ['empty', '', refused(PHONE_TOAST)],
+  ['only blanks', '   ', refused(PHONE_TOAST)],
+  ['"*"', '*', refused(STAR_TOAST)],
+  ['a 500-character text', '9'.repeat(500), refused(PHONE_TOAST)],
+  ['emoji', '📞9121234567', refused(PHONE_TOAST)],
+  // Eleven digits with a leading 0, refused like "09123456789".
+  ['Persian digits', '۰۹۱۲۳۴۵۶۷۸۹', refused(PHONE_TOAST)],
+  ['ten Persian digits', '۹۱۲۳۴۵۶۷۸۹', sent('9123456789')],
+  ['Persian digits with +98', '+۹۸۹۱۲۳۴۵۶۷۸۹', sent('+989123456789')],
+  ['Arabic-Indic digits', '٠٩١٢٣٤٥٦٧٨٩', refused(PHONE_TOAST)],
+  ['Arabic-Indic digits with +98', '+٩٨٩١٢٣٤٥٦٧٨٩', sent('+989123456789')],
+  ['a right-to-left mark alone', '\u200F', refused(PHONE_TOAST)],
+  ['a right-to-left mark before the number', '\u200F+989123456789', sent('+989123456789')],
+  ['quotes and SQL', DROP, refused(PHONE_TOAST)],
+  ['a newline', '9121234567\n', refused(PHONE_TOAST)],
+];
+
+function expectOutcome(outcome: Outcome, command: (number: string) => string) {
+  if ('toast' in outcome) {
+    expect(toasts.texts()).toEqual([outcome.toast]);
+    expect(sms.sent).toEqual([]);
+  } else {
+    expect(toasts.texts()).toEqual([]);
+    expect(sms.sent).toEqual([{ message: command(outcome.number), recipients: [PANEL_PHONE] }]);
+  }
+}
+
+describe('user management screen', () => {
+  it.each(USER_NUMBER_CASES)('add: %s', async (_what, typed, outcome) => {
+    await open('EditProfileMinor');
+    fireEvent.press(screen.getByTestId('access-level-2'));
+    fireEvent.changeText(screen.getByTestId('add-user-field'), typed);
+    fireEvent.press(screen.getByTestId('add-user-send'));
+    expectOutcome(outcome, (number) => `*phone*${PASSWORD}*${number}*2`);
+  });
+
+  it.each(USER_NUMBER_CASES)('transfer to the main manager: %s', async (_what, typed, outcome) => {
+    await open('EditProfileMinor');
+    fireEvent.press(screen.getByTestId('transfer-check'));
+    fireEvent.changeText(screen.getByTestId('add-user-field'), typed);
+    fireEvent.press(screen.getByTestId('add-user-send'));
+    // A refused number opens no code dialog; an accepted one is sent after the right code.
+    if ('toast' in outcome) {
+      expect(screen.queryByTestId('installer-code-field')).toBeNull();
+    } else {
+      fireEvent.changeText(await screen.findByTestId('installer-code-field'), INSTALLER_CODE);
+      fireEvent.press(screen.getByTestId('installer-dialog-send'));
+    }
+    expectOutcome(outcome, (number) => `*divert*${PASSWORD}*${number}`);
+  });
+
+  it.each(USER_NUMBER_CASES)('delete: %s', async (_what, typed, outcome) => {
+    await open('EditProfileMinor');
+    fireEvent.changeText(screen.getByTestId('delete-user-field'), typed);
+    fireEvent.press(screen.getByTestId('delete-user-send'));
+    expectOutcome(outcome, (number) => `*clear-phone*${PASSWORD}*${number}`);
+  });
+});
+
+describe('main-manager screen', () => {
+  // No phone check here: the number goes out as typed, with its digits made ASCII and direction
+  // marks dropped; a blank field shows the required error instead of sending "*myphone*" alone.
+  it.each<[string, string, Outcome | 'required']>([
+    ['empty', '', 'required'],
+    ['only blanks', '   ', 'required'],
+    ['a right-to-left mark alone', '\u200F', 'required'],
+    ['"*"', '*', refused(STAR_TOAST)],
+    ['a 500-character text', '9'.repeat(500), sent('9'.repeat(500))],
+    ['emoji', '📞09121234567', sent('📞09121234567')],
+    ['Persian digits', '۰۹۱۲۳۴۵۶۷۸۹', sent('09123456789')],
+    ['Arabic-Indic digits', '٠٩١٢٣٤٥٦٧٨٩', sent('09123456789')],
+    ['a right-to-left mark before the number', '\u200F+۹۸۹۱۲۳۴۵۶۷۸۹', sent('+989123456789')],
+    ['quotes and SQL', DROP, sent(DROP)],
+    ['a newline', '09123456789\n', sent('09123456789\n')],
+  ])('"Set" with %s', async (_what, typed, outcome) => {
+    await open('/edit-profile');
+    fireEvent.changeText(screen.getByTestId('admin-phone-field'), typed);
+    fireEvent.press(screen.getByTestId('admin-set'));
+    if (outcome === 'required') {
+      expect(sms.sent).toEqual([]);
+      expect(toasts.texts()).toEqual([]);
+      expect(screen.getByTestId('admin-phone-field-error')).toHaveTextContent('Phone number is required');
+    } else {
+      expectOutcome(outcome, (number) => `*myphone*${number}`);
+    }
+  });
+});
