@@ -1,0 +1,188 @@
+// The home screen in the browser, on a fresh store, opened by its route path: the arming slides
+// with a real mouse drag, the tabs, and the installer-gated side panel; screenshots of each in
+// English and Persian on two phone sizes.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { mouseDrag, startApp } from '../harness.mjs';
+
+const INSTALLER_CODE = process.env.INSTALLER_CODE ?? '508374';
+const VIEWPORTS = [
+  { width: 360, height: 780 },
+  { width: 412, height: 915 },
+];
+// A completed 500 ms slide: resize, shrink and check, then the 700 ms send delay; with room.
+const SEND_WAIT_MS = 3 * 500 + 700 + 800;
+
+mkdirSync('e2e/artifacts', { recursive: true });
+
+async function openHome(app, language) {
+  const { page, url } = app;
+  await page.goto(`${url}/home-screen`);
+  if (language === 'fa') {
+    await page.evaluate(() => localStorage.setItem('language', 'fa'));
+    await page.reload();
+  }
+  await page.getByTestId('slide-armed').waitFor();
+  await page.waitForTimeout(400);
+}
+
+async function slide(page, id) {
+  const knob = page.getByTestId(`${id}-knob`);
+  const track = await page.getByTestId(id).boundingBox();
+  await mouseDrag(page, knob, track.width);
+}
+
+/** Elements with a test id whose box leaves the viewport sideways (the picker's values scroll). */
+async function clippedSideways(page, width) {
+  return page.evaluate((w) => {
+    const out = [];
+    for (const el of document.querySelectorAll('[data-testid]')) {
+      if (/-value-\d+$/.test(el.getAttribute('data-testid'))) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.left < -1 || box.right > w + 1) out.push(el.getAttribute('data-testid'));
+    }
+    return out;
+  }, width);
+}
+
+test('arming by a real drag, report, and the tabs, on a fresh store', async () => {
+  const app = await startApp({ viewport: VIEWPORTS[1] });
+  try {
+    const { page } = app;
+    await openHome(app, 'en');
+
+    await slide(page, 'slide-armed');
+    await page.waitForTimeout(SEND_WAIT_MS);
+    // No panel has been picked yet: empty password and no recipient.
+    assert.deepEqual(
+      (await app.smsLinks()).map(({ to, body }) => ({ to, body })),
+      [{ to: '', body: '*arm-on*' }],
+    );
+
+    await slide(page, 'slide-report');
+    await page.waitForTimeout(SEND_WAIT_MS);
+    assert.deepEqual(
+      (await app.smsLinks()).map(({ body }) => body),
+      ['*arm-on*', '*report'],
+    );
+
+    // A short drag springs back and sends nothing.
+    await mouseDrag(page, page.getByTestId('slide-disarmed-knob'), 60);
+    await page.waitForTimeout(SEND_WAIT_MS);
+    assert.equal((await app.smsLinks()).length, 2);
+
+    // A horizontal drag over the panel does not change the tab; a tap does.
+    const tabHome = page.getByTestId('tab-home');
+    await mouseDrag(page, page.getByTestId('home-screen'), -250);
+    assert.equal(await tabHome.getAttribute('aria-selected'), 'true');
+    await page.getByTestId('tab-keys').click();
+    await page.getByTestId('row-f').waitFor();
+    assert.equal(await page.getByTestId('tab-keys').getAttribute('aria-selected'), 'true');
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the side panel asks for the installer code; a wrong code shows the toast', async () => {
+  const app = await startApp({ viewport: VIEWPORTS[1] });
+  try {
+    const { page } = app;
+    await openHome(app, 'en');
+    await page.getByTestId('menu-button').click();
+    const code = page.getByTestId('gate-code');
+    await code.waitFor();
+
+    await code.fill('000000');
+    await page.getByTestId('gate-login').click();
+    await page.getByTestId('toast').getByText('Wrong password').waitFor();
+    assert.equal(await code.inputValue(), '000000');
+    assert.equal(await code.getAttribute('type'), 'password');
+
+    await code.fill(INSTALLER_CODE);
+    await page.getByTestId('gate-login').click();
+    await code.waitFor({ state: 'detached' });
+    for (const label of ['System', 'wired zones', 'Alert', 'Manage users', 'Help']) {
+      assert.ok(await page.getByRole('button', { name: label, exact: true }).isVisible(), label);
+    }
+    // Nothing of the codes reaches the console.
+    assert.ok(!app.consoleLines.some((line) => line.includes(INSTALLER_CODE) || line.includes('000000')));
+
+    await page.getByTestId('menu-close').click();
+    await page.waitForTimeout(600);
+    await page.getByTestId('menu-button').click();
+    await code.waitFor();
+    await page.getByTestId('gate-return').click();
+    await code.waitFor({ state: 'detached' });
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByTestId('menu-panel').count(), 0);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+for (const viewport of VIEWPORTS) {
+  for (const language of ['en', 'fa']) {
+    test(`screenshots ${language} ${viewport.width}x${viewport.height}`, async () => {
+      const app = await startApp({ viewport });
+      try {
+        const { page } = app;
+        await openHome(app, language);
+        await page.evaluate(() => {
+          localStorage.setItem('device', 'ZT800');
+          localStorage.setItem('name', 'Villa north');
+        });
+        await page.reload();
+        await page.getByTestId('slide-armed').waitFor();
+        await page.waitForTimeout(500);
+        const shot = (name) =>
+          page.screenshot({ path: `e2e/artifacts/home-${name}-${language}-${viewport.width}.png` });
+
+        assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'fa' ? 'rtl' : 'ltr');
+        await shot('tab1');
+        await page.getByTestId('tab-keys').click();
+        await page.getByTestId('row-a-edit').click();
+        await page.getByTestId('title-input').waitFor();
+        await page.waitForTimeout(400);
+        await shot('title-dialog');
+        await page.mouse.click(5, viewport.height - 5); // a tap outside closes it
+        await page.getByTestId('title-input').waitFor({ state: 'detached' });
+
+        for (const [tab, probe, name] of [
+          ['tab-keys', 'row-f', 'tab2'],
+          ['tab-reports', 'report-wireless', 'tab3'],
+        ]) {
+          await page.getByTestId(tab).click();
+          await page.getByTestId(probe).waitFor();
+          await page.waitForTimeout(400);
+          await shot(name);
+          assert.deepEqual(await clippedSideways(page, viewport.width), [], name);
+        }
+
+        await page.getByTestId('menu-button').click();
+        await page.getByTestId('gate-code').waitFor();
+        await page.waitForTimeout(400);
+        const gateTitle = page.getByText(language === 'fa' ? 'لطفا رمز را وارد کنید.' : 'Please enter the password');
+        assert.equal(await gateTitle.evaluate((el) => getComputedStyle(el).direction), language === 'fa' ? 'rtl' : 'ltr');
+        await shot('gate');
+        await page.getByTestId('gate-code').fill(INSTALLER_CODE);
+        await page.getByTestId('gate-login').click();
+        await page.getByTestId('gate-code').waitFor({ state: 'detached' });
+        await page.waitForTimeout(400);
+        assert.deepEqual(await clippedSideways(page, viewport.width), [], 'menu');
+        await shot('menu');
+        await page.getByTestId('menu-row-help').click();
+        await page.getByTestId('help-version').waitFor();
+        await page.waitForTimeout(400);
+        assert.equal(await page.getByTestId('help-version').innerText(), 'Quenor V.2.9 \n 2023-04-20');
+        await shot('help');
+        assert.deepEqual(app.pageErrors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+}

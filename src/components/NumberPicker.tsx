@@ -1,0 +1,174 @@
+// A horizontal number picker: whole numbers from `min` to `max` in steps of 1, three values
+// visible at a time, the chosen one in the middle and bold. The row scrolls and snaps to a value;
+// a tap on a value chooses it; screen readers adjust it with increment / decrement (arrow keys
+// on the web). It does not wrap from `max` back to `min`.
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewProps,
+} from 'react-native';
+
+import { APP_FONT_FAMILY } from '../config/theme';
+
+export interface NumberPickerProps {
+  min: number;
+  max: number;
+  value: number;
+  onChange(value: number): void;
+  /** Width of one value cell; the picker is three cells wide. */
+  itemWidth?: number;
+  itemHeight?: number;
+  accessibilityLabel?: string;
+  /** testID of the picker; each value cell gets `${testID}-value-${n}`. */
+  testID?: string;
+}
+
+const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+// Scroll events stop arriving when a scroll has come to rest; the value is taken then.
+const SETTLE_MS = 120;
+
+export function clampPick(value: number, min: number, max: number): number {
+  return Math.min(Math.max(Math.round(value), min), max);
+}
+
+export function NumberPicker({
+  min,
+  max,
+  value,
+  onChange,
+  itemWidth = 64,
+  itemHeight = 48,
+  accessibilityLabel,
+  testID,
+}: NumberPickerProps) {
+  const values = useMemo(() => {
+    const out: number[] = [];
+    for (let n = min; n <= max; n++) out.push(n);
+    return out;
+  }, [min, max]);
+  const scroll = useRef<ScrollView>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shown = clampPick(value, min, max);
+
+  const choose = useCallback(
+    (next: number) => {
+      const picked = clampPick(next, min, max);
+      if (picked !== shown) onChange(picked);
+      else scroll.current?.scrollTo({ x: (picked - min) * itemWidth, animated: true });
+    },
+    [min, max, shown, onChange, itemWidth],
+  );
+
+  // Keep the chosen value centred whenever it changes.
+  useEffect(() => {
+    scroll.current?.scrollTo({ x: (shown - min) * itemWidth, animated: true });
+  }, [shown, min, itemWidth]);
+
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = event.nativeEvent.contentOffset.x;
+      if (settle.current) clearTimeout(settle.current);
+      settle.current = setTimeout(() => {
+        settle.current = null;
+        choose(min + x / itemWidth);
+      }, SETTLE_MS);
+    },
+    [choose, min, itemWidth],
+  );
+
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'increment') choose(shown + 1);
+      if (event.nativeEvent.actionName === 'decrement') choose(shown - 1);
+    },
+    [choose, shown],
+  );
+
+  const webKeys = useMemo((): Partial<ViewProps> => {
+    if (Platform.OS !== 'web') return {};
+    const onKeyDown = (event: { key?: string; preventDefault?: () => void }) => {
+      if (event.key === 'ArrowRight' || event.key === 'ArrowUp') {
+        event.preventDefault?.();
+        choose(shown + 1);
+      } else if (event.key === 'ArrowLeft' || event.key === 'ArrowDown') {
+        event.preventDefault?.();
+        choose(shown - 1);
+      }
+    };
+    // react-native-web forwards onKeyDown to the element; React Native's types lack it.
+    return { focusable: true, onKeyDown } as Partial<ViewProps>;
+  }, [choose, shown]);
+
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ min, max, now: shown, text: String(shown) }}
+      accessibilityActions={ACTIONS as unknown as ViewProps['accessibilityActions']}
+      onAccessibilityAction={onAccessibilityAction}
+      {...webKeys}
+      style={[styles.box, { width: itemWidth * 3 + 2, height: itemHeight + 2 }]}
+    >
+      <ScrollView
+        ref={scroll}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={itemWidth}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        contentOffset={{ x: (shown - min) * itemWidth, y: 0 }}
+        contentContainerStyle={{ paddingHorizontal: itemWidth }}
+        style={styles.scroll}
+      >
+        {values.map((n) => {
+          const selected = n === shown;
+          return (
+            <Pressable
+              key={n}
+              testID={testID ? `${testID}-value-${n}` : undefined}
+              onPress={() => choose(n)}
+              style={[styles.cell, { width: itemWidth, height: itemHeight }]}
+            >
+              <Text style={[styles.text, selected ? styles.selected : styles.other]}>{n}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 16,
+    overflow: 'hidden',
+    alignSelf: 'center',
+    // Values always run from small on the left to large on the right.
+    direction: 'ltr',
+  },
+  scroll: { flexGrow: 0 },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  text: { fontFamily: APP_FONT_FAMILY, textAlign: 'center' },
+  selected: { fontSize: 24, fontWeight: '700', color: '#000000' },
+  other: { fontSize: 16, fontWeight: '400', color: '#757575' },
+});

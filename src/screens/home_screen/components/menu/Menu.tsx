@@ -1,0 +1,67 @@
+// The settings side panel and its installer gate. A new Menu is made for each opening of the
+// panel: 250 ms after it is shown it asks for the installer code. The right code unlocks the
+// rows for as long as the panel stays open; when the dialog closes without it ("return" or the
+// platform back action) the panel closes too.
+import React, { useEffect, useRef, useState } from 'react';
+
+import { appSettings } from '../../../../config/appSettings';
+import { useText } from '../../../../l10n/LocaleContext';
+import type { TextPair } from '../../../../l10n/text';
+import { showToast } from '../../../../platform/toast';
+import { Body } from './Body';
+import { GateDialog } from './GateDialog';
+
+export const WRONG_PASSWORD: TextPair = { en: 'Wrong password', fa: 'رمز اشتباه است' };
+/** From the opening of the panel to its code dialog. */
+export const GATE_DELAY_MS = 250;
+
+interface MenuProps {
+  /** False once the panel has started closing: no dialog is shown any more. */
+  open: boolean;
+  /** Closes the side panel. */
+  onClose: () => void;
+}
+
+export function Menu({ open, onClose }: MenuProps) {
+  const t = useText();
+  const [gatePassed, setGatePassed] = useState(false);
+  const [code, setCode] = useState('');
+  const [dialogShown, setDialogShown] = useState(false);
+  const passed = useRef(false);
+
+  // _getPass, 250 ms after the panel is shown; nothing if it has closed before.
+  useEffect(() => {
+    if (!open || passed.current) return;
+    const timer = setTimeout(() => setDialogShown(true), GATE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [open]);
+
+  const dialogClosed = () => {
+    setDialogShown(false);
+    if (!passed.current) onClose();
+  };
+
+  const login = () => {
+    // Compared exactly as typed: no trimming.
+    if (code === appSettings().installerCode) {
+      passed.current = true;
+      setGatePassed(true);
+      dialogClosed();
+    } else {
+      showToast(t(WRONG_PASSWORD));
+    }
+  };
+
+  return (
+    <>
+      <Body locked={!gatePassed} onClose={onClose} />
+      <GateDialog
+        visible={dialogShown && open}
+        code={code}
+        onChangeCode={setCode}
+        onReturn={dialogClosed}
+        onLogin={login}
+      />
+    </>
+  );
+}
