@@ -6,12 +6,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PaperProvider } from 'react-native-paper';
 
 import { MyAppContext, useMyAppState, type MyAppState } from './appState';
-import { appTheme } from './config/paperTheme';
 import { ToastHost } from './components/ToastHost';
 import { AppLocalizationsDelegate, AppLocalizationsEn, type AppLocalizations } from './l10n/AppLocalizations';
 import { LocalizationsContext } from './l10n/LocaleContext';
@@ -19,7 +16,14 @@ import { locator, setupLocator } from './locator';
 import { debugLog, describeError } from './platform/log';
 import { useAppFonts } from './platform/fonts';
 import { getPreferences } from './platform/preferences';
-import { buildRouteTable, directScreens, INITIAL_SCREEN, pathForScreen, routeRows, type RootStackParamList } from './routes';
+import {
+  buildRouteTable,
+  directScreens,
+  INITIAL_SCREEN,
+  pathForScreen,
+  routeRows,
+  type RootStackParamList,
+} from './routes';
 import { SplashScreen } from './screens/splash_screen/SplashScreen';
 import { NavigationService } from './service/NavigationService';
 
@@ -113,10 +117,7 @@ export function MyApp() {
 
   const l10n = useMemo(() => loadLocalizations(codes.languageCode, codes.countryCode), [codes]);
   const rtl = l10n.languageCode === 'fa';
-  const state = useMemo<MyAppState>(
-    () => ({ ...codes, setLanguage, changeLang }),
-    [codes, setLanguage, changeLang],
-  );
+  const state = useMemo<MyAppState>(() => ({ ...codes, setLanguage, changeLang }), [codes, setLanguage, changeLang]);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -128,44 +129,40 @@ export function MyApp() {
   const title = l10n.text(APP_TITLE);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
-          <LocalizationsContext.Provider value={l10n}>
-            <MyAppContext.Provider value={state}>
-              <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
-                {fontsReady ? (
-                  <NavigationContainer
-                    ref={navigatorKey}
-                    linking={linking}
-                    direction={rtl ? 'rtl' : 'ltr'}
-                    documentTitle={{ formatter: () => title }}
-                  >
-                    <Stack.Navigator
-                      initialRouteName={INITIAL_SCREEN}
-                      screenOptions={({ route }) => ({
-                        headerShown: false,
-                        title,
-                        animation: route.params?.slideUp ? 'slide_from_bottom' : 'default',
-                      })}
-                    >
-                      <Stack.Screen name={INITIAL_SCREEN} component={FirstSplashScreen} />
-                      {[...routeTable.entries()].map(([name, screen]) => (
-                        <Stack.Screen key={name} name={name} component={screen} />
-                      ))}
-                      {directScreens.map((row) => (
-                        <Stack.Screen key={row.name} name={row.name} component={row.screen} />
-                      ))}
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                ) : null}
-                <ToastHost />
-              </View>
-            </MyAppContext.Provider>
-          </LocalizationsContext.Provider>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <LocalizationsContext.Provider value={l10n}>
+        <MyAppContext.Provider value={state}>
+          <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
+            {fontsReady ? (
+              <NavigationContainer
+                ref={navigatorKey}
+                linking={linking}
+                direction={rtl ? 'rtl' : 'ltr'}
+                documentTitle={{ formatter: () => title }}
+              >
+                <Stack.Navigator
+                  initialRouteName={INITIAL_SCREEN}
+                  screenOptions={({ route }) => ({
+                    headerShown: false,
+                    title,
+                    animation: route.params?.slideUp ? 'slide_from_bottom' : 'default',
+                  })}
+                >
+                  <Stack.Screen name={INITIAL_SCREEN} component={FirstSplashScreen} />
+                  {[...routeTable.entries()].map(([name, screen]) => (
+                    <Stack.Screen key={name} name={name} component={screen} />
+                  ))}
+                  {directScreens.map((row) => (
+                    <Stack.Screen key={row.name} name={row.name} component={row.screen} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            ) : null}
+            <ToastHost />
+          </View>
+        </MyAppContext.Provider>
+      </LocalizationsContext.Provider>
+    </SafeAreaProvider>
   );
 }
 

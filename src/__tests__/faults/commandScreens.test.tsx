@@ -1,0 +1,139 @@
+// Faults on the settings screens that send by slide: the item-card list of the remote-controls
+// screen and the zone-choice cards of the wired-zone handling screen, with an SMS composer that
+// throws, returns nothing or never answers, and with a preference or key store that fails.
+import { screen } from '@testing-library/react-native';
+
+import { installSmsDouble } from '../../platform/testing/sms';
+import { installMemoryPreferences, seedPreferences, type MemoryPreferencesBackend } from '../../platform/testing/storage';
+import { recordToasts } from '../../platform/testing/toast';
+import { RemoteScreen } from '../../screens/remote_screen/RemoteScreen';
+import {
+  PANEL_PASSWORD,
+  PANEL_PHONE,
+  advance,
+  chooseRows,
+  openZoneScreen,
+  slideAndWait,
+} from '../../screens/wire_zone_handle_screen/testing/zoneSteps';
+import { WireZoneHandleScreen } from '../../screens/wire_zone_handle_screen/WireZoneHandleScreen';
+import { renderScreens } from '../../testing/render';
+import {
+  expectNoSecretIn,
+  failOnUnhandledRejections,
+  installBreakableKeyStore,
+  recordLog,
+  type BreakableKeyStore,
+} from './faultKit';
+
+jest.useFakeTimers();
+
+/** The list slides animate 300 ms a step, the zone-choice slides 500 ms. */
+const LIST_MS = 300;
+const ZONE_MS = 500;
+/** Room for a slide to return to its start after its send. */
+const RESET_MS = 4 * ZONE_MS + 100;
+
+let keys: BreakableKeyStore;
+let prefs: MemoryPreferencesBackend;
+let sms: ReturnType<typeof installSmsDouble>;
+let toasts: ReturnType<typeof recordToasts>;
+let log: ReturnType<typeof recordLog>;
+
+failOnUnhandledRejections();
+
+beforeEach(() => {
+  keys = installBreakableKeyStore();
+  prefs = installMemoryPreferences();
+  sms = installSmsDouble();
+  toasts = recordToasts();
+  log = recordLog();
+});
+
+afterEach(() => {
+  sms.restore();
+  toasts.stop();
+  log.stop();
+});
+
+const COMPOSER_FAULTS = [
+  ['throws', 'throw', 'sms failed: Error'],
+  ['returns nothing', 'nothing', 'sms: Error sending sms'],
+  ['never answers', 'hang', null],
+] as const;
+
+async function openRemote() {
+  await seedPreferences({ strings: { phone: PANEL_PHONE, password: PANEL_PASSWORD } });
+  renderScreens({ RemoteScreen });
+  await advance(20);
+}
+
+describe.each(COMPOSER_FAULTS)('when the SMS composer %s', (_what, behaviour, logged) => {
+  function expectLoggedQuietly(count: number) {
+    expect(toasts.texts()).toEqual([]);
+    if (logged) expect(log.lines.filter((line) => line === logged)).toHaveLength(count);
+    expectNoSecretIn(log.text(), [PANEL_PASSWORD, ...sms.messages]);
+  }
+
+  it('the remote-controls slides each send, return to their start and send again', async () => {
+    await openRemote();
+    sms.behaviour = behaviour;
+
+    await slideAndWait('remote-0-slide-0', LIST_MS);
+    await advance(RESET_MS);
+    await slideAndWait('remote-0-slide-0', LIST_MS);
+    await slideAndWait('remote-1-slide-0', LIST_MS);
+
+    expect(sms.sent).toEqual([
+      { message: `*add-remote*${PANEL_PASSWORD}`, recipients: [PANEL_PHONE] },
+      { message: `*add-remote*${PANEL_PASSWORD}`, recipients: [PANEL_PHONE] },
+      { message: `*del-remote*${PANEL_PASSWORD}`, recipients: [PANEL_PHONE] },
+    ]);
+    expect(screen.getByText('Remote control')).toBeTruthy();
+    expectLoggedQuietly(3);
+  });
+
+  it('the wired-zone cards each send, return to their start and send again', async () => {
+    await openZoneScreen('WireZoneHandleScreen', WireZoneHandleScreen, { device: 'ZT800' });
+    sms.behaviour = behaviour;
+    chooseRows('zones', ['on', 'off', 'mute', 'on', 'off', 'mute']);
+    chooseRows('chime', ['on', 'on', 'off', 'off', 'on', 'on']);
+
+    await slideAndWait('zones-send', ZONE_MS);
+    await advance(RESET_MS);
+    await slideAndWait('zones-send', ZONE_MS);
+    await slideAndWait('chime-send', ZONE_MS);
+
+    expect(sms.messages).toEqual([
+      `*zones*${PANEL_PASSWORD}*102102`,
+      `*zones*${PANEL_PASSWORD}*102102`,
+      `*chime*${PANEL_PASSWORD}*110011`,
+    ]);
+    expectLoggedQuietly(3);
+  });
+});
+
+describe('when the stored values cannot be read', () => {
+  it('an unreadable preference store leaves empty values: the command goes without password to no number', async () => {
+    await seedPreferences({ strings: { phone: PANEL_PHONE, password: PANEL_PASSWORD } });
+    prefs.failReads = new Error('I/O error');
+    renderScreens({ RemoteScreen });
+    await advance(20);
+    await slideAndWait('remote-1-slide-0', LIST_MS);
+
+    expect(sms.sent).toEqual([{ message: '*del-remote*', recipients: [''] }]);
+    expect(toasts.texts()).toEqual([]);
+  });
+
+  it('a failing key store leaves only the password empty; the zone command still goes to the panel', async () => {
+    await seedPreferences({ strings: { phone: PANEL_PHONE, password: PANEL_PASSWORD, device: 'ZT300' } });
+    keys.broken = true;
+    keys.restart();
+    renderScreens({ WireZoneHandleScreen });
+    await advance(20);
+    chooseRows('zones', ['mute']);
+    await slideAndWait('zones-send', ZONE_MS);
+
+    expect(sms.sent).toEqual([{ message: '*zones**200000', recipients: [PANEL_PHONE] }]);
+    expect(log.lines).toContainEqual('preferences: "password" unreadable (KeyStoreFault)');
+  });
+});

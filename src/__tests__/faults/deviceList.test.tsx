@@ -1,0 +1,162 @@
+// Faults on the device list: reading the stored panels fails, deleting one fails, the key store
+// fails, and the current device cannot be written when a card is picked.
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { openAppDatabase } from '../../database/AppDatabase';
+import { getPreferences } from '../../platform/preferences';
+import { installMemoryPreferences, type MemoryPreferencesBackend } from '../../platform/testing/storage';
+import { DELETE_HOLD_MS } from '../../screens/device_list_screen/components/DeviceCard';
+import { DeviceListScreen } from '../../screens/device_list_screen/DeviceListScreen';
+import { renderScreens } from '../../testing/render';
+import {
+  expectNoSecretIn,
+  failOnUnhandledRejections,
+  installBreakableKeyStore,
+  installFailingDatabase,
+  recordLog,
+  type BreakableKeyStore,
+  type FailingDatabase,
+} from './faultKit';
+
+const VILLA = { name: 'Villa', phone: '+989121234567', password: '4321', deviceName: 'ZT800' };
+const SHOP = { name: 'Shop', phone: '9351112233', password: '9876', deviceName: 'ZT300' };
+const SECRETS = [VILLA.password, SHOP.password];
+
+let db: FailingDatabase;
+let keys: BreakableKeyStore;
+let prefs: MemoryPreferencesBackend;
+let log: ReturnType<typeof recordLog>;
+let seededRows: unknown[][];
+
+failOnUnhandledRejections();
+
+beforeEach(async () => {
+  keys = installBreakableKeyStore();
+  prefs = installMemoryPreferences();
+  db = await installFailingDatabase();
+  await db.seed([VILLA, SHOP]);
+  seededRows = db.rawRows();
+  log = recordLog();
+});
+
+afterEach(() => {
+  log.stop();
+  jest.useRealTimers();
+});
+
+function renderList() {
+  return renderScreens(
+    {
+      DeviceListScreen,
+      '/home-screen': () => <Text>home stand-in</Text>,
+      '/login-screen': () => <Text>registration stand-in</Text>,
+    },
+    { initial: 'DeviceListScreen' },
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
+}
+
+const cardIds = () => screen.queryAllByTestId(/^device-card-\d+$/).map((node) => node.props.testID as string);
+
+describe('loading the list', () => {
+  it.each<[string, () => void]>([
+    ['the database cannot be opened', () => db.breakOpen()],
+    ['the read fails', () => db.failing.add('select')],
+  ])('when %s: only the add band shows, it still works, and no panel is lost', async (_fault, inject) => {
+    inject();
+    const view = renderList();
+    await settle();
+
+    expect(cardIds()).toEqual([]);
+    expect(log.lines).toContainEqual(expect.stringMatching(/^device list load failed/));
+    fireEvent.press(screen.getByTestId('add-new-device'));
+    await screen.findByText('registration stand-in');
+    expect(view.currentRoute()).toBe('/login-screen');
+
+    db.failing.clear();
+    expect(db.rawRows()).toEqual(seededRows);
+    expect((await (await openAppDatabase()).deviceDao.getAllDevice()).map((d) => d.name)).toEqual(['Villa', 'Shop']);
+  });
+
+  it('when the key store cannot be read, every panel is still listed and its password kept', async () => {
+    keys.broken = true;
+    keys.restart();
+    renderList();
+    await settle();
+
+    expect(cardIds()).toEqual(['device-card-1', 'device-card-2']);
+    expectNoSecretIn(log.text(), SECRETS);
+    keys.broken = false;
+    expect((await (await openAppDatabase()).deviceDao.getAllDevice()).map((d) => d.password)).toEqual(['4321', '9876']);
+  });
+});
+
+describe('deleting a panel', () => {
+  async function hold(testID: string) {
+    const button = screen.getByTestId(testID);
+    fireEvent(button, 'pressIn');
+    await act(async () => {
+      jest.advanceTimersByTime(DELETE_HOLD_MS);
+    });
+    fireEvent(button, 'pressOut');
+    await act(async () => {});
+  }
+
+  it.each<[string, () => void]>([
+    ['the delete fails', () => db.failing.add('delete')],
+    ['the database cannot be opened', () => db.breakOpen()],
+  ])('when %s, the card stays and the row is kept; a later hold deletes it', async (_fault, inject) => {
+    renderList();
+    await screen.findByTestId('device-card-1');
+    jest.useFakeTimers();
+    inject();
+    await hold('device-delete-1');
+
+    expect(cardIds()).toEqual(['device-card-1', 'device-card-2']);
+    expect(db.rawRows()).toEqual(seededRows);
+    expect(log.lines).toContainEqual(expect.stringMatching(/^device delete failed/));
+
+    db.failing.clear();
+    await hold('device-delete-1');
+    await waitFor(() => expect(cardIds()).toEqual(['device-card-2']));
+    expect(db.rawRows()).toEqual(seededRows.slice(1));
+  });
+});
+
+describe('picking a panel', () => {
+  it.each<[string, () => void]>([
+    ['the preference store refuses writes', () => (prefs.failWrites = new Error('quota'))],
+    [
+      'the key store fails (the password cannot be stored)',
+      () => {
+        keys.broken = true;
+        keys.restart();
+      },
+    ],
+  ])('when %s, the list stays; once the store works the same card opens the home screen', async (_fault, inject) => {
+    const view = renderList();
+    await screen.findByTestId('device-card-2');
+    inject();
+    fireEvent.press(screen.getByTestId('device-card-2'));
+    await settle();
+
+    expect(view.currentRoute()).toBe('DeviceListScreen');
+    expect(log.lines).toContainEqual(expect.stringMatching(/^current device write failed/));
+    expect(db.rawRows()).toEqual(seededRows);
+    expectNoSecretIn(log.text(), SECRETS);
+
+    prefs.failWrites = null;
+    keys.broken = false;
+    fireEvent.press(screen.getByTestId('device-card-2'));
+    await screen.findByText('home stand-in');
+    const store = await getPreferences();
+    expect([await store.getString('phone'), await store.getString('password')]).toEqual([SHOP.phone, SHOP.password]);
+  });
+});

@@ -1,0 +1,141 @@
+// Faults on the home screen: its arming slides and its keys with an SMS composer that throws,
+// returns nothing or never answers, and the whole screen over a preference store that cannot
+// be read.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { setAppSettings, type AppSettings } from '../../config/appSettings';
+import { installSmsDouble } from '../../platform/testing/sms';
+import { installMemoryPreferences, seedPreferences, type MemoryPreferencesBackend } from '../../platform/testing/storage';
+import { recordToasts } from '../../platform/testing/toast';
+import { resetBody2Values } from '../../screens/home_screen/components/body2/panelValues';
+import { HomeScreen } from '../../screens/home_screen/HomeScreen';
+import { advance, ensureLocator, settle, slideAndSend } from '../../screens/home_screen/testing/steps';
+import { renderScreens } from '../../testing/render';
+import { expectNoSecretIn, failOnUnhandledRejections, installBreakableKeyStore, recordLog } from './faultKit';
+
+jest.useFakeTimers();
+beforeAll(ensureLocator);
+
+const PANEL = { name: 'Villa', phone: '09350000002', password: '4321', device: 'ZT800' };
+const SOS_PASSWORD = '64829';
+/** Room for a slide to return to its start after its send. */
+const RESET_MS = 3000;
+
+let prefs: MemoryPreferencesBackend;
+let sms: ReturnType<typeof installSmsDouble>;
+let toasts: ReturnType<typeof recordToasts>;
+let log: ReturnType<typeof recordLog>;
+let settings: AppSettings;
+
+failOnUnhandledRejections();
+
+beforeEach(() => {
+  installBreakableKeyStore();
+  prefs = installMemoryPreferences();
+  resetBody2Values();
+  sms = installSmsDouble();
+  toasts = recordToasts();
+  log = recordLog();
+  settings = setAppSettings({ defaultPanelPassword: SOS_PASSWORD });
+});
+
+afterEach(() => {
+  sms.restore();
+  toasts.stop();
+  log.stop();
+  setAppSettings(settings);
+});
+
+async function openHome() {
+  await seedPreferences({ strings: PANEL });
+  renderScreens({ '/home-screen': HomeScreen });
+  await settle();
+}
+
+async function showTab(tab: 'home' | 'keys' | 'reports') {
+  fireEvent.press(screen.getByTestId(`tab-${tab}`));
+  await settle();
+}
+
+function doubleTap(testID: string) {
+  act(() => {
+    fireGestureHandler(getByGestureTestId(testID), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+  });
+}
+
+describe.each([
+  ['throws', 'throw', 'sms failed: Error'],
+  ['returns nothing', 'nothing', 'sms: Error sending sms'],
+  ['never answers', 'hang', null],
+] as const)('when the SMS composer %s', (_what, behaviour, logged) => {
+  function expectQuiet(sends: number) {
+    expect(toasts.texts()).toEqual([]);
+    if (logged) expect(log.lines.filter((line) => line === logged)).toHaveLength(sends);
+    expectNoSecretIn(log.text(), [PANEL.password, SOS_PASSWORD, ...sms.messages]);
+  }
+
+  it('the arming slides still send, return to their start and send again', async () => {
+    await openHome();
+    sms.behaviour = behaviour;
+
+    await slideAndSend('slide-armed');
+    await advance(RESET_MS);
+    await slideAndSend('slide-armed');
+    await slideAndSend('slide-disarmed');
+    await slideAndSend('slide-sos');
+
+    expect(sms.sent).toEqual([
+      { message: '*arm-on*4321', recipients: [PANEL.phone] },
+      { message: '*arm-on*4321', recipients: [PANEL.phone] },
+      { message: '*arm-off*4321', recipients: [PANEL.phone] },
+      { message: `*sos*${SOS_PASSWORD}`, recipients: [PANEL.phone] },
+    ]);
+    expectQuiet(4);
+  });
+
+  it('the keys, the outlet double tap and the reports still send', async () => {
+    await openHome();
+    sms.behaviour = behaviour;
+    await showTab('keys');
+
+    await slideAndSend('row-a-slide');
+    await slideAndSend('row-d-on');
+    doubleTap('row-f-double-tap');
+    await settle();
+    await showTab('reports');
+    await slideAndSend('report-wired-slide');
+    await advance(RESET_MS);
+    await slideAndSend('report-wired-slide');
+
+    expect(sms.messages).toEqual([
+      '*relay1*4321',
+      '*relay3*4321*1',
+      '*outlet2*4321*0',
+      '*zones-report',
+      '*zones-report',
+    ]);
+    expectQuiet(5);
+  });
+});
+
+describe('over an unreadable preference store', () => {
+  it('the screen draws with empty values, every tab works and sends', async () => {
+    await seedPreferences({ strings: PANEL, key2: 0 });
+    prefs.failReads = new Error('I/O error');
+    renderScreens({ '/home-screen': HomeScreen });
+    await settle();
+
+    expect(screen.getByTestId('home-title').props.children).toBe('');
+    await slideAndSend('slide-disarmed');
+    await showTab('keys');
+    // Model and key-2 mode unknown: the ZT300 rows with key 2 in the app's control.
+    expect(screen.getByTestId('row-b-title').props.children).toBe(' Key 2');
+    await slideAndSend('row-b-on');
+    expect(sms.sent).toEqual([
+      { message: '*arm-off*', recipients: [''] },
+      { message: '*relay2**1', recipients: [''] },
+    ]);
+  });
+});

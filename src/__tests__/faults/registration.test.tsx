@@ -1,0 +1,194 @@
+// Faults while a panel is saved from the registration and the add-device screens: the device store
+// fails to open or to insert, the key store fails, the preference store refuses writes, the SMS
+// composer throws, returns nothing or never answers.
+import React, { type ComponentType } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setAppSettings, type AppSettings } from '../../config/appSettings';
+import { openAppDatabase } from '../../database/AppDatabase';
+import { getPreferences } from '../../platform/preferences';
+import { installSmsDouble } from '../../platform/testing/sms';
+import { installMemoryPreferences, type MemoryPreferencesBackend } from '../../platform/testing/storage';
+import { recordToasts } from '../../platform/testing/toast';
+import { DeviceAddScreen } from '../../screens/device_add_screen/DeviceAddScreen';
+import { LoginScreen } from '../../screens/login_screen/LoginScreen';
+import { renderScreens } from '../../testing/render';
+import {
+  expectNoSecretIn,
+  failOnUnhandledRejections,
+  installBreakableKeyStore,
+  installFailingDatabase,
+  recordLog,
+  type BreakableKeyStore,
+  type FailingDatabase,
+} from './faultKit';
+
+const INSTALLER_CODE = '271828';
+const TYPED_PASSWORD = '5813';
+const STORED = { name: 'Shop', phone: '09120000009', password: '9999', deviceName: 'ZT300' };
+
+function ListStandIn() {
+  return <Text>device list stand-in</Text>;
+}
+
+const SCREENS: [string, string, ComponentType][] = [
+  ['registration', '/login-screen', LoginScreen],
+  ['add-device', '/add-device', DeviceAddScreen],
+];
+
+let db: FailingDatabase;
+let keys: BreakableKeyStore;
+let prefs: MemoryPreferencesBackend;
+let sms: ReturnType<typeof installSmsDouble>;
+let toasts: ReturnType<typeof recordToasts>;
+let log: ReturnType<typeof recordLog>;
+let settings: AppSettings;
+
+failOnUnhandledRejections();
+
+beforeEach(async () => {
+  keys = installBreakableKeyStore();
+  prefs = installMemoryPreferences();
+  db = await installFailingDatabase();
+  await db.seed([STORED]);
+  sms = installSmsDouble();
+  toasts = recordToasts();
+  log = recordLog();
+  settings = setAppSettings({ installerCode: INSTALLER_CODE, defaultPanelPassword: '64829' });
+});
+
+afterEach(() => {
+  sms.restore();
+  toasts.stop();
+  log.stop();
+  setAppSettings(settings);
+});
+
+function open(route: string, Screen: ComponentType) {
+  return renderScreens({ [route]: Screen, DeviceListScreen: ListStandIn });
+}
+
+async function fillForm() {
+  fireEvent.press(screen.getByTestId('model-dropdown'));
+  fireEvent.press(await screen.findByRole('menuitem', { name: 'ZT800' }));
+  fireEvent.changeText(screen.getByTestId('name-field'), 'Villa');
+  fireEvent.changeText(screen.getByTestId('phone-field'), '+989121234567');
+  fireEvent.changeText(screen.getByTestId('password-field'), TYPED_PASSWORD);
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
+}
+
+async function storedNames() {
+  return (await (await openAppDatabase()).deviceDao.getAllDevice()).map((d) => [d.name, d.password]);
+}
+
+type StoreFault = [string, () => void];
+const STORE_FAULTS: StoreFault[] = [
+  ['the database cannot be opened', () => db.breakOpen()],
+  ['the insert fails', () => db.failing.add('insert')],
+  [
+    'the key store cannot be read',
+    () => {
+      keys.broken = true;
+      keys.restart();
+    },
+  ],
+];
+
+describe.each(SCREENS)('%s screen', (_name, route, Screen) => {
+  it.each(STORE_FAULTS)(
+    'when %s: nothing is stored or sent, the form stays filled, and a later save works',
+    async (_fault, inject) => {
+      const before = db.rawRows();
+      const view = open(route, Screen);
+      await fillForm();
+      inject();
+      fireEvent.press(screen.getByTestId('save-device'));
+      await settle();
+
+      expect(sms.sent).toEqual([]);
+      expect(toasts.texts()).toEqual([]);
+      expect(view.currentRoute()).toBe(route);
+      expect(screen.getByTestId('name-field').props.value).toBe('Villa');
+      expect(db.rawRows()).toEqual(before);
+      expect(await prefs.getItem('registered')).toBeNull();
+      expect(log.lines).toContainEqual(expect.stringMatching(/^device save failed/));
+
+      // The fault passes: the same form saves.
+      db.failing.clear();
+      keys.broken = false;
+      fireEvent.press(screen.getByTestId('save-device'));
+      await screen.findByText('device list stand-in');
+      expect(sms.messages).toEqual([`*myphone*${TYPED_PASSWORD}`]);
+      expect(await storedNames()).toEqual([
+        ['Shop', '9999'],
+        ['Villa', TYPED_PASSWORD],
+      ]);
+      expectNoSecretIn(log.text(), [TYPED_PASSWORD, '9999', INSTALLER_CODE]);
+    },
+  );
+
+  it('when the preference store refuses writes, the panel is still stored, told and listed', async () => {
+    open(route, Screen);
+    await fillForm();
+    prefs.failWrites = new Error('disk full');
+    fireEvent.press(screen.getByTestId('save-device'));
+    await screen.findByText('device list stand-in');
+
+    expect(sms.sent).toEqual([{ message: `*myphone*${TYPED_PASSWORD}`, recipients: ['+989121234567'] }]);
+    expect((await storedNames()).map(([name]) => name)).toEqual(['Shop', 'Villa']);
+    expect(log.lines).toContainEqual(expect.stringMatching(/^registered write failed/));
+    expectNoSecretIn(log.text(), [TYPED_PASSWORD]);
+  });
+
+  it.each([
+    ['throws', 'throw', /^sms failed/],
+    ['returns nothing', 'nothing', /^sms: Error sending sms$/],
+    ['never answers', 'hang', null],
+  ] as const)('when the SMS composer %s, the panel is stored and the list opens', async (_what, behaviour, logged) => {
+    sms.behaviour = behaviour;
+    open(route, Screen);
+    await fillForm();
+    fireEvent.press(screen.getByTestId('save-device'));
+    await screen.findByText('device list stand-in');
+    await settle();
+
+    expect(sms.messages).toEqual([`*myphone*${TYPED_PASSWORD}`]);
+    expect((await storedNames()).map(([name]) => name)).toEqual(['Shop', 'Villa']);
+    expect(await (await getPreferences()).getBool('registered')).toBe(true);
+    // An Error is not a text: nothing is shown, only logged.
+    expect(toasts.texts()).toEqual([]);
+    if (logged) expect(log.lines).toContainEqual(expect.stringMatching(logged));
+    expectNoSecretIn(log.text(), [TYPED_PASSWORD]);
+  });
+});
+
+describe('registration with the installer code', () => {
+  it('a failing insert after the right code sends nothing, closes the dialog and keeps the form', async () => {
+    const before = db.rawRows();
+    const view = open('/login-screen', LoginScreen);
+    await fillForm();
+    fireEvent.press(screen.getByTestId('installer-option'));
+    fireEvent.press(screen.getByTestId('save-device'));
+    fireEvent.changeText(await screen.findByTestId('installer-code-field'), INSTALLER_CODE);
+    db.failing.add('insert');
+    fireEvent.press(screen.getByTestId('installer-dialog-send'));
+    await waitFor(() => expect(screen.queryByTestId('installer-code-field')).toBeNull());
+
+    expect(sms.sent).toEqual([]);
+    expect(view.currentRoute()).toBe('/login-screen');
+    expect(db.rawRows()).toEqual(before);
+    expectNoSecretIn(log.text(), [TYPED_PASSWORD, INSTALLER_CODE]);
+
+    db.failing.clear();
+    fireEvent.press(screen.getByTestId('save-device'));
+    fireEvent.press(await screen.findByTestId('installer-dialog-send'));
+    await screen.findByText('device list stand-in');
+    expect(sms.messages).toEqual([`*installer*${TYPED_PASSWORD}`]);
+  });
+});

@@ -1,0 +1,163 @@
+// Faults during the password change of the system screen: the device store update fails, the
+// key store fails, the preference store refuses writes, the SMS composer throws or never
+// answers. The command goes out in every case; what could be stored is stored, nothing else is
+// touched, and the screen carries on with the new password.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { openAppDatabase } from '../../database/AppDatabase';
+import { getPreferences } from '../../platform/preferences';
+import { installSmsDouble } from '../../platform/testing/sms';
+import { installMemoryPreferences, seedPreferences, type MemoryPreferencesBackend } from '../../platform/testing/storage';
+import { recordToasts } from '../../platform/testing/toast';
+import { SystemScreen } from '../../screens/system_screen/SystemScreen';
+import { renderScreens } from '../../testing/render';
+import {
+  expectNoSecretIn,
+  failOnUnhandledRejections,
+  installBreakableKeyStore,
+  installFailingDatabase,
+  recordLog,
+  type BreakableKeyStore,
+  type FailingDatabase,
+} from './faultKit';
+
+jest.useFakeTimers();
+
+/** Submit animation of the list slides (3 × 300 ms) plus the 700 ms send delay. */
+const SEND_AFTER = 3 * 300 + 700;
+const RESET_MS = 1500;
+const PHONE = '09121112233';
+const OLD = 'old1';
+const NEW = 'new9';
+
+let db: FailingDatabase;
+let keys: BreakableKeyStore;
+let prefs: MemoryPreferencesBackend;
+let sms: ReturnType<typeof installSmsDouble>;
+let toasts: ReturnType<typeof recordToasts>;
+let log: ReturnType<typeof recordLog>;
+let seededRows: unknown[][];
+
+failOnUnhandledRejections();
+
+beforeEach(async () => {
+  keys = installBreakableKeyStore();
+  prefs = installMemoryPreferences();
+  db = await installFailingDatabase();
+  await db.seed([
+    { name: 'Home', phone: PHONE, password: OLD, deviceName: 'ZT800' },
+    { name: 'Office', phone: '09350000000', password: 'other', deviceName: 'ZT300' },
+  ]);
+  seededRows = db.rawRows();
+  await seedPreferences({ strings: { phone: PHONE, password: OLD } });
+  sms = installSmsDouble();
+  toasts = recordToasts();
+  log = recordLog();
+});
+
+afterEach(() => {
+  sms.restore();
+  toasts.stop();
+  log.stop();
+});
+
+async function advance(ms: number) {
+  for (let left = ms; left > 0; left -= 10) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(10, left));
+    });
+  }
+}
+
+async function slide(index: number) {
+  fireEvent(screen.getByTestId(`system-${index}-slide-0`), 'accessibilityAction', {
+    nativeEvent: { actionName: 'activate' },
+  });
+  await advance(SEND_AFTER);
+}
+
+async function changePasswordTo(text: string) {
+  renderScreens({ '/system-list-screen': SystemScreen });
+  await advance(20);
+  await slide(2);
+  await advance(400);
+  fireEvent.changeText(screen.getByTestId('password-dialog-field'), text);
+  fireEvent.press(screen.getByTestId('password-dialog-change'));
+  await advance(400);
+}
+
+async function storedPasswords() {
+  return (await (await openAppDatabase()).deviceDao.getAllDevice()).map((d) => [d.name, d.password]);
+}
+
+/** The dialog closed, nothing was shown, nothing secret logged, and the screen sends on. */
+async function expectScreenCarriesOn(password: string) {
+  expect(screen.queryByTestId('password-dialog')).toBeNull();
+  expect(toasts.texts()).toEqual([]);
+  await advance(RESET_MS);
+  await slide(4);
+  expect(sms.messages[sms.messages.length - 1]).toBe(`*reset*${password}`);
+  expectNoSecretIn(log.text(), [OLD, NEW, 'other', ...sms.messages]);
+}
+
+it('when the store update fails: the command goes out, the panels keep their rows, the current password changes', async () => {
+  db.failing.add('update');
+  await changePasswordTo(NEW);
+
+  expect(sms.sent).toEqual([{ message: `*password*${OLD}*${NEW}`, recipients: [PHONE] }]);
+  expect(db.rawRows()).toEqual(seededRows);
+  expect(await (await getPreferences()).getString('password')).toBe(NEW);
+  expect(log.lines).toContainEqual('system: storing the new panel password failed (SqlFault)');
+  await expectScreenCarriesOn(NEW);
+});
+
+it('when the preference store refuses writes: the command goes out and the panels get the new password', async () => {
+  prefs.failWrites = new Error('disk full');
+  await changePasswordTo(NEW);
+
+  expect(sms.messages).toEqual([`*password*${OLD}*${NEW}`]);
+  prefs.failWrites = null;
+  expect(await storedPasswords()).toEqual([
+    ['Home', NEW],
+    ['Office', 'other'],
+  ]);
+  expect(await (await getPreferences()).getString('password')).toBe(OLD);
+  await expectScreenCarriesOn(NEW);
+});
+
+it('when the key store fails: nothing is stored (least of all in clear) and the command still goes out', async () => {
+  keys.broken = true;
+  keys.restart();
+  const storedPreference = prefs.values.get('password');
+  await changePasswordTo(NEW);
+
+  // The old password could not be read either: its field is empty.
+  expect(sms.messages).toEqual([`*password**${NEW}`]);
+  expect(db.rawRows()).toEqual(seededRows);
+  expect(prefs.values.get('password')).toBe(storedPreference);
+  expect(log.lines).toContainEqual('system: storing the new panel password failed (KeyStoreFault)');
+  expect(log.lines).toContainEqual('system: storing the current password failed (KeyStoreFault)');
+
+  keys.broken = false;
+  expect(await storedPasswords()).toEqual([
+    ['Home', OLD],
+    ['Office', 'other'],
+  ]);
+  await expectScreenCarriesOn(NEW);
+});
+
+it.each([
+  ['throws', 'throw'],
+  ['never answers', 'hang'],
+] as const)('when the SMS composer %s, the new password is stored all the same', async (_what, behaviour) => {
+  sms.behaviour = behaviour;
+  await changePasswordTo(NEW);
+
+  expect(sms.messages).toEqual([`*password*${OLD}*${NEW}`]);
+  expect(await storedPasswords()).toEqual([
+    ['Home', NEW],
+    ['Office', 'other'],
+  ]);
+  expect(await (await getPreferences()).getString('password')).toBe(NEW);
+  await expectScreenCarriesOn(NEW);
+});
