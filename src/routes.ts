@@ -16,7 +16,6 @@ export interface NavParams {
 
 export type RootStackParamList = Record<string, NavParams | undefined>;
 
- 
 type Screen = ComponentType<any>;
 
 export interface RouteRow {
@@ -29,11 +28,21 @@ function Loading() {
   return React.createElement(View, { style: { flex: 1, backgroundColor: '#FFFFFF' } });
 }
 
+type Screens = typeof import('./screens/allScreens');
+
+// One load for all of them: the first screen after the splash brings the rest along.
+let screens: Promise<Screens> | null = null;
+function loadScreens(): Promise<Screens> {
+  screens ??= import('./screens/allScreens');
+  return screens;
+}
+
 /** A screen whose module is loaded on first use and drawn inside the screen providers. */
-function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Screen): Screen {
+function lazyScreen(name: Exclude<keyof Screens, 'ScreenProviders'>): Screen {
   const Lazy = lazy(async () => {
-    const [module, { ScreenProviders }] = await Promise.all([load(), import('./components/ScreenProviders')]);
-    const Inner = pick(module);
+    const all = await loadScreens();
+    const Inner = all[name] as Screen;
+    const { ScreenProviders } = all;
     function Provided(props: object) {
       return React.createElement(ScreenProviders, null, React.createElement(Inner, props));
     }
@@ -45,57 +54,27 @@ function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Screen): Scr
   return LazyScreen;
 }
 
-const EditProfile = lazyScreen(() => import('./screens/edit_profile/EditProfile'), (m) => m.EditProfile);
-const HomeScreen = lazyScreen(() => import('./screens/home_screen/HomeScreen'), (m) => m.HomeScreen);
-const LoginScreen = lazyScreen(() => import('./screens/login_screen/LoginScreen'), (m) => m.LoginScreen);
-const DeviceAddScreen = lazyScreen(() => import('./screens/device_add_screen/DeviceAddScreen'), (m) => m.DeviceAddScreen);
-const SystemScreen = lazyScreen(() => import('./screens/system_screen/SystemScreen'), (m) => m.SystemScreen);
-const WireZoneScreen = lazyScreen(() => import('./screens/wire_zone_screen/WireZoneScreen'), (m) => m.WireZoneScreen);
-const WirelessZoneScreen = lazyScreen(
-  () => import('./screens/wireless_zone_screen/WirelessZoneScreen'),
-  (m) => m.WirelessZoneScreen,
-);
-const DeviceModeScreen = lazyScreen(
-  () => import('./screens/device_mode_screen/DeviceModeScreen'),
-  (m) => m.DeviceModeScreen,
-);
-const Zone24Screen = lazyScreen(() => import('./screens/zone_24_screen/Zone24Screen'), (m) => m.Zone24Screen);
-const AlertScreen = lazyScreen(() => import('./screens/alert_screen/AlertScreen'), (m) => m.AlertScreen);
-const RemoteScreen = lazyScreen(() => import('./screens/remote_screen/RemoteScreen'), (m) => m.RemoteScreen);
-const WirelessOutletScreen = lazyScreen(
-  () => import('./screens/wireless_outlet_screen/WirelessOutletScreen'),
-  (m) => m.WirelessOutletScreen,
-);
-const WirelessSensorScreen = lazyScreen(
-  () => import('./screens/wireless_sensor_screen/WirelessSensorScreen'),
-  (m) => m.WirelessSensorScreen,
-);
-const ReportScreen = lazyScreen(() => import('./screens/report_screen/ReportScreen'), (m) => m.ReportScreen);
-const ZoneHandleInHomeModeScreen = lazyScreen(
-  () => import('./screens/zone_handle_in_home_mode_screen/ZoneHandleInHomeModeScreen'),
-  (m) => m.ZoneHandleInHomeModeScreen,
-);
-const HomeZoneHandleScreen = lazyScreen(
-  () => import('./screens/home_zone_handle_screen/HomeZoneHandleScreen'),
-  (m) => m.HomeZoneHandleScreen,
-);
-const NamingWireZoneScreen = lazyScreen(
-  () => import('./screens/naming_wire_zone_screen/NamingWireZoneScreen'),
-  (m) => m.NamingWireZoneScreen,
-);
-const DeviceListScreen = lazyScreen(
-  () => import('./screens/device_list_screen/DeviceListScreen'),
-  (m) => m.DeviceListScreen,
-);
-const WireZoneHandleScreen = lazyScreen(
-  () => import('./screens/wire_zone_handle_screen/WireZoneHandleScreen'),
-  (m) => m.WireZoneHandleScreen,
-);
-const WirelessZoneHandleScreen = lazyScreen(
-  () => import('./screens/wireless_zone_handle_screen/WirelessZoneHandleScreen'),
-  (m) => m.WirelessZoneHandleScreen,
-);
-const EditProfileMinor = lazyScreen(() => import('./screens/edit_profile/EditProfileMinor'), (m) => m.EditProfileMinor);
+const EditProfile = lazyScreen('EditProfile');
+const HomeScreen = lazyScreen('HomeScreen');
+const LoginScreen = lazyScreen('LoginScreen');
+const DeviceAddScreen = lazyScreen('DeviceAddScreen');
+const SystemScreen = lazyScreen('SystemScreen');
+const WireZoneScreen = lazyScreen('WireZoneScreen');
+const WirelessZoneScreen = lazyScreen('WirelessZoneScreen');
+const DeviceModeScreen = lazyScreen('DeviceModeScreen');
+const Zone24Screen = lazyScreen('Zone24Screen');
+const AlertScreen = lazyScreen('AlertScreen');
+const RemoteScreen = lazyScreen('RemoteScreen');
+const WirelessOutletScreen = lazyScreen('WirelessOutletScreen');
+const WirelessSensorScreen = lazyScreen('WirelessSensorScreen');
+const ReportScreen = lazyScreen('ReportScreen');
+const ZoneHandleInHomeModeScreen = lazyScreen('ZoneHandleInHomeModeScreen');
+const HomeZoneHandleScreen = lazyScreen('HomeZoneHandleScreen');
+const NamingWireZoneScreen = lazyScreen('NamingWireZoneScreen');
+const DeviceListScreen = lazyScreen('DeviceListScreen');
+const WireZoneHandleScreen = lazyScreen('WireZoneHandleScreen');
+const WirelessZoneHandleScreen = lazyScreen('WirelessZoneHandleScreen');
+const EditProfileMinor = lazyScreen('EditProfileMinor');
 
 /** Rows in the order they are registered; a name may appear twice with the same screen. */
 export const routeRows: RouteRow[] = [
