@@ -30,7 +30,9 @@ export const percentile = (xs, p) => {
 const fmt = (n, d = 1) => Number(n).toFixed(d);
 
 function exportWeb(projectDir, outDir, env = {}) {
-  execSync(`npx expo export --platform web --output-dir ${outDir}`, {
+  // A build with other environment values must not reuse transforms cached without them.
+  const clear = Object.keys(env).length ? ' --clear' : '';
+  execSync(`npx expo export --platform web --output-dir ${outDir}${clear}`, {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', ...env },

@@ -2,7 +2,6 @@
 // below it. Used for the language and the panel model.
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { APP_FONT_FAMILY, textStyles } from '../config/theme';
 import { useIsRtl } from '../l10n/LocaleContext';
@@ -55,7 +54,7 @@ export function Dropdown({ entries, value, onChange, accessibilityLabel, testID,
         <Text testID={testID ? `${testID}-value` : undefined} style={[textStyles.displaySmall, styles.text]}>
           {value}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color="#464646" />
+        <View style={styles.arrow} />
       </Pressable>
       <Modal transparent visible={open} onRequestClose={close} animationType="none">
         <Pressable accessibilityLabel={accessibilityLabel} style={StyleSheet.absoluteFill} onPress={close}>
@@ -104,6 +103,18 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   text: { fontFamily: APP_FONT_FAMILY },
+  // The drop-down arrow, drawn with borders (the splash screen loads no icon font for it).
+  arrow: {
+    width: 0,
+    height: 0,
+    marginHorizontal: 7,
+    borderLeftWidth: 5,
+    borderRightWidth: 5,
+    borderTopWidth: 5,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: '#464646',
+  },
   list: {
     position: 'absolute',
     backgroundColor: '#FFFFFF',

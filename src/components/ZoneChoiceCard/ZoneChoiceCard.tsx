@@ -153,6 +153,7 @@ function ZoneChoiceCardView({ card, context, testID }: ZoneChoiceCardProps & { c
                     onPress={() => press(r, k)}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
                     accessibilityLabel={`${title} ${button.label ? t(button.label) : String(k + 1)}`}
                     hitSlop={4}
                     style={styles.button}

@@ -77,6 +77,7 @@ import {
   slowMiddle,
   widthAt,
   type SlideVariant,
+  submitSequenceMs,
 } from './slideLogic';
 
 /** Font family of every text of the app. */
@@ -203,6 +204,7 @@ export function CustomSlideAction({
       cancelAnimation(shrinkT);
       cancelAnimation(checkT);
       cancelAnimation(knobOffset);
+      if (submitTimer.current) clearTimeout(submitTimer.current);
     };
   }, [resizeT, shrinkT, checkT, knobOffset]);
 
@@ -214,6 +216,18 @@ export function CustomSlideAction({
       debugLog(`slide on-submit failed: ${describeError(error)}`);
     }
   }, []);
+
+  // On-submit is timed from the release, 3 × d later, by one timer, rather than from the end of
+  // the last of the three chained animations: each of those ends on a frame boundary, and the
+  // three frame delays would add up to about 50 ms on top of the contract.
+  const submitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const armSubmitTimer = useCallback(() => {
+    if (submitTimer.current) clearTimeout(submitTimer.current);
+    submitTimer.current = setTimeout(() => {
+      submitTimer.current = null;
+      notifySubmit();
+    }, submitSequenceMs(duration));
+  }, [duration, notifySubmit]);
 
   // --- Sequences, run on the UI thread. ---
 
@@ -240,12 +254,10 @@ export function CustomSlideAction({
       shrinkT.value = withTiming(1, linear, (shrunk) => {
         if (!shrunk) return;
         checkT.value = 0;
-        checkT.value = withTiming(1, linear, (checked) => {
-          if (checked) scheduleOnRN(notifySubmit);
-        });
+        checkT.value = withTiming(1, linear);
       });
     });
-  }, [duration, busy, resizeT, submittedOnUi, shrinkT, checkT, notifySubmit]);
+  }, [duration, busy, resizeT, submittedOnUi, shrinkT, checkT]);
 
   const pan = useMemo(() => {
     const gesture = Gesture.Pan()
@@ -267,23 +279,38 @@ export function CustomSlideAction({
         offsetAtRelease.value = knobOffset.value;
         const outcome = releaseOutcome(progressOf(knobOffset.value, travel.value));
         // A drag taken over by another gesture is no release: it only springs back.
-        if (success && outcome === 'submit') startSubmit();
-        else springBack();
+        if (success && outcome === 'submit') {
+          scheduleOnRN(armSubmitTimer);
+          startSubmit();
+        } else springBack();
       });
     return testID ? gesture.withTestId(`${testID}-pan`) : gesture;
-  }, [busy, submittedOnUi, mirrored, knobOffset, travel, offsetAtRelease, startSubmit, springBack, testID]);
+  }, [
+    busy,
+    submittedOnUi,
+    mirrored,
+    knobOffset,
+    travel,
+    offsetAtRelease,
+    startSubmit,
+    springBack,
+    testID,
+    armSubmitTimer,
+  ]);
 
   /** Confirmation without dragging: the knob goes to the end and the submit sequence runs. */
   const activate = useCallback(() => {
+    if (busy.value || submittedOnUi.value) return;
+    busy.value = true;
+    armSubmitTimer();
     scheduleOnUI(() => {
       'worklet';
-      if (busy.value || submittedOnUi.value) return;
       cancelAnimation(knobOffset);
       knobOffset.value = travel.value;
       offsetAtRelease.value = travel.value;
       startSubmit();
     });
-  }, [busy, submittedOnUi, knobOffset, travel, offsetAtRelease, startSubmit]);
+  }, [busy, submittedOnUi, knobOffset, travel, offsetAtRelease, startSubmit, armSubmitTimer]);
 
   const reset = useCallback(async () => {
     if (!mounted.current) return;
