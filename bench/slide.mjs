@@ -4,6 +4,7 @@
 const SCREENS = [
   // [address, knob selector, animation duration d of that control in ms]
   ['/remote-screen', '[data-testid$="-knob"]', 300],
+  ['/home-screen', '[data-testid="slide-armed-knob"]', 500],
 ];
 
 const RECORD = () => {
