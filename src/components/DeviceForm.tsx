@@ -16,9 +16,9 @@ import {
   type TextStyle,
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { Dropdown } from './Dropdown';
+import { TextEntryDialog } from './TextEntryDialog';
 import { appSettings } from '../config/appSettings';
 import { useSizeConfig } from '../config/SizeConfig';
 import { APP_FONT_FAMILY } from '../config/theme';
@@ -184,8 +184,6 @@ export function DeviceForm({
     else void _saveAndSendDevice();
   };
 
-  const direction = rtl ? 'rtl' : 'ltr';
-
   return (
     <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -257,40 +255,29 @@ export function DeviceForm({
         </View>
       </ScrollView>
       {withInstallerOption ? (
-        // The portal draws outside this screen's providers: every text and the direction are
-        // resolved here and handed in.
-        <Portal>
-          <Dialog
-            testID="installer-dialog"
-            visible={dialogVisible}
-            onDismiss={() => setDialogVisible(false)}
-            style={styles.dialog}
-          >
-            <Dialog.Content style={{ direction }}>
-              <Text style={styles.dialogTitle}>{t(FORM_TEXTS.dialogTitle)}</Text>
-              <TextInput
-                testID="installer-code-field"
-                accessibilityLabel={t(FORM_TEXTS.dialogTitle)}
-                value={installerCode}
-                onChangeText={setInstallerCode}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                style={[styles.dialogField, webInput, { textAlign: rtl ? 'right' : 'left' }]}
-              />
-            </Dialog.Content>
-            <Dialog.Actions style={{ direction }}>
-              <Button
-                testID="installer-dialog-send"
-                textColor="#464646"
-                labelStyle={styles.dialogButtonText}
-                onPress={() => void onDialogButton()}
-              >
-                {t(FORM_TEXTS.dialogButton)}
-              </Button>
-            </Dialog.Actions>
-          </Dialog>
-        </Portal>
+        <TextEntryDialog
+          testID="installer-dialog"
+          look="underline"
+          mirror="layout"
+          visible={dialogVisible}
+          onDismiss={() => setDialogVisible(false)}
+          title={t(FORM_TEXTS.dialogTitle)}
+          titleStyle={styles.dialogTitle}
+          fieldTestID="installer-code-field"
+          value={installerCode}
+          onChangeText={setInstallerCode}
+          secure
+          autoCapitalize="none"
+          autoCorrect={false}
+          fieldStyle={webInput}
+          actions={[
+            {
+              testID: 'installer-dialog-send',
+              label: t(FORM_TEXTS.dialogButton),
+              onPress: () => void onDialogButton(),
+            },
+          ]}
+        />
       ) : null}
     </KeyboardAvoidingView>
   );
@@ -387,15 +374,5 @@ const styles = StyleSheet.create({
   checkText: { fontFamily: APP_FONT_FAMILY, color: '#000000', fontSize: 16, marginStart: 8 },
   save: { width: '100%', backgroundColor: '#464646', borderRadius: 70, alignItems: 'center' },
   saveText: { color: '#FFFFFF', fontFamily: APP_FONT_FAMILY, fontSize: 18 },
-  dialog: { backgroundColor: '#FFFFFF' },
-  dialogTitle: { color: '#000000', fontSize: 13, fontFamily: APP_FONT_FAMILY, marginBottom: 12 },
-  dialogField: {
-    borderBottomWidth: 1,
-    borderColor: '#9E9E9E',
-    fontFamily: APP_FONT_FAMILY,
-    fontSize: 16,
-    color: '#000000',
-    paddingVertical: 8,
-  },
-  dialogButtonText: { fontFamily: APP_FONT_FAMILY },
+  dialogTitle: { fontSize: 13 },
 });

@@ -10,6 +10,7 @@ import { ToastHost } from '../components/ToastHost';
 import { AppLocalizationsEn, AppLocalizationsFa } from '../l10n/AppLocalizations';
 import { LocalizationsContext } from '../l10n/LocaleContext';
 import type { RootStackParamList } from '../routes';
+import { makeInstancesReadable } from './readableInstances';
 
 export interface RenderOptions {
   language?: 'en' | 'fa';
@@ -45,6 +46,7 @@ export function renderScreens(
       </LocalizationsContext.Provider>
     </PaperProvider>,
   );
+  makeInstancesReadable(result.UNSAFE_root);
   return Object.assign(result, {
     navigation,
     currentRoute: () => (navigation.isReady() ? navigation.getCurrentRoute()?.name : undefined),

@@ -4,9 +4,8 @@
 // Every card's title can be renamed; the titles are kept in the preference store.
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
-import { APP_FONT_FAMILY } from '../../../../config/theme';
+import { TextEntryDialog } from '../../../../components/TextEntryDialog';
 import { useLocalizations, useText } from '../../../../l10n/LocaleContext';
 import type { TextPair } from '../../../../l10n/text';
 import { key2PanelControlled, outletCommand, relay, relay1 } from '../../../../panel/commands';
@@ -15,7 +14,6 @@ import { getPreferences, loadIsZt800, type StringPreferenceKey } from '../../../
 import { sendSms } from '../../../../platform/sms';
 import { showToast } from '../../../../platform/toast';
 import type { HomeScreenViewModel } from '../../../../view/HomeScreenViewModel';
-import { useWritingDirection } from '../writingDirection';
 import { DarkContainerTwoWay } from './DarkContainerTwoWay';
 import { NoneSwitchContainer } from './NoneSwitchContainer';
 import { body2Values, ROW_COUNT } from './panelValues';
@@ -50,7 +48,6 @@ interface Body2Props {
 export function Body2(_props: Body2Props) {
   const t = useText();
   const l10n = useLocalizations();
-  const dialogText = [styles.text, useWritingDirection()];
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [key2Mode, setKey2Mode] = useState(1);
   const [isZt800, setIsZt800] = useState<boolean | undefined>(undefined);
@@ -214,27 +211,19 @@ export function Body2(_props: Body2Props) {
           offCommand={outletCommand(1, password, false)}
         />
       </ScrollView>
-      <Portal>
-        <Dialog visible={editing !== null} onDismiss={() => setEditing(null)} style={styles.dialog}>
-          <Dialog.Title style={dialogText}>{t(INSERT_NEW_TITLE)}</Dialog.Title>
-          <Dialog.Content>
-            <TextInput
-              testID="title-input"
-              mode="outlined"
-              value={titleField}
-              onChangeText={setTitleField}
-              accessibilityLabel={t(INSERT_NEW_TITLE)}
-              autoFocus
-              contentStyle={styles.text}
-            />
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button testID="title-save" textColor="#000000" labelStyle={dialogText} onPress={saveTitle}>
-              {t(SENT)}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <TextEntryDialog
+        look="outlined"
+        mirror="text"
+        visible={editing !== null}
+        onDismiss={() => setEditing(null)}
+        title={t(INSERT_NEW_TITLE)}
+        fieldTestID="title-input"
+        value={titleField}
+        onChangeText={setTitleField}
+        autoFocus
+        fieldDirection="platform"
+        actions={[{ testID: 'title-save', label: t(SENT), onPress: saveTitle }]}
+      />
     </>
   );
 }
@@ -242,6 +231,4 @@ export function Body2(_props: Body2Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { paddingVertical: 8 },
-  dialog: { backgroundColor: '#FFFFFF' },
-  text: { fontFamily: APP_FONT_FAMILY },
 });

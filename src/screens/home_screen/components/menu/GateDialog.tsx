@@ -1,13 +1,10 @@
 // The installer-code dialog of the settings menu. A tap outside does not close it; the platform
 // back action does, like "return". What is typed is hidden.
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
-import { APP_FONT_FAMILY } from '../../../../config/theme';
-import { useIsRtl, useText } from '../../../../l10n/LocaleContext';
+import { TextEntryDialog } from '../../../../components/TextEntryDialog';
+import { useText } from '../../../../l10n/LocaleContext';
 import type { TextPair } from '../../../../l10n/text';
-import { useWritingDirection } from '../writingDirection';
 
 export const ENTER_PASSWORD: TextPair = { en: 'Please enter the password', fa: 'لطفا رمز را وارد کنید.' };
 export const PASSWORD_HINT: TextPair = { en: 'Password', fa: 'رمز ' };
@@ -24,51 +21,30 @@ interface GateDialogProps {
 
 export function GateDialog({ visible, code, onChangeCode, onReturn, onLogin }: GateDialogProps) {
   const t = useText();
-  const rtl = useIsRtl();
-  const direction = useWritingDirection();
-  const font = [styles.font, direction];
   return (
-    <Portal>
-      <Dialog
-        testID="gate-dialog"
-        visible={visible}
-        dismissable={false}
-        dismissableBackButton
-        onDismiss={onReturn}
-        style={styles.dialog}
-      >
-        <Dialog.Title style={font}>{t(ENTER_PASSWORD)}</Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            testID="gate-code"
-            mode="outlined"
-            value={code}
-            onChangeText={onChangeCode}
-            placeholder={t(PASSWORD_HINT)}
-            accessibilityLabel={t(PASSWORD_HINT)}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="off"
-            autoFocus
-            onSubmitEditing={onLogin}
-            contentStyle={[styles.font, { textAlign: rtl ? 'right' : 'left' }]}
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button testID="gate-return" textColor="#000000" labelStyle={font} onPress={onReturn}>
-            {t(RETURN)}
-          </Button>
-          <Button testID="gate-login" textColor="#000000" labelStyle={font} onPress={onLogin}>
-            {t(LOGIN_SETTING)}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <TextEntryDialog
+      testID="gate-dialog"
+      look="outlined"
+      mirror="text"
+      visible={visible}
+      dismissable={false}
+      onDismiss={onReturn}
+      title={t(ENTER_PASSWORD)}
+      fieldTestID="gate-code"
+      value={code}
+      onChangeText={onChangeCode}
+      placeholder={t(PASSWORD_HINT)}
+      fieldLabel={t(PASSWORD_HINT)}
+      secure
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="off"
+      autoFocus
+      onSubmitEditing={onLogin}
+      actions={[
+        { testID: 'gate-return', label: t(RETURN), onPress: onReturn },
+        { testID: 'gate-login', label: t(LOGIN_SETTING), onPress: onLogin },
+      ]}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
-  font: { fontFamily: APP_FONT_FAMILY },
-});

@@ -1,0 +1,195 @@
+// A dialog that asks for one text: a title, a single field and a row of buttons, drawn in a portal
+// above the screen. The portal renders outside the screen's providers, so the language and its
+// direction are read here, before the portal, and applied to everything the dialog draws.
+import React from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput as BareTextInput,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+
+import { APP_FONT_FAMILY } from '../config/theme';
+import { useIsRtl } from '../l10n/LocaleContext';
+import { estimateDirection } from '../l10n/direction';
+
+export interface TextEntryAction {
+  testID: string;
+  label: string;
+  onPress(): void;
+}
+
+export interface TextEntryDialogProps {
+  /** The dialog's own testID (none when left out). */
+  testID?: string;
+  visible: boolean;
+  title: string;
+  /** Drawn over the look's own title style (size, colour). */
+  titleStyle?: StyleProp<TextStyle>;
+  /**
+   * 'underline': the title is a plain line above a bare field ruled underneath, with grey buttons.
+   * 'flat' / 'outlined': the title is the kit's dialog heading above the kit's field of that mode,
+   * with black buttons.
+   */
+  look: 'underline' | 'flat' | 'outlined';
+  /**
+   * 'layout': the whole dialog takes the language's direction, so in Persian the buttons sit on
+   * the left. 'text': only the title and the button labels take it; the layout stays as it is.
+   */
+  mirror: 'layout' | 'text';
+  fieldTestID: string;
+  value: string;
+  onChangeText(text: string): void;
+  /** The field's accessibility label; the title when left out. */
+  fieldLabel?: string;
+  placeholder?: string;
+  secure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
+  autoComplete?: TextInputProps['autoComplete'];
+  autoFocus?: boolean;
+  onSubmitEditing?(): void;
+  /**
+   * How the typed text is aligned: 'language' to the language's start side; 'typed' in the
+   * direction of the text itself (the language's while the field is empty); 'platform' as the
+   * field kit has it.
+   */
+  fieldDirection?: 'language' | 'typed' | 'platform';
+  /** Added to the bare field's style ('underline' look only). */
+  fieldStyle?: StyleProp<TextStyle>;
+  actions: readonly TextEntryAction[];
+  onDismiss(): void;
+  /** False: a tap outside leaves the dialog open; the platform back action still dismisses it. */
+  dismissable?: boolean;
+}
+
+export function TextEntryDialog({
+  testID,
+  visible,
+  title,
+  titleStyle,
+  look,
+  mirror,
+  fieldTestID,
+  value,
+  onChangeText,
+  fieldLabel = title,
+  placeholder,
+  secure,
+  keyboardType,
+  autoCapitalize,
+  autoCorrect,
+  autoComplete,
+  autoFocus,
+  onSubmitEditing,
+  fieldDirection = 'language',
+  fieldStyle,
+  actions,
+  onDismiss,
+  dismissable = true,
+}: TextEntryDialogProps) {
+  const rtl = useIsRtl();
+  const direction = rtl ? 'rtl' : 'ltr';
+  const bare = look === 'underline';
+  const mirrorLayout = mirror === 'layout';
+  // The kit's texts take their writing direction from the platform's start-up layout; they are
+  // given the active language's instead.
+  const writing: TextStyle = { writingDirection: direction };
+  const fieldRtl = fieldDirection === 'typed' && value.length > 0 ? estimateDirection(value) === 'rtl' : rtl;
+  const fieldAlign: TextStyle | null =
+    fieldDirection === 'platform'
+      ? null
+      : fieldDirection === 'typed'
+        ? { textAlign: fieldRtl ? 'right' : 'left', writingDirection: fieldRtl ? 'rtl' : 'ltr' }
+        : { textAlign: fieldRtl ? 'right' : 'left' };
+  const field = {
+    testID: fieldTestID,
+    accessibilityLabel: fieldLabel,
+    value,
+    onChangeText,
+    placeholder,
+    secureTextEntry: secure,
+    keyboardType,
+    autoCapitalize,
+    autoCorrect,
+    autoComplete,
+    autoFocus,
+    onSubmitEditing,
+  };
+  return (
+    <Portal>
+      <Dialog
+        testID={testID}
+        visible={visible}
+        onDismiss={onDismiss}
+        dismissable={dismissable}
+        dismissableBackButton={dismissable ? undefined : true}
+        style={mirrorLayout ? [styles.dialog, { direction }] : styles.dialog}
+      >
+        {bare ? null : (
+          <Dialog.Title
+            style={[
+              styles.font,
+              titleStyle,
+              mirrorLayout ? { textAlign: rtl ? 'right' : 'left', writingDirection: direction } : writing,
+            ]}
+          >
+            {title}
+          </Dialog.Title>
+        )}
+        <Dialog.Content>
+          {bare ? (
+            <>
+              <Text style={[styles.lineTitle, titleStyle]}>{title}</Text>
+              <BareTextInput
+                {...field}
+                placeholderTextColor={placeholder === undefined ? undefined : '#9E9E9E'}
+                style={[styles.bareField, fieldStyle, fieldAlign]}
+              />
+            </>
+          ) : (
+            <TextInput
+              {...field}
+              mode={look}
+              style={look === 'flat' ? styles.flatField : undefined}
+              contentStyle={[styles.font, fieldAlign]}
+            />
+          )}
+        </Dialog.Content>
+        <Dialog.Actions>
+          {actions.map((action) => (
+            <Button
+              key={action.testID}
+              testID={action.testID}
+              textColor={bare ? '#464646' : '#000000'}
+              labelStyle={mirrorLayout ? styles.font : [styles.font, writing]}
+              onPress={action.onPress}
+            >
+              {action.label}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF' },
+  font: { fontFamily: APP_FONT_FAMILY },
+  lineTitle: { color: '#000000', fontSize: 15, fontFamily: APP_FONT_FAMILY, marginBottom: 12 },
+  bareField: {
+    borderBottomWidth: 1,
+    borderColor: '#9E9E9E',
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: 16,
+    color: '#000000',
+    paddingVertical: 8,
+  },
+  flatField: { backgroundColor: 'transparent' },
+});
