@@ -3,7 +3,7 @@
 // a reload goes straight to the list; stored passwords are never in clear in the browser's storage.
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { mouseDrag, startApp } from '../harness.mjs';
 
 const PHONE = '+989121234567';
@@ -14,7 +14,6 @@ const THIRD_PASSWORD = '40617';
 const ARTIFACTS = 'e2e/artifacts';
 
 // The build under test is exported from this tree just before the run.
-const homeScreenRegistered = readFileSync('src/routes.ts', 'utf8').includes("'/home-screen'");
 
 let app;
 before(async () => {
@@ -137,21 +136,16 @@ test('first start registers a panel, lists it and makes it the current one', asy
     device: 'ZT800',
   });
   assert.ok(stored.password && !stored.password.includes(DEFAULT_PASSWORD), 'current password kept encrypted');
-  if (homeScreenRegistered) {
-    await page.waitForURL(/\/home-screen$/);
-    const title = shown(page.getByTestId('home-title'));
-    await title.waitFor();
-    assert.equal((await title.innerText()).trim(), 'Villa');
-    // The picked panel is the one addressed: dragging "Armed" to the end arms it.
-    const track = shown(page.getByTestId('slide-armed'));
-    const { width } = await track.boundingBox();
-    await mouseDrag(page, shown(page.getByTestId('slide-armed-knob')), width);
-    const armed = (await waitForLinks(4))[3];
-    assert.deepEqual({ to: armed?.to, body: armed?.body }, { to: PHONE, body: `*arm-on*${DEFAULT_PASSWORD}` });
-  } else {
-    await page.waitForTimeout(300);
-    assert.equal(pathOf(page), '/device-list-screen');
-  }
+  await page.waitForURL(/\/home-screen$/);
+  const title = shown(page.getByTestId('home-title'));
+  await title.waitFor();
+  assert.equal((await title.innerText()).trim(), 'Villa');
+  // The picked panel is the one addressed: dragging "Armed" to the end arms it.
+  const track = shown(page.getByTestId('slide-armed'));
+  const { width } = await track.boundingBox();
+  await mouseDrag(page, shown(page.getByTestId('slide-armed-knob')), width);
+  const armed = (await waitForLinks(4))[3];
+  assert.deepEqual({ to: armed?.to, body: armed?.body }, { to: PHONE, body: `*arm-on*${DEFAULT_PASSWORD}` });
   assert.deepEqual(app.pageErrors, []);
 });
 

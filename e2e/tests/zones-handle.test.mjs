@@ -5,7 +5,7 @@
 // digits. Screenshots of the wired-zone and the home-zone handling screens in both languages.
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { mouseDrag, startApp } from '../harness.mjs';
 
 const PANEL_PHONE = '+989121234567';
@@ -15,11 +15,6 @@ const ARTIFACTS = 'e2e/artifacts';
 // A completed 500 ms slide: resize, shrink and check, then the 700 ms send delay; with room.
 const SEND_WAIT_MS = 3 * 500 + 700 + 800;
 
-// The build under test is exported from this tree just before the run.
-const routes = readFileSync('src/routes.ts', 'utf8');
-const registered = (name) => routes.includes(`'${name}'`);
-const throughMenu = registered('/home-screen') && registered('/wire-zone-screen');
-const canRegister = registered('/login-screen');
 
 let app;
 before(async () => {
@@ -44,19 +39,10 @@ async function waitForLinks(count) {
 }
 
 /**
- * Makes a ZT800 the current panel. With the registration screen in the build the panel is
- * registered and picked in the device list, so that its password is stored as the app stores
- * it (encrypted); otherwise only its model and phone are seeded and the password stays empty.
+ * Makes a ZT800 the current panel: registered and picked in the device list, so that its
+ * password is stored as the app stores it (encrypted).
  */
 async function makeCurrentZt800(page, url) {
-  if (!canRegister) {
-    await page.goto(url);
-    await page.evaluate((phone) => {
-      localStorage.setItem('device', 'ZT800');
-      localStorage.setItem('phone', phone);
-    }, PANEL_PHONE);
-    return '';
-  }
   await page.goto(url);
   await page.getByTestId('start-button').click();
   await page.getByTestId('save-device').waitFor();
@@ -75,11 +61,8 @@ async function makeCurrentZt800(page, url) {
   return PANEL_PASSWORD;
 }
 
+/** Through the settings menu (installer code), wired zones, then ON/OFF. */
 async function openWireZoneHandle(page, url) {
-  if (!throughMenu) {
-    await page.goto(`${url}/wire-zone-handle-screen`);
-    return;
-  }
   if (pathOf(page) !== '/home-screen') await page.goto(`${url}/home-screen`);
   await shown(page.getByTestId('menu-button')).click();
   const code = page.getByTestId('gate-code');
@@ -99,9 +82,8 @@ async function setLanguage(page, language) {
   }, language);
 }
 
-test('ON/OFF of the wired zones: every row chosen on a ZT800, the slide dragged, the six digits sent', async (t) => {
+test('ON/OFF of the wired zones: every row chosen on a ZT800, the slide dragged, the six digits sent', async () => {
   const { page, url } = app;
-  t.diagnostic(throughMenu ? 'opened through the settings menu' : 'opened by its address (no menu in this build)');
   const password = await makeCurrentZt800(page, url);
   await openWireZoneHandle(page, url);
   // The ZT800 rows appear once the model check has finished.
@@ -131,7 +113,7 @@ test('ON/OFF of the wired zones: every row chosen on a ZT800, the slide dragged,
   assert.deepEqual(app.pageErrors, []);
 });
 
-test('back from the wired-zone handling screen returns to the wired-zones screen', { skip: !throughMenu }, async () => {
+test('back from the wired-zone handling screen returns to the wired-zones screen', async () => {
   const { page } = app;
   await shown(page.getByRole('button', { name: 'Back' })).click();
   await page.waitForURL(/\/wire-zone-screen$/);
