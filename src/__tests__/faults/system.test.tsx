@@ -2,12 +2,16 @@
 // key store fails, the preference store refuses writes, the SMS composer throws or never
 // answers. The command goes out in every case; what could be stored is stored, nothing else is
 // touched, and the screen carries on with the new password.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openAppDatabase } from '../../database/AppDatabase';
 import { getPreferences } from '../../platform/preferences';
 import { installSmsDouble } from '../../platform/testing/sms';
-import { installMemoryPreferences, seedPreferences, type MemoryPreferencesBackend } from '../../platform/testing/storage';
+import {
+  installMemoryPreferences,
+  seedPreferences,
+  type MemoryPreferencesBackend,
+} from '../../platform/testing/storage';
 import { recordToasts } from '../../platform/testing/toast';
 import { SystemScreen } from '../../screens/system_screen/SystemScreen';
 import { renderScreens } from '../../testing/render';
@@ -20,6 +24,7 @@ import {
   type BreakableKeyStore,
   type FailingDatabase,
 } from './faultKit';
+import { advance } from '../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -60,14 +65,6 @@ afterEach(() => {
   toasts.stop();
   log.stop();
 });
-
-async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 10) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(10, left));
-    });
-  }
-}
 
 async function slide(index: number) {
   fireEvent(screen.getByTestId(`system-${index}-slide-0`), 'accessibilityAction', {

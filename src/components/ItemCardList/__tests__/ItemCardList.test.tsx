@@ -9,6 +9,7 @@ import { installTestStorage, seedPreferences } from '../../../platform/testing/s
 import { renderInApp } from '../../../testing/render';
 import { ItemCardList, slideTextTable } from '../ItemCardList';
 import type { ItemDecl } from '../types';
+import { advance, confirmSlide as activate } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -40,18 +41,6 @@ afterEach(() => sms.restore());
 
 async function settle() {
   await act(async () => {});
-}
-
-async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 10) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(10, left));
-    });
-  }
-}
-
-function activate(testID: string) {
-  fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
 }
 
 describe('a slide of a declared card', () => {

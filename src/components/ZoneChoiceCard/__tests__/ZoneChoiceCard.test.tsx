@@ -8,6 +8,7 @@ import { renderInApp } from '../../../testing/render';
 import type { ZoneCardDecl } from '../types';
 import { ZoneChoiceBody, ZoneChoiceCard } from '../ZoneChoiceCard';
 import { composeZoneDigits } from '../zoneChoice';
+import { advance } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -45,14 +46,6 @@ afterEach(() => {
 
 async function settle() {
   await act(async () => {});
-}
-
-async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 10) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(10, left));
-    });
-  }
 }
 
 const pressButton = (row: number, k: number) => fireEvent.press(screen.getByTestId(`zones-row-${row}-${k}`));

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installSmsDouble } from '../../../platform/testing/sms';
 import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
 import { AlertScreen } from '../AlertScreen';
+import { advance } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -19,14 +20,6 @@ beforeEach(() => {
 });
 
 afterEach(() => sms.restore());
-
-async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 10) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(10, left));
-    });
-  }
-}
 
 async function open(language: 'en' | 'fa' = 'en') {
   renderScreens({ '/alert-screen': AlertScreen }, { language });

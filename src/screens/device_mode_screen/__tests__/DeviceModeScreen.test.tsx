@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installSmsDouble } from '../../../platform/testing/sms';
@@ -6,6 +6,7 @@ import { installTestStorage, seedPreferences, type MemoryPreferencesBackend } fr
 import { recordToasts } from '../../../platform/testing/toast';
 import { renderScreens } from '../../../testing/render';
 import { DeviceModeScreen } from '../DeviceModeScreen';
+import { advance } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -28,14 +29,6 @@ afterEach(() => {
   sms.restore();
   toasts.stop();
 });
-
-async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 10) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(10, left));
-    });
-  }
-}
 
 function HomeZoneStandIn() {
   return <Text>home zones</Text>;
@@ -166,13 +159,16 @@ describe('zone 1 delay', () => {
     expect(screen.queryByTestId('delay-dialog')).toBeNull();
   });
 
-  it.each([['abc'], [''], ['4.5']])('"%s" is not a whole number: nothing is sent and the dialog stays', async (typed) => {
-    await open();
-    await openDelay();
-    await typeDelay(typed);
-    expect(sms.sent).toEqual([]);
-    expect(screen.getByTestId('delay-dialog')).toBeTruthy();
-  });
+  it.each([['abc'], [''], ['4.5']])(
+    '"%s" is not a whole number: nothing is sent and the dialog stays',
+    async (typed) => {
+      await open();
+      await openDelay();
+      await typeDelay(typed);
+      expect(sms.sent).toEqual([]);
+      expect(screen.getByTestId('delay-dialog')).toBeTruthy();
+    },
+  );
 
   it('the field keeps the number typed last when the dialog opens again', async () => {
     await open();
@@ -190,19 +186,22 @@ describe('Key 2 mode', () => {
     ['System', 0, 0, '*relay2-mode*pw*0'],
     ['ON/OFF', 1, 1, '*relay2-mode*pw*1'],
     ['Random', 2, 0, '*relay2-mode*pw*2'],
-  ])('"%s" (slide %i) stores key2 = %i and shows the toast at once, and sends 700 ms later', async (_label, k, stored, expected) => {
-    await seedPreferences({ key2: 7 });
-    await open();
-    activate(4, k);
-    await advance(3 * 500 + 10);
+  ])(
+    '"%s" (slide %i) stores key2 = %i and shows the toast at once, and sends 700 ms later',
+    async (_label, k, stored, expected) => {
+      await seedPreferences({ key2: 7 });
+      await open();
+      activate(4, k);
+      await advance(3 * 500 + 10);
 
-    expect(prefs.values.get('key2')).toBe(String(stored));
-    expect(toasts.shown).toEqual([{ text: 'The key mode was changed in the App.', durationMs: 1000 }]);
-    expect(sms.sent).toEqual([]);
+      expect(prefs.values.get('key2')).toBe(String(stored));
+      expect(toasts.shown).toEqual([{ text: 'The key mode was changed in the App.', durationMs: 1000 }]);
+      expect(sms.sent).toEqual([]);
 
-    await advance(700);
-    expect(sms.sent).toEqual([{ message: expected, recipients: [PHONE] }]);
-  });
+      await advance(700);
+      expect(sms.sent).toEqual([{ message: expected, recipients: [PHONE] }]);
+    },
+  );
 
   it('a failed store write still sends the command', async () => {
     await open();

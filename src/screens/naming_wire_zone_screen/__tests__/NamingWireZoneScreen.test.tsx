@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setLogSink } from '../../../platform/log';
 import { installSmsDouble } from '../../../platform/testing/sms';
@@ -6,6 +6,7 @@ import { installTestStorage, seedPreferences } from '../../../platform/testing/s
 import { recordToasts } from '../../../platform/testing/toast';
 import { renderScreens } from '../../../testing/render';
 import { NamingWireZoneScreen } from '../NamingWireZoneScreen';
+import { advance } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -31,14 +32,6 @@ afterEach(() => {
   toasts.stop();
   restoreLog();
 });
-
-async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 10) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(10, left));
-    });
-  }
-}
 
 async function open(device: string, language: 'en' | 'fa' = 'en') {
   await seedPreferences({ strings: { phone: PHONE, password: PASSWORD, device } });
@@ -89,26 +82,23 @@ describe('NamingWireZoneScreen', () => {
     [1, 'fa', '', null, 'لطفا مقداری قرار دهید'],
     [4, 'en', 'a*b', null, 'The text may not contain *'],
     [4, 'fa', '*', null, 'استفاده از * مجاز نیست'],
-  ] as const)(
-    'zone %i (%s), name %p: sends %p, toast %p',
-    async (zone, language, name, message, toast) => {
-      await open('ZT800', language);
-      await openDialog(zone);
-      typeName(name);
-      await pressSent();
+  ] as const)('zone %i (%s), name %p: sends %p, toast %p', async (zone, language, name, message, toast) => {
+    await open('ZT800', language);
+    await openDialog(zone);
+    typeName(name);
+    await pressSent();
 
-      if (message !== null) {
-        expect(sms.sent).toEqual([{ message, recipients: [PHONE] }]);
-        expect(toasts.texts()).toEqual([]);
-        expect(screen.queryByTestId('zone-name-field')).toBeNull();
-      } else {
-        expect(sms.sent).toEqual([]);
-        expect(toasts.texts()).toEqual([toast]);
-        // The dialog stays open with the text as typed.
-        expect(fieldValue()).toBe(name);
-      }
-    },
-  );
+    if (message !== null) {
+      expect(sms.sent).toEqual([{ message, recipients: [PHONE] }]);
+      expect(toasts.texts()).toEqual([]);
+      expect(screen.queryByTestId('zone-name-field')).toBeNull();
+    } else {
+      expect(sms.sent).toEqual([]);
+      expect(toasts.texts()).toEqual([toast]);
+      // The dialog stays open with the text as typed.
+      expect(fieldValue()).toBe(name);
+    }
+  });
 
   it('counts UTF-16 code units: 7 symbols taking 9 units are refused, 8 units are sent', async () => {
     await open('ZT800');

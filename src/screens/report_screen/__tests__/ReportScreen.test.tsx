@@ -6,6 +6,7 @@ import { installSmsDouble } from '../../../platform/testing/sms';
 import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
 import { ReportScreen } from '../ReportScreen';
+import { advance } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -32,14 +33,6 @@ afterEach(() => {
   sms.restore();
   restoreLog();
 });
-
-async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 10) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(10, left));
-    });
-  }
-}
 
 async function open(password: string | null = '4321') {
   await seedPreferences({ strings: password === null ? { phone: PHONE } : { phone: PHONE, password } });

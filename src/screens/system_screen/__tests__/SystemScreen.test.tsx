@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openAppDatabase, resetOpenDatabasesForTesting } from '../../../database/AppDatabase';
 import { installSqlJsDatabase } from '../../../database/testing/sqlJsDriver';
@@ -9,6 +9,7 @@ import { installTestStorage, seedPreferences, type MemoryPreferencesBackend } fr
 import { recordToasts } from '../../../platform/testing/toast';
 import { renderScreens } from '../../../testing/render';
 import { SystemScreen } from '../SystemScreen';
+import { advance } from '../../../testing/timers';
 
 const mockChangeLang = jest.fn();
 jest.mock('../../../appState', () => ({
@@ -37,14 +38,6 @@ afterEach(() => {
   sms.restore();
   toasts.stop();
 });
-
-async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 10) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(10, left));
-    });
-  }
-}
 
 async function open(options: { now?: () => Date; language?: 'en' | 'fa' } = {}) {
   const Screen = () => <SystemScreen now={options.now} />;

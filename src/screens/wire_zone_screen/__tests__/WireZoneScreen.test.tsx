@@ -6,6 +6,7 @@ import { installSmsDouble } from '../../../platform/testing/sms';
 import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
 import { WireZoneScreen } from '../WireZoneScreen';
+import { advance } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -29,14 +30,6 @@ afterEach(() => {
   sms.restore();
   restoreLog();
 });
-
-async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 10) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(10, left));
-    });
-  }
-}
 
 const Handle = () => <Text>handle screen</Text>;
 const Naming = () => <Text>naming screen</Text>;

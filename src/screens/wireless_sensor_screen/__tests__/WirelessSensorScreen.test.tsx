@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { setLogSink } from '../../../platform/log';
 import { installSmsDouble } from '../../../platform/testing/sms';
 import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
 import { WirelessSensorScreen } from '../WirelessSensorScreen';
+import { advance, confirmSlide } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -26,18 +27,6 @@ afterEach(() => {
   sms.restore();
   restoreLog();
 });
-
-async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 10) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(10, left));
-    });
-  }
-}
-
-function confirmSlide(testID: string) {
-  fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
-}
 
 describe('WirelessSensorScreen', () => {
   // The two "Add" slides share a label and send different commands.

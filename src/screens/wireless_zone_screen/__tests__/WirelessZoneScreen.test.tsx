@@ -7,6 +7,7 @@ import { installTestStorage, seedPreferences } from '../../../platform/testing/s
 import { recordToasts } from '../../../platform/testing/toast';
 import { renderScreens } from '../../../testing/render';
 import { WirelessZoneScreen } from '../WirelessZoneScreen';
+import { advance } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -31,14 +32,6 @@ afterEach(() => {
   toasts.stop();
   restoreLog();
 });
-
-async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 10) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(10, left));
-    });
-  }
-}
 
 const Handle = () => <Text>wireless handle screen</Text>;
 
@@ -71,14 +64,17 @@ describe('WirelessZoneScreen', () => {
     expect(view.currentRoute()).toBe('WirelessZoneScreen');
   });
 
-  it.each(['en', 'fa'] as const)('(%s) each tap on the naming card shows "coming soon ..." and sends nothing', async (language) => {
-    const view = renderScreens({ WirelessZoneScreen, WirelessZoneHandleScreen: Handle }, { language });
-    await advance(20);
-    fireEvent.press(screen.getByTestId('wireless-zone-1'));
-    fireEvent.press(screen.getByTestId('wireless-zone-1'));
-    await advance(20);
-    expect(toasts.texts()).toEqual(['coming soon ...', 'coming soon ...']);
-    expect(view.currentRoute()).toBe('WirelessZoneScreen');
-    expect(sms.sent).toEqual([]);
-  });
+  it.each(['en', 'fa'] as const)(
+    '(%s) each tap on the naming card shows "coming soon ..." and sends nothing',
+    async (language) => {
+      const view = renderScreens({ WirelessZoneScreen, WirelessZoneHandleScreen: Handle }, { language });
+      await advance(20);
+      fireEvent.press(screen.getByTestId('wireless-zone-1'));
+      fireEvent.press(screen.getByTestId('wireless-zone-1'));
+      await advance(20);
+      expect(toasts.texts()).toEqual(['coming soon ...', 'coming soon ...']);
+      expect(view.currentRoute()).toBe('WirelessZoneScreen');
+      expect(sms.sent).toEqual([]);
+    },
+  );
 });

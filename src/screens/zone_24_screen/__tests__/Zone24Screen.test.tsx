@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { setLogSink } from '../../../platform/log';
 import { installSmsDouble } from '../../../platform/testing/sms';
 import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
 import { Zone24Screen } from '../Zone24Screen';
+import { advance, confirmSlide } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -28,18 +29,6 @@ afterEach(() => {
   restoreLog();
 });
 
-async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 10) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(10, left));
-    });
-  }
-}
-
-function confirmSlide(testID: string) {
-  fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
-}
-
 describe('Zone24Screen', () => {
   it.each([
     // card, slide from the top, English label, Persian label, command
@@ -49,7 +38,10 @@ describe('Zone24Screen', () => {
     [1, 1, 'Flasher', 'فلاشر', '*relay4*4321*0'],
     [1, 2, 'Siren', 'سیرن', '*relay4*4321*2'],
   ])('card %i slide %i ("%s" / "%s") sends %p after the 500 ms animation', async (card, k, en, fa, message) => {
-    for (const [language, label] of [['en', en], ['fa', fa]] as const) {
+    for (const [language, label] of [
+      ['en', en],
+      ['fa', fa],
+    ] as const) {
       sms.sent.length = 0;
       const view = renderScreens({ Zone24Screen }, { language });
       await advance(20);
