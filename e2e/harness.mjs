@@ -48,6 +48,15 @@ export async function startApp({ viewport = { width: 412, height: 892 } } = {}) 
     url,
     consoleLines,
     pageErrors,
+    /** Waits (up to 5 s) until at least `count` sms: links were opened; returns them all. */
+    async waitForLinks(count) {
+      for (let i = 0; i < 100; i++) {
+        const links = await this.smsLinks();
+        if (links.length >= count) return links;
+        await page.waitForTimeout(50);
+      }
+      return this.smsLinks();
+    },
     /** The sms: links opened so far, decoded into recipient and body. */
     async smsLinks() {
       const links = await page.evaluate(() => window.__openedLinks.filter((l) => l.startsWith('sms:')));
@@ -153,6 +162,11 @@ async function readStorage() {
     }
   }
   return out;
+}
+
+/** Screens below the top one stay in the page, hidden; only the shown one counts. */
+export function shown(locator) {
+  return locator.filter({ visible: true });
 }
 
 export function parseSmsLink(link) {

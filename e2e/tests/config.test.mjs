@@ -5,7 +5,7 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { mouseDrag, startApp } from '../harness.mjs';
+import { mouseDrag, shown, startApp } from '../harness.mjs';
 
 const PHONE = '+989121234567';
 const NEW_PASSWORD = 'n3wpw';
@@ -21,19 +21,7 @@ after(async () => {
   await app?.close();
 });
 
-// Screens below the top one stay in the page, hidden; only the shown one counts.
-function shown(locator) {
-  return locator.filter({ visible: true });
-}
-
-async function waitForLinks(count) {
-  for (let i = 0; i < 100; i++) {
-    const links = await app.smsLinks();
-    if (links.length >= count) return links;
-    await app.page.waitForTimeout(50);
-  }
-  return app.smsLinks();
-}
+const waitForLinks = (count) => app.waitForLinks(count);
 
 async function openScreen(path, firstCard) {
   await app.page.goto(`${app.url}/${path}`);
@@ -133,10 +121,7 @@ test('a time range typed into the pickers is sent with the new password', async 
   await typeTime('6', '0');
   await page.getByText('OK', { exact: true }).click();
   const link = (await waitForLinks(before + 1))[before];
-  assert.deepEqual(
-    { to: link?.to, body: link?.body },
-    { to: PHONE, body: `*arm-mode*${NEW_PASSWORD}*2*22:30*06:00` },
-  );
+  assert.deepEqual({ to: link?.to, body: link?.body }, { to: PHONE, body: `*arm-mode*${NEW_PASSWORD}*2*22:30*06:00` });
 });
 
 test('the language card switches the app to Persian', async () => {

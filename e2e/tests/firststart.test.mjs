@@ -4,7 +4,7 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { mouseDrag, startApp } from '../harness.mjs';
+import { mouseDrag, shown, startApp } from '../harness.mjs';
 
 const PHONE = '+989121234567';
 const DEFAULT_PASSWORD = '64829';
@@ -36,19 +36,7 @@ async function fillPanel(page, { model, name, phone, password }) {
   if (password !== undefined) await page.getByTestId('password-field').fill(password);
 }
 
-async function waitForLinks(count) {
-  for (let i = 0; i < 100; i++) {
-    const links = await app.smsLinks();
-    if (links.length >= count) return links;
-    await app.page.waitForTimeout(50);
-  }
-  return app.smsLinks();
-}
-
-// Screens below the top one stay in the page, hidden; only the shown one counts.
-function shown(locator) {
-  return locator.filter({ visible: true });
-}
+const waitForLinks = (count) => app.waitForLinks(count);
 
 function pathOf(page) {
   return new URL(page.url()).pathname;
@@ -130,11 +118,14 @@ test('first start registers a panel, lists it and makes it the current one', asy
     }));
   for (let i = 0; i < 100 && (await current()).device !== 'ZT800'; i++) await page.waitForTimeout(50);
   const stored = await current();
-  assert.deepEqual({ name: stored.name, phone: stored.phone, device: stored.device }, {
-    name: 'Villa',
-    phone: PHONE,
-    device: 'ZT800',
-  });
+  assert.deepEqual(
+    { name: stored.name, phone: stored.phone, device: stored.device },
+    {
+      name: 'Villa',
+      phone: PHONE,
+      device: 'ZT800',
+    },
+  );
   assert.ok(stored.password && !stored.password.includes(DEFAULT_PASSWORD), 'current password kept encrypted');
   await page.waitForURL(/\/home-screen$/);
   const title = shown(page.getByTestId('home-title'));
@@ -196,7 +187,10 @@ test('no stored password is in clear in the browser storage, and nothing secret 
   await page.goto(`${url}/metadata.json`);
   const texts = await storedTexts(page);
   // Only the database holds this panel's number: the files were read.
-  assert.ok(texts.some((t) => t.includes('9351112233')), 'the database file is found in the storage');
+  assert.ok(
+    texts.some((t) => t.includes('9351112233')),
+    'the database file is found in the storage',
+  );
   for (const secret of [DEFAULT_PASSWORD, SECOND_PASSWORD, THIRD_PASSWORD]) {
     assert.ok(!texts.some((t) => t.includes(secret)), `password ${secret} is not stored in clear`);
   }

@@ -4,7 +4,7 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { mouseDrag, startApp } from '../harness.mjs';
+import { mouseDrag, shown, startApp } from '../harness.mjs';
 
 const PHONE = '+989127654321';
 const ARTIFACTS = 'e2e/artifacts';
@@ -25,19 +25,7 @@ after(async () => {
   await app?.close();
 });
 
-// Screens below the top one stay in the page, hidden; only the shown one counts.
-function shown(locator) {
-  return locator.filter({ visible: true });
-}
-
-async function waitForLinks(count) {
-  for (let i = 0; i < 100; i++) {
-    const links = await app.smsLinks();
-    if (links.length >= count) return links;
-    await app.page.waitForTimeout(50);
-  }
-  return app.smsLinks();
-}
+const waitForLinks = (count) => app.waitForLinks(count);
 
 async function openScreen(path, prefix) {
   await app.page.goto(`${app.url}/${path}`);

@@ -32,14 +32,7 @@ async function openWith(path, language) {
   await page.goto(`${url}${path}`);
 }
 
-async function waitForLinks(count) {
-  for (let i = 0; i < 100; i++) {
-    const links = await app.smsLinks();
-    if (links.length >= count) return links;
-    await app.page.waitForTimeout(50);
-  }
-  return app.smsLinks();
-}
+const waitForLinks = (count) => app.waitForLinks(count);
 
 test('the main-manager screen, opened by its address, sends the typed number on "Set"', async () => {
   const { page } = app;

@@ -6,7 +6,7 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { mouseDrag, startApp } from '../harness.mjs';
+import { mouseDrag, shown, startApp } from '../harness.mjs';
 
 const PANEL_PHONE = '+989121234567';
 const PANEL_PASSWORD = '31862';
@@ -14,7 +14,6 @@ const INSTALLER_CODE = process.env.INSTALLER_CODE ?? '508374';
 const ARTIFACTS = 'e2e/artifacts';
 // A completed 500 ms slide: resize, shrink and check, then the 700 ms send delay; with room.
 const SEND_WAIT_MS = 3 * 500 + 700 + 800;
-
 
 let app;
 before(async () => {
@@ -25,18 +24,9 @@ after(async () => {
   await app?.close();
 });
 
-// Screens below the top one stay in the page, hidden; only the shown one counts.
-const shown = (locator) => locator.filter({ visible: true });
 const pathOf = (page) => new URL(page.url()).pathname;
 
-async function waitForLinks(count) {
-  for (let i = 0; i < 100; i++) {
-    const links = await app.smsLinks();
-    if (links.length >= count) return links;
-    await app.page.waitForTimeout(50);
-  }
-  return app.smsLinks();
-}
+const waitForLinks = (count) => app.waitForLinks(count);
 
 /**
  * Makes a ZT800 the current panel: registered and picked in the device list, so that its
@@ -94,7 +84,11 @@ test('ON/OFF of the wired zones: every row chosen on a ZT800, the slide dragged,
   const picks = [1, 0, 2, 1, 1, 2];
   for (const [row, k] of picks.entries()) await shown(page.getByTestId(`zones-row-${row}-${k}`)).click();
   // The chosen button of a row is drawn in orange, the others are not.
-  const iconColour = (id) => shown(page.getByTestId(id)).locator('div').first().evaluate((el) => getComputedStyle(el).color);
+  const iconColour = (id) =>
+    shown(page.getByTestId(id))
+      .locator('div')
+      .first()
+      .evaluate((el) => getComputedStyle(el).color);
   assert.equal(await iconColour('zones-row-2-2'), 'rgb(255, 152, 0)');
   assert.notEqual(await iconColour('zones-row-2-1'), 'rgb(255, 152, 0)');
 
@@ -120,9 +114,9 @@ test('back from the wired-zone handling screen returns to the wired-zones screen
   await shown(page.getByText('ON/OFF', { exact: true })).click();
   await shown(page.getByTestId('zones-row-5')).waitFor();
   // A new opening starts with every row unchosen.
-  const colours = await shown(page.getByTestId('zones-row-0')).locator('[role="radio"] > div').evaluateAll((els) =>
-    els.map((el) => getComputedStyle(el).color),
-  );
+  const colours = await shown(page.getByTestId('zones-row-0'))
+    .locator('[role="radio"] > div')
+    .evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
   assert.equal(colours.length, 3);
   assert.ok(!colours.includes('rgb(255, 152, 0)'), colours.join());
 });
@@ -135,7 +129,10 @@ test('a slide of the chime card with its rows unchosen sends nothing and shows t
   await track.scrollIntoViewIfNeeded();
   const { width } = await track.boundingBox();
   await mouseDrag(page, shown(page.getByTestId('chime-send-knob')), width);
-  await page.getByTestId('toast').getByText('Please fill out all the items').waitFor({ timeout: SEND_WAIT_MS + 2000 });
+  await page
+    .getByTestId('toast')
+    .getByText('Please fill out all the items')
+    .waitFor({ timeout: SEND_WAIT_MS + 2000 });
   assert.equal((await app.smsLinks()).length, before);
 });
 
