@@ -1,8 +1,10 @@
 // Direct navigation used across screens: push or replace by screen name, optionally entering
-// from the bottom edge.
+// from the bottom edge. A name the navigator does not know (a build without that screen) opens
+// nothing and is logged, instead of raising an unhandled navigation action.
 import { useNavigation, StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { debugLog } from '../platform/log';
 import type { RootStackParamList } from '../routes';
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
@@ -11,10 +13,22 @@ export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
 }
 
-export function pushScreen(nav: AppNavigation, name: string, opts: { slideUp?: boolean } = {}): void {
-  nav.dispatch(StackActions.push(name, opts.slideUp ? { slideUp: true } : undefined));
+function isRegistered(nav: AppNavigation, name: string): boolean {
+  if (nav.getState()?.routeNames.includes(name)) return true;
+  debugLog(`screen "${name}" is not registered; nothing opened`);
+  return false;
 }
 
-export function replaceScreen(nav: AppNavigation, name: string, opts: { slideUp?: boolean } = {}): void {
+/** Opens the screen on top of the current one; false when the navigator has no such screen. */
+export function pushScreen(nav: AppNavigation, name: string, opts: { slideUp?: boolean } = {}): boolean {
+  if (!isRegistered(nav, name)) return false;
+  nav.dispatch(StackActions.push(name, opts.slideUp ? { slideUp: true } : undefined));
+  return true;
+}
+
+/** Puts the screen in the current one's place; false when the navigator has no such screen. */
+export function replaceScreen(nav: AppNavigation, name: string, opts: { slideUp?: boolean } = {}): boolean {
+  if (!isRegistered(nav, name)) return false;
   nav.dispatch(StackActions.replace(name, opts.slideUp ? { slideUp: true } : undefined));
+  return true;
 }

@@ -138,8 +138,6 @@ function HomeScreenView({ model }: { model: HomeScreenViewModel }) {
   );
 
   const toDeviceList = () => {
-    // The device list may not be part of this build's navigator yet: then nothing opens.
-    if (!navigation.getState()?.routeNames.includes(DEVICE_LIST_SCREEN)) return;
     replaceScreen(navigation, DEVICE_LIST_SCREEN);
   };
 

@@ -39,9 +39,7 @@ export function DeviceBody({ items, onDeleted }: DeviceBodyProps) {
         debugLog(`current device write failed: ${describeError(error)}`);
         return;
       }
-      if (navigation.getState()?.routeNames.includes(HOME_SCREEN_ROUTE)) {
-        replaceScreen(navigation, HOME_SCREEN_ROUTE);
-      }
+      replaceScreen(navigation, HOME_SCREEN_ROUTE);
     },
     [navigation],
   );

@@ -54,11 +54,6 @@ export function _saveKey2Status(value: 0 | 1, toastText: string): void {
 }
 
 function openSemiArmedZones(navigation: AppNavigation): void {
-  // The zone screen is registered by its own module; without it the card does nothing.
-  if (!navigation.getState()?.routeNames.includes(HOME_ZONE_ROUTE)) {
-    debugLog('working mode: the semi-armed zone screen is not registered');
-    return;
-  }
   pushScreen(navigation, HOME_ZONE_ROUTE);
 }
 

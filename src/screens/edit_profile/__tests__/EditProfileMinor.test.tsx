@@ -9,7 +9,7 @@ import { setLogSink, type LogSink } from '../../../platform/log';
 import { installSmsDouble } from '../../../platform/testing/sms';
 import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
 import { recordToasts } from '../../../platform/testing/toast';
-import { pushScreen } from '../../../service/navigation';
+import { StackActions } from '@react-navigation/native';
 import { renderScreens } from '../../../testing/render';
 
 const PANEL_PHONE = '+989350001111';
@@ -260,7 +260,7 @@ it('both crosses close the screen', async () => {
   for (const cross of ['add-user-heading-close', 'delete-user-heading-close']) {
     const view = renderScreens({ Menu: MenuStandIn, EditProfileMinor });
     await waitFor(() => expect(view.navigation.isReady()).toBe(true));
-    act(() => pushScreen(view.navigation as never, 'EditProfileMinor'));
+    act(() => view.navigation.dispatch(StackActions.push('EditProfileMinor')));
     fireEvent.press(await screen.findByTestId(cross));
     await waitFor(() => expect(view.currentRoute()).toBe('Menu'));
     view.unmount();

@@ -91,6 +91,6 @@ describe('ReportScreen', () => {
     tap(0);
     await advance(400);
     expect(view.currentRoute()).toBe('ReportScreen');
-    expect(log.join('\n')).toContain('WireZoneHandleScreen is not registered');
+    expect(log.join('\n')).toContain('screen "WireZoneHandleScreen" is not registered');
   });
 });

@@ -3,18 +3,12 @@
 import { ItemCardList, type ItemDecl } from '../../../components/ItemCardList';
 import { tr } from '../../../l10n/text';
 import { event, wzonesReport, zonesReport } from '../../../panel/commands';
-import { debugLog } from '../../../platform/log';
 import { pushScreen, type AppNavigation } from '../../../service/navigation';
 
 /** The wired-zone handling screen, opened directly (it has no route name). */
 export const WIRE_ZONE_HANDLE_SCREEN = 'WireZoneHandleScreen';
 
 function openWireZoneHandling(navigation: AppNavigation): void {
-  // Pushing a screen the navigator does not know would only raise a development error.
-  if (!navigation.getState()?.routeNames.includes(WIRE_ZONE_HANDLE_SCREEN)) {
-    debugLog(`reports: ${WIRE_ZONE_HANDLE_SCREEN} is not registered`);
-    return;
-  }
   pushScreen(navigation, WIRE_ZONE_HANDLE_SCREEN);
 }
 

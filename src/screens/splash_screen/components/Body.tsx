@@ -8,7 +8,7 @@ import { useLocalizations, useText } from '../../../l10n/LocaleContext';
 import { debugLog, describeError } from '../../../platform/log';
 import { getPreferences } from '../../../platform/preferences';
 import { APP_TITLE } from '../../../l10n/appTitle';
-import { useAppNavigation, type AppNavigation } from '../../../service/navigation';
+import { replaceScreen, useAppNavigation } from '../../../service/navigation';
 
 export const LANGUAGE_LABELS = ['English', 'فارسی'] as const;
 const START = { en: 'START', fa: 'شروع' };
@@ -17,12 +17,6 @@ const VERSION_TEXT = 'V .2.9';
 
 const DEVICE_LIST = 'DeviceListScreen';
 const LOGIN_ROUTE = '/login-screen';
-
-function replaceIfRegistered(navigation: AppNavigation, name: string): void {
-  // A screen name that is not in the navigator would throw; nothing to open then.
-  if (!navigation.getState()?.routeNames.includes(name)) return;
-  navigation.replace(name);
-}
 
 interface BodyProps {
   changeLang?: (label: string) => void;
@@ -53,7 +47,7 @@ export function Body({ changeLang }: BodyProps) {
       // route: straight to the device list once a panel was saved; ignored if already left.
       if (registered && !left.current) {
         left.current = true;
-        replaceIfRegistered(navigation, DEVICE_LIST);
+        replaceScreen(navigation, DEVICE_LIST);
       }
     })();
   }, [navigation]);
@@ -71,7 +65,7 @@ export function Body({ changeLang }: BodyProps) {
     }
     if (left.current) return;
     left.current = true;
-    replaceIfRegistered(navigation, LOGIN_ROUTE);
+    replaceScreen(navigation, LOGIN_ROUTE);
   };
 
   return (

@@ -4,7 +4,7 @@
 import { ItemCardList, type ItemDecl } from '../../../components/ItemCardList';
 import { tr } from '../../../l10n/text';
 import { zonesReport } from '../../../panel/commands';
-import { pushIfRegistered } from './pushIfRegistered';
+import { pushScreen } from '../../../service/navigation';
 
 /** Screen names opened directly by the first two cards. */
 export const WIRE_ZONE_HANDLE_SCREEN = 'WireZoneHandleScreen';
@@ -14,12 +14,12 @@ export const wireZoneItems: readonly ItemDecl[] = [
   {
     title: tr('ON/OFF', 'فعال و غیرفعال کردن'),
     height: 90,
-    onTap: ({ navigation }) => pushIfRegistered(navigation, WIRE_ZONE_HANDLE_SCREEN),
+    onTap: ({ navigation }) => pushScreen(navigation, WIRE_ZONE_HANDLE_SCREEN),
   },
   {
     title: tr('Naming the zones', 'نام گذاری زون ها'),
     height: 90,
-    onTap: ({ navigation }) => pushIfRegistered(navigation, NAMING_WIRE_ZONE_SCREEN),
+    onTap: ({ navigation }) => pushScreen(navigation, NAMING_WIRE_ZONE_SCREEN),
   },
   {
     title: tr('Status wired zones', 'وضعیت زون های سیمی'),

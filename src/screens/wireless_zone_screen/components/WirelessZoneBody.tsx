@@ -5,7 +5,7 @@ import { ItemCardList, type ItemDecl } from '../../../components/ItemCardList';
 import { tr } from '../../../l10n/text';
 import { wzonesReport } from '../../../panel/commands';
 import { showToast } from '../../../platform/toast';
-import { pushIfRegistered } from '../../wire_zone_screen/components/pushIfRegistered';
+import { pushScreen } from '../../../service/navigation';
 
 export const WIRELESS_ZONE_HANDLE_SCREEN = 'WirelessZoneHandleScreen';
 
@@ -16,7 +16,7 @@ export const wirelessZoneItems: readonly ItemDecl[] = [
   {
     title: tr('ON/OFF', 'فعال و غیرفعال کردن'),
     height: 90,
-    onTap: ({ navigation }) => pushIfRegistered(navigation, WIRELESS_ZONE_HANDLE_SCREEN),
+    onTap: ({ navigation }) => pushScreen(navigation, WIRELESS_ZONE_HANDLE_SCREEN),
   },
   {
     title: tr('Naming the zones', 'نام گذاری زون ها'),

@@ -121,8 +121,6 @@ export function MenuList({ locked }: MenuListProps) {
       setHelpShown(true);
       return;
     }
-    // A screen that is not registered yet opens nothing.
-    if (!navigation.getState()?.routeNames.includes(row.screen)) return;
     pushScreen(navigation, row.screen);
   };
 
