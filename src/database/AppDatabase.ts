@@ -33,6 +33,7 @@ function serialized(connection: SqlConnection): SqlConnection {
     runAsync: (sql: string, params: SqlParams): Promise<SqlRunResult> =>
       enqueue(() => connection.runAsync(sql, params)),
     getAllAsync: <T>(sql: string, params?: SqlParams) => enqueue(() => connection.getAllAsync<T>(sql, params)),
+    subscribeExternalChanges: connection.subscribeExternalChanges?.bind(connection),
   };
 }
 
@@ -100,7 +101,10 @@ export class AppDatabase {
   private dao: DeviceDao | null = null;
   private readonly listeners = new Set<TableChangeListener>();
 
-  constructor(private readonly connection: SqlConnection) {}
+  constructor(private readonly connection: SqlConnection) {
+    // Another tab changed the file: its only table may hold other rows now.
+    connection.subscribeExternalChanges?.(() => this.publishChange('Device'));
+  }
 
   static databaseBuilder(fileName: string, migrations: Migration[] = []): AppDatabaseBuilder {
     return new AppDatabaseBuilder(fileName, migrations);
