@@ -115,9 +115,9 @@ function passwordField(body) {
   return value;
 }
 
-// Runs in the page: every text the origin keeps — localStorage entries, IndexedDB records as
-// far as they are text, and the bytes of every OPFS file (the SQLite database among them).
-async function readStorage() {
+// Runs in the page: every text the origin keeps — localStorage entries, IndexedDB records (the
+// SQLite database file among them, as bytes), and the bytes of every OPFS file.
+export async function readStorage() {
   const out = [];
   for (let i = 0; i < localStorage.length; i++) {
     const key = localStorage.key(i);
@@ -152,7 +152,8 @@ async function readStorage() {
         });
         for (const v of values) {
           try {
-            out.push(typeof v === 'string' ? v : JSON.stringify(v));
+            if (v instanceof Uint8Array || v instanceof ArrayBuffer) out.push(decoder.decode(v));
+            else out.push(typeof v === 'string' ? v : JSON.stringify(v));
           } catch {
             out.push('');
           }

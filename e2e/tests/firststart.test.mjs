@@ -4,7 +4,7 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { mouseDrag, shown, startApp } from '../harness.mjs';
+import { mouseDrag, readStorage, shown, startApp } from '../harness.mjs';
 
 const PHONE = '+989121234567';
 const DEFAULT_PASSWORD = '64829';
@@ -43,24 +43,7 @@ function pathOf(page) {
 }
 
 /** Every value the app keeps in the page's storage: localStorage, IndexedDB records, OPFS files. */
-async function storedTexts(page) {
-  return page.evaluate(async () => {
-    const out = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i);
-      out.push(`${key}=${localStorage.getItem(key)}`);
-    }
-    const decoder = new TextDecoder('latin1');
-    async function walk(dir) {
-      for await (const [, handle] of dir.entries()) {
-        if (handle.kind === 'directory') await walk(handle);
-        else out.push(decoder.decode(await (await handle.getFile()).arrayBuffer()));
-      }
-    }
-    if (navigator.storage?.getDirectory) await walk(await navigator.storage.getDirectory());
-    return out;
-  });
-}
+const storedTexts = (page) => page.evaluate(readStorage);
 
 test('first start registers a panel, lists it and makes it the current one', async () => {
   const { page, url } = app;
@@ -77,7 +60,7 @@ test('first start registers a panel, lists it and makes it the current one', asy
 
   const [link] = await waitForLinks(1);
   assert.deepEqual({ to: link.to, body: link.body }, { to: PHONE, body: `*myphone*${DEFAULT_PASSWORD}` });
-  await page.getByText('Device Villa').waitFor();
+  await shown(page.getByText('Device Villa')).waitFor();
   assert.equal(pathOf(page), '/device-list-screen');
 
   // A second panel through the installer dialog, a third plainly.
@@ -90,13 +73,13 @@ test('first start registers a panel, lists it and makes it the current one', asy
   await page.waitForTimeout(1500);
   await page.screenshot({ path: `${ARTIFACTS}/firststart-installer-dialog-en.png` });
   await page.getByTestId('installer-dialog-send').click();
-  await page.getByText('Device Shop').waitFor();
+  await shown(page.getByText('Device Shop')).waitFor();
 
   await shown(page.getByTestId('add-new-device')).click();
   await page.getByTestId('installer-option').waitFor();
   await fillPanel(page, { model: 'ZT300', name: 'Garage', phone: '+989351112244', password: THIRD_PASSWORD });
   await page.getByTestId('save-device').click();
-  await page.getByText('Device Garage').waitFor();
+  await shown(page.getByText('Device Garage')).waitFor();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${ARTIFACTS}/firststart-list-en.png` });
 
@@ -143,7 +126,7 @@ test('first start registers a panel, lists it and makes it the current one', asy
 test('a later start goes straight to the list, in Persian as well', async () => {
   const { page, url } = app;
   await page.goto(url);
-  await page.getByText('Device Garage').waitFor();
+  await shown(page.getByText('Device Garage')).waitFor();
   assert.equal(pathOf(page), '/device-list-screen');
   assert.equal(await shown(page.locator('[data-testid^="device-card-"]')).count(), 3);
 
@@ -152,7 +135,7 @@ test('a later start goes straight to the list, in Persian as well', async () => 
     localStorage.setItem('languageCountry', 'IR');
   });
   await page.goto(url);
-  await page.getByText('دستگاه Villa').waitFor();
+  await shown(page.getByText('دستگاه Villa')).waitFor();
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${ARTIFACTS}/firststart-list-fa.png` });
@@ -183,7 +166,6 @@ test('a later start goes straight to the list, in Persian as well', async () => 
 
 test('no stored password is in clear in the browser storage, and nothing secret is logged', async () => {
   const { page, url } = app;
-  // Leave the app, so that its database worker lets go of the files it holds.
   await page.goto(`${url}/metadata.json`);
   const texts = await storedTexts(page);
   // Only the database holds this panel's number: the files were read.

@@ -18,6 +18,7 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Dropdown } from './Dropdown';
+import { StorageNotice } from './StorageNotice';
 import { TextEntryDialog } from './TextEntryDialog';
 import { appSettings } from '../config/appSettings';
 import { useSizeConfig } from '../config/SizeConfig';
@@ -53,6 +54,10 @@ export const FORM_TEXTS = {
   dialogButton: { en: 'Sent', fa: 'اعمال' },
   emptyCode: { en: 'please put your title', fa: 'لطفا مقداری قرار دهید' },
   wrongCode: { en: 'Wrong password', fa: 'رمز اشتباه است' },
+  saveFailed: {
+    en: 'The panel could not be saved; nothing was sent.',
+    fa: 'دستگاه ذخیره نشد؛ پیامی ارسال نشد.',
+  },
 } satisfies Record<string, TextPair>;
 
 /** True when `text` is NOT a valid panel phone number ("+98" optional, then ten digits). */
@@ -129,8 +134,9 @@ export function DeviceForm({
       const db = await openAppDatabase();
       await db.deviceDao.insertDevice(device);
     } catch (error) {
-      // Nothing stored: nothing is sent and the form stays as it is.
+      // Nothing stored: nothing is sent, the form stays as it is, and the user is told.
       debugLog(`device save failed: ${describeError(error)}`);
+      showToast(t(FORM_TEXTS.saveFailed));
       return;
     }
     try {
@@ -188,6 +194,7 @@ export function DeviceForm({
     <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         {header}
+        <StorageNotice />
         <View style={[styles.form, { paddingHorizontal: size.w(60) }]}>
           <View style={{ height: gap }} />
           <View style={[styles.modelRow, { marginHorizontal: modelRowMargin }]}>

@@ -4,7 +4,11 @@
 import { screen } from '@testing-library/react-native';
 
 import { installSmsDouble } from '../../platform/testing/sms';
-import { installMemoryPreferences, seedPreferences, type MemoryPreferencesBackend } from '../../platform/testing/storage';
+import {
+  installMemoryPreferences,
+  seedPreferences,
+  type MemoryPreferencesBackend,
+} from '../../platform/testing/storage';
 import { recordToasts } from '../../platform/testing/toast';
 import { RemoteScreen } from '../../screens/remote_screen/RemoteScreen';
 import {

@@ -7,7 +7,11 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { setAppSettings, type AppSettings } from '../../config/appSettings';
 import { installSmsDouble } from '../../platform/testing/sms';
-import { installMemoryPreferences, seedPreferences, type MemoryPreferencesBackend } from '../../platform/testing/storage';
+import {
+  installMemoryPreferences,
+  seedPreferences,
+  type MemoryPreferencesBackend,
+} from '../../platform/testing/storage';
 import { recordToasts } from '../../platform/testing/toast';
 import { resetBody2Values } from '../../screens/home_screen/components/body2/panelValues';
 import { HomeScreen } from '../../screens/home_screen/HomeScreen';
@@ -61,7 +65,11 @@ async function showTab(tab: 'home' | 'keys' | 'reports') {
 
 function doubleTap(testID: string) {
   act(() => {
-    fireGestureHandler(getByGestureTestId(testID), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+    fireGestureHandler(getByGestureTestId(testID), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]);
   });
 }
 

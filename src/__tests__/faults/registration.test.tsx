@@ -6,8 +6,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setAppSettings, type AppSettings } from '../../config/appSettings';
+import { NOTHING_CAN_BE_STORED } from '../../components/StorageNotice';
 import { openAppDatabase } from '../../database/AppDatabase';
 import { getPreferences } from '../../platform/preferences';
+import { setStorageCheck } from '../../platform/storageCheck';
 import { installSmsDouble } from '../../platform/testing/sms';
 import { installMemoryPreferences, type MemoryPreferencesBackend } from '../../platform/testing/storage';
 import { recordToasts } from '../../platform/testing/toast';
@@ -59,6 +61,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setStorageCheck(null);
   sms.restore();
   toasts.stop();
   log.stop();
@@ -112,7 +115,7 @@ describe.each(SCREENS)('%s screen', (_name, route, Screen) => {
       await settle();
 
       expect(sms.sent).toEqual([]);
-      expect(toasts.texts()).toEqual([]);
+      expect(toasts.texts()).toEqual(['The panel could not be saved; nothing was sent.']);
       expect(view.currentRoute()).toBe(route);
       expect(screen.getByTestId('name-field').props.value).toBe('Villa');
       expect(db.rawRows()).toEqual(before);
@@ -132,6 +135,12 @@ describe.each(SCREENS)('%s screen', (_name, route, Screen) => {
       expectNoSecretIn(log.text(), [TYPED_PASSWORD, '9999', INSTALLER_CODE]);
     },
   );
+
+  it('where nothing can be stored, says so above the form', async () => {
+    setStorageCheck(async () => false);
+    open(route, Screen);
+    expect(await screen.findByText(NOTHING_CAN_BE_STORED.en)).toBeTruthy();
+  });
 
   it('when the preference store refuses writes, the panel is still stored, told and listed', async () => {
     open(route, Screen);

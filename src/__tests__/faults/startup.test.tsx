@@ -3,9 +3,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { NOTHING_CAN_BE_STORED } from '../../components/StorageNotice';
 import { locator, setupLocator } from '../../locator';
 import { MyApp } from '../../main';
 import { setPreferencesBackend } from '../../platform/preferences';
+import { setStorageCheck } from '../../platform/storageCheck';
 import { installTestStorage, seedPreferences, type MemoryPreferencesBackend } from '../../platform/testing/storage';
 import { NavigationService } from '../../service/NavigationService';
 import { failOnUnhandledRejections, installFailingDatabase, recordLog } from './faultKit';
@@ -25,7 +27,10 @@ beforeEach(async () => {
   log = recordLog();
 });
 
-afterEach(() => log.stop());
+afterEach(() => {
+  log.stop();
+  setStorageCheck(null);
+});
 
 async function settle() {
   await act(async () => {
@@ -79,5 +84,15 @@ describe('root view and splash screen', () => {
     expect(await screen.findByText('START')).toBeTruthy();
     await settle();
     await expectStartOpensRegistration();
+  });
+
+  it('where nothing can be stored: the splash screen says so in both languages, and START still works', async () => {
+    setStorageCheck(async () => false);
+    render(<MyApp />);
+    expect(await screen.findByText(NOTHING_CAN_BE_STORED.en)).toBeTruthy();
+    await pickLanguage('فارسی');
+    expect(await screen.findByText(NOTHING_CAN_BE_STORED.fa)).toBeTruthy();
+    await expectStartOpensRegistration();
+    expect(screen.getByText(NOTHING_CAN_BE_STORED.fa)).toBeTruthy();
   });
 });

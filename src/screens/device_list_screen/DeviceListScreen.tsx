@@ -23,17 +23,28 @@ export async function fetchItems(): Promise<Device[]> {
 export function DeviceListScreen() {
   const [items, setItems] = useState<Device[]>([]);
 
-  // fetchItems: once per screen instance; a failed load leaves the list empty.
+  // fetchItems: when the screen is first shown, and again whenever the table changes (a save in
+  // this tab, or in another tab of the web build); a failed load leaves the list as it was.
   useEffect(() => {
     let alive = true;
-    fetchItems().then(
-      (loaded) => {
-        if (alive) setItems(loaded);
+    let unsubscribe: (() => void) | null = null;
+    const load = () =>
+      fetchItems().then(
+        (loaded) => {
+          if (alive) setItems(loaded);
+        },
+        (error: unknown) => debugLog(`device list load failed: ${describeError(error)}`),
+      );
+    void load();
+    openAppDatabase().then(
+      (db) => {
+        if (alive) unsubscribe = db.subscribeTableChanges(() => void load());
       },
-      (error: unknown) => debugLog(`device list load failed: ${describeError(error)}`),
+      () => undefined,
     );
     return () => {
       alive = false;
+      unsubscribe?.();
     };
   }, []);
 

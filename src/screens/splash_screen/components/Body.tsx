@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dropdown } from '../../../components/Dropdown';
+import { StorageNotice } from '../../../components/StorageNotice';
 import { APP_FONT_FAMILY, colors, textStyles } from '../../../config/theme';
 import { useSizeConfig } from '../../../config/SizeConfig';
 import { useLocalizations, useText } from '../../../l10n/LocaleContext';
@@ -81,6 +82,7 @@ export function Body({ changeLang }: BodyProps) {
         <Text style={[textStyles.displayLarge, styles.name]}>{t(APP_TITLE)}</Text>
         <View style={{ height: size.h(4) }} />
         <Text style={[textStyles.displayLarge, styles.name]}>{VERSION_TEXT}</Text>
+        <StorageNotice />
         <View style={{ height: size.h(40) }} />
         <Dropdown
           testID="language-dropdown"
