@@ -37,14 +37,24 @@ function loadScreens(): Promise<Screens> {
   return screens;
 }
 
+interface ScreenOptions {
+  /** A settings screen: on the web, opened by its address it first asks for the installer code. */
+  gated?: boolean;
+}
+
 /** A screen whose module is loaded on first use and drawn inside the screen providers. */
-function lazyScreen(name: Exclude<keyof Screens, 'ScreenProviders'>): Screen {
+function lazyScreen(name: Exclude<keyof Screens, 'ScreenProviders' | 'WebGate'>, options: ScreenOptions = {}): Screen {
   const Lazy = lazy(async () => {
     const all = await loadScreens();
     const Inner = all[name] as Screen;
-    const { ScreenProviders } = all;
+    const { ScreenProviders, WebGate } = all;
     function Provided(props: object) {
-      return React.createElement(ScreenProviders, null, React.createElement(Inner, props));
+      const screen = React.createElement(Inner, props);
+      return React.createElement(
+        ScreenProviders,
+        null,
+        options.gated ? React.createElement(WebGate, null, screen) : screen,
+      );
     }
     return { default: Provided };
   });
@@ -54,27 +64,31 @@ function lazyScreen(name: Exclude<keyof Screens, 'ScreenProviders'>): Screen {
   return LazyScreen;
 }
 
-const EditProfile = lazyScreen('EditProfile');
+// Every screen of the settings menu and the screens opened from them; the start, registration,
+// device list, add-device and home screens are open to all.
+const SETTINGS: ScreenOptions = { gated: true };
+
+const EditProfile = lazyScreen('EditProfile', SETTINGS);
 const HomeScreen = lazyScreen('HomeScreen');
 const LoginScreen = lazyScreen('LoginScreen');
 const DeviceAddScreen = lazyScreen('DeviceAddScreen');
-const SystemScreen = lazyScreen('SystemScreen');
-const WireZoneScreen = lazyScreen('WireZoneScreen');
-const WirelessZoneScreen = lazyScreen('WirelessZoneScreen');
-const DeviceModeScreen = lazyScreen('DeviceModeScreen');
-const Zone24Screen = lazyScreen('Zone24Screen');
-const AlertScreen = lazyScreen('AlertScreen');
-const RemoteScreen = lazyScreen('RemoteScreen');
-const WirelessOutletScreen = lazyScreen('WirelessOutletScreen');
-const WirelessSensorScreen = lazyScreen('WirelessSensorScreen');
-const ReportScreen = lazyScreen('ReportScreen');
-const ZoneHandleInHomeModeScreen = lazyScreen('ZoneHandleInHomeModeScreen');
-const HomeZoneHandleScreen = lazyScreen('HomeZoneHandleScreen');
-const NamingWireZoneScreen = lazyScreen('NamingWireZoneScreen');
+const SystemScreen = lazyScreen('SystemScreen', SETTINGS);
+const WireZoneScreen = lazyScreen('WireZoneScreen', SETTINGS);
+const WirelessZoneScreen = lazyScreen('WirelessZoneScreen', SETTINGS);
+const DeviceModeScreen = lazyScreen('DeviceModeScreen', SETTINGS);
+const Zone24Screen = lazyScreen('Zone24Screen', SETTINGS);
+const AlertScreen = lazyScreen('AlertScreen', SETTINGS);
+const RemoteScreen = lazyScreen('RemoteScreen', SETTINGS);
+const WirelessOutletScreen = lazyScreen('WirelessOutletScreen', SETTINGS);
+const WirelessSensorScreen = lazyScreen('WirelessSensorScreen', SETTINGS);
+const ReportScreen = lazyScreen('ReportScreen', SETTINGS);
+const ZoneHandleInHomeModeScreen = lazyScreen('ZoneHandleInHomeModeScreen', SETTINGS);
+const HomeZoneHandleScreen = lazyScreen('HomeZoneHandleScreen', SETTINGS);
+const NamingWireZoneScreen = lazyScreen('NamingWireZoneScreen', SETTINGS);
 const DeviceListScreen = lazyScreen('DeviceListScreen');
-const WireZoneHandleScreen = lazyScreen('WireZoneHandleScreen');
-const WirelessZoneHandleScreen = lazyScreen('WirelessZoneHandleScreen');
-const EditProfileMinor = lazyScreen('EditProfileMinor');
+const WireZoneHandleScreen = lazyScreen('WireZoneHandleScreen', SETTINGS);
+const WirelessZoneHandleScreen = lazyScreen('WirelessZoneHandleScreen', SETTINGS);
+const EditProfileMinor = lazyScreen('EditProfileMinor', SETTINGS);
 
 /** Rows in the order they are registered; a name may appear twice with the same screen. */
 export const routeRows: RouteRow[] = [

@@ -1,14 +1,14 @@
 // The frame of a settings screen: a title bar (240/2340 of the screen high) with the
 // bilingual title and, unless hidden, a black back arrow; the body below holds all content.
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { APP_FONT_FAMILY, textStyles } from '../config/theme';
 import { useSizeConfig } from '../config/SizeConfig';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
 import type { TextPair } from '../l10n/text';
-import { useAppNavigation } from '../service/navigation';
+import { leaveForHome, useAppNavigation } from '../service/navigation';
 
 const BACK = { en: 'Back', fa: 'بازگشت' };
 
@@ -29,7 +29,9 @@ export function ScreenFrame({ title, showBack = true, children, belowTitle, trai
   const rtl = useIsRtl();
   const size = useSizeConfig();
   const navigation = useAppNavigation();
-  const canGoBack = showBack && navigation.canGoBack();
+  const below = navigation.canGoBack();
+  // On the web a screen opened by its address has nothing below it: its arrow leads home instead.
+  const canGoBack = showBack && (below || Platform.OS === 'web');
 
   return (
     <View style={styles.screen}>
@@ -38,7 +40,7 @@ export function ScreenFrame({ title, showBack = true, children, belowTitle, trai
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t(BACK)}
-            onPress={() => navigation.goBack()}
+            onPress={() => (below ? navigation.goBack() : void leaveForHome(navigation))}
             hitSlop={12}
             style={styles.back}
           >
@@ -46,7 +48,11 @@ export function ScreenFrame({ title, showBack = true, children, belowTitle, trai
           </Pressable>
         ) : null}
         {leading}
-        <Text accessibilityRole="header" numberOfLines={1} style={[textStyles.displayMedium, styles.title, { textAlign: rtl ? 'right' : 'left' }]}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[textStyles.displayMedium, styles.title, { textAlign: rtl ? 'right' : 'left' }]}
+        >
           {t(title)}
         </Text>
         {trailing}

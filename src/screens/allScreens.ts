@@ -21,3 +21,4 @@ export { WirelessZoneHandleScreen } from './wireless_zone_handle_screen/Wireless
 export { WirelessZoneScreen } from './wireless_zone_screen/WirelessZoneScreen';
 export { Zone24Screen } from './zone_24_screen/Zone24Screen';
 export { ZoneHandleInHomeModeScreen } from './zone_handle_in_home_mode_screen/ZoneHandleInHomeModeScreen';
+export { WebGate } from './web_gate/WebGate';

@@ -4,7 +4,8 @@
 import { useNavigation, StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { debugLog } from '../platform/log';
+import { debugLog, describeError } from '../platform/log';
+import { getPreferences } from '../platform/preferences';
 import type { RootStackParamList } from '../routes';
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
@@ -31,4 +32,18 @@ export function replaceScreen(nav: AppNavigation, name: string, opts: { slideUp?
   if (!isRegistered(nav, name)) return false;
   nav.dispatch(StackActions.replace(name, opts.slideUp ? { slideUp: true } : undefined));
   return true;
+}
+
+/**
+ * Leaves a screen that has nothing below it (opened by its web address or a reload) for the home
+ * screen, or for the start when no panel was registered yet (the home screen needs one).
+ */
+export async function leaveForHome(nav: AppNavigation): Promise<void> {
+  let registered = false;
+  try {
+    registered = (await (await getPreferences()).getBool('registered')) ?? false;
+  } catch (error) {
+    debugLog(`registered read failed: ${describeError(error)}`);
+  }
+  replaceScreen(nav, registered ? '/home-screen' : 'SplashScreen');
 }

@@ -6,7 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { APP_FONT_FAMILY } from '../../../config/theme';
 import { useText } from '../../../l10n/LocaleContext';
 import type { TextPair } from '../../../l10n/text';
-import { useAppNavigation } from '../../../service/navigation';
+import { leaveForHome, useAppNavigation } from '../../../service/navigation';
 
 const CLOSE: TextPair = { en: 'Close', fa: 'بستن' };
 
@@ -24,8 +24,9 @@ export function HeadingRow({ title, testID }: { title: TextPair; testID: string 
         accessibilityLabel={t(CLOSE)}
         hitSlop={12}
         onPress={() => {
-          // Opened by its address there may be nothing beneath; the screen then stays.
+          // Opened by its web address there is nothing beneath: the cross then leads home.
           if (navigation.canGoBack()) navigation.goBack();
+          else void leaveForHome(navigation);
         }}
       >
         <MaterialIcons name="close" size={26} color="#000000" />
