@@ -190,3 +190,40 @@ export async function mouseDrag(page, locator, dx, steps = 30) {
   }
   await page.mouse.up();
 }
+
+/** Addresses of the settings screens: opened by address they ask for the installer code first. */
+export const SETTINGS_PATHS = new Set([
+  '/edit-profile',
+  '/system-list-screen',
+  '/wire-zone-screen',
+  '/wireless-zone-screen',
+  '/device-mode-screen',
+  '/zone-24-screen',
+  '/alert-screen',
+  '/remote-screen',
+  '/wireless-outlet-screen',
+  '/wireless-sensor-screen',
+  '/report-screen',
+  '/wire-zone-handle-in-home-mode-screen',
+  '/home-zone-handle-screen',
+  '/naming-wire-zone-screen',
+  '/wire-zone-handle-screen',
+  '/wireless-zone-handle-screen',
+  '/edit-profile-minor',
+]);
+
+/** Types the installer code into the gate dialog and logs in, as a user would. */
+export async function passGate(page, code = INSTALLER_CODE) {
+  const field = page.getByTestId('gate-code');
+  await field.waitFor();
+  await field.fill(code);
+  await page.getByTestId('gate-login').click();
+  await field.waitFor({ state: 'detached' });
+}
+
+/** Opens a screen by its address, passing the installer gate when the screen has one. */
+export async function openByAddress(page, baseUrl, path) {
+  const address = path.startsWith('/') ? path : `/${path}`;
+  await page.goto(`${baseUrl}${address}`);
+  if (SETTINGS_PATHS.has(address)) await passGate(page);
+}

@@ -2,7 +2,7 @@
 // interactive element of the main screens carrying a role and a name in the active language.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from '../harness.mjs';
+import { openByAddress, startApp } from '../harness.mjs';
 
 // A completed 500 ms slide: resize, shrink and check, then the 700 ms send delay; with room.
 const SEND_WAIT_MS = 3 * 500 + 700 + 800;
@@ -89,7 +89,7 @@ for (const language of ['en', 'fa']) {
         '/wire-zone-handle-screen',
         '/edit-profile-minor',
       ]) {
-        await page.goto(url + path);
+        await openByAddress(page, url, path);
         await page.waitForLoadState('networkidle');
         await page.waitForTimeout(600);
         for (const p of await unnamed(page, language)) problems.push(`${path}: ${p}`);

@@ -4,7 +4,7 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { mouseDrag, shown, startApp } from '../harness.mjs';
+import { mouseDrag, openByAddress, shown, startApp } from '../harness.mjs';
 
 const PHONE = '+989127654321';
 const ARTIFACTS = 'e2e/artifacts';
@@ -28,7 +28,7 @@ after(async () => {
 const waitForLinks = (count) => app.waitForLinks(count);
 
 async function openScreen(path, prefix) {
-  await app.page.goto(`${app.url}/${path}`);
+  await openByAddress(app.page, app.url, path);
   await shown(app.page.getByTestId(`${prefix}-0`)).waitFor();
   // Let the loads and the fonts settle before anything is measured or pictured.
   await app.page.waitForTimeout(400);

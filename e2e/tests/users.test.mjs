@@ -3,7 +3,7 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { startApp } from '../harness.mjs';
+import { openByAddress, startApp } from '../harness.mjs';
 
 const PANEL_PHONE = '+989350001111';
 const ARTIFACTS = 'e2e/artifacts';
@@ -29,7 +29,7 @@ async function openWith(path, language) {
     },
     { phone: PANEL_PHONE, language },
   );
-  await page.goto(`${url}${path}`);
+  await openByAddress(page, url, path);
 }
 
 const waitForLinks = (count) => app.waitForLinks(count);

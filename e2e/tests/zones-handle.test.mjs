@@ -6,7 +6,7 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { mouseDrag, shown, startApp } from '../harness.mjs';
+import { mouseDrag, openByAddress, shown, startApp } from '../harness.mjs';
 
 const PANEL_PHONE = '+989121234567';
 const PANEL_PASSWORD = '31862';
@@ -140,7 +140,7 @@ for (const language of ['en', 'fa']) {
   test(`screenshots of the wired-zone and home-zone handling screens (${language})`, async () => {
     const { page, url } = app;
     await setLanguage(page, language);
-    await page.goto(`${url}/wire-zone-handle-screen`);
+    await openByAddress(page, url, '/wire-zone-handle-screen');
     await shown(page.getByTestId('zones-row-5')).waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'fa' ? 'rtl' : 'ltr');
     for (const [row, k] of [1, 1, 0, 2, 1, 0].entries()) await shown(page.getByTestId(`zones-row-${row}-${k}`)).click();
@@ -152,7 +152,7 @@ for (const language of ['en', 'fa']) {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${ARTIFACTS}/zones-handle-chime-${language}.png` });
 
-    await page.goto(`${url}/home-zone-handle-screen`);
+    await openByAddress(page, url, '/home-zone-handle-screen');
     await shown(page.getByTestId('home-zones-row-5')).waitFor();
     for (const row of [0, 2, 6, 9]) await shown(page.getByTestId(`home-zones-row-${row}-0`)).click();
     await page.waitForTimeout(400);

@@ -3,7 +3,7 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { mouseDrag, shown, startApp } from '../harness.mjs';
+import { mouseDrag, openByAddress, shown, startApp } from '../harness.mjs';
 
 const PHONE = '+989127654321';
 const ARTIFACTS = 'e2e/artifacts';
@@ -27,7 +27,7 @@ after(async () => {
 const waitForLinks = (count) => app.waitForLinks(count);
 
 async function openScreen(path, firstCard) {
-  await app.page.goto(`${app.url}/${path}`);
+  await openByAddress(app.page, app.url, path);
   await shown(app.page.getByTestId(firstCard)).waitFor();
   await app.page.waitForTimeout(400);
 }
