@@ -30,21 +30,21 @@ function findMiniBrowser() {
   return (listed.stdout ?? '').split('\n').find((line) => line.endsWith('/MiniBrowser')) ?? null;
 }
 
-/** The engines found on this machine, and a line on how to install each missing one. */
+/** The engines found on this machine, and the Debian packages that bring each missing one. */
 export function findEngines() {
   const found = {};
   const missing = [];
   const chromium = findChromium();
   if (chromium) found.chromium = { executablePath: chromium };
-  else missing.push('chromium (apt-get install -y chromium)');
+  else missing.push({ engine: 'chromium', install: 'chromium' });
   const firefox = process.env.FIREFOX_PATH ?? onPath('firefox-esr') ?? onPath('firefox');
   if (firefox) found.firefox = { executablePath: firefox };
-  else missing.push('firefox (apt-get install -y firefox-esr)');
+  else missing.push({ engine: 'firefox', install: 'firefox-esr' });
   const driver = onPath('WebKitWebDriver');
   const mini = findMiniBrowser();
   const xvfb = onPath('xvfb-run');
   if (driver && mini && xvfb) found.webkit = { driver, miniBrowser: mini, xvfb };
-  else missing.push('webkit (apt-get install -y webkit2gtk-driver xvfb)');
+  else missing.push({ engine: 'webkit', install: 'webkit2gtk-driver xvfb' });
   return { found, missing };
 }
 
@@ -124,7 +124,9 @@ async function puppeteerDriver(engine, executablePath, viewport) {
       return page.evaluate(`(${fnSource})(...${JSON.stringify(args)})`);
     },
     async click(testId, text) {
-      const handle = await page.evaluateHandle(`(${FIND_SHOWN})(${JSON.stringify(testId)}, ${JSON.stringify(text ?? null)})`);
+      const handle = await page.evaluateHandle(
+        `(${FIND_SHOWN})(${JSON.stringify(testId)}, ${JSON.stringify(text ?? null)})`,
+      );
       const el = handle.asElement();
       if (!el) throw new Error(`nothing shown to click: ${testId ?? ''} ${text ?? ''}`);
       await el.click();
@@ -186,7 +188,8 @@ async function webkitDriver({ driver, miniBrowser }, viewport) {
       body: body ? JSON.stringify(body) : undefined,
     });
     const json = await res.json().catch(() => ({}));
-    if (!res.ok) throw new Error(`WebDriver ${method} ${path}: ${json.value?.error ?? res.status} ${json.value?.message ?? ''}`);
+    if (!res.ok)
+      throw new Error(`WebDriver ${method} ${path}: ${json.value?.error ?? res.status} ${json.value?.message ?? ''}`);
     return json.value;
   }
   let session = null;

@@ -38,7 +38,6 @@ function shown(testId, text = null, timeout) {
 }
 
 const pathname = () => browser.run('() => location.pathname');
-const links = () => browser.run(`() => JSON.parse(sessionStorage.getItem('__links') || '[]')`);
 const direction = () => browser.run('() => document.documentElement.dir');
 
 async function waitForPath(path) {
