@@ -5,7 +5,7 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { mouseDrag, openByAddress, shown, startApp } from '../harness.mjs';
+import { mouseDrag, openByAddress, passGate, shown, startApp } from '../harness.mjs';
 
 const PHONE = '+989121234567';
 const NEW_PASSWORD = 'n3wpw';
@@ -173,4 +173,35 @@ test('the working-mode and alert screens in Persian and English', async () => {
   assert.deepEqual(app.pageErrors, []);
   const log = app.consoleLines.join('\n');
   assert.ok(!log.includes(NEW_PASSWORD) && !log.includes(password), 'no password is logged');
+});
+
+test('a settings screen opened by its address or a reload asks for the installer code; "return" leads home', async () => {
+  const { page, url } = app;
+  const before = (await app.smsLinks()).length;
+  for (const language of ['en', 'fa']) {
+    await page.evaluate((l) => localStorage.setItem('language', l), language);
+    await page.goto(`${url}/alert-screen`);
+    await page.getByTestId('gate-code').waitFor();
+    // Nothing of the screen is drawn below the dialog, so nothing can be sent from it.
+    assert.equal(await page.getByTestId('alert-0').count(), 0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${ARTIFACTS}/config-gate-${language}.png` });
+  }
+  await page.getByTestId('gate-code').fill('000000');
+  await page.getByTestId('gate-login').click();
+  await page.getByText('رمز اشتباه است').waitFor();
+  await page.getByTestId('gate-return').click();
+  await page.waitForURL(/\/home-screen$/);
+  await shown(page.getByTestId('slide-armed')).waitFor();
+
+  // Unlocked once, a reload of the screen asks again; its arrow then leads home.
+  await page.evaluate(() => localStorage.setItem('language', 'en'));
+  await openByAddress(page, url, '/alert-screen');
+  await shown(page.getByTestId('alert-0')).waitFor();
+  await page.reload();
+  await passGate(page);
+  await shown(page.getByRole('button', { name: 'Back' })).click();
+  await page.waitForURL(/\/home-screen$/);
+  assert.equal((await app.smsLinks()).length, before);
+  assert.deepEqual(app.pageErrors, []);
 });
