@@ -12,6 +12,8 @@ import { SplashRouteScreen } from './screens/splash_screen/SplashScreen';
 export interface NavParams {
   /** Enter from the bottom edge instead of the standard page transition. */
   slideUp?: boolean;
+  /** The stored panel a screen works on (the edit screen). */
+  deviceId?: number;
 }
 
 export type RootStackParamList = Record<string, NavParams | undefined>;
@@ -75,6 +77,7 @@ const DeviceListScreen = lazyScreen('DeviceListScreen');
 const WireZoneHandleScreen = lazyScreen('WireZoneHandleScreen');
 const WirelessZoneHandleScreen = lazyScreen('WirelessZoneHandleScreen');
 const EditProfileMinor = lazyScreen('EditProfileMinor');
+const DeviceEditScreen = lazyScreen('DeviceEditScreen');
 
 /** Rows in the order they are registered; a name may appear twice with the same screen. */
 export const routeRows: RouteRow[] = [
@@ -105,6 +108,7 @@ export const directScreens: RouteRow[] = [
   { name: 'WireZoneHandleScreen', screen: WireZoneHandleScreen },
   { name: 'WirelessZoneHandleScreen', screen: WirelessZoneHandleScreen },
   { name: 'EditProfileMinor', screen: EditProfileMinor },
+  { name: 'DeviceEditScreen', screen: DeviceEditScreen },
 ];
 
 /** The first screen of every start: the splash screen with the language-change operation. */

@@ -1,7 +1,8 @@
 // The device list: every stored panel as a card under the "add new device" band. Opened directly
 // (never by a route name); its title bar has no back arrow, though the platform back action still
 // returns to a screen below it.
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { openAppDatabase } from '../../database/AppDatabase';
@@ -22,20 +23,26 @@ export async function fetchItems(): Promise<Device[]> {
 
 export function DeviceListScreen() {
   const [items, setItems] = useState<Device[]>([]);
+  // Bumped to load the list again (after an import) while the screen stays in front.
+  const [generation, setGeneration] = useState(0);
 
-  // fetchItems: once per screen instance; a failed load leaves the list empty.
-  useEffect(() => {
-    let alive = true;
-    fetchItems().then(
-      (loaded) => {
-        if (alive) setItems(loaded);
-      },
-      (error: unknown) => debugLog(`device list load failed: ${describeError(error)}`),
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // fetchItems: each time the screen comes to the front (a panel edited on the screen above shows
+  // its new values); a failed load keeps what is shown.
+  useFocusEffect(
+    useCallback(() => {
+      let alive = true;
+      fetchItems().then(
+        (loaded) => {
+          if (alive) setItems(loaded);
+        },
+        (error: unknown) => debugLog(`device list load failed: ${describeError(error)}`),
+      );
+      return () => {
+        alive = false;
+      };
+    }, [generation]), // eslint-disable-line react-hooks/exhaustive-deps
+  );
+  const reload = useCallback(() => setGeneration((g) => g + 1), []);
 
   const onDeleted = useCallback((id: number) => {
     setItems((shown) => shown.filter((device) => (device.id ?? 0) !== id));
@@ -43,7 +50,7 @@ export function DeviceListScreen() {
 
   return (
     <ScreenFrame title={DEVICE_LIST_TITLE} showBack={false}>
-      <DeviceBody items={items} onDeleted={onDeleted} />
+      <DeviceBody items={items} onDeleted={onDeleted} onImported={reload} />
     </ScreenFrame>
   );
 }
