@@ -16,7 +16,7 @@ import { MIN_PASSPHRASE_LENGTH, PanelFileError, type ImportPlan, type PanelFileE
 import { applyImport, exportPanels, prepareImport } from '../transfer/panelTransfer';
 
 export const TRANSFER_TEXTS = {
-  exportTitle: { en: 'Export panels', fa: 'خروجی گرفتن از دستگاه‌ها' },
+  exportTitle: { en: 'Export panels', fa: 'خروجی دستگاه‌ها' },
   importTitle: { en: 'Import panels', fa: 'وارد کردن دستگاه‌ها' },
   exportHint: {
     en: 'All panels, with their passwords, go into one file locked with a passphrase. You need the passphrase to import the file on another phone.',
