@@ -99,7 +99,10 @@ test('three panels are exported to a sealed download', async () => {
   const { readFileSync } = await import('node:fs');
   const text = readFileSync(exported, 'utf8');
   const file = JSON.parse(text);
-  assert.deepEqual([file.format, file.version, file.kdf.name, file.cipher.name], ['alarm-panel-list', 1, 'scrypt', 'AES-256-GCM']);
+  assert.deepEqual(
+    [file.format, file.version, file.kdf.name, file.cipher.name],
+    ['alarm-panel-list', 1, 'scrypt', 'AES-256-GCM'],
+  );
   for (const panel of PANELS) {
     for (const value of [panel.name, panel.phone, panel.password]) assert.ok(!text.includes(value), `${value} sealed`);
   }

@@ -18,7 +18,8 @@ import { useAppNavigation } from '../../service/navigation';
 export const DEVICE_EDIT_TITLE: TextPair = { en: 'Edit device', fa: 'ویرایش دستگاه' };
 const LOAD_FAILED: TextPair = { en: 'The panel could not be loaded.', fa: 'دستگاه بارگذاری نشد.' };
 
-type Loaded = { state: 'loading' } | { state: 'found'; device: Device & { id: number } } | { state: 'missing' | 'failed' };
+type Loaded =
+  { state: 'loading' } | { state: 'found'; device: Device & { id: number } } | { state: 'missing' | 'failed' };
 
 export function DeviceEditScreen() {
   const t = useText();
@@ -34,7 +35,12 @@ export function DeviceEditScreen() {
       try {
         const devices = await (await openAppDatabase()).deviceDao.getAllDevice();
         const device = devices.find((d) => d.id === id);
-        if (alive) setLoaded(device && device.id != null ? { state: 'found', device: { ...device, id: device.id } } : { state: 'missing' });
+        if (alive)
+          setLoaded(
+            device && device.id != null
+              ? { state: 'found', device: { ...device, id: device.id } }
+              : { state: 'missing' },
+          );
       } catch (error) {
         debugLog(`device edit load failed: ${describeError(error)}`);
         if (alive) setLoaded({ state: 'failed' });

@@ -106,7 +106,12 @@ export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
           onPress={() => setExporting(true)}
         />
         <View style={{ width: 12 }} />
-        <BandButton testID="import-panels" icon="file-download" label={t(TRANSFER_TEXTS.importTitle)} onPress={importer.start} />
+        <BandButton
+          testID="import-panels"
+          icon="file-download"
+          label={t(TRANSFER_TEXTS.importTitle)}
+          onPress={importer.start}
+        />
       </View>
       {searching ? (
         <View style={styles.search}>
@@ -207,6 +212,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: '#FFFFFF',
   },
-  searchInput: { flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: 16, color: '#000000', paddingVertical: 10, marginStart: 8 },
+  searchInput: {
+    flex: 1,
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: 16,
+    color: '#000000',
+    paddingVertical: 10,
+    marginStart: 8,
+  },
   noMatch: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: '#464646', textAlign: 'center', marginTop: 24 },
 });
