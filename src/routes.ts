@@ -12,6 +12,8 @@ import { SplashRouteScreen } from './screens/splash_screen/SplashScreen';
 export interface NavParams {
   /** Enter from the bottom edge instead of the standard page transition. */
   slideUp?: boolean;
+  /** The stored panel a screen works on (the edit screen). */
+  deviceId?: number;
 }
 
 export type RootStackParamList = Record<string, NavParams | undefined>;
@@ -89,6 +91,7 @@ const DeviceListScreen = lazyScreen('DeviceListScreen');
 const WireZoneHandleScreen = lazyScreen('WireZoneHandleScreen', SETTINGS);
 const WirelessZoneHandleScreen = lazyScreen('WirelessZoneHandleScreen', SETTINGS);
 const EditProfileMinor = lazyScreen('EditProfileMinor', SETTINGS);
+const DeviceEditScreen = lazyScreen('DeviceEditScreen');
 
 /** Rows in the order they are registered; a name may appear twice with the same screen. */
 export const routeRows: RouteRow[] = [
@@ -119,6 +122,7 @@ export const directScreens: RouteRow[] = [
   { name: 'WireZoneHandleScreen', screen: WireZoneHandleScreen },
   { name: 'WirelessZoneHandleScreen', screen: WirelessZoneHandleScreen },
   { name: 'EditProfileMinor', screen: EditProfileMinor },
+  { name: 'DeviceEditScreen', screen: DeviceEditScreen },
 ];
 
 /** The first screen of every start: the splash screen with the language-change operation. */

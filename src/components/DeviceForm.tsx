@@ -1,7 +1,9 @@
 // The panel form shared by the registration screen and the add-device screen: model, name, phone
 // number and SMS password; optionally the installer option with its code dialog. A save stores the
 // panel, marks the app as registered, hands "*myphone*" (or "*installer*") to the SMS composer and
-// then lets the screen move on.
+// then lets the screen move on. Given a stored panel, the form edits it instead: filled with its
+// values, a save writes them into that row (and into the current device, when it is that panel)
+// and sends nothing.
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -58,6 +60,9 @@ export const FORM_TEXTS = {
     en: 'The panel could not be saved; nothing was sent.',
     fa: 'دستگاه ذخیره نشد؛ پیامی ارسال نشد.',
   },
+  saveEdit: { en: 'Save', fa: 'ذخیره' },
+  editFailed: { en: 'The panel could not be saved. Please try again.', fa: 'دستگاه ذخیره نشد. لطفا دوباره تلاش کنید.' },
+  editGone: { en: 'This panel is no longer in the list.', fa: 'این دستگاه دیگر در فهرست نیست.' },
 } satisfies Record<string, TextPair>;
 
 /** True when `text` is NOT a valid panel phone number ("+98" optional, then ten digits). */
@@ -76,6 +81,8 @@ export interface DeviceFormProps {
   modelRowMargin?: number;
   /** Shows a composer failure that comes as a text in a toast (registration screen). */
   toastSendFailures?: boolean;
+  /** A stored panel to edit in place; the form starts with its values. */
+  editing?: Device & { id: number };
   /** Called once the device is stored and its command handed to the composer. */
   onSaved(): void;
 }
@@ -90,6 +97,7 @@ export function DeviceForm({
   header,
   modelRowMargin = 0,
   toastSendFailures = false,
+  editing,
   onSaved,
 }: DeviceFormProps) {
   const t = useText();
@@ -106,10 +114,10 @@ export function DeviceForm({
   }, []);
 
   // '' while no model is chosen; the drop-down then shows the placeholder of the active language.
-  const [model, setModel] = useState('');
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState(initialPassword);
+  const [model, setModel] = useState(editing?.deviceName ?? '');
+  const [name, setName] = useState(editing?.name ?? '');
+  const [phone, setPhone] = useState(editing?.phone ?? '');
+  const [password, setPassword] = useState(editing?.password ?? initialPassword);
   const [installerOption, setInstallerOption] = useState(false);
   // Kept while the screen lives, so a second dialog shows the code typed in the first.
   const [installerCode, setInstallerCode] = useState('');
@@ -146,6 +154,35 @@ export function DeviceForm({
       debugLog(`registered write failed: ${describeError(error)}`);
     }
     _sendSMS(installerOption ? installer(password) : myphone(password), device.phone);
+    if (alive.current) onSaved();
+  };
+
+  const _saveEditedDevice = async (original: Device & { id: number }): Promise<void> => {
+    const device = { id: original.id, name, phone: normalizeDigits(phone), password, deviceName: model };
+    try {
+      const store = await prefs.current;
+      const db = await openAppDatabase();
+      if (!(await db.deviceDao.updateDevice(device))) {
+        showToast(t(FORM_TEXTS.editGone));
+        return;
+      }
+      // The current device is kept as its values; the one picked last is this panel when they match.
+      const [curName, curPhone, curModel] = await Promise.all([
+        store.getString('name'),
+        store.getString('phone'),
+        store.getString('device'),
+      ]);
+      if (curName === original.name && curPhone === original.phone && curModel === original.deviceName) {
+        await store.setString('name', device.name);
+        await store.setString('phone', device.phone);
+        await store.setString('password', device.password);
+        await store.setString('device', device.deviceName);
+      }
+    } catch (error) {
+      debugLog(`device edit failed: ${describeError(error)}`);
+      showToast(t(FORM_TEXTS.editFailed));
+      return;
+    }
     if (alive.current) onSaved();
   };
 
@@ -186,7 +223,8 @@ export function DeviceForm({
       showToast(t(FORM_TEXTS.noFieldSeparator));
       return;
     }
-    if (withInstallerOption && installerOption) void _checkPassInstaller();
+    if (editing) void _saveEditedDevice(editing);
+    else if (withInstallerOption && installerOption) void _checkPassInstaller();
     else void _saveAndSendDevice();
   };
 
@@ -252,11 +290,11 @@ export function DeviceForm({
           <Pressable
             testID="save-device"
             accessibilityRole="button"
-            accessibilityLabel={t(FORM_TEXTS.save)}
+            accessibilityLabel={t(editing ? FORM_TEXTS.saveEdit : FORM_TEXTS.save)}
             onPress={_saveDevice}
             style={({ pressed }) => [styles.save, { paddingVertical: size.h(50), opacity: pressed ? 0.8 : 1 }]}
           >
-            <Text style={styles.saveText}>{t(FORM_TEXTS.save)}</Text>
+            <Text style={styles.saveText}>{t(editing ? FORM_TEXTS.saveEdit : FORM_TEXTS.save)}</Text>
           </Pressable>
           <View style={{ height: 20 }} />
         </View>

@@ -10,6 +10,10 @@ export const INSERT_DEVICE =
   'INSERT OR ABORT INTO `Device` (`id`,`name`,`phone`,`password`,`deviceName`) VALUES (?1,?2,?3,?4,?5)';
 export const DELETE_DEVICE_BY_ID = 'DELETE FROM Device WHERE Id=?1';
 export const UPDATE_PASSWORD_BY_PHONE = 'UPDATE Device SET password = ?2 WHERE phone = ?1';
+export const UPDATE_DEVICE_BY_ID =
+  'UPDATE Device SET name = ?2, phone = ?3, password = ?4, deviceName = ?5 WHERE id = ?1';
+// Rows of one multi-row insert: 4 bound values each, well under SQLite's limit on parameters.
+const INSERT_BATCH_ROWS = 500;
 
 interface DeviceRow {
   id: number;
@@ -67,5 +71,46 @@ export class DeviceDao {
   async updatePassword(phone: string, password: string): Promise<void> {
     const stored = await getSecretCipher().encrypt(password);
     await this.connection.runAsync(UPDATE_PASSWORD_BY_PHONE, [phone, stored]);
+  }
+
+  /**
+   * Writes every value of the device into the row with its id. Resolves to false when no row has
+   * that id (nothing changed).
+   */
+  async updateDevice(device: Device & { id: number }): Promise<boolean> {
+    const password = await getSecretCipher().encrypt(device.password);
+    const { changes } = await this.connection.runAsync(UPDATE_DEVICE_BY_ID, [
+      device.id,
+      device.name,
+      device.phone,
+      password,
+      device.deviceName,
+    ]);
+    if (changes > 0) this.notifyTableChanged('Device');
+    return changes > 0;
+  }
+
+  /**
+   * Inserts new devices (their ids are assigned), encrypting every password first: when a
+   * password cannot be encrypted nothing is stored. Up to 500 devices go in as one statement,
+   * which stores all of them or none.
+   */
+  async insertDevices(devices: readonly Device[]): Promise<void> {
+    if (devices.length === 0) return;
+    const cipher = getSecretCipher();
+    const passwords = await Promise.all(devices.map((d) => cipher.encrypt(d.password)));
+    for (let start = 0; start < devices.length; start += INSERT_BATCH_ROWS) {
+      const batch = devices.slice(start, start + INSERT_BATCH_ROWS);
+      const params: (string | number | null)[] = [];
+      const rows = batch.map((device, i) => {
+        params.push(device.name, device.phone, passwords[start + i], device.deviceName);
+        return '(?,?,?,?)';
+      });
+      await this.connection.runAsync(
+        `INSERT INTO \`Device\` (\`name\`,\`phone\`,\`password\`,\`deviceName\`) VALUES ${rows.join(',')}`,
+        params,
+      );
+    }
+    this.notifyTableChanged('Device');
   }
 }

@@ -11,3 +11,6 @@ export interface Device {
   /** The panel model: "ZT800" or "ZT300". */
   deviceName: string;
 }
+
+/** The panel models the app knows. */
+export const DEVICE_MODEL_NAMES = ['ZT800', 'ZT300'] as const;

@@ -2,6 +2,7 @@
 export { ScreenProviders } from '../components/ScreenProviders';
 export { AlertScreen } from './alert_screen/AlertScreen';
 export { DeviceAddScreen } from './device_add_screen/DeviceAddScreen';
+export { DeviceEditScreen } from './device_edit_screen/DeviceEditScreen';
 export { DeviceListScreen } from './device_list_screen/DeviceListScreen';
 export { DeviceModeScreen } from './device_mode_screen/DeviceModeScreen';
 export { EditProfile } from './edit_profile/EditProfile';

@@ -6,7 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { debugLog, describeError } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
-import type { RootStackParamList } from '../routes';
+import type { NavParams, RootStackParamList } from '../routes';
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -20,10 +20,21 @@ function isRegistered(nav: AppNavigation, name: string): boolean {
   return false;
 }
 
+export interface OpenOptions {
+  slideUp?: boolean;
+  /** What the opened screen is about (the panel an edit screen edits). */
+  params?: Omit<NavParams, 'slideUp'>;
+}
+
+function paramsOf(opts: OpenOptions): NavParams | undefined {
+  const params: NavParams = { ...opts.params, ...(opts.slideUp ? { slideUp: true } : {}) };
+  return Object.keys(params).length > 0 ? params : undefined;
+}
+
 /** Opens the screen on top of the current one; false when the navigator has no such screen. */
-export function pushScreen(nav: AppNavigation, name: string, opts: { slideUp?: boolean } = {}): boolean {
+export function pushScreen(nav: AppNavigation, name: string, opts: OpenOptions = {}): boolean {
   if (!isRegistered(nav, name)) return false;
-  nav.dispatch(StackActions.push(name, opts.slideUp ? { slideUp: true } : undefined));
+  nav.dispatch(StackActions.push(name, paramsOf(opts)));
   return true;
 }
 

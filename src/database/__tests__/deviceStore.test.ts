@@ -133,13 +133,22 @@ describe('DeviceDao', () => {
     await dao.insertDevice(device('Home', '0912', 'Secret-Insert-4711'));
     await dao.insertDevice(device('Shop', '0935', 'Secret-Other-0815'));
     await dao.updatePassword('0935', 'Secret-Update-2024');
+    await dao.insertDevices([
+      device('Villa', '0936', 'Secret-Import-1234'),
+      device('Barn', '0937', 'Secret-Import-5678'),
+    ]);
+    await dao.updateDevice({ ...device('Barn', '0938', 'Secret-Edit-9999'), id: 4 });
 
     const bytes = files.exportBytes(DATABASE_FILE_NAME);
     expect(contains(bytes, 'Home')).toBe(true); // the check itself sees clear text
-    for (const secret of ['Secret-Insert-4711', 'Secret-Other-0815', 'Secret-Update-2024']) {
-      expect(contains(bytes, secret)).toBe(false);
-    }
-    expect((await dao.getAllDevice()).map((d) => d.password)).toEqual(['Secret-Insert-4711', 'Secret-Update-2024']);
+    const secrets = ['Secret-Insert-4711', 'Secret-Other-0815', 'Secret-Update-2024', 'Secret-Import', 'Secret-Edit'];
+    for (const secret of secrets) expect(contains(bytes, secret)).toBe(false);
+    expect((await dao.getAllDevice()).map((d) => d.password)).toEqual([
+      'Secret-Insert-4711',
+      'Secret-Update-2024',
+      'Secret-Import-1234',
+      'Secret-Edit-9999',
+    ]);
   });
 
   it('reads a password it cannot decrypt as "" without failing the list, and logs no secret', async () => {
@@ -162,17 +171,61 @@ describe('DeviceDao', () => {
     expect(logLines.join('\n')).not.toMatch(/lost-77|kept-88|v1:/);
   });
 
+  it('updateDevice writes every value of that one row, publishes "Device", and reports an unknown id', async () => {
+    const db = await openAppDatabase();
+    const dao = db.deviceDao;
+    for (const name of ['A', 'B', 'C']) await dao.insertDevice(device(name, '0912', '1'));
+    const published: string[] = [];
+    db.subscribeTableChanges((table) => published.push(table));
+
+    expect(await dao.updateDevice({ id: 2, name: 'B2', phone: '0935', password: '77', deviceName: 'ZT300' })).toBe(
+      true,
+    );
+    expect(await dao.updateDevice({ id: 99, name: 'X', phone: '0', password: '0', deviceName: 'ZT800' })).toBe(false);
+
+    expect(
+      (await dao.getAllDevice()).map(({ id, name, phone, password, deviceName }) => [
+        id,
+        name,
+        phone,
+        password,
+        deviceName,
+      ]),
+    ).toEqual([
+      [1, 'A', '0912', '1', 'ZT800'],
+      [2, 'B2', '0935', '77', 'ZT300'],
+      [3, 'C', '0912', '1', 'ZT800'],
+    ]);
+    expect(published).toEqual(['Device']);
+  });
+
+  it('insertDevices stores nothing when a password cannot be encrypted', async () => {
+    const dao = (await openAppDatabase()).deviceDao;
+    const cipher = installTestSecretCipher();
+    let calls = 0;
+    const encrypt = cipher.encrypt.bind(cipher);
+    cipher.encrypt = async (plain) => {
+      if (++calls === 2) throw new Error('key store locked');
+      return encrypt(plain);
+    };
+    await expect(dao.insertDevices([device('A', '0912', '1'), device('B', '0913', '2')])).rejects.toThrow();
+    expect(await dao.getAllDevice()).toEqual([]);
+  });
+
   it('stores SQL-looking values as plain data', async () => {
     const dao = (await openAppDatabase()).deviceDao;
     await dao.insertDevice(device('Other', '0912', '1'));
     await dao.insertDevice(device(INJECTION, INJECTION, INJECTION, INJECTION));
     await dao.updatePassword(`0912' OR '1'='1`, 'x');
     await dao.updatePassword(INJECTION, `${INJECTION}2`);
+    await dao.insertDevices([device(INJECTION, INJECTION, INJECTION, INJECTION)]);
+    await dao.updateDevice({ ...device(INJECTION, INJECTION, `${INJECTION}3`, INJECTION), id: 3 });
 
     const rows = await dao.getAllDevice();
     expect(rows.map(({ id: _id, ...rest }) => rest)).toEqual([
       { name: 'Other', phone: '0912', password: '1', deviceName: 'ZT800' },
       { name: INJECTION, phone: INJECTION, password: `${INJECTION}2`, deviceName: INJECTION },
+      { name: INJECTION, phone: INJECTION, password: `${INJECTION}3`, deviceName: INJECTION },
     ]);
   });
 });

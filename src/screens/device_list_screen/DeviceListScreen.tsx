@@ -1,7 +1,8 @@
 // The device list: every stored panel as a card under the "add new device" band. Opened directly
 // (never by a route name); its title bar has no back arrow, though the platform back action still
 // returns to a screen below it.
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { openAppDatabase } from '../../database/AppDatabase';
@@ -22,31 +23,37 @@ export async function fetchItems(): Promise<Device[]> {
 
 export function DeviceListScreen() {
   const [items, setItems] = useState<Device[]>([]);
+  // Bumped to load the list again (after an import) while the screen stays in front.
+  const [generation, setGeneration] = useState(0);
 
-  // fetchItems: when the screen is first shown, and again whenever the table changes (a save in
-  // this tab, or in another tab of the web build); a failed load leaves the list as it was.
-  useEffect(() => {
-    let alive = true;
-    let unsubscribe: (() => void) | null = null;
-    const load = () =>
-      fetchItems().then(
-        (loaded) => {
-          if (alive) setItems(loaded);
+  // fetchItems: each time the screen comes to the front (a panel edited on the screen above shows
+  // its new values), and again whenever the table changes while it is in front (a save in this
+  // tab, or in another tab of the web build); a failed load keeps what is shown.
+  useFocusEffect(
+    useCallback(() => {
+      let alive = true;
+      let unsubscribe: (() => void) | null = null;
+      const load = () =>
+        fetchItems().then(
+          (loaded) => {
+            if (alive) setItems(loaded);
+          },
+          (error: unknown) => debugLog(`device list load failed: ${describeError(error)}`),
+        );
+      void load();
+      openAppDatabase().then(
+        (db) => {
+          if (alive) unsubscribe = db.subscribeTableChanges(() => void load());
         },
-        (error: unknown) => debugLog(`device list load failed: ${describeError(error)}`),
+        () => undefined,
       );
-    void load();
-    openAppDatabase().then(
-      (db) => {
-        if (alive) unsubscribe = db.subscribeTableChanges(() => void load());
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-      unsubscribe?.();
-    };
-  }, []);
+      return () => {
+        alive = false;
+        unsubscribe?.();
+      };
+    }, [generation]), // eslint-disable-line react-hooks/exhaustive-deps
+  );
+  const reload = useCallback(() => setGeneration((g) => g + 1), []);
 
   const onDeleted = useCallback((id: number) => {
     setItems((shown) => shown.filter((device) => (device.id ?? 0) !== id));
@@ -54,7 +61,7 @@ export function DeviceListScreen() {
 
   return (
     <ScreenFrame title={DEVICE_LIST_TITLE} showBack={false}>
-      <DeviceBody items={items} onDeleted={onDeleted} />
+      <DeviceBody items={items} onDeleted={onDeleted} onImported={reload} />
     </ScreenFrame>
   );
 }

@@ -13,6 +13,10 @@ import { setSqlOpener, type SqlOpener } from '../../../platform/sqlite';
 import { installTestStorage, type MemoryPreferencesBackend } from '../../../platform/testing/storage';
 import { recordToasts } from '../../../platform/testing/toast';
 import { renderScreens } from '../../../testing/render';
+import { installPanelFilesDouble } from '../../../platform/testing/panelFiles';
+import { installSmsDouble } from '../../../platform/testing/sms';
+import { DeviceEditScreen } from '../../device_edit_screen/DeviceEditScreen';
+import { openPanelFile, sealPanelFile } from '../../../transfer/panelFile';
 
 const ZT300_PICTURE = require('../../../../assets/images/zt300.png');
 const ZT800_PICTURE = require('../../../../assets/images/zt800.png');
@@ -179,5 +183,352 @@ describe('device list', () => {
     await act(async () => {});
     expect(screen.getByText('Add new device')).toBeTruthy();
     expect(screen.queryByTestId('device-card-1')).toBeNull();
+  });
+});
+
+const PASSPHRASE = 'moving-day-2026';
+const LIGHT = { N: 16, r: 1, p: 1 };
+const random = (n: number) => crypto.getRandomValues(new Uint8Array(n));
+const asRecord = ({ name, phone, password, deviceName }: Omit<Device, 'id'>) => ({ name, phone, password, deviceName });
+
+async function settle(ms = 30) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+const storedNow = async () => (await openAppDatabase()).deviceDao.getAllDevice();
+
+describe('import from a file', () => {
+  let fileDouble: ReturnType<typeof installPanelFilesDouble>;
+  beforeEach(() => {
+    fileDouble = installPanelFilesDouble();
+  });
+  afterEach(() => fileDouble.restore());
+
+  async function openWith(text: string, passphrase: string, language: 'en' | 'fa' = 'en') {
+    fileDouble.nextPick = { name: 'panels.json', text };
+    renderList({ language });
+    await screen.findByTestId('device-card-1');
+    fireEvent.press(screen.getByTestId('import-panels'));
+    fireEvent.changeText(await screen.findByTestId('import-passphrase'), passphrase);
+    fireEvent.press(screen.getByTestId('import-open'));
+    await settle();
+  }
+
+  const sealed = (panels: object[], passphrase = PASSPHRASE) =>
+    sealPanelFile(panels as never, passphrase, random, LIGHT);
+  const good = () => sealed([asRecord(SHOP), { ...asRecord(VILLA), name: 'Villa North' }]);
+  const edited = async (change: (file: Record<string, unknown>) => void) => {
+    const file = JSON.parse(await good());
+    change(file);
+    return JSON.stringify(file);
+  };
+  const flip = (b64: string) => {
+    const bytes = Buffer.from(b64, 'base64');
+    bytes[bytes.length >> 1] ^= 1;
+    return bytes.toString('base64');
+  };
+
+  // Every file the import must refuse: the message in both languages, and the store unchanged.
+  it.each<[string, () => Promise<string>, string, string, string]>([
+    ['a wrong passphrase', good, 'not-the-passphrase', 'Wrong passphrase.', 'عبارت عبور اشتباه است.'],
+    [
+      'a file cut short',
+      async () => (await good()).slice(0, 200),
+      PASSPHRASE,
+      'The file is damaged or incomplete.',
+      'فایل آسیب دیده یا ناقص است.',
+    ],
+    [
+      'an altered byte of the sealed data',
+      () => edited((f) => (f.data = flip(f.data as string))),
+      PASSPHRASE,
+      'The file is damaged or incomplete.',
+      'فایل آسیب دیده یا ناقص است.',
+    ],
+    [
+      'a missing salt',
+      () => edited((f) => delete (f.kdf as Record<string, unknown>).salt),
+      PASSPHRASE,
+      'The file is damaged or incomplete.',
+      'فایل آسیب دیده یا ناقص است.',
+    ],
+    [
+      'a work factor past what a phone can do',
+      () => edited((f) => ((f.kdf as Record<string, unknown>).N = 2 ** 24)),
+      PASSPHRASE,
+      'The file is damaged or incomplete.',
+      'فایل آسیب دیده یا ناقص است.',
+    ],
+    [
+      'a sealed panel the add form would refuse',
+      () => sealed([{ ...asRecord(SHOP), password: '12*34' }]),
+      PASSPHRASE,
+      'The file is damaged or incomplete.',
+      'فایل آسیب دیده یا ناقص است.',
+    ],
+    [
+      'a newer version',
+      () => edited((f) => (f.version = 2)),
+      PASSPHRASE,
+      'This file was made by a newer version of the app. Please update the app first.',
+      'این فایل با نسخه جدیدتر برنامه ساخته شده است. لطفا ابتدا برنامه را به‌روز کنید.',
+    ],
+    [
+      'another JSON file',
+      async () => '{"name": "notes", "version": 1}',
+      PASSPHRASE,
+      'This is not a panel file.',
+      'این فایل، فایل دستگاه‌ها نیست.',
+    ],
+    [
+      'a picture',
+      async () => '\u0089PNG\r\n\u001a\n\u0000\u0000',
+      PASSPHRASE,
+      'This is not a panel file.',
+      'این فایل، فایل دستگاه‌ها نیست.',
+    ],
+    ['an empty file', async () => '', PASSPHRASE, 'This is not a panel file.', 'این فایل، فایل دستگاه‌ها نیست.'],
+  ])('refuses %s', async (_what, makeFile, passphrase, english, persian) => {
+    await seedDevices([VILLA]);
+    const before = await storedNow();
+    const text = await makeFile();
+
+    await openWith(text, passphrase);
+    expect(screen.getByTestId('import-error')).toHaveTextContent(english);
+    expect(screen.queryByTestId('import-add')).toBeNull();
+    expect(await storedNow()).toEqual(before);
+    screen.unmount();
+
+    await openWith(text, passphrase, 'fa');
+    expect(screen.getByTestId('import-error')).toHaveTextContent(persian);
+    expect(await storedNow()).toEqual(before);
+  });
+
+  it('shows what will be added and what is there, adds on confirm, and the list shows the new panels', async () => {
+    await seedDevices([VILLA, SHOP]);
+    await openWith(await good(), PASSPHRASE, 'fa');
+    expect(screen.getByTestId('import-summary')).toHaveTextContent(
+      '۱ دستگاه اضافه می‌شود. ۱ دستگاه از قبل در فهرست هست.',
+    );
+    expect(await storedNow()).toHaveLength(2);
+
+    fireEvent.press(screen.getByTestId('import-add'));
+    await screen.findByText('دستگاه Villa North');
+    expect(toasts.texts()).toEqual(['۱ دستگاه اضافه شد']);
+    expect((await storedNow()).map((d) => [d.name, d.password])).toEqual([
+      ['Villa', '4321'],
+      ['Shop', '9876'],
+      ['Villa North', '4321'],
+    ]);
+  });
+
+  it('says so when the file cannot be read, and a cancelled pick opens nothing', async () => {
+    await seedDevices([VILLA]);
+    renderList();
+    await screen.findByTestId('device-card-1');
+    fireEvent.press(screen.getByTestId('import-panels'));
+    await settle();
+    expect(screen.queryByTestId('import-dialog')).toBeNull();
+
+    fileDouble.failure = new Error('permission denied');
+    fireEvent.press(screen.getByTestId('import-panels'));
+    await settle();
+    expect(toasts.texts()).toEqual(['The file could not be read.']);
+  });
+});
+
+describe('export to a file', () => {
+  let fileDouble: ReturnType<typeof installPanelFilesDouble>;
+  beforeEach(() => {
+    fileDouble = installPanelFilesDouble();
+  });
+  afterEach(() => fileDouble.restore());
+
+  async function exportWith(first: string, second: string) {
+    fireEvent.press(screen.getByTestId('export-panels'));
+    fireEvent.changeText(await screen.findByTestId('export-passphrase'), first);
+    fireEvent.changeText(screen.getByTestId('export-passphrase-again'), second);
+    fireEvent.press(screen.getByTestId('export-confirm'));
+    await settle(300);
+  }
+
+  it.each<[string, string, string, string]>([
+    ['a passphrase under 8 characters', 'seven77', 'seven77', 'The passphrase needs at least 8 characters.'],
+    ['two different passphrases', PASSPHRASE, `${PASSPHRASE}!`, 'The two passphrases are not the same.'],
+  ])('refuses %s and saves nothing', async (_what, first, second, message) => {
+    await seedDevices([VILLA]);
+    renderList();
+    await screen.findByTestId('device-card-1');
+    await exportWith(first, second);
+    expect(screen.getByTestId('export-error')).toHaveTextContent(message);
+    expect(fileDouble.saved).toEqual([]);
+  });
+
+  it('hands over one file that opens with the passphrase, and says when it could not', async () => {
+    await seedDevices([VILLA, SHOP]);
+    renderList({ language: 'fa' });
+    await screen.findByTestId('device-card-1');
+    fileDouble.failure = new Error('no share target');
+    await exportWith(PASSPHRASE, PASSPHRASE);
+    expect(screen.getByTestId('export-error')).toHaveTextContent('فایل ذخیره یا ارسال نشد. لطفا دوباره تلاش کنید.');
+
+    fileDouble.failure = null;
+    fireEvent.press(screen.getByTestId('export-confirm'));
+    await waitFor(() => expect(fileDouble.saved).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('export-dialog')).toBeNull());
+    expect(toasts.texts()).toEqual(['۲ دستگاه در فایل ذخیره شد']);
+    expect(await openPanelFile(fileDouble.saved[0].text, PASSPHRASE)).toEqual([asRecord(VILLA), asRecord(SHOP)]);
+  });
+});
+
+describe('search', () => {
+  const sites = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      name: i === 0 ? 'انبار ۲' : `Site ${i}`,
+      phone: `093500000${String(i).padStart(2, '0')}`,
+      password: '1111',
+      deviceName: 'ZT800',
+    }));
+  const cardCount = () => screen.queryAllByTestId(/^device-card-/).length;
+
+  it('shows no search field with 8 panels', async () => {
+    await seedDevices(sites(8));
+    renderList();
+    await screen.findByTestId('device-card-1');
+    expect(screen.queryByTestId('device-search')).toBeNull();
+  });
+
+  it.each<[string, string, number]>([
+    ['part of a name, any case', 'SITE 1', 2], // Site 1, Site 10
+    ['a name with Persian digits typed in ASCII', 'انبار 2', 1],
+    ['a phone number in Persian digits', '۰۹۳۵۰۰۰۰۰۰۷', 1],
+    ['a phone number typed with blanks', '0935 000 00 01', 1],
+  ])('with 11 panels narrows the list by %s', async (_what, query, expected) => {
+    await seedDevices(sites(11));
+    renderList();
+    await screen.findByTestId('device-card-1');
+    fireEvent.changeText(screen.getByTestId('device-search'), query);
+    expect(cardCount()).toBe(expected);
+  });
+
+  it('says when nothing matches, in Persian too', async () => {
+    await seedDevices(sites(9));
+    renderList({ language: 'fa' });
+    await screen.findByTestId('device-card-1');
+    fireEvent.changeText(screen.getByTestId('device-search'), 'zzz');
+    expect(cardCount()).toBe(0);
+    expect(screen.getByText('دستگاهی با این جستجو پیدا نشد.')).toBeTruthy();
+  });
+});
+
+describe('edit in place', () => {
+  let sms: ReturnType<typeof installSmsDouble>;
+  beforeEach(() => {
+    sms = installSmsDouble();
+  });
+  afterEach(() => sms.restore());
+
+  function renderWithEdit(language: 'en' | 'fa' = 'en') {
+    return renderScreens(
+      { DeviceListScreen, DeviceEditScreen, '/home-screen': HomeStandIn, '/login-screen': LoginStandIn },
+      { language, initial: 'DeviceListScreen' },
+    );
+  }
+
+  async function openEdit(id: number) {
+    fireEvent.press(await screen.findByTestId(`device-edit-${id}`));
+    return screen.findByTestId('phone-field');
+  }
+
+  it('opens the form filled with the panel, saves that row only and shows it in the list', async () => {
+    await seedDevices([VILLA, SHOP]);
+    const view = renderWithEdit();
+    const phone = await openEdit(2);
+    expect(phone.props.value).toBe(SHOP.phone);
+    expect(screen.getByTestId('name-field').props.value).toBe('Shop');
+    expect(screen.getByTestId('password-field').props.value).toBe('9876');
+    expect(screen.getByTestId('save-device')).toHaveTextContent('Save');
+
+    fireEvent.changeText(phone, '+۹۸۹۱۲۷۷۷۸۸۹۹');
+    fireEvent.changeText(screen.getByTestId('password-field'), '1357');
+    fireEvent.press(screen.getByTestId('save-device'));
+    await screen.findByText('+989127778899');
+
+    expect(view.currentRoute()).toBe('DeviceListScreen');
+    expect((await storedNow()).map(({ id: _id, ...rest }) => rest)).toEqual([
+      VILLA,
+      { ...SHOP, phone: '+989127778899', password: '1357' },
+    ]);
+    expect(sms.sent).toEqual([]);
+  });
+
+  it.each<[string, boolean]>([
+    ['the current panel', true],
+    ['another panel', false],
+  ])('editing %s updates the current device only when it is that panel', async (_what, current) => {
+    await seedDevices([VILLA, SHOP]);
+    const picked = current ? SHOP : VILLA;
+    const prefs = await getPreferences();
+    await prefs.setString('name', picked.name);
+    await prefs.setString('phone', picked.phone);
+    await prefs.setString('password', picked.password);
+    await prefs.setString('device', picked.deviceName);
+    renderWithEdit();
+    fireEvent.changeText(await openEdit(2), '9129990000');
+    fireEvent.press(screen.getByTestId('save-device'));
+    await screen.findByText('9129990000');
+
+    expect(await prefs.getString('phone')).toBe(current ? '9129990000' : VILLA.phone);
+    expect(await prefs.getString('name')).toBe(picked.name);
+    expect(await prefs.getString('password')).toBe(picked.password);
+  });
+
+  it.each<[string, { model?: string; phone?: string; password?: string }, string, string]>([
+    ['no model', { model: 'choose ...' }, 'please choose one device!', 'لطفا یک دستگاه را انتخاب کنید'],
+    [
+      'a short phone number',
+      { phone: '0912' },
+      'please start phone number with +98 and check it.',
+      'لطفا شماره را با مثبت ۹۸ شروع کرده و درست وارد کنید',
+    ],
+    ['a "*" in the password', { password: '12*34' }, 'The text may not contain *', 'استفاده از * مجاز نیست'],
+  ])('refuses %s as the add form does, and changes nothing', async (_what, change, english, persian) => {
+    await seedDevices([VILLA, SHOP]);
+    const before = await storedNow();
+    for (const [language, text] of [
+      ['en', english],
+      ['fa', persian],
+    ] as const) {
+      renderWithEdit(language);
+      await openEdit(1);
+      if (change.model) {
+        fireEvent.press(screen.getByTestId('model-dropdown'));
+        fireEvent.press(
+          await screen.findByRole('menuitem', { name: language === 'en' ? change.model : 'انتخاب نشده' }),
+        );
+      }
+      if (change.phone) fireEvent.changeText(screen.getByTestId('phone-field'), change.phone);
+      if (change.password) fireEvent.changeText(screen.getByTestId('password-field'), change.password);
+      fireEvent.press(screen.getByTestId('save-device'));
+      await settle();
+      expect(toasts.texts().pop()).toBe(text);
+      expect(screen.getByTestId('save-device')).toBeTruthy();
+      screen.unmount();
+    }
+    expect(await storedNow()).toEqual(before);
+  });
+
+  it('says so when the row cannot be written', async () => {
+    await seedDevices([VILLA]);
+    renderWithEdit('fa');
+    await openEdit(1);
+    const db = await openAppDatabase();
+    jest.spyOn(db.deviceDao, 'updateDevice').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByTestId('save-device'));
+    await settle();
+    expect(toasts.texts()).toEqual(['دستگاه ذخیره نشد. لطفا دوباره تلاش کنید.']);
+    expect(screen.getByTestId('save-device')).toBeTruthy();
   });
 });

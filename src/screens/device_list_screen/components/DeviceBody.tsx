@@ -1,28 +1,49 @@
-// The device list's body: the "add new device" band, then one card per stored panel in a
-// virtualized list (the band scrolls with it). Picking a card makes that panel the current device
-// and opens its home screen.
-import React, { useCallback, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+// The device list's body: the "add new device" band with export, import and (for a long list) a
+// search field, then one card per stored panel in a virtualized list (the band scrolls with it).
+// Picking a card makes that panel the current device and opens its home screen.
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AddNewDevice } from '../../../components/AddNewDevice';
+import { ExportPanelsDialog, TRANSFER_TEXTS, useImportPanels } from '../../../components/PanelTransferDialogs';
+import { APP_FONT_FAMILY } from '../../../config/theme';
+import { useIsRtl, useText } from '../../../l10n/LocaleContext';
+import type { TextPair } from '../../../l10n/text';
 import { openAppDatabase } from '../../../database/AppDatabase';
 import type { Device } from '../../../entity/Device';
 import { debugLog, describeError } from '../../../platform/log';
 import { getPreferences } from '../../../platform/preferences';
 import { pushScreen, replaceScreen, useAppNavigation } from '../../../service/navigation';
+import { filterDevices, SEARCH_THRESHOLD } from '../deviceSearch';
 import { generateItem } from './DeviceCard';
 
 export const HOME_SCREEN_ROUTE = '/home-screen';
 export const LOGIN_SCREEN_ROUTE = '/login-screen';
+export const DEVICE_EDIT_SCREEN = 'DeviceEditScreen';
+
+export const LIST_TEXTS = {
+  search: { en: 'Search by name or phone', fa: 'جستجو با نام یا شماره' },
+  noMatch: { en: 'No panel matches this search.', fa: 'دستگاهی با این جستجو پیدا نشد.' },
+} satisfies Record<string, TextPair>;
 
 interface DeviceBodyProps {
   items: readonly Device[];
   /** Removes the entry with that key from the shown list. */
   onDeleted(id: number): void;
+  /** Panels were added from a file: the list is to be loaded again. */
+  onImported(): void;
 }
 
-export function DeviceBody({ items, onDeleted }: DeviceBodyProps) {
+export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
   const navigation = useAppNavigation();
+  const t = useText();
+  const rtl = useIsRtl();
+  const [query, setQuery] = useState('');
+  const [exporting, setExporting] = useState(false);
+  const importer = useImportPanels(onImported);
+  const searching = items.length > SEARCH_THRESHOLD;
+  const shown = useMemo(() => (searching ? filterDevices(items, query) : items), [items, query, searching]);
   // The preference store is requested when the body is created.
   const prefs = useRef(getPreferences());
 
@@ -64,6 +85,12 @@ export function DeviceBody({ items, onDeleted }: DeviceBodyProps) {
     [_saveDeviceData],
   );
   const onDelete = useCallback((id: number) => void _deleteDevice(id), [_deleteDevice]);
+  const onEdit = useCallback(
+    (device: Device) => {
+      if (device.id != null) pushScreen(navigation, DEVICE_EDIT_SCREEN, { params: { deviceId: device.id } });
+    },
+    [navigation],
+  );
 
   const header = (
     <View style={styles.band}>
@@ -71,24 +98,127 @@ export function DeviceBody({ items, onDeleted }: DeviceBodyProps) {
         testID="add-new-device"
         onPress={() => pushScreen(navigation, LOGIN_SCREEN_ROUTE, { slideUp: true })}
       />
+      <View style={styles.actions}>
+        <BandButton
+          testID="export-panels"
+          icon="file-upload"
+          label={t(TRANSFER_TEXTS.exportTitle)}
+          onPress={() => setExporting(true)}
+        />
+        <View style={{ width: 12 }} />
+        <BandButton
+          testID="import-panels"
+          icon="file-download"
+          label={t(TRANSFER_TEXTS.importTitle)}
+          onPress={importer.start}
+        />
+      </View>
+      {searching ? (
+        <View style={styles.search}>
+          <MaterialIcons name="search" size={22} color="#464646" />
+          <TextInput
+            testID="device-search"
+            accessibilityLabel={t(LIST_TEXTS.search)}
+            placeholder={t(LIST_TEXTS.search)}
+            placeholderTextColor="#9E9E9E"
+            value={query}
+            onChangeText={setQuery}
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={[styles.searchInput, { textAlign: rtl ? 'right' : 'left' }, webInput]}
+          />
+        </View>
+      ) : null}
     </View>
   );
 
   return (
-    <FlatList
-      testID="device-list"
-      data={items}
-      keyExtractor={(item, index) => (item.id != null ? String(item.id) : `new-${index}`)}
-      renderItem={({ item }) => generateItem(item, onPick, onDelete)}
-      ListHeaderComponent={header}
-      contentContainerStyle={styles.content}
-      initialNumToRender={8}
-      windowSize={7}
-    />
+    <>
+      <FlatList
+        testID="device-list"
+        data={shown}
+        keyExtractor={(item, index) => (item.id != null ? String(item.id) : `new-${index}`)}
+        renderItem={({ item }) => generateItem(item, onPick, onDelete, onEdit)}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          searching ? (
+            <Text testID="device-search-empty" style={styles.noMatch}>
+              {t(LIST_TEXTS.noMatch)}
+            </Text>
+          ) : null
+        }
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+        windowSize={7}
+      />
+      {exporting ? <ExportPanelsDialog count={items.length} onClose={() => setExporting(false)} /> : null}
+      {importer.dialog}
+    </>
   );
 }
+
+interface BandButtonProps {
+  testID: string;
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress(): void;
+}
+
+function BandButton({ testID, icon, label, onPress }: BandButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.bandButton, { opacity: pressed ? 0.7 : 1 }]}
+    >
+      <MaterialIcons name={icon} size={20} color="#464646" />
+      <Text style={styles.bandButtonText} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+// The rounded border is the field's outline; the browser's focus ring would cut across it.
+const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'solid', outlineWidth: 0 } satisfies TextStyle) : null;
 
 const styles = StyleSheet.create({
   band: { backgroundColor: '#F2F2F2', padding: 16, marginBottom: 8 },
   content: { paddingBottom: 24 },
+  actions: { flexDirection: 'row', marginTop: 12 },
+  bandButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    backgroundColor: '#FFFFFF',
+  },
+  bandButtonText: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: '#464646', marginStart: 6, flexShrink: 1 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 70,
+    paddingHorizontal: 16,
+    backgroundColor: '#FFFFFF',
+  },
+  searchInput: {
+    flex: 1,
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: 16,
+    color: '#000000',
+    paddingVertical: 10,
+    marginStart: 8,
+  },
+  noMatch: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: '#464646', textAlign: 'center', marginTop: 24 },
 });

@@ -1,7 +1,8 @@
 // One stored panel as a card: picture, "Device <name>", phone number and the delete button on the
-// start side, the model picture on the end side. The whole card is one tap target; the delete
-// button removes the panel only after it has been held for ten seconds.
+// start side, the model picture and the edit button on the end side. The whole card is one tap
+// target; the delete button removes the panel only after it has been held for ten seconds.
 import React, { useEffect, useRef } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { APP_FONT_FAMILY, textStyles } from '../../../config/theme';
@@ -17,6 +18,7 @@ export const CARD_TEXTS = {
   titlePrefix: { en: 'Device ', fa: 'دستگاه ' },
   delete: { en: 'Delete', fa: 'حذف' },
   holdTheButton: { en: 'Please hold the button', fa: 'لطفا دکمه را نگه دارید.' },
+  edit: { en: 'Edit', fa: 'ویرایش' },
 } satisfies Record<string, TextPair>;
 
 const ZT300_PICTURE: ImageSourcePropType = require('../../../../assets/images/zt300.png');
@@ -32,9 +34,10 @@ interface DeviceCardProps {
   device: Device;
   onPress(device: Device): void;
   onDelete(id: number): void;
+  onEdit?(device: Device): void;
 }
 
-export function DeviceCard({ device, onPress, onDelete }: DeviceCardProps) {
+export function DeviceCard({ device, onPress, onDelete, onEdit }: DeviceCardProps) {
   const t = useText();
   const key = device.id ?? 0;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -99,14 +102,32 @@ export function DeviceCard({ device, onPress, onDelete }: DeviceCardProps) {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
+        {onEdit ? (
+          <Pressable
+            testID={`device-edit-${key}`}
+            accessibilityRole="button"
+            accessibilityLabel={t(CARD_TEXTS.edit)}
+            onPress={() => onEdit(device)}
+            hitSlop={8}
+            style={({ pressed }) => [styles.edit, { opacity: pressed ? 0.7 : 1 }]}
+          >
+            <MaterialIcons name="edit" size={20} color="#464646" />
+            <Text style={styles.editText}>{t(CARD_TEXTS.edit)}</Text>
+          </Pressable>
+        ) : null}
       </View>
     </Pressable>
   );
 }
 
 /** The card of one device. */
-export function generateItem(device: Device, onPress: (device: Device) => void, onDelete: (id: number) => void) {
-  return <DeviceCard device={device} onPress={onPress} onDelete={onDelete} />;
+export function generateItem(
+  device: Device,
+  onPress: (device: Device) => void,
+  onDelete: (id: number) => void,
+  onEdit?: (device: Device) => void,
+) {
+  return <DeviceCard device={device} onPress={onPress} onDelete={onDelete} onEdit={onEdit} />;
 }
 
 const styles = StyleSheet.create({
@@ -135,4 +156,16 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   deleteText: { color: '#FFFFFF', fontFamily: APP_FONT_FAMILY, fontSize: 13 },
+  edit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    backgroundColor: '#FFFFFF',
+  },
+  editText: { color: '#464646', fontFamily: APP_FONT_FAMILY, fontSize: 13, marginStart: 4 },
 });

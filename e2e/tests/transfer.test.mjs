@@ -1,0 +1,286 @@
+// Panels move to a new phone in the browser: three panels exported to a download, a fresh browser
+// profile imports the file from the registration screen, a second import adds nothing, an edited
+// phone number is where the next command goes, and the search narrows a 20-panel list; screenshots
+// of export, import, edit and search in English and Persian.
+import { test, after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gcm } from '@noble/ciphers/aes.js';
+import { hmac } from '@noble/hashes/hmac.js';
+import { scrypt } from '@noble/hashes/scrypt.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { mouseDrag, shown, startApp } from '../harness.mjs';
+
+const ARTIFACTS = 'e2e/artifacts';
+const PASSPHRASE = 'moving-day-2026';
+const PANELS = [
+  { model: 'ZT800', name: 'Villa', phone: '+989121234567', password: '73915' },
+  { model: 'ZT300', name: 'انبار', phone: '9351112233', password: '40617' },
+  { model: 'ZT800', name: 'Shop', phone: '+989351112244', password: '55120' },
+];
+const NEW_PHONE = '+989127778899';
+
+const dir = mkdtempSync(join(tmpdir(), 'panels-'));
+let exported; // path of the downloaded file
+let oldApp;
+let app;
+
+before(() => mkdirSync(ARTIFACTS, { recursive: true }));
+after(async () => {
+  await oldApp?.close({ audit: false });
+  await app?.close();
+});
+
+async function fillPanel(page, { model, name, phone, password }) {
+  await page.getByTestId('model-dropdown').click();
+  await page.getByRole('menuitem', { name: model, exact: true }).click();
+  await page.getByTestId('name-field').fill(name);
+  await page.getByTestId('phone-field').fill(phone);
+  await page.getByTestId('password-field').fill(password);
+}
+
+async function setLanguage(page, url, language) {
+  await page.evaluate(
+    ([lang, country]) => {
+      localStorage.setItem('language', lang);
+      localStorage.setItem('languageCountry', country);
+    },
+    language === 'fa' ? ['fa', 'IR'] : ['en', 'US'],
+  );
+  await page.goto(url);
+}
+
+/** Picks `path` in the file dialog that the click opens. */
+async function chooseFile(page, testID, path) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), shown(page.getByTestId(testID)).click()]);
+  await chooser.setFiles(path);
+}
+
+const cards = (page) => shown(page.locator('[data-testid^="device-card-"]'));
+
+test('three panels are exported to a sealed download', async () => {
+  oldApp = await startApp();
+  const { page, url } = oldApp;
+  await page.goto(url);
+  await page.getByTestId('start-button').click();
+  await page.getByTestId('save-device').waitFor();
+  await fillPanel(page, PANELS[0]);
+  await page.getByTestId('save-device').click();
+  for (const panel of PANELS.slice(1)) {
+    await shown(page.getByTestId('add-new-device')).click();
+    await page.getByTestId('installer-option').waitFor();
+    await fillPanel(page, panel);
+    await page.getByTestId('save-device').click();
+    await shown(page.getByText(`Device ${panel.name}`)).waitFor();
+  }
+  assert.equal(await cards(page).count(), 3);
+
+  await shown(page.getByTestId('export-panels')).click();
+  await page.getByTestId('export-passphrase').fill('short');
+  await page.getByTestId('export-passphrase-again').fill('short');
+  await page.getByTestId('export-confirm').click();
+  await page.getByText('The passphrase needs at least 8 characters.').waitFor();
+  await page.getByTestId('export-passphrase').fill(PASSPHRASE);
+  await page.getByTestId('export-passphrase-again').fill(PASSPHRASE + 'x');
+  await page.getByTestId('export-confirm').click();
+  await page.getByText('The two passphrases are not the same.').waitFor();
+  await page.getByTestId('export-passphrase-again').fill(PASSPHRASE);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${ARTIFACTS}/transfer-export-en.png` });
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('export-confirm').click()]);
+  assert.match(download.suggestedFilename(), /^panels-\d{4}-\d{2}-\d{2}\.json$/);
+  exported = join(dir, download.suggestedFilename());
+  await download.saveAs(exported);
+  await page.getByText('3 panels exported').waitFor();
+
+  // The file names its format and holds no panel value in clear.
+  const { readFileSync } = await import('node:fs');
+  const text = readFileSync(exported, 'utf8');
+  const file = JSON.parse(text);
+  assert.deepEqual(
+    [file.format, file.version, file.kdf.name, file.cipher.name],
+    ['alarm-panel-list', 1, 'scrypt', 'AES-256-GCM'],
+  );
+  for (const panel of PANELS) {
+    for (const value of [panel.name, panel.phone, panel.password]) assert.ok(!text.includes(value), `${value} sealed`);
+  }
+
+  // The Persian export dialog.
+  await setLanguage(page, url, 'fa');
+  await shown(page.getByText('دستگاه Villa')).waitFor();
+  await shown(page.getByTestId('export-panels')).click();
+  await page.getByTestId('export-passphrase').fill(PASSPHRASE);
+  await page.getByTestId('export-passphrase-again').fill('other');
+  await page.getByTestId('export-confirm').click();
+  await page.getByText('دو عبارت عبور یکسان نیستند.').waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${ARTIFACTS}/transfer-export-fa.png` });
+  assert.deepEqual(oldApp.pageErrors, []);
+});
+
+test('a fresh profile imports the file from the registration screen; a second import adds nothing', async () => {
+  app = await startApp();
+  app.secrets.push(PASSPHRASE);
+  const { page, url } = app;
+  await page.goto(url);
+  await page.getByTestId('start-button').click();
+  await page.getByTestId('registration-import').waitFor();
+
+  await chooseFile(page, 'registration-import', exported);
+  await page.getByTestId('import-passphrase').fill('wrong passphrase');
+  await page.getByTestId('import-open').click();
+  await page.getByText('Wrong passphrase.').waitFor();
+  await page.getByTestId('import-passphrase').fill(PASSPHRASE);
+  await page.getByTestId('import-open').click();
+  await page.getByText('3 panels will be added. 0 are already in the list.').waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${ARTIFACTS}/transfer-import-en.png` });
+  await page.getByTestId('import-add').click();
+
+  await page.waitForURL(/\/device-list-screen(\?|$)/);
+  for (const panel of PANELS) await shown(page.getByText(`Device ${panel.name}`)).waitFor();
+  assert.equal(await cards(page).count(), 3);
+  assert.equal(await page.evaluate(() => localStorage.getItem('registered')), 'true');
+
+  await chooseFile(page, 'import-panels', exported);
+  await page.getByTestId('import-passphrase').fill(PASSPHRASE);
+  await page.getByTestId('import-open').click();
+  await page.getByText('All 3 panels of this file are already in the list. Nothing will be added.').waitFor();
+  await page.getByTestId('import-close').click();
+  await page.getByTestId('import-dialog').waitFor({ state: 'detached' });
+  assert.equal(await cards(page).count(), 3);
+
+  // A file that is not a panel file is refused, in Persian too.
+  const other = join(dir, 'notes.json');
+  writeFileSync(other, '{"hello": "world"}');
+  await setLanguage(page, url, 'fa');
+  await shown(page.getByText('دستگاه Villa')).waitFor();
+  await chooseFile(page, 'import-panels', other);
+  await page.getByTestId('import-passphrase').fill(PASSPHRASE);
+  await page.getByTestId('import-open').click();
+  await page.getByText('این فایل، فایل دستگاه‌ها نیست.').waitFor();
+  await page.getByTestId('import-cancel').click();
+  await chooseFile(page, 'import-panels', exported);
+  await page.getByTestId('import-passphrase').fill(PASSPHRASE);
+  await page.getByTestId('import-open').click();
+  await page.getByText('همه ۳ دستگاه این فایل از قبل در فهرست هستند. چیزی اضافه نمی‌شود.').waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${ARTIFACTS}/transfer-import-fa.png` });
+  await page.getByTestId('import-close').click();
+  await setLanguage(page, url, 'en');
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test("an edited panel's new phone number is where the next command goes", async () => {
+  const { page } = app;
+  await shown(page.getByText('Device Shop')).waitFor();
+  const shop = cards(page).filter({ hasText: 'Device Shop' });
+  await shop.locator('[data-testid^="device-edit-"]').click();
+  await page.waitForURL(/\/device-edit-screen/);
+  const phone = page.getByTestId('phone-field');
+  await phone.waitFor();
+  assert.equal(await phone.inputValue(), PANELS[2].phone);
+  assert.equal(await page.getByTestId('name-field').inputValue(), 'Shop');
+  assert.equal(await page.getByTestId('password-field').inputValue(), PANELS[2].password);
+  await phone.fill('12345');
+  await page.getByTestId('save-device').click();
+  await page.getByText('please start phone number with +98 and check it.').waitFor();
+  await phone.fill(NEW_PHONE);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${ARTIFACTS}/transfer-edit-en.png` });
+  await page.getByTestId('save-device').click();
+
+  await page.waitForURL(/\/device-list-screen(\?|$)/);
+  await shown(page.getByText(NEW_PHONE)).waitFor();
+  assert.equal(await cards(page).count(), 3);
+  assert.equal(await shown(page.getByText(PANELS[2].phone, { exact: true })).count(), 0);
+
+  await shown(page.getByText('Device Shop')).click();
+  await page.waitForURL(/\/home-screen(\?|$)/);
+  const track = shown(page.getByTestId('slide-armed'));
+  await track.waitFor();
+  const { width } = await track.boundingBox();
+  const before = (await app.smsLinks()).length;
+  await mouseDrag(page, shown(page.getByTestId('slide-armed-knob')), width);
+  const link = (await app.waitForLinks(before + 1))[before];
+  assert.deepEqual({ to: link?.to, body: link?.body }, { to: NEW_PHONE, body: `*arm-on*${PANELS[2].password}` });
+
+  // The Persian edit screen.
+  await setLanguage(page, app.url, 'fa');
+  await page.goto(app.url);
+  await shown(page.getByText('دستگاه Villa')).waitFor();
+  await cards(page).filter({ hasText: 'دستگاه انبار' }).locator('[data-testid^="device-edit-"]').click();
+  await page.getByTestId('phone-field').waitFor();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${ARTIFACTS}/transfer-edit-fa.png` });
+  await page.goBack();
+  assert.deepEqual(app.pageErrors, []);
+});
+
+/** A file of this format made here, outside the app, with light scrypt parameters. */
+function sealFile(panels, passphrase) {
+  const salt = crypto.getRandomValues(new Uint8Array(16));
+  const nonce = crypto.getRandomValues(new Uint8Array(12));
+  const N = 1024;
+  const out = scrypt(new TextEncoder().encode(passphrase), salt, { N, r: 8, p: 1, dkLen: 64 });
+  const b64 = (bytes) => Buffer.from(bytes).toString('base64');
+  const header = {
+    format: 'alarm-panel-list',
+    version: 1,
+    kdf: { name: 'scrypt', N, r: 8, p: 1, salt: b64(salt) },
+    cipher: { name: 'AES-256-GCM', nonce: b64(nonce) },
+    check: b64(hmac(sha256, out.slice(32), new TextEncoder().encode('passphrase check'))),
+  };
+  const data = gcm(out.slice(0, 32), nonce, new TextEncoder().encode(JSON.stringify(header))).encrypt(
+    new TextEncoder().encode(JSON.stringify({ panels })),
+  );
+  return JSON.stringify({ ...header, data: b64(data) });
+}
+
+test('the search field narrows a 20-panel list by name or phone, Persian digits alike', async () => {
+  const { page, url } = app;
+  await setLanguage(page, url, 'en');
+  await shown(page.getByText('Device Villa')).waitFor();
+  assert.equal(await shown(page.getByTestId('device-search')).count(), 0, 'no search with 3 panels');
+  const more = Array.from({ length: 17 }, (_, i) => ({
+    deviceName: i % 2 ? 'ZT300' : 'ZT800',
+    name: `Site ${i + 1}`,
+    phone: `093${4000000 + i}`,
+    password: String(20000 + i),
+  }));
+  const path = join(dir, 'seventeen.json');
+  writeFileSync(path, sealFile(more, PASSPHRASE));
+  await chooseFile(page, 'import-panels', path);
+  await page.getByTestId('import-passphrase').fill(PASSPHRASE);
+  await page.getByTestId('import-open').click();
+  await page.getByText('17 panels will be added. 0 are already in the list.').waitFor();
+  await page.getByTestId('import-add').click();
+  await page.getByTestId('import-dialog').waitFor({ state: 'detached' });
+
+  const search = shown(page.getByTestId('device-search'));
+  await search.waitFor();
+  await search.fill('site 1');
+  // "Site 1" and "Site 10" … "Site 17".
+  await page.waitForTimeout(200);
+  assert.equal(await cards(page).count(), 9);
+  await search.fill('۴۰۰۰۰۰۳');
+  await shown(page.getByText('Device Site 4')).waitFor();
+  assert.equal(await cards(page).count(), 1);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${ARTIFACTS}/transfer-search-en.png` });
+  await search.fill('nothing like it');
+  await page.getByText('No panel matches this search.').waitFor();
+  assert.equal(await cards(page).count(), 0);
+
+  await setLanguage(page, url, 'fa');
+  await shown(page.getByText('دستگاه Villa')).waitFor();
+  const searchFa = shown(page.getByTestId('device-search'));
+  await searchFa.fill('انبار');
+  await page.waitForTimeout(200);
+  assert.equal(await cards(page).count(), 1);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${ARTIFACTS}/transfer-search-fa.png` });
+  assert.deepEqual(app.pageErrors, []);
+});
