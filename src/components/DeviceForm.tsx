@@ -21,13 +21,20 @@ import { Dropdown } from './Dropdown';
 import { TextEntryDialog } from './TextEntryDialog';
 import { appSettings } from '../config/appSettings';
 import { useSizeConfig } from '../config/SizeConfig';
-import { APP_FONT_FAMILY } from '../config/theme';
+import { APP_FONT_FAMILY, colors } from '../config/theme';
 import { openAppDatabase } from '../database/AppDatabase';
 import type { Device } from '../entity/Device';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
 import type { TextPair } from '../l10n/text';
 import { installer, myphone } from '../panel/commands';
-import { containsFieldSeparator, normalizeDigits, phoneNumberValidator } from '../panel/validators';
+import {
+  containsFieldSeparator,
+  isInstallerCode,
+  normalizeDigits,
+  normalizePassword,
+  PASSWORD_MAX_LENGTH,
+  phoneNumberValidator,
+} from '../panel/validators';
 import { debugLog, describeError } from '../platform/log';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { sendSms } from '../platform/sms';
@@ -53,6 +60,10 @@ export const FORM_TEXTS = {
   dialogButton: { en: 'Sent', fa: 'اعمال' },
   emptyCode: { en: 'please put your title', fa: 'لطفا مقداری قرار دهید' },
   wrongCode: { en: 'Wrong password', fa: 'رمز اشتباه است' },
+  sendFailed: {
+    en: 'The SMS app could not be opened; the command was not sent.',
+    fa: 'برنامه پیامک باز نشد؛ فرمان ارسال نشد.',
+  },
 } satisfies Record<string, TextPair>;
 
 /** True when `text` is NOT a valid panel phone number ("+98" optional, then ten digits). */
@@ -69,8 +80,6 @@ export interface DeviceFormProps {
   header?: ReactNode;
   /** Side margin of the model row. */
   modelRowMargin?: number;
-  /** Shows a composer failure that comes as a text in a toast (registration screen). */
-  toastSendFailures?: boolean;
   /** Called once the device is stored and its command handed to the composer. */
   onSaved(): void;
 }
@@ -84,7 +93,6 @@ export function DeviceForm({
   initialPassword = '',
   header,
   modelRowMargin = 0,
-  toastSendFailures = false,
   onSaved,
 }: DeviceFormProps) {
   const t = useText();
@@ -114,15 +122,19 @@ export function DeviceForm({
   const gap = size.h(80);
 
   const _sendSMS = (message: string, recipient: string) => {
+    // The failure text is picked now: the screen may have moved on when the composer answers.
+    const failed = t(FORM_TEXTS.sendFailed);
     void sendSms(message, [recipient]).then((result) => {
-      if (!toastSendFailures || result.ok) return;
-      const text = textOfFailure(result.error);
-      if (text) showToast(text);
+      // A composer failure is shown: its own text when it has one, else `sendFailed`.
+      if (result.ok) return;
+      showToast(textOfFailure(result.error) ?? failed);
     });
   };
 
   const _saveAndSendDevice = async (): Promise<void> => {
-    const device: Device = { name, phone: normalizeDigits(phone), password, deviceName: model };
+    // Digits from a Persian or Arabic keyboard are stored and sent as ASCII; the panel reads no other.
+    const panelPassword = normalizePassword(password);
+    const device: Device = { name, phone: normalizeDigits(phone), password: panelPassword, deviceName: model };
     let store: Preferences;
     try {
       store = await prefs.current;
@@ -139,7 +151,7 @@ export function DeviceForm({
       // The device is stored; only the next start's shortcut to the list is lost.
       debugLog(`registered write failed: ${describeError(error)}`);
     }
-    _sendSMS(installerOption ? installer(password) : myphone(password), device.phone);
+    _sendSMS(installerOption ? installer(panelPassword) : myphone(panelPassword), device.phone);
     if (alive.current) onSaved();
   };
 
@@ -157,7 +169,7 @@ export function DeviceForm({
       showToast(t(FORM_TEXTS.emptyCode));
       return;
     }
-    if (installerCode === appSettings().installerCode) {
+    if (isInstallerCode(installerCode, appSettings().installerCode)) {
       await _saveAndSendDevice();
       if (alive.current) setDialogVisible(false);
       return;
@@ -176,7 +188,7 @@ export function DeviceForm({
       return;
     }
     // The password goes into the command text, where "*" would start another field.
-    if (containsFieldSeparator(password)) {
+    if (containsFieldSeparator(normalizePassword(password))) {
       showToast(t(FORM_TEXTS.noFieldSeparator));
       return;
     }
@@ -228,6 +240,7 @@ export function DeviceForm({
             value={password}
             onChangeText={setPassword}
             secure
+            maxLength={PASSWORD_MAX_LENGTH}
             rtl={rtl}
           />
           <View style={{ height: gap }} />
@@ -267,6 +280,7 @@ export function DeviceForm({
           value={installerCode}
           onChangeText={setInstallerCode}
           secure
+          maxLength={PASSWORD_MAX_LENGTH}
           autoCapitalize="none"
           autoCorrect={false}
           fieldStyle={webInput}
@@ -294,9 +308,21 @@ interface FormFieldProps {
   secure?: boolean;
   /** Phone numbers read left to right in either language. */
   alwaysLtr?: boolean;
+  maxLength?: number;
 }
 
-function FormField({ testID, hint, icon, value, onChangeText, rtl, keyboardType, secure, alwaysLtr }: FormFieldProps) {
+function FormField({
+  testID,
+  hint,
+  icon,
+  value,
+  onChangeText,
+  rtl,
+  keyboardType,
+  secure,
+  alwaysLtr,
+  maxLength,
+}: FormFieldProps) {
   const [focused, setFocused] = useState(false);
   const ltr = alwaysLtr || !rtl;
   const textStyle: TextStyle = ltr
@@ -315,14 +341,22 @@ function FormField({ testID, hint, icon, value, onChangeText, rtl, keyboardType,
         onChangeText={onChangeText}
         keyboardType={keyboardType}
         secureTextEntry={secure}
+        // A panel password is not a web password: the browser neither fills in nor offers to save one.
+        autoComplete={secure ? 'new-password' : undefined}
+        maxLength={maxLength}
         autoCapitalize="none"
         autoCorrect={false}
+        selectionColor={SELECTION_COLOR}
+        cursorColor={CURSOR_COLOR}
         style={[styles.input, textStyle, webInput, alwaysLtr ? webLtr : null]}
       />
       <MaterialIcons name={icon} size={22} color="#464646" style={styles.fieldIcon} />
     </View>
   );
 }
+
+const CURSOR_COLOR = colors.cursor;
+const SELECTION_COLOR = colors.selection;
 
 // On the web the input element's own direction decides where the caret starts.
 const webLtr = Platform.OS === 'web' ? ({ direction: 'ltr' } as TextStyle) : null;

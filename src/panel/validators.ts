@@ -42,3 +42,19 @@ export function parseWholeNumber(text: string): number | null {
   if (!/^[+-]?[0-9]+$/.test(text)) return null;
   return Number(text);
 }
+
+/** The longest panel password (and installer code) a field takes. */
+export const PASSWORD_MAX_LENGTH = 16;
+
+/**
+ * A typed panel password as it is checked, stored and sent: Persian and Arabic-Indic digits as
+ * ASCII, direction marks removed; everything else as typed.
+ */
+export function normalizePassword(text: string): string {
+  return normalizeDigits(text);
+}
+
+/** True when the typed installer code, read with `normalizeDigits`, is `code`. */
+export function isInstallerCode(typed: string, code: string): boolean {
+  return normalizeDigits(typed) === code;
+}

@@ -6,8 +6,13 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { setAppSettings, type AppSettings } from '../../config/appSettings';
+import { PASSWORD_UNREADABLE } from '../../components/useCurrentDevice';
 import { installSmsDouble } from '../../platform/testing/sms';
-import { installMemoryPreferences, seedPreferences, type MemoryPreferencesBackend } from '../../platform/testing/storage';
+import {
+  installMemoryPreferences,
+  seedPreferences,
+  type MemoryPreferencesBackend,
+} from '../../platform/testing/storage';
 import { recordToasts } from '../../platform/testing/toast';
 import { resetBody2Values } from '../../screens/home_screen/components/body2/panelValues';
 import { HomeScreen } from '../../screens/home_screen/HomeScreen';
@@ -61,7 +66,11 @@ async function showTab(tab: 'home' | 'keys' | 'reports') {
 
 function doubleTap(testID: string) {
   act(() => {
-    fireGestureHandler(getByGestureTestId(testID), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+    fireGestureHandler(getByGestureTestId(testID), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]);
   });
 }
 
@@ -121,7 +130,7 @@ describe.each([
 });
 
 describe('over an unreadable preference store', () => {
-  it('the screen draws with empty values, every tab works and sends', async () => {
+  it('the screen draws with empty values; commands that need the password are refused with words, SOS goes', async () => {
     await seedPreferences({ strings: PANEL, key2: 0 });
     prefs.failReads = new Error('I/O error');
     renderScreens({ '/home-screen': HomeScreen });
@@ -133,9 +142,10 @@ describe('over an unreadable preference store', () => {
     // Model and key-2 mode unknown: the ZT300 rows with key 2 in the app's control.
     expect(screen.getByTestId('row-b-title').props.children).toBe(' Key 2');
     await slideAndSend('row-b-on');
-    expect(sms.sent).toEqual([
-      { message: '*arm-off*', recipients: [''] },
-      { message: '*relay2**1', recipients: [''] },
-    ]);
+    expect(sms.sent).toEqual([]);
+    expect(toasts.texts()).toEqual([PASSWORD_UNREADABLE.en, PASSWORD_UNREADABLE.en]);
+    await showTab('home');
+    await slideAndSend('slide-sos');
+    expect(sms.sent).toEqual([{ message: `*sos*${SOS_PASSWORD}`, recipients: [''] }]);
   });
 });

@@ -11,7 +11,12 @@ import { estimateDirection } from '../../../l10n/direction';
 import { useText } from '../../../l10n/LocaleContext';
 import type { TextPair } from '../../../l10n/text';
 import { addUser, clearPhone, divert } from '../../../panel/commands';
-import { containsFieldSeparator, normalizeDigits, phoneNumberValidator } from '../../../panel/validators';
+import {
+  containsFieldSeparator,
+  isInstallerCode,
+  normalizeDigits,
+  phoneNumberValidator,
+} from '../../../panel/validators';
 import { showToast } from '../../../platform/toast';
 import { accessLevelToSend } from './accessLevel';
 import { HeadingRow } from './HeadingRow';
@@ -93,7 +98,7 @@ export function EditProfileMinorBody() {
       showToast(t(EDIT_PROFILE_MINOR_TEXTS.emptyCode));
       return;
     }
-    if (code === appSettings().installerCode) _sendWithCheckBox();
+    if (isInstallerCode(code, appSettings().installerCode)) _sendWithCheckBox();
     else showToast(t(EDIT_PROFILE_MINOR_TEXTS.wrongCode));
     setDialogVisible(false);
   };

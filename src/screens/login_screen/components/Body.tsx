@@ -18,7 +18,6 @@ export function Body() {
     <DeviceForm
       withInstallerOption
       initialPassword={appSettings().defaultPanelPassword}
-      toastSendFailures
       header={
         <Image
           testID="login-picture"
