@@ -58,3 +58,18 @@ export function normalizePassword(text: string): string {
 export function isInstallerCode(typed: string, code: string): boolean {
   return normalizeDigits(typed) === code;
 }
+
+/**
+ * Reads a typed time of day: one or two digits each (ASCII, Persian or Arabic-Indic; direction marks
+ * dropped), hours 0 to 24 (24 is midnight, 00) and minutes 0 to 59. Null for anything else, which
+ * is then not sent.
+ */
+export function parseTimeOfDay(hoursText: string, minutesText: string): { hours: number; minutes: number } | null {
+  const h = normalizeDigits(hoursText);
+  const m = normalizeDigits(minutesText);
+  if (!/^[0-9]{1,2}$/.test(h) || !/^[0-9]{1,2}$/.test(m)) return null;
+  const hours = Number(h);
+  const minutes = Number(m);
+  if (hours > 24 || minutes > 59) return null;
+  return { hours: hours % 24, minutes };
+}
