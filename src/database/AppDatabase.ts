@@ -8,6 +8,8 @@ export const DATABASE_FILE_NAME = 'app_database.db';
 export const DATABASE_VERSION = 1;
 export const CREATE_DEVICE_TABLE =
   'CREATE TABLE IF NOT EXISTS `Device` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `name` TEXT NOT NULL, `phone` TEXT NOT NULL, `password` TEXT NOT NULL, `deviceName` TEXT NOT NULL)';
+export const NEWER_VERSION_MESSAGE =
+  'The database file was written by a newer version of the app; it is left untouched.';
 export const MISSING_MIGRATION_MESSAGE =
   'There is no migration supplied to update the database to the current version. Aborting the migration.';
 
@@ -54,11 +56,19 @@ async function runMigrations(connection: SqlConnection, migrations: Migration[],
   for (const step of steps) await step.migrate(connection);
 }
 
-/** The open sequence: foreign keys on, then create or migrate the schema. */
+/**
+ * The open sequence: foreign keys on, then create or migrate the schema. A file of a newer schema
+ * version is refused (rejects) and left as it is.
+ */
 async function openAndPrepare(fileName: string, migrations: Migration[]): Promise<SqlConnection> {
   const connection = serialized(await getSqlOpener()(fileName));
   await connection.execAsync('PRAGMA foreign_keys = ON');
   const stored = await readUserVersion(connection);
+  if (stored > DATABASE_VERSION) {
+    // Its tables may mean something else now: nothing is read from it or written to it.
+    debugLog(`database: ${fileName} has schema version ${stored}, newer than ${DATABASE_VERSION}; not opened`);
+    throw new Error(NEWER_VERSION_MESSAGE);
+  }
   if (stored === 0) {
     await connection.execAsync(CREATE_DEVICE_TABLE);
     await writeUserVersion(connection, DATABASE_VERSION);

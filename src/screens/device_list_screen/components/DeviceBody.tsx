@@ -1,19 +1,40 @@
 // The device list's body: the "add new device" band, then one card per stored panel in a
 // virtualized list (the band scrolls with it). Picking a card makes that panel the current device
-// and opens its home screen.
-import React, { useCallback, useRef } from 'react';
+// and opens its home screen. A panel whose stored password cannot be read asks for it first; the
+// typed password is stored (encrypted with the current key) for that panel and as the current one.
+import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AddNewDevice } from '../../../components/AddNewDevice';
+import { TextEntryDialog } from '../../../components/TextEntryDialog';
 import { openAppDatabase } from '../../../database/AppDatabase';
 import type { Device } from '../../../entity/Device';
+import { useText } from '../../../l10n/LocaleContext';
+import { tr } from '../../../l10n/text';
+import { containsFieldSeparator, normalizePassword, PASSWORD_MAX_LENGTH } from '../../../panel/validators';
 import { debugLog, describeError } from '../../../platform/log';
 import { getPreferences } from '../../../platform/preferences';
+import { showToast } from '../../../platform/toast';
 import { pushScreen, replaceScreen, useAppNavigation } from '../../../service/navigation';
 import { generateItem } from './DeviceCard';
 
 export const HOME_SCREEN_ROUTE = '/home-screen';
 export const LOGIN_SCREEN_ROUTE = '/login-screen';
+
+export const PICK_TEXTS = {
+  writeFailed: tr(
+    'The panel could not be made the current one. Please try again.',
+    'دستگاه انتخاب نشد. لطفا دوباره تلاش کنید.',
+  ),
+  passwordTitle: tr(
+    'The password of this panel cannot be read. Please enter it again.',
+    'رمز این دستگاه خوانده نمی‌شود. لطفا آن را دوباره وارد کنید.',
+  ),
+  passwordHint: tr('Password', 'رمز'),
+  passwordOk: tr('OK', 'تایید'),
+  emptyPassword: tr('please put your title', 'لطفا مقداری قرار دهید'),
+  fieldSeparator: tr('The text may not contain *', 'استفاده از * مجاز نیست'),
+};
 
 interface DeviceBodyProps {
   items: readonly Device[];
@@ -22,27 +43,58 @@ interface DeviceBodyProps {
 }
 
 export function DeviceBody({ items, onDeleted }: DeviceBodyProps) {
+  const t = useText();
   const navigation = useAppNavigation();
   // The preference store is requested when the body is created.
   const prefs = useRef(getPreferences());
+  // The panel whose password is being asked for, and the field's text.
+  const [asking, setAsking] = useState<Device | null>(null);
+  const [typedPassword, setTypedPassword] = useState('');
+  const writeFailed = useRef('');
+  writeFailed.current = t(PICK_TEXTS.writeFailed);
 
   const _saveDeviceData = useCallback(
-    async (name: string, phone: string, password: string, model: string) => {
+    async (name: string, phone: string, password: string, model: string): Promise<boolean> => {
       try {
         const store = await prefs.current;
-        await store.setString('name', name);
-        await store.setString('phone', phone);
-        await store.setString('password', password);
-        await store.setString('device', model);
+        // All four at once (encrypted first): a failure leaves the previous current device whole,
+        // never one panel's phone with another's password.
+        await store.setCurrentDevice({ name, phone, password, device: model });
       } catch (error) {
-        // A half-written current device would send to one panel with another's password: stay.
         debugLog(`current device write failed: ${describeError(error)}`);
-        return;
+        showToast(writeFailed.current);
+        return false;
       }
       replaceScreen(navigation, HOME_SCREEN_ROUTE);
+      return true;
     },
     [navigation],
   );
+
+  /** Stores the typed password for the asked panel, then makes it the current device. */
+  const _savePassword = async () => {
+    const device = asking;
+    if (!device) return;
+    const password = normalizePassword(typedPassword);
+    if (password === '') {
+      showToast(t(PICK_TEXTS.emptyPassword));
+      return;
+    }
+    if (containsFieldSeparator(password)) {
+      showToast(t(PICK_TEXTS.fieldSeparator));
+      return;
+    }
+    try {
+      await (await openAppDatabase()).deviceDao.updatePassword(device.phone, password);
+    } catch (error) {
+      debugLog(`device password write failed: ${describeError(error)}`);
+      showToast(writeFailed.current);
+      return;
+    }
+    setAsking(null);
+    setTypedPassword('');
+    await _saveDeviceData(device.name, device.phone, password, device.deviceName);
+  };
 
   const _deleteDevice = useCallback(
     async (id: number) => {
@@ -60,7 +112,15 @@ export function DeviceBody({ items, onDeleted }: DeviceBodyProps) {
   );
 
   const onPick = useCallback(
-    (device: Device) => void _saveDeviceData(device.name, device.phone, device.password, device.deviceName),
+    (device: Device) => {
+      // Nothing is composed with a password that cannot be read: ask for it.
+      if (device.passwordUnreadable) {
+        setTypedPassword('');
+        setAsking(device);
+        return;
+      }
+      void _saveDeviceData(device.name, device.phone, device.password, device.deviceName);
+    },
     [_saveDeviceData],
   );
   const onDelete = useCallback((id: number) => void _deleteDevice(id), [_deleteDevice]);
@@ -75,16 +135,37 @@ export function DeviceBody({ items, onDeleted }: DeviceBodyProps) {
   );
 
   return (
-    <FlatList
-      testID="device-list"
-      data={items}
-      keyExtractor={(item, index) => (item.id != null ? String(item.id) : `new-${index}`)}
-      renderItem={({ item }) => generateItem(item, onPick, onDelete)}
-      ListHeaderComponent={header}
-      contentContainerStyle={styles.content}
-      initialNumToRender={8}
-      windowSize={7}
-    />
+    <>
+      <FlatList
+        testID="device-list"
+        data={items}
+        keyExtractor={(item, index) => (item.id != null ? String(item.id) : `new-${index}`)}
+        renderItem={({ item }) => generateItem(item, onPick, onDelete)}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.content}
+        initialNumToRender={8}
+        windowSize={7}
+      />
+      <TextEntryDialog
+        testID="device-password-dialog"
+        look="underline"
+        mirror="layout"
+        visible={asking !== null}
+        onDismiss={() => setAsking(null)}
+        title={t(PICK_TEXTS.passwordTitle)}
+        fieldTestID="device-password-field"
+        value={typedPassword}
+        onChangeText={setTypedPassword}
+        placeholder={t(PICK_TEXTS.passwordHint)}
+        secure
+        autoCapitalize="none"
+        autoCorrect={false}
+        maxLength={PASSWORD_MAX_LENGTH}
+        actions={[
+          { testID: 'device-password-ok', label: t(PICK_TEXTS.passwordOk), onPress: () => void _savePassword() },
+        ]}
+      />
+    </>
   );
 }
 
