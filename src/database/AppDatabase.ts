@@ -1,6 +1,7 @@
 // The app's database: the file "app_database.db" with schema version 1 and the one table `Device`.
 // One database object (and so one connection) per file for the whole process; it is never closed.
 import { debugLog, describeError } from '../platform/log';
+import { registerStoredSecretsProbe } from '../platform/secretKeyRules';
 import { getSqlOpener, type SqlConnection, type SqlParams, type SqlRunResult } from '../platform/sqlite';
 import { DeviceDao } from './DeviceDao';
 
@@ -122,6 +123,12 @@ export class AppDatabase {
     return this.dao;
   }
 
+  /** True when the Device table holds a row. */
+  async hasDevices(): Promise<boolean> {
+    const rows = await this.connection.getAllAsync<{ one: number }>('SELECT 1 AS one FROM Device LIMIT 1');
+    return rows.length > 0;
+  }
+
   /** Subscribes to the names of changed tables ("Device" after an insert). Returns the unsubscribe. */
   subscribeTableChanges(listener: TableChangeListener): () => void {
     this.listeners.add(listener);
@@ -145,6 +152,13 @@ export class AppDatabase {
 export function openAppDatabase(): Promise<AppDatabase> {
   return AppDatabase.databaseBuilder(DATABASE_FILE_NAME, []).build();
 }
+
+// The stored-secret key may be created only while no device row (each holds an encrypted password)
+// is stored; a file that cannot be opened counts as holding some.
+registerStoredSecretsProbe(async () => {
+  const db = await openAppDatabase();
+  return db.hasDevices();
+});
 
 /** Forgets every open database object, so the next build opens afresh (tests). */
 export function resetOpenDatabasesForTesting(): void {

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { debugLog, describeError } from './log';
 import { getSecretCipher } from './secretCipher';
+import { registerStoredSecretsProbe } from './secretKeyRules';
 
 export type StringPreferenceKey =
   | 'language'
@@ -159,6 +160,9 @@ const asyncStorageBackend: PreferencesBackend = {
 
 let backend: PreferencesBackend = asyncStorageBackend;
 let handle: Promise<Preferences> | null = null;
+
+// The stored-secret key may be created only while no encrypted value is stored here.
+registerStoredSecretsProbe(async () => (await backend.getItem('password')) !== null);
 
 /** The preference store handle (one instance, available asynchronously). */
 export function getPreferences(): Promise<Preferences> {

@@ -12,6 +12,8 @@ import {
   type MemoryPreferencesBackend,
 } from '../../platform/testing/storage';
 import { recordToasts } from '../../platform/testing/toast';
+import { createMemoryKeyStore } from '../../platform/keyStore';
+import { createNobleSecretCipher, setSecretCipher } from '../../platform/secretCipher';
 import { PICK_TEXTS } from '../../screens/device_list_screen/components/DeviceBody';
 import { DELETE_HOLD_MS } from '../../screens/device_list_screen/components/DeviceCard';
 import { DeviceListScreen } from '../../screens/device_list_screen/DeviceListScreen';
@@ -181,9 +183,18 @@ describe('picking a panel', () => {
   );
 });
 
-describe('a panel whose stored password cannot be read (another key: a restored backup, a new phone)', () => {
+describe.each([
+  ['another key', () => void installTestSecretCipher()],
+  [
+    'no key at all',
+    () =>
+      void setSecretCipher(
+        createNobleSecretCipher(createMemoryKeyStore(), (n) => globalThis.crypto.getRandomValues(new Uint8Array(n))),
+      ),
+  ],
+])('a panel whose stored password cannot be read (%s: a restored backup, a new phone)', (_what, loseKey) => {
   beforeEach(() => {
-    installTestSecretCipher();
+    loseKey();
   });
 
   it('is marked in the list; picking it asks for the password, stores it and makes the panel current', async () => {

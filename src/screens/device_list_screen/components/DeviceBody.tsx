@@ -14,6 +14,7 @@ import { tr } from '../../../l10n/text';
 import { containsFieldSeparator, normalizePassword, PASSWORD_MAX_LENGTH } from '../../../panel/validators';
 import { debugLog, describeError } from '../../../platform/log';
 import { getPreferences } from '../../../platform/preferences';
+import { getSecretCipher } from '../../../platform/secretCipher';
 import { showToast } from '../../../platform/toast';
 import { pushScreen, replaceScreen, useAppNavigation } from '../../../service/navigation';
 import { generateItem } from './DeviceCard';
@@ -85,6 +86,9 @@ export function DeviceBody({ items, onDeleted }: DeviceBodyProps) {
       return;
     }
     try {
+      // When the key itself is gone (a restored backup, a new phone), this is where a new one is
+      // made: the user is typing the password again.
+      await getSecretCipher().replaceLostKey();
       await (await openAppDatabase()).deviceDao.updatePassword(device.phone, password);
     } catch (error) {
       debugLog(`device password write failed: ${describeError(error)}`);
