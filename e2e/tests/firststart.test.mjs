@@ -181,6 +181,59 @@ test('a later start goes straight to the list, in Persian as well', async () => 
   assert.deepEqual(app.pageErrors, []);
 });
 
+// A phone with a Persian keyboard types Persian digits: the panel still gets ASCII digits, the
+// installer code still opens the gate, and after a password change in the settings the home
+// screen below them arms with the new password.
+test('Persian digits at registration and gate; the home screen arms with the password changed in the settings', async () => {
+  const { page } = app;
+  // Left by the previous test: the Persian registration form, installer option on.
+  await page.getByTestId('password-field').fill('۵۵۶۶۷');
+  await page.getByTestId('save-device').click();
+  await page.getByTestId('installer-code-field').fill('۵۰۸۳۷۴');
+  const before = (await app.smsLinks()).length;
+  await page.getByTestId('installer-dialog-send').click();
+  const registered = (await waitForLinks(before + 1))[before];
+  assert.deepEqual({ to: registered?.to, body: registered?.body }, { to: '+989127778899', body: '*installer*55667' });
+
+  await shown(page.getByText('دستگاه انبار')).click();
+  await page.waitForURL(/\/home-screen$/);
+  await shown(page.getByTestId('slide-armed')).waitFor();
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('gate-code').fill('۵۰۸۳۷۴');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${ARTIFACTS}/firststart-gate-persian-digits-fa.png` });
+  await page.getByTestId('gate-login').click();
+  await page.getByTestId('gate-code').waitFor({ state: 'detached' });
+  await shown(page.getByRole('button', { name: 'سیستم', exact: true })).click();
+  await page.waitForURL(/\/system-list-screen$/);
+
+  const track = shown(page.getByTestId('system-2-slide-0'));
+  await track.waitFor();
+  await page.waitForTimeout(400);
+  await mouseDrag(page, shown(page.getByTestId('system-2-slide-0-knob')), (await track.boundingBox()).width);
+  await page.getByTestId('password-dialog-field').fill('۴۲۴۲');
+  const beforeChange = (await app.smsLinks()).length;
+  await page.getByTestId('password-dialog-change').click();
+  const changed = (await waitForLinks(beforeChange + 1))[beforeChange];
+  assert.deepEqual({ to: changed?.to, body: changed?.body }, { to: '+989127778899', body: '*password*55667*4242' });
+
+  // Back to the home screen, which stayed below the settings screens.
+  await page.waitForTimeout(500);
+  await shown(page.getByRole('button', { name: 'بازگشت' })).click();
+  await page.waitForURL(/\/home-screen$/);
+  // The side panel is still open over it, as it was left.
+  await shown(page.getByTestId('menu-close')).click();
+  const armedTrack = shown(page.getByTestId('slide-armed'));
+  await armedTrack.waitFor();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${ARTIFACTS}/firststart-home-after-settings-fa.png` });
+  const beforeArm = (await app.smsLinks()).length;
+  await mouseDrag(page, shown(page.getByTestId('slide-armed-knob')), (await armedTrack.boundingBox()).width);
+  const armed = (await waitForLinks(beforeArm + 1))[beforeArm];
+  assert.deepEqual({ to: armed?.to, body: armed?.body }, { to: '+989127778899', body: '*arm-on*4242' });
+  assert.deepEqual(app.pageErrors, []);
+});
+
 test('no stored password is in clear in the browser storage, and nothing secret is logged', async () => {
   const { page, url } = app;
   // Leave the app, so that its database worker lets go of the files it holds.
@@ -191,7 +244,7 @@ test('no stored password is in clear in the browser storage, and nothing secret 
     texts.some((t) => t.includes('9351112233')),
     'the database file is found in the storage',
   );
-  for (const secret of [DEFAULT_PASSWORD, SECOND_PASSWORD, THIRD_PASSWORD]) {
+  for (const secret of [DEFAULT_PASSWORD, SECOND_PASSWORD, THIRD_PASSWORD, '55667']) {
     assert.ok(!texts.some((t) => t.includes(secret)), `password ${secret} is not stored in clear`);
   }
   const log = app.consoleLines.join('\n');
