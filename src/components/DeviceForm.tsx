@@ -28,12 +28,11 @@ import { useIsRtl, useText } from '../l10n/LocaleContext';
 import type { TextPair } from '../l10n/text';
 import { installer, myphone } from '../panel/commands';
 import {
-  containsFieldSeparator,
   isInstallerCode,
   normalizeDigits,
-  normalizePassword,
   PASSWORD_MAX_LENGTH,
   phoneNumberValidator,
+  readPanelPassword,
 } from '../panel/validators';
 import { debugLog, describeError } from '../platform/log';
 import { getPreferences, type Preferences } from '../platform/preferences';
@@ -133,7 +132,9 @@ export function DeviceForm({
 
   const _saveAndSendDevice = async (): Promise<void> => {
     // Digits from a Persian or Arabic keyboard are stored and sent as ASCII; the panel reads no other.
-    const panelPassword = normalizePassword(password);
+    const reading = readPanelPassword(password, { allowEmpty: true });
+    if (!reading.ok) return;
+    const panelPassword = reading.value;
     const device: Device = { name, phone: normalizeDigits(phone), password: panelPassword, deviceName: model };
     let store: Preferences;
     try {
@@ -188,7 +189,7 @@ export function DeviceForm({
       return;
     }
     // The password goes into the command text, where "*" would start another field.
-    if (containsFieldSeparator(normalizePassword(password))) {
+    if (!readPanelPassword(password, { allowEmpty: true }).ok) {
       showToast(t(FORM_TEXTS.noFieldSeparator));
       return;
     }

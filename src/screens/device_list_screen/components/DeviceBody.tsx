@@ -11,7 +11,7 @@ import { openAppDatabase } from '../../../database/AppDatabase';
 import type { Device } from '../../../entity/Device';
 import { useText } from '../../../l10n/LocaleContext';
 import { tr } from '../../../l10n/text';
-import { containsFieldSeparator, normalizePassword, PASSWORD_MAX_LENGTH } from '../../../panel/validators';
+import { PASSWORD_MAX_LENGTH, readPanelPassword } from '../../../panel/validators';
 import { debugLog, describeError } from '../../../platform/log';
 import { getPreferences } from '../../../platform/preferences';
 import { getSecretCipher } from '../../../platform/secretCipher';
@@ -76,15 +76,12 @@ export function DeviceBody({ items, onDeleted }: DeviceBodyProps) {
   const _savePassword = async () => {
     const device = asking;
     if (!device) return;
-    const password = normalizePassword(typedPassword);
-    if (password === '') {
-      showToast(t(PICK_TEXTS.emptyPassword));
+    const reading = readPanelPassword(typedPassword, { allowEmpty: false });
+    if (!reading.ok) {
+      showToast(t(reading.refusal === 'empty' ? PICK_TEXTS.emptyPassword : PICK_TEXTS.fieldSeparator));
       return;
     }
-    if (containsFieldSeparator(password)) {
-      showToast(t(PICK_TEXTS.fieldSeparator));
-      return;
-    }
+    const password = reading.value;
     try {
       // When the key itself is gone (a restored backup, a new phone), this is where a new one is
       // made: the user is typing the password again.

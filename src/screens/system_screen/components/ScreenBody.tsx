@@ -18,7 +18,7 @@ import { useText } from '../../../l10n/LocaleContext';
 import { tr, type TextPair } from '../../../l10n/text';
 import { useMyAppState } from '../../../appState';
 import { changePassword, charge, clearPhoneBook, clockCommand, reset } from '../../../panel/commands';
-import { containsFieldSeparator, normalizePassword } from '../../../panel/validators';
+import { readPanelPassword } from '../../../panel/validators';
 import { debugLog, describeError } from '../../../platform/log';
 import { getPreferences } from '../../../platform/preferences';
 import { sendSms } from '../../../platform/sms';
@@ -134,15 +134,12 @@ export function ScreenBody({ now = () => new Date() }: ScreenBodyProps) {
   /** Returns whether the change was handed on (and the dialog may close). */
   const _changePass = (): boolean => {
     // Digits from a Persian or Arabic keyboard are stored and sent as ASCII.
-    const typed = normalizePassword(newPassword);
-    if (typed === '') {
-      showToast(t(PASSWORD_REFUSALS.empty));
+    const reading = readPanelPassword(newPassword, { allowEmpty: false });
+    if (!reading.ok) {
+      showToast(t(PASSWORD_REFUSALS[reading.refusal]));
       return false;
     }
-    if (containsFieldSeparator(typed)) {
-      showToast(t(PASSWORD_REFUSALS.fieldSeparator));
-      return false;
-    }
+    const typed = reading.value;
     const { password: oldPassword, phone, passwordUnreadable } = context.latest();
     if (passwordUnreadable) {
       // The old password is a field of the command: without it the panel would refuse the change.
