@@ -4,11 +4,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
 import { tr, type TextPair } from '../l10n/text';
-import {
-  loadPhoneAndPassword,
-  subscribeCurrentDeviceChanges,
-  type PhoneAndPassword,
-} from '../platform/preferences';
+import { loadPhoneAndPassword, subscribeCurrentDeviceChanges, type PhoneAndPassword } from '../platform/preferences';
 import { sendSms } from '../platform/sms';
 import { showToast } from '../platform/toast';
 
