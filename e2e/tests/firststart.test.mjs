@@ -234,6 +234,44 @@ test('Persian digits at registration and gate; the home screen arms with the pas
   assert.deepEqual(app.pageErrors, []);
 });
 
+// The data kept but the key gone (a restored backup, another browser profile): every panel is
+// marked, and a panel picked asks for its password, which then goes out with the commands.
+test('with the key lost, the list marks the panels and a password typed again is used', async () => {
+  const { page, url } = app;
+  await page.goto(`${url}/metadata.json`);
+  await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const req = indexedDB.deleteDatabase('stored-secret-keys');
+        req.onsuccess = () => resolve(undefined);
+        req.onerror = () => reject(req.error);
+        req.onblocked = () => reject(new Error('key database still open'));
+      }),
+  );
+  await page.goto(`${url}/device-list-screen`);
+  await shown(page.getByText('دستگاه Villa')).waitFor();
+  await shown(page.getByTestId('device-password-needed-1')).waitFor();
+  assert.equal(await shown(page.locator('[data-testid^="device-password-needed-"]')).count(), 4);
+  assert.equal((await shown(page.getByTestId('device-password-needed-1')).innerText()).trim(), 'رمز لازم است');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${ARTIFACTS}/firststart-list-password-needed-fa.png` });
+
+  await shown(page.getByText('دستگاه Villa')).click();
+  await page.getByTestId('device-password-field').fill('۶۴۸۲۹');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${ARTIFACTS}/firststart-password-again-fa.png` });
+  await page.getByTestId('device-password-ok').click();
+  await page.waitForURL(/\/home-screen$/);
+  const track = shown(page.getByTestId('slide-armed'));
+  await track.waitFor();
+  await page.waitForTimeout(400);
+  const before = (await app.smsLinks()).length;
+  await mouseDrag(page, shown(page.getByTestId('slide-armed-knob')), (await track.boundingBox()).width);
+  const armed = (await waitForLinks(before + 1))[before];
+  assert.deepEqual({ to: armed?.to, body: armed?.body }, { to: PHONE, body: `*arm-on*${DEFAULT_PASSWORD}` });
+  assert.deepEqual(app.pageErrors, []);
+});
+
 test('no stored password is in clear in the browser storage, and nothing secret is logged', async () => {
   const { page, url } = app;
   // Leave the app, so that its database worker lets go of the files it holds.

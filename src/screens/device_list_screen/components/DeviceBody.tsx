@@ -3,7 +3,7 @@
 // and opens its home screen. A panel whose stored password cannot be read asks for it first; the
 // typed password is stored (encrypted with the current key) for that panel and as the current one.
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { AddNewDevice } from '../../../components/AddNewDevice';
 import { TextEntryDialog } from '../../../components/TextEntryDialog';
@@ -162,6 +162,8 @@ export function DeviceBody({ items, onDeleted }: DeviceBodyProps) {
         autoCapitalize="none"
         autoCorrect={false}
         maxLength={PASSWORD_MAX_LENGTH}
+        // The ruled underline is the field; the browser's square focus ring would cut across the dialog.
+        fieldStyle={Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : undefined}
         actions={[
           { testID: 'device-password-ok', label: t(PICK_TEXTS.passwordOk), onPress: () => void _savePassword() },
         ]}
