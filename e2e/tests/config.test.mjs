@@ -112,16 +112,26 @@ test('a time range typed into the pickers is sent with the new password', async 
   await openScreen('device-mode-screen', 'device-mode-0');
   await slideOnly('device-mode-0-slide-2');
   await page.getByText('Start time').waitFor();
-  await typeTime('22', '30');
+  const before = (await app.smsLinks()).length;
+  // Not a time of day: refused with words, the picker stays, nothing is sent.
+  await typeTime('30', '00');
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByTestId('toast').getByText('Please enter a time of day: hours 0 to 23, minutes 0 to 59.').waitFor();
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: `${ARTIFACTS}/config-device-mode-picker-refused-en.png` });
+  assert.ok(await page.getByText('Start time').isVisible());
+  // Persian digits, as a Persian keyboard types them.
+  await typeTime('۲۲', '۳۰');
   await page.waitForTimeout(200);
   await page.screenshot({ path: `${ARTIFACTS}/config-device-mode-picker-en.png` });
   await page.getByText('OK', { exact: true }).click();
   await page.getByText('End time').waitFor();
-  const before = (await app.smsLinks()).length;
   await typeTime('6', '0');
   await page.getByText('OK', { exact: true }).click();
   const link = (await waitForLinks(before + 1))[before];
   assert.deepEqual({ to: link?.to, body: link?.body }, { to: PHONE, body: `*arm-mode*${NEW_PASSWORD}*2*22:30*06:00` });
+  await page.waitForTimeout(300);
+  assert.equal((await app.smsLinks()).length, before + 1);
 });
 
 test('the language card switches the app to Persian', async () => {

@@ -164,6 +164,97 @@ test('a later start goes straight to the list, in Persian as well', async () => 
   assert.deepEqual(app.pageErrors, []);
 });
 
+// A phone with a Persian keyboard types Persian digits: the panel still gets ASCII digits, the
+// installer code still opens the gate, and after a password change in the settings the home
+// screen below them arms with the new password.
+test('Persian digits at registration and gate; the home screen arms with the password changed in the settings', async () => {
+  const { page } = app;
+  // Left by the previous test: the Persian registration form, installer option on.
+  await page.getByTestId('password-field').fill('۵۵۶۶۷');
+  await page.getByTestId('save-device').click();
+  await page.getByTestId('installer-code-field').fill('۵۰۸۳۷۴');
+  const before = (await app.smsLinks()).length;
+  await page.getByTestId('installer-dialog-send').click();
+  const registered = (await waitForLinks(before + 1))[before];
+  assert.deepEqual({ to: registered?.to, body: registered?.body }, { to: '+989127778899', body: '*installer*55667' });
+
+  await shown(page.getByText('دستگاه انبار')).click();
+  await page.waitForURL(/\/home-screen$/);
+  await shown(page.getByTestId('slide-armed')).waitFor();
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('gate-code').fill('۵۰۸۳۷۴');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${ARTIFACTS}/firststart-gate-persian-digits-fa.png` });
+  await page.getByTestId('gate-login').click();
+  await page.getByTestId('gate-code').waitFor({ state: 'detached' });
+  await shown(page.getByRole('button', { name: 'سیستم', exact: true })).click();
+  await page.waitForURL(/\/system-list-screen$/);
+
+  const track = shown(page.getByTestId('system-2-slide-0'));
+  await track.waitFor();
+  await page.waitForTimeout(400);
+  await mouseDrag(page, shown(page.getByTestId('system-2-slide-0-knob')), (await track.boundingBox()).width);
+  await page.getByTestId('password-dialog-field').fill('۴۲۴۲');
+  const beforeChange = (await app.smsLinks()).length;
+  await page.getByTestId('password-dialog-change').click();
+  const changed = (await waitForLinks(beforeChange + 1))[beforeChange];
+  assert.deepEqual({ to: changed?.to, body: changed?.body }, { to: '+989127778899', body: '*password*55667*4242' });
+
+  // Back to the home screen, which stayed below the settings screens.
+  await page.waitForTimeout(500);
+  await shown(page.getByRole('button', { name: 'بازگشت' })).click();
+  await page.waitForURL(/\/home-screen$/);
+  // The side panel is still open over it, as it was left.
+  await shown(page.getByTestId('menu-close')).click();
+  const armedTrack = shown(page.getByTestId('slide-armed'));
+  await armedTrack.waitFor();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${ARTIFACTS}/firststart-home-after-settings-fa.png` });
+  const beforeArm = (await app.smsLinks()).length;
+  await mouseDrag(page, shown(page.getByTestId('slide-armed-knob')), (await armedTrack.boundingBox()).width);
+  const armed = (await waitForLinks(beforeArm + 1))[beforeArm];
+  assert.deepEqual({ to: armed?.to, body: armed?.body }, { to: '+989127778899', body: '*arm-on*4242' });
+  assert.deepEqual(app.pageErrors, []);
+});
+
+// The data kept but the key gone (a restored backup, another browser profile): every panel is
+// marked, and a panel picked asks for its password, which then goes out with the commands.
+test('with the key lost, the list marks the panels and a password typed again is used', async () => {
+  const { page, url } = app;
+  await page.goto(`${url}/metadata.json`);
+  await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const req = indexedDB.deleteDatabase('stored-secret-keys');
+        req.onsuccess = () => resolve(undefined);
+        req.onerror = () => reject(req.error);
+        req.onblocked = () => reject(new Error('key database still open'));
+      }),
+  );
+  await page.goto(`${url}/device-list-screen`);
+  await shown(page.getByText('دستگاه Villa')).waitFor();
+  await shown(page.getByTestId('device-password-needed-1')).waitFor();
+  assert.equal(await shown(page.locator('[data-testid^="device-password-needed-"]')).count(), 4);
+  assert.equal((await shown(page.getByTestId('device-password-needed-1')).innerText()).trim(), 'رمز لازم است');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${ARTIFACTS}/firststart-list-password-needed-fa.png` });
+
+  await shown(page.getByText('دستگاه Villa')).click();
+  await page.getByTestId('device-password-field').fill('۶۴۸۲۹');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${ARTIFACTS}/firststart-password-again-fa.png` });
+  await page.getByTestId('device-password-ok').click();
+  await page.waitForURL(/\/home-screen$/);
+  const track = shown(page.getByTestId('slide-armed'));
+  await track.waitFor();
+  await page.waitForTimeout(400);
+  const before = (await app.smsLinks()).length;
+  await mouseDrag(page, shown(page.getByTestId('slide-armed-knob')), (await track.boundingBox()).width);
+  const armed = (await waitForLinks(before + 1))[before];
+  assert.deepEqual({ to: armed?.to, body: armed?.body }, { to: PHONE, body: `*arm-on*${DEFAULT_PASSWORD}` });
+  assert.deepEqual(app.pageErrors, []);
+});
+
 test('no stored password is in clear in the browser storage, and nothing secret is logged', async () => {
   const { page, url } = app;
   await page.goto(`${url}/metadata.json`);
@@ -173,7 +264,7 @@ test('no stored password is in clear in the browser storage, and nothing secret 
     texts.some((t) => t.includes('9351112233')),
     'the database file is found in the storage',
   );
-  for (const secret of [DEFAULT_PASSWORD, SECOND_PASSWORD, THIRD_PASSWORD]) {
+  for (const secret of [DEFAULT_PASSWORD, SECOND_PASSWORD, THIRD_PASSWORD, '55667']) {
     assert.ok(!texts.some((t) => t.includes(secret)), `password ${secret} is not stored in clear`);
   }
   const log = app.consoleLines.join('\n');

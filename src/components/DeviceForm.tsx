@@ -24,16 +24,23 @@ import { StorageNotice } from './StorageNotice';
 import { TextEntryDialog } from './TextEntryDialog';
 import { appSettings } from '../config/appSettings';
 import { useSizeConfig } from '../config/SizeConfig';
-import { APP_FONT_FAMILY } from '../config/theme';
+import { APP_FONT_FAMILY, colors } from '../config/theme';
 import { openAppDatabase } from '../database/AppDatabase';
 import type { Device } from '../entity/Device';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
 import type { TextPair } from '../l10n/text';
 import { installer, myphone } from '../panel/commands';
-import { containsFieldSeparator, normalizeDigits, phoneNumberValidator } from '../panel/validators';
+import {
+  isInstallerCode,
+  normalizeDigits,
+  PASSWORD_MAX_LENGTH,
+  phoneNumberValidator,
+  readPanelPassword,
+} from '../panel/validators';
 import { debugLog, describeError } from '../platform/log';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { sendSms } from '../platform/sms';
+import { getSecretCipher } from '../platform/secretCipher';
 import { showToast } from '../platform/toast';
 
 export const DEVICE_MODELS = ['ZT800', 'ZT300'] as const;
@@ -63,6 +70,14 @@ export const FORM_TEXTS = {
   saveEdit: { en: 'Save', fa: 'ذخیره' },
   editFailed: { en: 'The panel could not be saved. Please try again.', fa: 'دستگاه ذخیره نشد. لطفا دوباره تلاش کنید.' },
   editGone: { en: 'This panel is no longer in the list.', fa: 'این دستگاه دیگر در فهرست نیست.' },
+  passwordNeeded: {
+    en: 'The stored password of this panel cannot be read. Please enter it.',
+    fa: 'رمز ذخیره شده این دستگاه خوانده نمی‌شود. لطفا آن را وارد کنید.',
+  },
+  sendFailed: {
+    en: 'The SMS app could not be opened; the command was not sent.',
+    fa: 'برنامه پیامک باز نشد؛ فرمان ارسال نشد.',
+  },
 } satisfies Record<string, TextPair>;
 
 /** True when `text` is NOT a valid panel phone number ("+98" optional, then ten digits). */
@@ -79,8 +94,6 @@ export interface DeviceFormProps {
   header?: ReactNode;
   /** Side margin of the model row. */
   modelRowMargin?: number;
-  /** Shows a composer failure that comes as a text in a toast (registration screen). */
-  toastSendFailures?: boolean;
   /** A stored panel to edit in place; the form starts with its values. */
   editing?: Device & { id: number };
   /** Called once the device is stored and its command handed to the composer. */
@@ -96,7 +109,6 @@ export function DeviceForm({
   initialPassword = '',
   header,
   modelRowMargin = 0,
-  toastSendFailures = false,
   editing,
   onSaved,
 }: DeviceFormProps) {
@@ -127,15 +139,21 @@ export function DeviceForm({
   const gap = size.h(80);
 
   const _sendSMS = (message: string, recipient: string) => {
+    // The failure text is picked now: the screen may have moved on when the composer answers.
+    const failed = t(FORM_TEXTS.sendFailed);
     void sendSms(message, [recipient]).then((result) => {
-      if (!toastSendFailures || result.ok) return;
-      const text = textOfFailure(result.error);
-      if (text) showToast(text);
+      // A composer failure is shown: its own text when it has one, else `sendFailed`.
+      if (result.ok) return;
+      showToast(textOfFailure(result.error) ?? failed);
     });
   };
 
   const _saveAndSendDevice = async (): Promise<void> => {
-    const device: Device = { name, phone: normalizeDigits(phone), password, deviceName: model };
+    // Digits from a Persian or Arabic keyboard are stored and sent as ASCII; the panel reads no other.
+    const reading = readPanelPassword(password, { allowEmpty: true });
+    if (!reading.ok) return;
+    const panelPassword = reading.value;
+    const device: Device = { name, phone: normalizeDigits(phone), password: panelPassword, deviceName: model };
     let store: Preferences;
     try {
       store = await prefs.current;
@@ -153,14 +171,23 @@ export function DeviceForm({
       // The device is stored; only the next start's shortcut to the list is lost.
       debugLog(`registered write failed: ${describeError(error)}`);
     }
-    _sendSMS(installerOption ? installer(password) : myphone(password), device.phone);
+    _sendSMS(installerOption ? installer(panelPassword) : myphone(panelPassword), device.phone);
     if (alive.current) onSaved();
   };
 
   const _saveEditedDevice = async (original: Device & { id: number }): Promise<void> => {
-    const device = { id: original.id, name, phone: normalizeDigits(phone), password, deviceName: model };
+    const reading = readPanelPassword(password, { allowEmpty: !original.passwordUnreadable });
+    if (!reading.ok) {
+      // A panel whose stored password could not be read keeps asking for it: saving it empty would
+      // turn "unknown" into a readable empty password that every command would then carry.
+      showToast(t(reading.refusal === 'empty' ? FORM_TEXTS.passwordNeeded : FORM_TEXTS.noFieldSeparator));
+      return;
+    }
+    const device = { id: original.id, name, phone: normalizeDigits(phone), password: reading.value, deviceName: model };
     try {
       const store = await prefs.current;
+      // A lost key is replaced here, when the user types the panel's password again.
+      if (original.passwordUnreadable) await getSecretCipher().replaceLostKey();
       const db = await openAppDatabase();
       if (!(await db.deviceDao.updateDevice(device))) {
         showToast(t(FORM_TEXTS.editGone));
@@ -173,10 +200,13 @@ export function DeviceForm({
         store.getString('device'),
       ]);
       if (curName === original.name && curPhone === original.phone && curModel === original.deviceName) {
-        await store.setString('name', device.name);
-        await store.setString('phone', device.phone);
-        await store.setString('password', device.password);
-        await store.setString('device', device.deviceName);
+        // All four at once (encrypted first), as when a panel is picked.
+        await store.setCurrentDevice({
+          name: device.name,
+          phone: device.phone,
+          password: device.password,
+          device: device.deviceName,
+        });
       }
     } catch (error) {
       debugLog(`device edit failed: ${describeError(error)}`);
@@ -200,7 +230,7 @@ export function DeviceForm({
       showToast(t(FORM_TEXTS.emptyCode));
       return;
     }
-    if (installerCode === appSettings().installerCode) {
+    if (isInstallerCode(installerCode, appSettings().installerCode)) {
       await _saveAndSendDevice();
       if (alive.current) setDialogVisible(false);
       return;
@@ -219,7 +249,7 @@ export function DeviceForm({
       return;
     }
     // The password goes into the command text, where "*" would start another field.
-    if (containsFieldSeparator(password)) {
+    if (!readPanelPassword(password, { allowEmpty: true }).ok) {
       showToast(t(FORM_TEXTS.noFieldSeparator));
       return;
     }
@@ -273,6 +303,7 @@ export function DeviceForm({
             value={password}
             onChangeText={setPassword}
             secure
+            maxLength={PASSWORD_MAX_LENGTH}
             rtl={rtl}
           />
           <View style={{ height: gap }} />
@@ -312,6 +343,7 @@ export function DeviceForm({
           value={installerCode}
           onChangeText={setInstallerCode}
           secure
+          maxLength={PASSWORD_MAX_LENGTH}
           autoCapitalize="none"
           autoCorrect={false}
           fieldStyle={webInput}
@@ -339,9 +371,21 @@ interface FormFieldProps {
   secure?: boolean;
   /** Phone numbers read left to right in either language. */
   alwaysLtr?: boolean;
+  maxLength?: number;
 }
 
-function FormField({ testID, hint, icon, value, onChangeText, rtl, keyboardType, secure, alwaysLtr }: FormFieldProps) {
+function FormField({
+  testID,
+  hint,
+  icon,
+  value,
+  onChangeText,
+  rtl,
+  keyboardType,
+  secure,
+  alwaysLtr,
+  maxLength,
+}: FormFieldProps) {
   const [focused, setFocused] = useState(false);
   const ltr = alwaysLtr || !rtl;
   const textStyle: TextStyle = ltr
@@ -360,14 +404,22 @@ function FormField({ testID, hint, icon, value, onChangeText, rtl, keyboardType,
         onChangeText={onChangeText}
         keyboardType={keyboardType}
         secureTextEntry={secure}
+        // A panel password is not a web password: the browser neither fills in nor offers to save one.
+        autoComplete={secure ? 'new-password' : undefined}
+        maxLength={maxLength}
         autoCapitalize="none"
         autoCorrect={false}
+        selectionColor={SELECTION_COLOR}
+        cursorColor={CURSOR_COLOR}
         style={[styles.input, textStyle, webInput, alwaysLtr ? webLtr : null]}
       />
       <MaterialIcons name={icon} size={22} color="#464646" style={styles.fieldIcon} />
     </View>
   );
 }
+
+const CURSOR_COLOR = colors.cursor;
+const SELECTION_COLOR = colors.selection;
 
 // On the web the input element's own direction decides where the caret starts.
 const webLtr = Platform.OS === 'web' ? ({ direction: 'ltr' } as TextStyle) : null;

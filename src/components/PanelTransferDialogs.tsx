@@ -43,6 +43,10 @@ export const TRANSFER_TEXTS = {
     fa: 'فایل ذخیره یا ارسال نشد. لطفا دوباره تلاش کنید.',
   },
   exported: { en: '{n} panels exported', fa: '{n} دستگاه در فایل ذخیره شد' },
+  exportedSomeWithoutPassword: {
+    en: '{n} panels exported; {m} without a password, as their stored password cannot be read',
+    fa: '{n} دستگاه در فایل ذخیره شد؛ {m} دستگاه بدون رمز، چون رمز ذخیره شده آنها خوانده نمی‌شود',
+  },
   fileLabel: { en: 'File: {name}', fa: 'فایل: {name}' },
   pickFailed: { en: 'The file could not be read.', fa: 'فایل خوانده نشد.' },
   storeFailed: {
@@ -200,9 +204,10 @@ export function ExportPanelsDialog({ count, onClose }: ExportDialogProps) {
     setError(null);
     setBusy(true);
     try {
-      const exported = await exportPanels(first);
+      const { exported, withoutPassword } = await exportPanels(first);
       if (!alive.current) return;
-      showToast(fillText(t(TRANSFER_TEXTS.exported), { n: exported }, rtl));
+      const told = withoutPassword > 0 ? TRANSFER_TEXTS.exportedSomeWithoutPassword : TRANSFER_TEXTS.exported;
+      showToast(fillText(t(told), { n: exported, m: withoutPassword }, rtl));
       onClose();
     } catch (failure) {
       debugLog(`panel export failed: ${describeError(failure)}`);

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
-import { APP_FONT_FAMILY } from '../config/theme';
+import { APP_FONT_FAMILY, colors } from '../config/theme';
 import { useIsRtl } from '../l10n/LocaleContext';
 import { estimateDirection } from '../l10n/direction';
 
@@ -53,6 +53,7 @@ export interface TextEntryDialogProps {
   autoCorrect?: boolean;
   autoComplete?: TextInputProps['autoComplete'];
   autoFocus?: boolean;
+  maxLength?: number;
   onSubmitEditing?(): void;
   /**
    * How the typed text is aligned: 'language' to the language's start side; 'typed' in the
@@ -86,6 +87,7 @@ export function TextEntryDialog({
   autoCorrect,
   autoComplete,
   autoFocus,
+  maxLength,
   onSubmitEditing,
   fieldDirection = 'language',
   fieldStyle,
@@ -117,9 +119,15 @@ export function TextEntryDialog({
     keyboardType,
     autoCapitalize,
     autoCorrect,
-    autoComplete,
+    // A secret field is never filled in from, nor offered to, the browser's saved passwords.
+    autoComplete: autoComplete ?? (secure ? ('new-password' as const) : undefined),
     autoFocus,
+    maxLength,
     onSubmitEditing,
+    // The theme's caret and selection colours: the kit's default (the near-white primary colour)
+    // cannot be seen on the white dialog.
+    cursorColor: colors.cursor,
+    selectionColor: colors.selection,
   };
   return (
     <Portal>

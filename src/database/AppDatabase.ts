@@ -1,6 +1,7 @@
 // The app's database: the file "app_database.db" with schema version 1 and the one table `Device`.
 // One database object (and so one connection) per file for the whole process; it is never closed.
 import { debugLog, describeError } from '../platform/log';
+import { registerStoredSecretsProbe } from '../platform/secretKeyRules';
 import { getSqlOpener, type SqlConnection, type SqlParams, type SqlRunResult } from '../platform/sqlite';
 import { DeviceDao } from './DeviceDao';
 
@@ -8,6 +9,8 @@ export const DATABASE_FILE_NAME = 'app_database.db';
 export const DATABASE_VERSION = 1;
 export const CREATE_DEVICE_TABLE =
   'CREATE TABLE IF NOT EXISTS `Device` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `name` TEXT NOT NULL, `phone` TEXT NOT NULL, `password` TEXT NOT NULL, `deviceName` TEXT NOT NULL)';
+export const NEWER_VERSION_MESSAGE =
+  'The database file was written by a newer version of the app; it is left untouched.';
 export const MISSING_MIGRATION_MESSAGE =
   'There is no migration supplied to update the database to the current version. Aborting the migration.';
 
@@ -55,11 +58,19 @@ async function runMigrations(connection: SqlConnection, migrations: Migration[],
   for (const step of steps) await step.migrate(connection);
 }
 
-/** The open sequence: foreign keys on, then create or migrate the schema. */
+/**
+ * The open sequence: foreign keys on, then create or migrate the schema. A file of a newer schema
+ * version is refused (rejects) and left as it is.
+ */
 async function openAndPrepare(fileName: string, migrations: Migration[]): Promise<SqlConnection> {
   const connection = serialized(await getSqlOpener()(fileName));
   await connection.execAsync('PRAGMA foreign_keys = ON');
   const stored = await readUserVersion(connection);
+  if (stored > DATABASE_VERSION) {
+    // Its tables may mean something else now: nothing is read from it or written to it.
+    debugLog(`database: ${fileName} has schema version ${stored}, newer than ${DATABASE_VERSION}; not opened`);
+    throw new Error(NEWER_VERSION_MESSAGE);
+  }
   if (stored === 0) {
     await connection.execAsync(CREATE_DEVICE_TABLE);
     await writeUserVersion(connection, DATABASE_VERSION);
@@ -116,6 +127,12 @@ export class AppDatabase {
     return this.dao;
   }
 
+  /** True when the Device table holds a row. */
+  async hasDevices(): Promise<boolean> {
+    const rows = await this.connection.getAllAsync<{ one: number }>('SELECT 1 AS one FROM Device LIMIT 1');
+    return rows.length > 0;
+  }
+
   /** Subscribes to the names of changed tables ("Device" after an insert). Returns the unsubscribe. */
   subscribeTableChanges(listener: TableChangeListener): () => void {
     this.listeners.add(listener);
@@ -139,6 +156,13 @@ export class AppDatabase {
 export function openAppDatabase(): Promise<AppDatabase> {
   return AppDatabase.databaseBuilder(DATABASE_FILE_NAME, []).build();
 }
+
+// The stored-secret key may be created only while no device row (each holds an encrypted password)
+// is stored; a file that cannot be opened counts as holding some.
+registerStoredSecretsProbe(async () => {
+  const db = await openAppDatabase();
+  return db.hasDevices();
+});
 
 /** Forgets every open database object, so the next build opens afresh (tests). */
 export function resetOpenDatabasesForTesting(): void {

@@ -31,20 +31,27 @@ export class DeviceDao {
 
   /**
    * Every stored device, in the order the database returns the rows. A password that cannot be
-   * decrypted (lost or other key, damaged value) reads as "" for that row.
+   * decrypted (lost or other key, damaged value) reads as "" with `passwordUnreadable` set.
    */
   async getAllDevice(): Promise<Device[]> {
     const rows = await this.connection.getAllAsync<DeviceRow>(SELECT_ALL_DEVICES);
     const cipher = getSecretCipher();
     return Promise.all(
       rows.map(async (row) => {
-        let password = '';
+        const device: Device = {
+          id: row.id,
+          name: row.name,
+          phone: row.phone,
+          password: '',
+          deviceName: row.deviceName,
+        };
         try {
-          password = await cipher.decrypt(String(row.password));
+          device.password = await cipher.decrypt(String(row.password));
         } catch (error) {
           debugLog(`device store: password of device ${row.id} unreadable (${describeError(error)})`);
+          device.passwordUnreadable = true;
         }
-        return { id: row.id, name: row.name, phone: row.phone, password, deviceName: row.deviceName };
+        return device;
       }),
     );
   }

@@ -10,6 +10,11 @@ export interface Device {
   password: string;
   /** The panel model: "ZT800" or "ZT300". */
   deviceName: string;
+  /**
+   * Set on a read when the stored password could not be decrypted (lost key, damaged value); the
+   * password is then "" and must be typed again before any command is composed.
+   */
+  passwordUnreadable?: boolean;
 }
 
 /** The panel models the app knows. */

@@ -42,3 +42,79 @@ export function parseWholeNumber(text: string): number | null {
   if (!/^[+-]?[0-9]+$/.test(text)) return null;
   return Number(text);
 }
+
+/** The longest panel password (and installer code) a field takes. */
+export const PASSWORD_MAX_LENGTH = 16;
+
+/**
+ * A typed panel password as it is checked, stored and sent: Persian and Arabic-Indic digits as
+ * ASCII, direction marks removed; everything else as typed.
+ */
+export function normalizePassword(text: string): string {
+  return normalizeDigits(text);
+}
+
+/** True when the typed installer code, read with `normalizeDigits`, is `code`. */
+export function isInstallerCode(typed: string, code: string): boolean {
+  return normalizeDigits(typed) === code;
+}
+
+/**
+ * Reads a typed time of day: one or two digits each (ASCII, Persian or Arabic-Indic; direction marks
+ * dropped), hours 0 to 24 (24 is midnight, 00) and minutes 0 to 59. Null for anything else, which
+ * is then not sent.
+ */
+export function parseTimeOfDay(hoursText: string, minutesText: string): { hours: number; minutes: number } | null {
+  const h = normalizeDigits(hoursText);
+  const m = normalizeDigits(minutesText);
+  if (!/^[0-9]{1,2}$/.test(h) || !/^[0-9]{1,2}$/.test(m)) return null;
+  const hours = Number(h);
+  const minutes = Number(m);
+  if (hours > 24 || minutes > 59) return null;
+  return { hours: hours % 24, minutes };
+}
+
+/** What a field made of a typed text: the value that goes into the command, or why it is refused. */
+export type FieldReading<T, Refusal extends string> = { ok: true; value: T } | { ok: false; refusal: Refusal };
+
+/**
+ * A typed panel password (registration, add device, new password, a password typed again): digits
+ * read as ASCII, direction marks dropped, everything else kept; "*" (the command's field separator)
+ * refused, and an empty password refused unless `allowEmpty`.
+ */
+export function readPanelPassword(
+  typed: string,
+  { allowEmpty }: { allowEmpty: boolean },
+): FieldReading<string, 'empty' | 'fieldSeparator'> {
+  const value = normalizePassword(typed);
+  if (value === '' && !allowEmpty) return { ok: false, refusal: 'empty' };
+  if (containsFieldSeparator(value)) return { ok: false, refusal: 'fieldSeparator' };
+  return { ok: true, value };
+}
+
+/** The delay dialog's number: a whole number in any of the three digit scripts, or null. */
+export function readDelaySeconds(typed: string): number | null {
+  return parseWholeNumber(normalizeDigits(typed));
+}
+
+/** A user's number (add, transfer, delete): a panel phone number once its digits are ASCII. */
+export function readUserNumber(typed: string): FieldReading<string, 'fieldSeparator' | 'notPhone'> {
+  const value = normalizeDigits(typed);
+  if (containsFieldSeparator(value)) return { ok: false, refusal: 'fieldSeparator' };
+  if (!isValidPhoneNumber(value)) return { ok: false, refusal: 'notPhone' };
+  return { ok: true, value };
+}
+
+const PHONE_DIGITS = /^[+]?[0-9]+$/;
+
+/**
+ * The main manager's number: any length, but only ASCII digits (after `normalizeDigits`) with an
+ * optional leading "+"; letters, blanks or line breaks would reach the panel as part of the number.
+ */
+export function readMainManagerNumber(typed: string): FieldReading<string, 'blank' | 'fieldSeparator' | 'notDigits'> {
+  const value = normalizeDigits(typed);
+  if (value.trim() === '') return { ok: false, refusal: 'blank' };
+  if (containsFieldSeparator(value)) return { ok: false, refusal: 'fieldSeparator' };
+  if (!PHONE_DIGITS.test(value)) return { ok: false, refusal: 'notDigits' };
+  return { ok: true, value };
+}

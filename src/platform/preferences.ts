@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { debugLog, describeError } from './log';
 import { getSecretCipher } from './secretCipher';
+import { registerStoredSecretsProbe } from './secretKeyRules';
 
 export type StringPreferenceKey =
   | 'language'
@@ -24,6 +25,8 @@ export type IntPreferenceKey = 'key2';
 export interface PreferencesBackend {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  /** Stores every pair in one call; either all are stored or the call rejects. */
+  multiSet(pairs: [string, string][]): Promise<void>;
 }
 
 /**
@@ -37,6 +40,48 @@ export interface Preferences {
   setBool(key: BoolPreferenceKey, value: boolean): Promise<void>;
   getInt(key: IntPreferenceKey): Promise<number | null>;
   setInt(key: IntPreferenceKey, value: number): Promise<void>;
+  /**
+   * A secret value in clear; null when none is stored. Unlike `getString`, rejects when a value is
+   * stored but cannot be decrypted (lost key, damaged value, key store failure).
+   */
+  getSecret(key: 'password'): Promise<string | null>;
+  /** The current device's four values, encrypted first and then written in one call. */
+  setCurrentDevice(device: CurrentDeviceValues): Promise<void>;
+}
+
+/** What makes a panel the current device. */
+export interface CurrentDeviceValues {
+  name: string;
+  phone: string;
+  password: string;
+  /** The model ("ZT800" / "ZT300"). */
+  device: string;
+}
+
+/** The keys whose change means the current device is another one (or the same with new values). */
+const CURRENT_DEVICE_KEYS: ReadonlySet<string> = new Set<StringPreferenceKey>(['name', 'phone', 'password', 'device']);
+type CurrentDeviceListener = () => void;
+const currentDeviceListeners = new Set<CurrentDeviceListener>();
+
+/**
+ * Calls `listener` after every write of the current device's values, so that screens still mounted
+ * below another one (the home screen under the settings) compose with the values of now.
+ */
+export function subscribeCurrentDeviceChanges(listener: CurrentDeviceListener): () => void {
+  currentDeviceListeners.add(listener);
+  return () => {
+    currentDeviceListeners.delete(listener);
+  };
+}
+
+function publishCurrentDeviceChange(): void {
+  for (const listener of [...currentDeviceListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      debugLog(`preferences: change listener failed (${describeError(error)})`);
+    }
+  }
 }
 
 const SECRET_KEYS: ReadonlySet<string> = new Set<StringPreferenceKey>(['password']);
@@ -67,6 +112,24 @@ class StoredPreferences implements Preferences {
   async setString(key: StringPreferenceKey, value: string): Promise<void> {
     const stored = SECRET_KEYS.has(key) ? await getSecretCipher().encrypt(value) : value;
     await this.backend.setItem(key, stored);
+    if (CURRENT_DEVICE_KEYS.has(key)) publishCurrentDeviceChange();
+  }
+
+  async getSecret(key: 'password'): Promise<string | null> {
+    const stored = await this.backend.getItem(key);
+    return stored === null ? null : getSecretCipher().decrypt(stored);
+  }
+
+  async setCurrentDevice(device: CurrentDeviceValues): Promise<void> {
+    // Encrypt before anything is written: a key failure then leaves the old device whole.
+    const password = await getSecretCipher().encrypt(device.password);
+    await this.backend.multiSet([
+      ['name', device.name],
+      ['phone', device.phone],
+      ['password', password],
+      ['device', device.device],
+    ]);
+    publishCurrentDeviceChange();
   }
 
   async getBool(key: BoolPreferenceKey): Promise<boolean | null> {
@@ -92,10 +155,14 @@ class StoredPreferences implements Preferences {
 const asyncStorageBackend: PreferencesBackend = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
+  multiSet: (pairs) => AsyncStorage.multiSet(pairs),
 };
 
 let backend: PreferencesBackend = asyncStorageBackend;
 let handle: Promise<Preferences> | null = null;
+
+// The stored-secret key may be created only while no encrypted value is stored here.
+registerStoredSecretsProbe(async () => (await backend.getItem('password')) !== null);
 
 /** The preference store handle (one instance, available asynchronously). */
 export function getPreferences(): Promise<Preferences> {
@@ -111,15 +178,31 @@ export function setPreferencesBackend(next: PreferencesBackend): PreferencesBack
   return prev;
 }
 
+export interface PhoneAndPassword {
+  phone: string;
+  /** "" when absent or unreadable. */
+  password: string;
+  /** True when a password is stored but cannot be decrypted: nothing may be composed with it. */
+  passwordUnreadable: boolean;
+}
+
 /** The current device's phone and password, "" when absent; never rejects. */
-export async function loadPhoneAndPassword(): Promise<{ phone: string; password: string }> {
+export async function loadPhoneAndPassword(): Promise<PhoneAndPassword> {
+  let prefs: Preferences;
+  let phone: string | null;
   try {
-    const prefs = await getPreferences();
-    const [phone, password] = await Promise.all([prefs.getString('phone'), prefs.getString('password')]);
-    return { phone: phone ?? '', password: password ?? '' };
+    prefs = await getPreferences();
+    phone = await prefs.getString('phone');
   } catch (error) {
     debugLog(`preferences: loading the current device failed (${describeError(error)})`);
-    return { phone: '', password: '' };
+    return { phone: '', password: '', passwordUnreadable: false };
+  }
+  try {
+    const password = await prefs.getSecret('password');
+    return { phone: phone ?? '', password: password ?? '', passwordUnreadable: false };
+  } catch (error) {
+    debugLog(`preferences: the current password is unreadable (${describeError(error)})`);
+    return { phone: phone ?? '', password: '', passwordUnreadable: true };
   }
 }
 

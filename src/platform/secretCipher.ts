@@ -1,19 +1,17 @@
 // Android / iOS encryption of stored secrets (device passwords, the "password" preference):
-// AES-256-GCM from @noble/ciphers with a fresh 12-byte nonce per value. The key is created once
-// from the platform's random bytes and kept in the key store. Stored form: "v1:" + base64(nonce ||
-// ciphertext || tag), the same form as the web variant.
+// AES-256-GCM from @noble/ciphers with a fresh 12-byte nonce per value. The key is created from the
+// platform's random bytes and kept in the key store, only when none exists and nothing encrypted is
+// stored yet; a read never creates one. Stored form: "v1:" + base64(nonce || ciphertext || tag),
+// the same form as the web variant.
 import { gcm } from '@noble/ciphers/aes.js';
 import { getRandomBytes } from 'expo-crypto';
 
 import { secureStoreKeyStore, type RawKeyStore } from './keyStore';
 import { base64ToBytes, bytesToBase64, utf8Decode, utf8Encode } from './keyStoreEncoding';
 
-export interface SecretCipher {
-  /** The stored form of a secret. Rejects when no key can be had; nothing is then to be stored. */
-  encrypt(plain: string): Promise<string>;
-  /** The secret back from its stored form. Rejects on a wrong key, a lost key or a damaged value. */
-  decrypt(stored: string): Promise<string>;
-}
+import { NoKeyError, storedSecretsExist, type SecretCipher, type StoredSecretsProbe } from './secretKeyRules';
+
+export { NoKeyError, registerStoredSecretsProbe, type SecretCipher } from './secretKeyRules';
 
 export type RandomBytes = (length: number) => Uint8Array;
 
@@ -22,38 +20,73 @@ const KEY_LENGTH = 32;
 const NONCE_LENGTH = 12;
 
 /**
- * A noble AES-GCM cipher over a key from `keyStore`; when the store holds none, a new key is made
- * with `random` and saved. A store that fails to load is an error, never a reason for a new key
- * (that would make every stored value unreadable).
+ * A noble AES-GCM cipher over a key from `keyStore`. A key is made with `random` and saved only when
+ * the store holds none and `hasStoredSecrets` finds nothing encrypted (or at `replaceLostKey`). A
+ * store that fails to load is an error, never a reason for a new key (that would make every stored
+ * value unreadable for good).
  */
-export function createNobleSecretCipher(keyStore: RawKeyStore, random: RandomBytes): SecretCipher {
-  let keyPromise: Promise<Uint8Array> | null = null;
+export function createNobleSecretCipher(
+  keyStore: RawKeyStore,
+  random: RandomBytes,
+  hasStoredSecrets: StoredSecretsProbe = storedSecretsExist,
+): SecretCipher {
+  let keyPromise: Promise<Uint8Array | null> | null = null;
 
-  async function loadOrCreateKey(): Promise<Uint8Array> {
+  async function loadKey(): Promise<Uint8Array | null> {
     const stored = await keyStore.load();
-    if (stored !== null) {
-      if (stored.length !== KEY_LENGTH) throw new Error('Stored key has the wrong length');
-      return stored;
-    }
-    const key = random(KEY_LENGTH);
-    await keyStore.save(key);
-    return key;
+    if (stored !== null && stored.length !== KEY_LENGTH) throw new Error('Stored key has the wrong length');
+    return stored;
   }
 
-  function key(): Promise<Uint8Array> {
+  /** The stored key; null when there is none. A failed load is retried on the next use. */
+  function key(): Promise<Uint8Array | null> {
     if (!keyPromise) {
-      keyPromise = loadOrCreateKey();
-      // A failed load is retried on the next use.
-      keyPromise.catch(() => {
-        keyPromise = null;
-      });
+      const loading = loadKey();
+      keyPromise = loading;
+      loading.then(
+        (loaded) => {
+          // "None yet" is not kept: another cipher may have created one since.
+          if (loaded === null && keyPromise === loading) keyPromise = null;
+        },
+        () => {
+          if (keyPromise === loading) keyPromise = null;
+        },
+      );
     }
     return keyPromise;
   }
 
+  async function createKey(): Promise<Uint8Array> {
+    const made = random(KEY_LENGTH);
+    await keyStore.save(made);
+    keyPromise = Promise.resolve(made);
+    return made;
+  }
+
+  // One creation at a time: two first writes at once must not make two keys.
+  let creating: Promise<Uint8Array> | null = null;
+  function createOnce(): Promise<Uint8Array> {
+    if (!creating) {
+      creating = createKey();
+      void creating.then(
+        () => (creating = null),
+        () => (creating = null),
+      );
+    }
+    return creating;
+  }
+
+  async function keyForWrite(): Promise<Uint8Array> {
+    if (creating) return creating;
+    const k = await key();
+    if (k !== null) return k;
+    if (await hasStoredSecrets()) throw new NoKeyError('no key, but encrypted values are stored');
+    return createOnce();
+  }
+
   return {
     async encrypt(plain) {
-      const k = await key();
+      const k = await keyForWrite();
       const nonce = random(NONCE_LENGTH);
       const sealed = gcm(k, nonce).encrypt(utf8Encode(plain));
       const out = new Uint8Array(nonce.length + sealed.length);
@@ -66,8 +99,13 @@ export function createNobleSecretCipher(keyStore: RawKeyStore, random: RandomByt
       const bytes = base64ToBytes(stored.slice(STORED_SECRET_PREFIX.length));
       if (bytes.length < NONCE_LENGTH + 16) throw new Error('Stored secret too short');
       const k = await key();
+      if (k === null) throw new NoKeyError('no key for a stored value');
       const plain = gcm(k, bytes.subarray(0, NONCE_LENGTH)).decrypt(bytes.subarray(NONCE_LENGTH));
       return utf8Decode(plain);
+    },
+    async replaceLostKey() {
+      // Only a key that is really absent is replaced; a store that fails rejects here too.
+      if ((await key()) === null) await createOnce();
     },
   };
 }

@@ -1,52 +1,85 @@
 // Web encryption of stored secrets: WebCrypto AES-256-GCM with a fresh 12-byte nonce per value and
-// a non-extractable key generated once and kept in IndexedDB. Stored form: "v1:" + base64(nonce ||
-// ciphertext || tag), the same form as on Android and iOS.
+// a non-extractable key kept in IndexedDB, generated only when none exists and nothing encrypted is
+// stored yet; a read never creates one. Stored form: "v1:" + base64(nonce || ciphertext || tag),
+// the same form as on Android and iOS.
 import { indexedDbKeyStore, type CryptoKeyStore } from './keyStoreIndexedDb';
 import { base64ToBytes, bytesToBase64, utf8Decode, utf8Encode } from './keyStoreEncoding';
 
-export interface SecretCipher {
-  /** The stored form of a secret. Rejects when no key can be had; nothing is then to be stored. */
-  encrypt(plain: string): Promise<string>;
-  /** The secret back from its stored form. Rejects on a wrong key, a lost key or a damaged value. */
-  decrypt(stored: string): Promise<string>;
-}
+import { NoKeyError, storedSecretsExist, type SecretCipher, type StoredSecretsProbe } from './secretKeyRules';
+
+export { NoKeyError, registerStoredSecretsProbe, type SecretCipher } from './secretKeyRules';
 
 export const STORED_SECRET_PREFIX = 'v1:';
 const NONCE_LENGTH = 12;
 
-/** A WebCrypto cipher over a key from `keyStore`; a new key is generated when the store holds none. */
-export function createWebCryptoSecretCipher(keyStore: CryptoKeyStore = indexedDbKeyStore): SecretCipher {
-  let keyPromise: Promise<CryptoKey> | null = null;
+/**
+ * A WebCrypto cipher over a key from `keyStore`. A key is generated only when the store holds none
+ * and `hasStoredSecrets` finds nothing encrypted (or at `replaceLostKey`); a failing store is an
+ * error, never a reason for a new key.
+ */
+export function createWebCryptoSecretCipher(
+  keyStore: CryptoKeyStore = indexedDbKeyStore,
+  hasStoredSecrets: StoredSecretsProbe = storedSecretsExist,
+): SecretCipher {
+  let keyPromise: Promise<CryptoKey | null> | null = null;
 
-  async function loadOrCreateKey(): Promise<CryptoKey> {
-    const stored = await keyStore.load();
-    if (stored !== null) return stored;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    try {
-      await keyStore.save(key);
-      return key;
-    } catch (error) {
-      // Another tab stored its key first: use that one, so both write readable values.
-      const winner = await keyStore.load();
-      if (winner === null) throw error;
-      return winner;
-    }
-  }
-
-  function key(): Promise<CryptoKey> {
+  /** The stored key; null when there is none. A failed load is retried on the next use. */
+  function key(): Promise<CryptoKey | null> {
     if (!keyPromise) {
-      keyPromise = loadOrCreateKey();
-      // A failed load is retried on the next use.
-      keyPromise.catch(() => {
-        keyPromise = null;
-      });
+      const loading = keyStore.load();
+      keyPromise = loading;
+      loading.then(
+        (loaded) => {
+          // "None yet" is not kept: another tab may have created one since.
+          if (loaded === null && keyPromise === loading) keyPromise = null;
+        },
+        () => {
+          if (keyPromise === loading) keyPromise = null;
+        },
+      );
     }
     return keyPromise;
   }
 
+  async function createKey(): Promise<CryptoKey> {
+    const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    let chosen: CryptoKey = made;
+    try {
+      await keyStore.save(made);
+    } catch (error) {
+      // Another tab stored its key first: use that one, so both write readable values.
+      const winner = await keyStore.load();
+      if (winner === null) throw error;
+      chosen = winner;
+    }
+    keyPromise = Promise.resolve(chosen);
+    return chosen;
+  }
+
+  // One creation at a time: two first writes at once must not make two keys.
+  let creating: Promise<CryptoKey> | null = null;
+  function createOnce(): Promise<CryptoKey> {
+    if (!creating) {
+      creating = createKey();
+      void creating.then(
+        () => (creating = null),
+        () => (creating = null),
+      );
+    }
+    return creating;
+  }
+
+  async function keyForWrite(): Promise<CryptoKey> {
+    if (creating) return creating;
+    const k = await key();
+    if (k !== null) return k;
+    if (await hasStoredSecrets()) throw new NoKeyError('no key, but encrypted values are stored');
+    return createOnce();
+  }
+
   return {
     async encrypt(plain) {
-      const k = await key();
+      const k = await keyForWrite();
       const nonce = crypto.getRandomValues(new Uint8Array(NONCE_LENGTH));
       const sealed = new Uint8Array(
         await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce }, k, utf8Encode(plain) as BufferSource),
@@ -61,12 +94,16 @@ export function createWebCryptoSecretCipher(keyStore: CryptoKeyStore = indexedDb
       const bytes = base64ToBytes(stored.slice(STORED_SECRET_PREFIX.length));
       if (bytes.length < NONCE_LENGTH + 16) throw new Error('Stored secret too short');
       const k = await key();
+      if (k === null) throw new NoKeyError('no key for a stored value');
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: bytes.slice(0, NONCE_LENGTH) },
         k,
         bytes.slice(NONCE_LENGTH),
       );
       return utf8Decode(new Uint8Array(plain));
+    },
+    async replaceLostKey() {
+      if ((await key()) === null) await createOnce();
     },
   };
 }

@@ -12,17 +12,24 @@ import {
   type ScryptParams,
 } from './panelFile';
 
-/** Seals every stored panel with the passphrase and hands the file to the user. Resolves to the count. */
+export interface ExportResult {
+  /** Panels in the file. */
+  exported: number;
+  /** Of those, panels whose stored password could not be read: they go out with an empty one. */
+  withoutPassword: number;
+}
+
+/** Seals every stored panel with the passphrase and hands the file to the user. */
 export async function exportPanels(
   passphrase: string,
   now: Date = new Date(),
   params: ScryptParams = DEFAULT_SCRYPT,
-): Promise<number> {
+): Promise<ExportResult> {
   const db = await openAppDatabase();
   const devices = await db.deviceDao.getAllDevice();
   const text = await sealPanelFile(devices, passphrase, randomBytes, params);
   await getPanelFileService().save(exportFileName(now), text);
-  return devices.length;
+  return { exported: devices.length, withoutPassword: devices.filter((d) => d.passwordUnreadable).length };
 }
 
 /**

@@ -147,8 +147,9 @@ describe.each(Object.keys(SCREENS) as ScreenName[])('%s screen', (screenName) =>
     await expectDeviceTable([{ name, phone: VALID_PHONE, password: '4321', deviceName: 'ZT800' }]);
   });
 
-  // The password goes into the command and the store as typed; only "*", which would start
-  // another field of the command, is refused.
+  // The password goes into the command and the store as typed, except that Persian and
+  // Arabic-Indic digits are read as ASCII and direction marks dropped (the panel reads ASCII
+  // only); "*", which would start another field of the command, is refused.
   it.each<[string, string, Outcome]>([
     ['empty', '', accepted('')],
     ['only blanks', '   ', accepted('   ')],
@@ -156,9 +157,11 @@ describe.each(Object.keys(SCREENS) as ScreenName[])('%s screen', (screenName) =>
     ['a "*" inside', '12*34', refused(STAR_TOAST)],
     ['a 500-character text', LONG, accepted(LONG)],
     ['emoji', '🔑1234', accepted('🔑1234')],
-    ['Persian digits', '۰۹۱۲۳۴۵۶۷۸۹', accepted('۰۹۱۲۳۴۵۶۷۸۹')],
-    ['Arabic-Indic digits', '٠٩١٢٣٤٥٦٧٨٩', accepted('٠٩١٢٣٤٥٦٧٨٩')],
-    ['a right-to-left mark', '\u200F1234', accepted('\u200F1234')],
+    ['Persian digits', '۱۱۱۱۱', accepted('11111')],
+    ['Arabic-Indic digits', '٠٩١٢٣٤٥٦٧٨٩', accepted('09123456789')],
+    ['a right-to-left mark', '\u200F1234', accepted('1234')],
+    ['Persian digits and letters', 'رمز۱۲۳', accepted('رمز123')],
+    ['Persian digits around "*"', '۱۲*۳۴', refused(STAR_TOAST)],
     ['quotes and SQL', DROP, accepted(DROP)],
     ['a newline', '12\n34', accepted('12\n34')],
   ])('password: %s', async (_what, password, outcome) => {

@@ -190,8 +190,15 @@ describe.each(Object.entries(DIALOGS))('%s dialog', (_name, dialog) => {
     await advance(400);
   }
 
-  it('the exact code passes', async () => {
-    await enter(CODE);
+  // Read as the panel reads digits: Persian and Arabic-Indic digits as ASCII, direction marks
+  // dropped.
+  it.each([
+    ['the exact code', CODE],
+    ['the code in Persian digits', '۲۷۱۸۲۸'],
+    ['the code in Arabic-Indic digits', '٢٧١٨٢٨'],
+    ['a right-to-left mark before the code', `\u200F${CODE}`],
+  ])('%s passes', async (_what, code) => {
+    await enter(code);
     expect(toasts.texts()).toEqual([]);
     await dialog.expectAccepted();
   });
@@ -203,16 +210,12 @@ describe.each(Object.entries(DIALOGS))('%s dialog', (_name, dialog) => {
     await dialog.expectNothingPassed();
   });
 
-  // Compared exactly as typed: the code in other digits, or with an invisible mark or a line
-  // break around it, is not the code.
+  // Anything else is not the code: blanks or a line break around it are not dropped.
   it.each([
     ['only blanks', '      '],
     ['"*"', '*'],
     ['a 500-character text', CODE.repeat(84).slice(0, 500)],
     ['emoji', '🔑🔑🔑'],
-    ['the code in Persian digits', '۲۷۱۸۲۸'],
-    ['the code in Arabic-Indic digits', '٢٧١٨٢٨'],
-    ['a right-to-left mark before the code', `\u200F${CODE}`],
     ['quotes and SQL', `"'); DROP TABLE Device;--`],
     ['the code and a newline', `${CODE}\n`],
   ])('%s is refused as a wrong code', async (_what, code) => {

@@ -1,6 +1,7 @@
 // Unusual text typed as the new panel password on the system screen: an empty password and "*"
 // are refused with their toasts; anything else is sent, stored for every panel with the current
-// phone and kept as the current password, exactly as typed.
+// phone and kept as the current password, as typed except that Persian and Arabic-Indic digits are
+// read as ASCII and direction marks dropped.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openAppDatabase } from '../../database/AppDatabase';
@@ -62,15 +63,18 @@ async function storedPasswords() {
   return devices.map((d) => [d.id, d.name, d.password]);
 }
 
-it.each<[string, string, { toast: string } | 'changed']>([
+type Outcome = { toast: string } | 'changed' | { changedTo: string };
+it.each<[string, string, Outcome]>([
   ['empty', '', { toast: 'please put your title' }],
   ['only blanks', '   ', 'changed'],
   ['"*"', '*', { toast: 'The text may not contain *' }],
   ['a 500-character text', 'p'.repeat(500), 'changed'],
   ['emoji', '🔑12', 'changed'],
-  ['Persian digits', '۰۹۱۲۳۴۵۶۷۸۹', 'changed'],
-  ['Arabic-Indic digits', '٠٩١٢٣٤٥٦٧٨٩', 'changed'],
-  ['a right-to-left mark', '\u200F1234', 'changed'],
+  ['Persian digits', '۰۹۱۲۳۴۵۶۷۸۹', { changedTo: '09123456789' }],
+  ['Arabic-Indic digits', '٠٩١٢٣٤٥٦٧٨٩', { changedTo: '09123456789' }],
+  ['a right-to-left mark', '\u200F1234', { changedTo: '1234' }],
+  ['Persian digits around "*"', '۱۲*۳۴', { toast: 'The text may not contain *' }],
+  ['only a right-to-left mark', '\u200F', { toast: 'please put your title' }],
   ['quotes and SQL', `"'); DROP TABLE Device;--`, 'changed'],
   ['a newline', '12\n34', 'changed'],
 ])('new password: %s', async (_what, typed, outcome) => {
@@ -84,15 +88,16 @@ it.each<[string, string, { toast: string } | 'changed']>([
   fireEvent.press(screen.getByTestId('password-dialog-change'));
   await advance(400);
 
-  if (outcome === 'changed') {
+  if (outcome === 'changed' || 'changedTo' in outcome) {
+    const stored = outcome === 'changed' ? typed : outcome.changedTo;
     expect(toasts.texts()).toEqual([]);
-    expect(sms.sent).toEqual([{ message: `*password*${OLD}*${typed}`, recipients: [PHONE] }]);
+    expect(sms.sent).toEqual([{ message: `*password*${OLD}*${stored}`, recipients: [PHONE] }]);
     expect(screen.queryByTestId('password-dialog')).toBeNull();
     expect(await storedPasswords()).toEqual([
-      [1, 'Home', typed],
+      [1, 'Home', stored],
       [2, 'Office', 'other'],
     ]);
-    expect(await (await getPreferences()).getString('password')).toBe(typed);
+    expect(await (await getPreferences()).getString('password')).toBe(stored);
   } else {
     expect(toasts.texts()).toEqual([outcome.toast]);
     expect(sms.sent).toEqual([]);

@@ -1,6 +1,6 @@
 // Unusual text typed into the numbers of the user screens: the user to add or delete (checked as
-// panel phone numbers) and the main manager (sent as typed, blank refused). Numbers reach the panel
-// with ASCII digits and without direction marks.
+// panel phone numbers) and the main manager (digits of any length with an optional leading "+";
+// blank refused). Numbers reach the panel with ASCII digits and without direction marks.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setAppSettings, type AppSettings } from '../../config/appSettings';
@@ -125,21 +125,26 @@ describe('user management screen', () => {
   });
 });
 
+const DIGITS_TOAST = 'Please enter the number with digits only (a leading + is allowed).';
+
 describe('main-manager screen', () => {
-  // No phone check here: the number goes out as typed, with its digits made ASCII and direction
-  // marks dropped; a blank field shows the required error instead of sending "*myphone*" alone.
+  // No panel-number check here, but the number is digits only (a leading "+" allowed), made ASCII
+  // and without direction marks: anything else would reach the panel inside the number. A blank
+  // field shows the required error instead of sending "*myphone*" alone.
   it.each<[string, string, Outcome | 'required']>([
     ['empty', '', 'required'],
     ['only blanks', '   ', 'required'],
     ['a right-to-left mark alone', '\u200F', 'required'],
     ['"*"', '*', refused(STAR_TOAST)],
     ['a 500-character text', '9'.repeat(500), sent('9'.repeat(500))],
-    ['emoji', '📞09121234567', sent('📞09121234567')],
+    ['emoji', '📞09121234567', refused(DIGITS_TOAST)],
+    ['letters', '0912abc', refused(DIGITS_TOAST)],
+    ['a blank inside', '0912 1234567', refused(DIGITS_TOAST)],
     ['Persian digits', '۰۹۱۲۳۴۵۶۷۸۹', sent('09123456789')],
     ['Arabic-Indic digits', '٠٩١٢٣٤٥٦٧٨٩', sent('09123456789')],
     ['a right-to-left mark before the number', '\u200F+۹۸۹۱۲۳۴۵۶۷۸۹', sent('+989123456789')],
-    ['quotes and SQL', DROP, sent(DROP)],
-    ['a newline', '09123456789\n', sent('09123456789\n')],
+    ['quotes and SQL', DROP, refused(DIGITS_TOAST)],
+    ['a newline', '09123456789\n', refused(DIGITS_TOAST)],
   ])('"Set" with %s', async (_what, typed, outcome) => {
     await open('/edit-profile');
     fireEvent.changeText(screen.getByTestId('admin-phone-field'), typed);

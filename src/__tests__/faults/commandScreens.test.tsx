@@ -3,6 +3,7 @@
 // throws, returns nothing or never answers, and with a preference or key store that fails.
 import { screen } from '@testing-library/react-native';
 
+import { PASSWORD_UNREADABLE } from '../../components/useCurrentDevice';
 import { installSmsDouble } from '../../platform/testing/sms';
 import {
   installMemoryPreferences,
@@ -117,18 +118,20 @@ describe.each(COMPOSER_FAULTS)('when the SMS composer %s', (_what, behaviour, lo
 });
 
 describe('when the stored values cannot be read', () => {
-  it('an unreadable preference store leaves empty values: the command goes without password to no number', async () => {
+  // A command with an empty password field would be refused by the panel (or read wrongly): the
+  // screen sends nothing and says why.
+  it('an unreadable preference store: nothing is sent and the screen says the password cannot be read', async () => {
     await seedPreferences({ strings: { phone: PANEL_PHONE, password: PANEL_PASSWORD } });
     prefs.failReads = new Error('I/O error');
     renderScreens({ RemoteScreen });
     await advance(20);
     await slideAndWait('remote-1-slide-0', LIST_MS);
 
-    expect(sms.sent).toEqual([{ message: '*del-remote*', recipients: [''] }]);
-    expect(toasts.texts()).toEqual([]);
+    expect(sms.sent).toEqual([]);
+    expect(toasts.texts()).toEqual([PASSWORD_UNREADABLE.en]);
   });
 
-  it('a failing key store leaves only the password empty; the zone command still goes to the panel', async () => {
+  it('a failing key store: the zone command is not sent and the screen says the password cannot be read', async () => {
     await seedPreferences({ strings: { phone: PANEL_PHONE, password: PANEL_PASSWORD, device: 'ZT300' } });
     keys.broken = true;
     keys.restart();
@@ -137,7 +140,16 @@ describe('when the stored values cannot be read', () => {
     chooseRows('zones', ['mute']);
     await slideAndWait('zones-send', ZONE_MS);
 
-    expect(sms.sent).toEqual([{ message: '*zones**200000', recipients: [PANEL_PHONE] }]);
-    expect(log.lines).toContainEqual('preferences: "password" unreadable (KeyStoreFault)');
+    expect(sms.sent).toEqual([]);
+    expect(toasts.texts()).toEqual([PASSWORD_UNREADABLE.en]);
+    expect(log.lines).toContainEqual('preferences: the current password is unreadable (KeyStoreFault)');
+
+    // Once the key can be read again the same screen sends with the password.
+    keys.broken = false;
+    keys.restart();
+    await seedPreferences({ strings: { password: PANEL_PASSWORD } });
+    await advance(3000);
+    await slideAndWait('zones-send', ZONE_MS);
+    expect(sms.sent).toEqual([{ message: `*zones*${PANEL_PASSWORD}*200000`, recipients: [PANEL_PHONE] }]);
   });
 });

@@ -6,7 +6,15 @@ import { Text } from 'react-native';
 
 import { openAppDatabase } from '../../database/AppDatabase';
 import { getPreferences } from '../../platform/preferences';
-import { installMemoryPreferences, type MemoryPreferencesBackend } from '../../platform/testing/storage';
+import {
+  installMemoryPreferences,
+  installTestSecretCipher,
+  type MemoryPreferencesBackend,
+} from '../../platform/testing/storage';
+import { recordToasts } from '../../platform/testing/toast';
+import { createMemoryKeyStore } from '../../platform/keyStore';
+import { createNobleSecretCipher, setSecretCipher } from '../../platform/secretCipher';
+import { PICK_TEXTS } from '../../screens/device_list_screen/components/DeviceBody';
 import { DELETE_HOLD_MS } from '../../screens/device_list_screen/components/DeviceCard';
 import { DeviceListScreen } from '../../screens/device_list_screen/DeviceListScreen';
 import { renderScreens } from '../../testing/render';
@@ -140,23 +148,98 @@ describe('picking a panel', () => {
         keys.restart();
       },
     ],
-  ])('when %s, the list stays; once the store works the same card opens the home screen', async (_fault, inject) => {
+  ])(
+    'when %s, the list stays with words, the previous current device is whole; once the store works the same card opens the home screen',
+    async (_fault, inject) => {
+      const store = await getPreferences();
+      await store.setCurrentDevice({
+        name: VILLA.name,
+        phone: VILLA.phone,
+        password: VILLA.password,
+        device: VILLA.deviceName,
+      });
+      const previous = new Map(prefs.values);
+      const toasts = recordToasts();
+      const view = renderList();
+      await screen.findByTestId('device-card-2');
+      inject();
+      fireEvent.press(screen.getByTestId('device-card-2'));
+      await settle();
+
+      expect(view.currentRoute()).toBe('DeviceListScreen');
+      expect(toasts.texts()).toEqual([PICK_TEXTS.writeFailed.en]);
+      toasts.stop();
+      expect(log.lines).toContainEqual(expect.stringMatching(/^current device write failed/));
+      expect(db.rawRows()).toEqual(seededRows);
+      expect(prefs.values).toEqual(previous);
+      expectNoSecretIn(log.text(), SECRETS);
+
+      prefs.failWrites = null;
+      keys.broken = false;
+      fireEvent.press(screen.getByTestId('device-card-2'));
+      await screen.findByText('home stand-in');
+      expect([await store.getString('phone'), await store.getString('password')]).toEqual([SHOP.phone, SHOP.password]);
+    },
+  );
+});
+
+describe.each([
+  ['another key', () => void installTestSecretCipher()],
+  [
+    'no key at all',
+    () =>
+      void setSecretCipher(
+        createNobleSecretCipher(createMemoryKeyStore(), (n) => globalThis.crypto.getRandomValues(new Uint8Array(n))),
+      ),
+  ],
+])('a panel whose stored password cannot be read (%s: a restored backup, a new phone)', (_what, loseKey) => {
+  beforeEach(() => {
+    loseKey();
+  });
+
+  it('is marked in the list; picking it asks for the password, stores it and makes the panel current', async () => {
+    const toasts = recordToasts();
     const view = renderList();
     await screen.findByTestId('device-card-2');
-    inject();
+    expect(screen.getByTestId('device-password-needed-1').props.children).toBe('Password needed');
+    expect(screen.getByTestId('device-password-needed-2')).toBeTruthy();
+
     fireEvent.press(screen.getByTestId('device-card-2'));
     await settle();
-
     expect(view.currentRoute()).toBe('DeviceListScreen');
-    expect(log.lines).toContainEqual(expect.stringMatching(/^current device write failed/));
-    expect(db.rawRows()).toEqual(seededRows);
-    expectNoSecretIn(log.text(), SECRETS);
+    expect(await prefs.getItem('phone')).toBeNull();
+    // An empty field and "*" are refused; the dialog stays.
+    fireEvent.press(screen.getByTestId('device-password-ok'));
+    fireEvent.changeText(screen.getByTestId('device-password-field'), '۹۸*۷۶');
+    fireEvent.press(screen.getByTestId('device-password-ok'));
+    await settle();
+    expect(toasts.texts()).toEqual([PICK_TEXTS.emptyPassword.en, PICK_TEXTS.fieldSeparator.en]);
+    toasts.stop();
 
-    prefs.failWrites = null;
-    keys.broken = false;
-    fireEvent.press(screen.getByTestId('device-card-2'));
+    // Persian digits are stored as ASCII.
+    fireEvent.changeText(screen.getByTestId('device-password-field'), '۹۸۷۶');
+    fireEvent.press(screen.getByTestId('device-password-ok'));
     await screen.findByText('home stand-in');
+
     const store = await getPreferences();
-    expect([await store.getString('phone'), await store.getString('password')]).toEqual([SHOP.phone, SHOP.password]);
+    expect([await store.getString('name'), await store.getString('phone'), await store.getString('password')]).toEqual([
+      SHOP.name,
+      SHOP.phone,
+      '9876',
+    ]);
+    const devices = await (await openAppDatabase()).deviceDao.getAllDevice();
+    expect(devices.map((d) => [d.name, d.password, d.passwordUnreadable ?? false])).toEqual([
+      ['Villa', '', true],
+      ['Shop', '9876', false],
+    ]);
+    expectNoSecretIn(log.text(), [...SECRETS, '9876']);
+  });
+
+  it.each(['fa', 'en'] as const)('the mark reads in the active language (%s)', async (language) => {
+    renderScreens({ DeviceListScreen }, { language });
+    await screen.findByTestId('device-card-1');
+    expect(screen.getByTestId('device-password-needed-1').props.children).toBe(
+      language === 'fa' ? 'رمز لازم است' : 'Password needed',
+    );
   });
 });

@@ -121,8 +121,9 @@ export interface BreakableKeyStore {
 
 /** The app's own AES-GCM cipher over an in-memory key store that can be made to fail. */
 export function installBreakableKeyStore(): BreakableKeyStore {
-  let key: Uint8Array | null = null;
   const random = (length: number) => globalThis.crypto.getRandomValues(new Uint8Array(length));
+  // The key the app made at its first start; reads never make one, so the store starts with it.
+  let key: Uint8Array | null = random(32);
   const state: BreakableKeyStore = {
     broken: false,
     restart() {

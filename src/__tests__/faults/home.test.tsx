@@ -6,6 +6,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { setAppSettings, type AppSettings } from '../../config/appSettings';
+import { PASSWORD_UNREADABLE } from '../../components/useCurrentDevice';
 import { installSmsDouble } from '../../platform/testing/sms';
 import {
   installMemoryPreferences,
@@ -129,7 +130,7 @@ describe.each([
 });
 
 describe('over an unreadable preference store', () => {
-  it('the screen draws with empty values, every tab works and sends', async () => {
+  it('the screen draws with empty values; commands that need the password are refused with words, SOS goes', async () => {
     await seedPreferences({ strings: PANEL, key2: 0 });
     prefs.failReads = new Error('I/O error');
     renderScreens({ '/home-screen': HomeScreen });
@@ -141,9 +142,10 @@ describe('over an unreadable preference store', () => {
     // Model and key-2 mode unknown: the ZT300 rows with key 2 in the app's control.
     expect(screen.getByTestId('row-b-title').props.children).toBe(' Key 2');
     await slideAndSend('row-b-on');
-    expect(sms.sent).toEqual([
-      { message: '*arm-off*', recipients: [''] },
-      { message: '*relay2**1', recipients: [''] },
-    ]);
+    expect(sms.sent).toEqual([]);
+    expect(toasts.texts()).toEqual([PASSWORD_UNREADABLE.en, PASSWORD_UNREADABLE.en]);
+    await showTab('home');
+    await slideAndSend('slide-sos');
+    expect(sms.sent).toEqual([{ message: `*sos*${SOS_PASSWORD}`, recipients: [''] }]);
   });
 });

@@ -13,6 +13,7 @@ import { setStorageCheck } from '../../platform/storageCheck';
 import { installSmsDouble } from '../../platform/testing/sms';
 import { installMemoryPreferences, type MemoryPreferencesBackend } from '../../platform/testing/storage';
 import { recordToasts } from '../../platform/testing/toast';
+import { FORM_TEXTS } from '../../components/DeviceForm';
 import { DeviceAddScreen } from '../../screens/device_add_screen/DeviceAddScreen';
 import { LoginScreen } from '../../screens/login_screen/LoginScreen';
 import { renderScreens } from '../../testing/render';
@@ -156,25 +157,28 @@ describe.each(SCREENS)('%s screen', (_name, route, Screen) => {
   });
 
   it.each([
-    ['throws', 'throw', /^sms failed/],
-    ['returns nothing', 'nothing', /^sms: Error sending sms$/],
-    ['never answers', 'hang', null],
-  ] as const)('when the SMS composer %s, the panel is stored and the list opens', async (_what, behaviour, logged) => {
-    sms.behaviour = behaviour;
-    open(route, Screen);
-    await fillForm();
-    fireEvent.press(screen.getByTestId('save-device'));
-    await screen.findByText('device list stand-in');
-    await settle();
+    ['throws', 'throw', /^sms failed/, [FORM_TEXTS.sendFailed.en]],
+    ['returns nothing', 'nothing', /^sms: Error sending sms$/, []],
+    ['never answers', 'hang', null, []],
+  ] as const)(
+    'when the SMS composer %s, the panel is stored and the list opens',
+    async (_what, behaviour, logged, shown) => {
+      sms.behaviour = behaviour;
+      open(route, Screen);
+      await fillForm();
+      fireEvent.press(screen.getByTestId('save-device'));
+      await screen.findByText('device list stand-in');
+      await settle();
 
-    expect(sms.messages).toEqual([`*myphone*${TYPED_PASSWORD}`]);
-    expect((await storedNames()).map(([name]) => name)).toEqual(['Shop', 'Villa']);
-    expect(await (await getPreferences()).getBool('registered')).toBe(true);
-    // An Error is not a text: nothing is shown, only logged.
-    expect(toasts.texts()).toEqual([]);
-    if (logged) expect(log.lines).toContainEqual(expect.stringMatching(logged));
-    expectNoSecretIn(log.text(), [TYPED_PASSWORD]);
-  });
+      expect(sms.messages).toEqual([`*myphone*${TYPED_PASSWORD}`]);
+      expect((await storedNames()).map(([name]) => name)).toEqual(['Shop', 'Villa']);
+      expect(await (await getPreferences()).getBool('registered')).toBe(true);
+      // A composer that fails with an Error (not a text of its own) gets the form's failure text.
+      expect(toasts.texts()).toEqual(shown);
+      if (logged) expect(log.lines).toContainEqual(expect.stringMatching(logged));
+      expectNoSecretIn(log.text(), [TYPED_PASSWORD]);
+    },
+  );
 });
 
 describe('registration with the installer code', () => {

@@ -79,7 +79,11 @@ describe('root view and splash screen', () => {
   });
 
   it('with a store that never answers: the splash screen shows in English and START still works', async () => {
-    setPreferencesBackend({ getItem: () => new Promise(() => {}), setItem: () => new Promise(() => {}) });
+    setPreferencesBackend({
+      getItem: () => new Promise(() => {}),
+      setItem: () => new Promise(() => {}),
+      multiSet: () => new Promise(() => {}),
+    });
     render(<MyApp />);
     expect(await screen.findByText('START')).toBeTruthy();
     await settle();

@@ -1,7 +1,7 @@
 // Faults during the password change of the system screen: the device store update fails, the
 // key store fails, the preference store refuses writes, the SMS composer throws or never
-// answers. The command goes out in every case; what could be stored is stored, nothing else is
-// touched, and the screen carries on with the new password.
+// answers. The new password is stored only after the composer took the command; what could be
+// stored is stored, nothing else is touched.
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openAppDatabase } from '../../database/AppDatabase';
@@ -13,6 +13,8 @@ import {
   type MemoryPreferencesBackend,
 } from '../../platform/testing/storage';
 import { recordToasts } from '../../platform/testing/toast';
+import { PASSWORD_UNREADABLE } from '../../components/useCurrentDevice';
+import { PASSWORD_CHANGE_FAILED } from '../../screens/system_screen/components/ScreenBody';
 import { SystemScreen } from '../../screens/system_screen/SystemScreen';
 import { renderScreens } from '../../testing/render';
 import {
@@ -122,39 +124,45 @@ it('when the preference store refuses writes: the command goes out and the panel
   await expectScreenCarriesOn(NEW);
 });
 
-it('when the key store fails: nothing is stored (least of all in clear) and the command still goes out', async () => {
+it('when the key store fails: the old password cannot be read, so nothing is sent or stored and the screen says so', async () => {
   keys.broken = true;
   keys.restart();
   const storedPreference = prefs.values.get('password');
   await changePasswordTo(NEW);
 
-  // The old password could not be read either: its field is empty.
-  expect(sms.messages).toEqual([`*password**${NEW}`]);
+  // The old password is a field of the command: without it nothing is composed.
+  expect(sms.messages).toEqual([]);
+  expect(toasts.texts()).toEqual([PASSWORD_UNREADABLE.en]);
+  expect(screen.getByTestId('password-dialog-field').props.value).toBe(NEW);
   expect(db.rawRows()).toEqual(seededRows);
   expect(prefs.values.get('password')).toBe(storedPreference);
-  expect(log.lines).toContainEqual('system: storing the new panel password failed (KeyStoreFault)');
-  expect(log.lines).toContainEqual('system: storing the current password failed (KeyStoreFault)');
 
   keys.broken = false;
   expect(await storedPasswords()).toEqual([
     ['Home', OLD],
     ['Office', 'other'],
   ]);
-  await expectScreenCarriesOn(NEW);
+  expectNoSecretIn(log.text(), [OLD, NEW, 'other']);
 });
 
 it.each([
-  ['throws', 'throw'],
-  ['never answers', 'hang'],
-] as const)('when the SMS composer %s, the new password is stored all the same', async (_what, behaviour) => {
+  ['throws', 'throw', [PASSWORD_CHANGE_FAILED.en]],
+  ['never answers', 'hang', []],
+] as const)('when the SMS composer %s, the old password stays stored', async (_what, behaviour, shown) => {
   sms.behaviour = behaviour;
   await changePasswordTo(NEW);
 
   expect(sms.messages).toEqual([`*password*${OLD}*${NEW}`]);
+  expect(toasts.texts()).toEqual(shown);
+  expect(db.rawRows()).toEqual(seededRows);
   expect(await storedPasswords()).toEqual([
-    ['Home', NEW],
+    ['Home', OLD],
     ['Office', 'other'],
   ]);
-  expect(await (await getPreferences()).getString('password')).toBe(NEW);
-  await expectScreenCarriesOn(NEW);
+  expect(await (await getPreferences()).getString('password')).toBe(OLD);
+  sms.behaviour = 'ok';
+  await advance(RESET_MS);
+  await slide(4);
+  expect(sms.messages[sms.messages.length - 1]).toBe(`*reset*${OLD}`);
+  expectNoSecretIn(log.text(), [OLD, NEW, 'other', ...sms.messages]);
 });

@@ -59,11 +59,16 @@ import { showToast } from '../../platform/toast';
 import { CardSurface } from '../CommandCard';
 import { CHOSEN_COLOR, ICON_COLOR, renderIcon } from '../CommandCardIcons';
 import { CardSlide } from '../CommandCardSlide';
-import { sendToPanel, useScreenContext, type ScreenContext } from '../useScreenContext';
+import { useScreenContext, type ScreenContext } from '../useScreenContext';
 import type { ZoneCardDecl } from './types';
 import { choose, composeZoneDigits, emptyChoices, isRowShown, type ZoneChoices } from './zoneChoice';
 
 export const FILL_OUT_TEXT: TextPair = tr('Please fill out all the items', 'لطفا همه ی موارد را تکمیل کنید');
+/** Every shown row is chosen, but the panel model (which decides the other rows) is not known yet. */
+export const MODEL_LOADING_TEXT: TextPair = tr(
+  'The panel model is still loading. Please try again in a moment.',
+  'مدل دستگاه هنوز در حال بارگذاری است. لطفا چند لحظه دیگر دوباره تلاش کنید.',
+);
 export const FILL_OUT_TOAST_MS = 2000;
 
 function hasGatedRows(cards: readonly ZoneCardDecl[]): boolean {
@@ -125,12 +130,13 @@ function ZoneChoiceCardView({ card, context, testID }: ZoneChoiceCardProps & { c
     const values = context.latest();
     const result = composeZoneDigits(decl, chosen, values.isZt800);
     if (result.ok) {
-      // The one recipient: the panel phone.
-      sendToPanel(decl.command(values.password, result.digits), values.phone);
+      // The one recipient: the panel phone (refused while the stored password is unreadable).
+      context.sendSMS(decl.command(values.password, result.digits));
       return;
     }
     if (result.modelUnknown) debugLog('zone choice: send refused, the panel model is not loaded yet');
-    showToast(text(FILL_OUT_TEXT), FILL_OUT_TOAST_MS);
+    const waitForModel = result.modelUnknown && result.missing.length === 0;
+    showToast(text(waitForModel ? MODEL_LOADING_TEXT : FILL_OUT_TEXT), FILL_OUT_TOAST_MS);
     decl.onRefused?.();
   };
 

@@ -330,17 +330,18 @@ export function CustomSlideAction({
 
   useImperativeHandle(ref, () => ({ reset }), [reset]);
 
-  // --- Measuring, once, after the first layout. ---
+  // --- Measuring: the track follows its frame's width (a rotated phone, a resized window); the
+  // knob is measured once. ---
 
   const measured = useRef({ width: -1, knobWidth: -1 });
   const updateTravel = useCallback(() => {
     const { width: w, knobWidth } = measured.current;
     if (w >= 0 && knobWidth >= 0) travel.value = computeTravel(w, knobWidth);
   }, [travel]);
-  const onTrackLayout = useCallback(
+  const onFrameLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      if (measured.current.width >= 0) return;
       const w = event.nativeEvent.layout.width;
+      if (w === measured.current.width) return;
       measured.current.width = w;
       initialWidth.value = w;
       updateTravel();
@@ -418,10 +419,13 @@ export function CustomSlideAction({
   };
 
   return (
-    <GestureHandlerRootView style={[styles.root, style]}>
+    <GestureHandlerRootView
+      testID={testID ? `${testID}-frame` : undefined}
+      onLayout={onFrameLayout}
+      style={[styles.root, style]}
+    >
       <Animated.View
         testID={testID}
-        onLayout={onTrackLayout}
         accessible
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? text}

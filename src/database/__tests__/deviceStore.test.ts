@@ -5,6 +5,7 @@ import {
   AppDatabase,
   DATABASE_FILE_NAME,
   MISSING_MIGRATION_MESSAGE,
+  NEWER_VERSION_MESSAGE,
   openAppDatabase,
   resetOpenDatabasesForTesting,
 } from '../AppDatabase';
@@ -61,6 +62,20 @@ describe('opening', () => {
     // The failed open is not cached: a later build tries again.
     await expect(openAppDatabase()).rejects.toThrow(MISSING_MIGRATION_MESSAGE);
     expect(files.openCount(DATABASE_FILE_NAME)).toBe(2);
+  });
+
+  it('refuses a file written by a newer version, says so in the log and leaves its bytes as they were', async () => {
+    const raw = files.database(DATABASE_FILE_NAME);
+    raw.exec(
+      "CREATE TABLE Device (id INTEGER PRIMARY KEY, name TEXT, later TEXT); INSERT INTO Device VALUES (1, 'x', 'y')",
+    );
+    raw.exec('PRAGMA user_version = 2');
+    const before = Buffer.from(files.exportBytes(DATABASE_FILE_NAME));
+
+    await expect(openAppDatabase()).rejects.toThrow(NEWER_VERSION_MESSAGE);
+
+    expect(Buffer.from(files.exportBytes(DATABASE_FILE_NAME)).equals(before)).toBe(true);
+    expect(logLines).toContainEqual('database: app_database.db has schema version 2, newer than 1; not opened');
   });
 
   it('reopens an existing version-1 file with its rows after a restart', async () => {
@@ -151,7 +166,7 @@ describe('DeviceDao', () => {
     ]);
   });
 
-  it('reads a password it cannot decrypt as "" without failing the list, and logs no secret', async () => {
+  it('reads a password it cannot decrypt as "" marked unreadable, without failing the list, and logs no secret', async () => {
     const dao = (await openAppDatabase()).deviceDao;
     await dao.insertDevice(device('Old key', '0912', 'lost-77'));
     installTestSecretCipher(); // the key was lost: a new one replaces it
@@ -162,10 +177,10 @@ describe('DeviceDao', () => {
 
     const rows = await dao.getAllDevice();
 
-    expect(rows.map((d) => [d.name, d.password])).toEqual([
-      ['Old key', ''],
-      ['New key', 'kept-88'],
-      ['Garbage', ''],
+    expect(rows.map((d) => [d.name, d.password, d.passwordUnreadable ?? false])).toEqual([
+      ['Old key', '', true],
+      ['New key', 'kept-88', false],
+      ['Garbage', '', true],
     ]);
     expect(logLines).toHaveLength(2);
     expect(logLines.join('\n')).not.toMatch(/lost-77|kept-88|v1:/);

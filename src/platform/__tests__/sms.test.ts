@@ -32,8 +32,17 @@ describe('sendSms', () => {
 
 describe('sms: link on the web', () => {
   it.each([
-    ['*arm-on*12345', ['+989120000000'], '', 'sms:%2B989120000000?body=*arm-on*12345'],
-    ['*arm-on*12345', ['09120000000'], 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)', 'sms:09120000000&body=*arm-on*12345'],
+    // RFC 5724: a global number keeps its "+" literal.
+    ['*arm-on*12345', ['+989120000000'], '', 'sms:+989120000000?body=*arm-on*12345'],
+    ['*arm-on*12345', ['+989120000000'], 'Mozilla/5.0 (iPhone)', 'sms:+989120000000&body=*arm-on*12345'],
+    // A "+" anywhere but first is no part of a number: encoded.
+    ['x', ['0912+1'], '', 'sms:0912%2B1?body=x'],
+    [
+      '*arm-on*12345',
+      ['09120000000'],
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)',
+      'sms:09120000000&body=*arm-on*12345',
+    ],
     // A typed text cannot add link parameters or a second recipient.
     ['a&body=x?y#z', ['0912&body=evil'], '', 'sms:0912%26body%3Devil?body=a%26body%3Dx%3Fy%23z'],
     ['*1*pw*نام ۱', [''], '', 'sms:?body=*1*pw*%D9%86%D8%A7%D9%85%20%DB%B1'],

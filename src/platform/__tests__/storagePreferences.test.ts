@@ -31,7 +31,11 @@ describe('preferences', () => {
     const raw = backend.values.get('password') ?? '';
     expect(raw).not.toContain('Pass-4711');
     expect(raw).not.toBe('');
-    expect(await loadPhoneAndPassword()).toEqual({ phone: '09121234567', password: 'Pass-4711' });
+    expect(await loadPhoneAndPassword()).toEqual({
+      phone: '09121234567',
+      password: 'Pass-4711',
+      passwordUnreadable: false,
+    });
     expect(await loadDeviceName()).toBe('Home');
   });
 
@@ -41,7 +45,7 @@ describe('preferences', () => {
     installTestSecretCipher(); // key lost
 
     expect(await (await getPreferences()).getString('password')).toBeNull();
-    expect(await loadPhoneAndPassword()).toEqual({ phone: '0912', password: '' });
+    expect(await loadPhoneAndPassword()).toEqual({ phone: '0912', password: '', passwordUnreadable: true });
     expect(logLines.length).toBeGreaterThan(0);
     expect(logLines.join('\n')).not.toContain('Pass-4711');
     expect(logLines.join('\n')).not.toContain(stored);
@@ -49,7 +53,7 @@ describe('preferences', () => {
 
   it('gives the defaults on a fresh install', async () => {
     const prefs = await getPreferences();
-    expect(await loadPhoneAndPassword()).toEqual({ phone: '', password: '' });
+    expect(await loadPhoneAndPassword()).toEqual({ phone: '', password: '', passwordUnreadable: false });
     expect(await loadIsZt800()).toBe(false);
     expect(await loadDeviceName()).toBe('');
     expect(await prefs.getBool('registered')).toBeNull();
@@ -82,7 +86,7 @@ describe('preferences', () => {
   it('never rejects a load when the store fails, and rejects a failed write', async () => {
     await seedPreferences({ strings: { phone: '0912', device: 'ZT800' } });
     backend.failReads = new Error('disk');
-    expect(await loadPhoneAndPassword()).toEqual({ phone: '', password: '' });
+    expect(await loadPhoneAndPassword()).toEqual({ phone: '', password: '', passwordUnreadable: true });
     expect(await loadIsZt800()).toBe(false);
 
     backend.failWrites = new Error('disk full');
@@ -93,6 +97,7 @@ describe('preferences', () => {
     const broken: SecretCipher = {
       encrypt: () => Promise.reject(new Error('no key')),
       decrypt: () => Promise.reject(new Error('no key')),
+      replaceLostKey: () => Promise.reject(new Error('no key')),
     };
     setSecretCipher(broken);
     await expect((await getPreferences()).setString('password', 'Pass-4711')).rejects.toThrow('no key');

@@ -5,6 +5,7 @@ import type { CryptoKeyStore } from '../keyStoreIndexedDb';
 import { createNobleSecretCipher } from '../secretCipher';
 // eslint-disable-next-line import/no-duplicates
 import { createWebCryptoSecretCipher } from '../secretCipher.web';
+import { NoKeyError } from '../secretKeyRules';
 
 function memoryCryptoKeyStore(initial: CryptoKey | null = null): CryptoKeyStore & { saves: number } {
   let stored = initial;
@@ -61,5 +62,63 @@ describe('web stored-secret cipher', () => {
     };
     const stored = await createWebCryptoSecretCipher(store).encrypt('12345');
     expect(await createWebCryptoSecretCipher(memoryCryptoKeyStore(other)).decrypt(stored)).toBe('12345');
+  });
+});
+
+// The key rules, alike on both platforms: a key is made only when none exists and nothing
+// encrypted is stored yet (or when the user types a lost panel password again); a read never makes
+// one, so the values of a key that is only out of reach for now stay readable once it is back.
+describe.each([
+  [
+    'Android / iOS',
+    (probe: () => Promise<boolean>) => {
+      const store = createMemoryKeyStore();
+      const save = jest.spyOn(store, 'save');
+      return { cipher: createNobleSecretCipher(store, random, probe), saves: () => save.mock.calls.length };
+    },
+  ],
+  [
+    'web',
+    (probe: () => Promise<boolean>) => {
+      const store = memoryCryptoKeyStore();
+      return { cipher: createWebCryptoSecretCipher(store, probe), saves: () => store.saves };
+    },
+  ],
+])('%s key rules', (_platform, make) => {
+  let storedOfLostKey: string;
+  beforeAll(async () => {
+    storedOfLostKey = await createNobleSecretCipher(createMemoryKeyStore(random(32)), random).encrypt('4321');
+  });
+
+  it('a read with no key rejects and makes no key', async () => {
+    const { cipher, saves } = make(async () => true);
+    await expect(cipher.decrypt(storedOfLostKey)).rejects.toBeInstanceOf(NoKeyError);
+    expect(saves()).toBe(0);
+  });
+
+  it.each([
+    ['encrypted values are stored', async () => true],
+    ['a store cannot tell', async () => Promise.reject(new Error('locked'))],
+  ])('a write with no key while %s rejects and makes no key', async (_what, probe) => {
+    const { cipher, saves } = make(probe);
+    await expect(cipher.encrypt('1')).rejects.toThrow();
+    expect(saves()).toBe(0);
+  });
+
+  it('the first write with nothing stored makes one key and keeps it', async () => {
+    const { cipher, saves } = make(async () => false);
+    const stored = await Promise.all([cipher.encrypt('a'), cipher.encrypt('b')]);
+    expect(await Promise.all(stored.map((s) => cipher.decrypt(s)))).toEqual(['a', 'b']);
+    expect(saves()).toBe(1);
+  });
+
+  it('replaceLostKey makes a key only when none exists; the lost key’s values stay unreadable', async () => {
+    const { cipher, saves } = make(async () => true);
+    await cipher.replaceLostKey();
+    const stored = await cipher.encrypt('9876');
+    await cipher.replaceLostKey();
+    expect(saves()).toBe(1);
+    expect(await cipher.decrypt(stored)).toBe('9876');
+    await expect(cipher.decrypt(storedOfLostKey)).rejects.toThrow();
   });
 });

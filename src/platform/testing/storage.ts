@@ -41,6 +41,11 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
     if (this.failWrites) throw this.failWrites;
     this.values.set(key, value);
   }
+
+  async multiSet(pairs: [string, string][]): Promise<void> {
+    if (this.failWrites) throw this.failWrites;
+    for (const [key, value] of pairs) this.values.set(key, value);
+  }
 }
 
 /** Installs an empty in-memory preference store (and a fresh cached handle) and returns it. */

@@ -31,7 +31,7 @@ it('moves three panels to a wiped store and key; a second import adds nothing', 
   for (const panel of PANELS) await dao.insertDevice(panel);
 
   // The phone's default parameters, as a real export writes them.
-  expect(await exportPanels(PASSPHRASE, new Date(2026, 11, 20))).toBe(3);
+  expect(await exportPanels(PASSPHRASE, new Date(2026, 11, 20))).toEqual({ exported: 3, withoutPassword: 0 });
   const [{ fileName, text }] = fileService.saved;
   expect(fileName).toBe('panels-2026-12-20.json');
   const file = JSON.parse(text);
@@ -102,3 +102,11 @@ it('stores more than one statement holds (600 panels), each readable', async () 
 function exportWith(panels: typeof PANELS): Promise<string> {
   return sealPanelFile(panels, PASSPHRASE, (n) => crypto.getRandomValues(new Uint8Array(n)), { N: 16, r: 1, p: 1 });
 }
+
+it('tells how many panels go out without a password when their stored one cannot be read', async () => {
+  const dao = (await openAppDatabase()).deviceDao;
+  await dao.insertDevice(PANELS[0]);
+  installTestSecretCipher(); // another key: the stored password no longer opens
+  await dao.insertDevice(PANELS[1]);
+  expect(await exportPanels(PASSPHRASE, new Date(2026, 11, 20))).toEqual({ exported: 2, withoutPassword: 1 });
+});

@@ -136,6 +136,22 @@ describe('rows by model', () => {
     expect(screen.getByTestId('zones-row-2')).toBeTruthy();
   });
 
+  it.each([
+    ['every shown row chosen', true, 'The panel model is still loading. Please try again in a moment.'],
+    ['a shown row empty', false, 'Please fill out all the items'],
+  ])('while the model is still loading, a send with %s says why and sends nothing', async (_what, fill, toast) => {
+    const { preferences } = installTestStorage();
+    await seedPreferences({ strings: { phone: '0912', password: 'pw', device: 'ZT800' } });
+    const getItem = preferences.getItem.bind(preferences);
+    preferences.getItem = (key) => (key === 'device' ? new Promise(() => {}) : getItem(key));
+    renderInApp(<ZoneChoiceCard card={gatedCard(BUTTON)} />);
+    await settle();
+    if (fill) pressButton(0, 1);
+    fireEvent.press(screen.getByTestId('zones-send'));
+    expect(toasts.texts()).toEqual([toast]);
+    expect(sms.sent).toEqual([]);
+  });
+
   it.each([['ZT300'], ['absent']])('with the model %s the gated rows stay hidden', async (device) => {
     if (device !== 'absent') await seedPreferences({ strings: { device } });
     renderInApp(<ZoneChoiceCard card={gatedCard(BUTTON)} />);

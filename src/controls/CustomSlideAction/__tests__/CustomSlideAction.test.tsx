@@ -39,10 +39,12 @@ function Slide({ id, compose, ...props }: SlideProps & { id: string; compose: ()
   );
 }
 
-function layOut(id: string) {
-  fireEvent(screen.getByTestId(id), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 120 } },
+/** Lays out the control's frame at `width` (the track follows it) and, the first time, its knob. */
+function layOut(id: string, width = WIDTH) {
+  fireEvent(screen.getByTestId(`${id}-frame`), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 120 } },
   });
+  if (width !== WIDTH) return;
   fireEvent(screen.getByTestId(`${id}-knob`), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: KNOB, height: 104 } },
   });
@@ -119,6 +121,33 @@ describe.each([
     expect(compose).not.toHaveBeenCalled();
   });
 });
+
+// A phone browser rotated or a window resized: the track takes the frame's new width, and the
+// knob's travel ends at the new end.
+it.each([
+  ['narrower', 200, 99, 124],
+  ['wider', 600, 419, 524],
+])(
+  'a frame laid out again %s: the track follows and the knob reaches the new end',
+  async (_what, width, short, full) => {
+    const compose = jest.fn();
+    render(<Slide id="s" compose={compose} variant="standard" animationDurationMs={300} />);
+    layOut('s');
+    await advance(20);
+    expect(styleOf('s').width).toBe(WIDTH);
+
+    layOut('s', width);
+    await advance(20);
+    expect(styleOf('s').width).toBe(width);
+    // 80 % of the new travel is not yet enough; the whole travel is.
+    drag('s', short);
+    await advance(5000);
+    expect(compose).not.toHaveBeenCalled();
+    drag('s', full / 2, full);
+    await advance(releaseToSendMs(300));
+    expect(compose).toHaveBeenCalledTimes(1);
+  },
+);
 
 it('after reset the control looks as before and slides again', async () => {
   const compose = jest.fn();

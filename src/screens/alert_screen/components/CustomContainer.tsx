@@ -2,7 +2,7 @@
 // two slides, "Continues" (sliding forward) and "Discrete" (mirrored, sliding back). A completed
 // slide waits 700 ms, then sends its command with the check box as it is at that moment, addressed
 // to the phone this card loads itself.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 import { SvgXml } from 'react-native-svg';
@@ -13,8 +13,7 @@ import { CardSlide } from '../../../components/CommandCardSlide';
 import { APP_FONT_FAMILY } from '../../../config/theme';
 import { useIsRtl, useText } from '../../../l10n/LocaleContext';
 import { tr } from '../../../l10n/text';
-import { loadPhoneAndPassword } from '../../../platform/preferences';
-import { sendSms } from '../../../platform/sms';
+import { PASSWORD_UNREADABLE, sendToDevice, useCurrentDevice } from '../../../components/useCurrentDevice';
 
 export const ANNOUNCE_TEXT = tr('Alert in case of armed and disarmed', 'اعلام در صورت مسلح و غیرمسلح');
 export const ALERT_ICON = 'assets/icons/svg/alert.svg';
@@ -46,15 +45,10 @@ export function CustomContainer({
   const rtl = useIsRtl();
   const [announce, setAnnounce] = useState(false);
   // What a send reads when its timer fires: the check box and the phone of that moment.
-  const current = useRef({ announce: false, phone: '' });
+  const current = useRef({ announce: false });
+  const device = useCurrentDevice();
   const commands = useRef({ continuousCommand, discreteCommand });
   commands.current = { continuousCommand, discreteCommand };
-
-  useEffect(() => {
-    void loadPhoneAndPassword().then(({ phone }) => {
-      current.current = { ...current.current, phone };
-    });
-  }, []);
 
   const toggle = () => {
     const next = !current.current.announce;
@@ -63,7 +57,7 @@ export function CustomContainer({
   };
 
   const send = (compose: (announce: boolean) => string) => {
-    void sendSms(compose(current.current.announce), [current.current.phone]);
+    sendToDevice(compose(current.current.announce), device.current, t(PASSWORD_UNREADABLE));
   };
 
   const xml = ICON_ASSETS[ALERT_ICON];

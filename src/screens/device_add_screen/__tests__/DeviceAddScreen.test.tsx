@@ -70,7 +70,14 @@ describe('add-device screen', () => {
     const password = screen.getByTestId('password-field');
     expect(password.props.value).toBe('');
     expect(password.props.secureTextEntry).toBe(true);
+    // A panel password is no web password: not filled in from the browser's saved ones.
+    expect(password.props.autoComplete).toBe('new-password');
+    expect(password.props.maxLength).toBe(16);
     expect(screen.queryByTestId('installer-option')).toBeNull();
+    // The caret and selection take the theme's colours (the white field would hide the kit's).
+    for (const id of ['name-field', 'phone-field', 'password-field']) {
+      expect(screen.getByTestId(id).props).toMatchObject({ cursorColor: '#9E9E9E', selectionColor: '#78909C' });
+    }
   });
 
   it.each([

@@ -92,20 +92,20 @@ describe('device list', () => {
     expect(image.props.source).toBe(picture);
   });
 
-  it('stores the tapped device as the current one, in order, and is replaced by the home screen', async () => {
+  it('stores the tapped device as the current one, in one write, and is replaced by the home screen', async () => {
     await seedDevices([VILLA, SHOP]);
     const view = renderList();
-    const written: string[] = [];
-    const setItem = prefsBackend.setItem.bind(prefsBackend);
-    prefsBackend.setItem = async (key, value) => {
-      written.push(key);
-      await setItem(key, value);
+    const written: string[][] = [];
+    const multiSet = prefsBackend.multiSet.bind(prefsBackend);
+    prefsBackend.multiSet = async (pairs) => {
+      written.push(pairs.map(([key]) => key));
+      await multiSet(pairs);
     };
 
     fireEvent.press(await screen.findByTestId('device-card-2'));
     await screen.findByText('home stand-in');
 
-    expect(written).toEqual(['name', 'phone', 'password', 'device']);
+    expect(written).toEqual([['name', 'phone', 'password', 'device']]);
     const prefs = await getPreferences();
     expect(await prefs.getString('name')).toBe('Shop');
     expect(await prefs.getString('phone')).toBe('9351112233');

@@ -19,6 +19,7 @@ export const CARD_TEXTS = {
   delete: { en: 'Delete', fa: 'حذف' },
   holdTheButton: { en: 'Please hold the button', fa: 'لطفا دکمه را نگه دارید.' },
   edit: { en: 'Edit', fa: 'ویرایش' },
+  passwordNeeded: { en: 'Password needed', fa: 'رمز لازم است' },
 } satisfies Record<string, TextPair>;
 
 const ZT300_PICTURE: ImageSourcePropType = require('../../../../assets/images/zt300.png');
@@ -81,6 +82,11 @@ export function DeviceCard({ device, onPress, onDelete, onEdit }: DeviceCardProp
           {t(CARD_TEXTS.titlePrefix) + device.name}
         </Text>
         <Text style={[styles.phone, { writingDirection: estimateDirection(device.phone) }]}>{device.phone}</Text>
+        {device.passwordUnreadable ? (
+          <Text testID={`device-password-needed-${key}`} style={styles.passwordNeeded}>
+            {t(CARD_TEXTS.passwordNeeded)}
+          </Text>
+        ) : null}
         <View style={{ height: 15 }} />
         <Pressable
           testID={`device-delete-${key}`}
@@ -144,6 +150,8 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 100 },
   title: { color: '#000000', fontFamily: APP_FONT_FAMILY, marginTop: 4 },
   phone: { color: '#A6A6A6', fontFamily: APP_FONT_FAMILY, fontSize: 13, marginTop: 2 },
+  // Dark red on the card's grey: legible, and the same family as the delete button.
+  passwordNeeded: { color: '#B71C1C', fontFamily: APP_FONT_FAMILY, fontSize: 13, fontWeight: '700', marginTop: 4 },
   delete: {
     backgroundColor: '#F44336',
     borderRadius: 15,

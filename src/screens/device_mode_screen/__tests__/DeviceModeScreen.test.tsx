@@ -122,12 +122,44 @@ describe('time ranges', () => {
     expect(timeFields().map((f) => f.props.value)).toEqual(['00', '00']);
   });
 
-  it('an hour typed as 24, shown as 00, is sent as 00', async () => {
+  // Digits of any of the three scripts are read; hours 24 is midnight.
+  it.each([
+    ['an hour typed as 24 is sent as 00', ['24', '5'], '00:05'],
+    ['Persian digits', ['۲۲', '۳۰'], '22:30'],
+    ['Arabic-Indic digits', ['٠٧', '٤٥'], '07:45'],
+    ['a direction mark before the digits', ['\u200F9', '\u200E05'], '09:05'],
+  ])('%s', async (_what, [hours, minutes], sent) => {
     await open();
     await slide(2, 0, 300);
-    await pickTime('Start time', '24', '5');
+    await pickTime('Start time', hours, minutes);
     await pickTime('End time', '7', '45');
-    expect(sms.messages).toEqual(['*relay3*pw*00:05*07:45']);
+    expect(toasts.texts()).toEqual([]);
+    expect(sms.messages).toEqual([`*relay3*pw*${sent}*07:45`]);
+  });
+
+  // Not a time of day: OK is refused with words, the dialog stays with the typed text, and nothing
+  // is sent; a corrected time then goes out.
+  it.each([
+    ['an hour of 30', '30', '00'],
+    ['an hour of 25', '25', '10'],
+    ['minutes of 60', '12', '60'],
+    ['letters', 'ab', '00'],
+    ['an empty hour', '', '15'],
+    ['a sign', '-1', '00'],
+    ['Persian digits out of range', '۳۰', '۰۰'],
+  ])('%s is refused and the picker stays', async (_what, hours, minutes) => {
+    await open();
+    await slide(0, 2, 500);
+    await pickTime('Start time', hours, minutes);
+
+    expect(toasts.texts()).toEqual(['Please enter a time of day: hours 0 to 23, minutes 0 to 59.']);
+    expect(screen.getByText('Start time')).toBeTruthy();
+    expect(timeFields().map((f) => f.props.value)).toEqual([hours, minutes]);
+    expect(sms.sent).toEqual([]);
+
+    await pickTime('Start time', '8', '15');
+    await pickTime('End time', '9', '0');
+    expect(sms.messages).toEqual(['*arm-mode*pw*2*08:15*09:00']);
   });
 });
 

@@ -8,7 +8,7 @@ import { useScreenContext } from '../../../components/useScreenContext';
 import { useText } from '../../../l10n/LocaleContext';
 import { tr, type TextPair } from '../../../l10n/text';
 import { armMode, delay, relay2Mode, relay3Timer } from '../../../panel/commands';
-import { normalizeDigits, parseWholeNumber } from '../../../panel/validators';
+import { readDelaySeconds } from '../../../panel/validators';
 import { debugLog, describeError } from '../../../platform/log';
 import { getPreferences } from '../../../platform/preferences';
 import { showToast } from '../../../platform/toast';
@@ -74,7 +74,7 @@ export function DeviceModeBody() {
   const _getNumberDelay = () => setDelayOpen(true);
 
   const sendDelay = () => {
-    const seconds = parseWholeNumber(normalizeDigits(delayText));
+    const seconds = readDelaySeconds(delayText);
     // Not a whole number: nothing is sent and the dialog stays open.
     if (seconds === null) return;
     context.sendSMS(delay(context.latest().password, seconds));

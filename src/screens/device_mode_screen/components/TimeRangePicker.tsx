@@ -3,27 +3,32 @@
 // outside) ends the request and nothing is reported; confirming the end time reports both times.
 // The end is not compared with the start.
 //
-// The picker is the toolkit's text-entry time picker in a dialog of our own: the hours and minutes
-// fields always read left to right (a time is written that way in Persian too), and the dialog's
-// texts and buttons use the app's font and a legible colour.
+// Each picker is a dialog of our own with an hours and a minutes field: both always read left to
+// right (a time is written that way in Persian too) and take digits from any of the three scripts.
+// OK takes the typed time only when it is a time of day (hours 0-23, 24 as 00, minutes 0-59);
+// anything else is refused with a message and the dialog stays open.
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, ThemeProvider, configureFonts, useTheme, type MD3Theme } from 'react-native-paper';
-import { TimePicker } from 'react-native-paper-dates';
+import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { APP_FONT_FAMILY } from '../../../config/theme';
-import { useIsRtl, useLocalizations, useText } from '../../../l10n/LocaleContext';
+import { APP_FONT_FAMILY, colors } from '../../../config/theme';
+import { useIsRtl, useText } from '../../../l10n/LocaleContext';
 import { tr } from '../../../l10n/text';
 import type { TimeOfDay } from '../../../panel/commands';
-import { registerTimePickerLocales } from './timePickerLocales';
-
-registerTimePickerLocales();
+import { parseTimeOfDay } from '../../../panel/validators';
+import { showToast } from '../../../platform/toast';
 
 export const TIME_PICKER_TEXTS = {
   start: tr('Start time', 'زمان فعال'),
   end: tr('End time', 'زمان غیرفعال'),
   cancel: tr('Cancel', 'لغو'),
   ok: tr('OK', 'تایید'),
+  hour: tr('Hour', 'ساعت'),
+  minute: tr('Minute', 'دقیقه'),
+  invalid: tr(
+    'Please enter a time of day: hours 0 to 23, minutes 0 to 59.',
+    'لطفا یک زمان درست وارد کنید: ساعت ۰ تا ۲۳، دقیقه ۰ تا ۵۹.',
+  ),
 };
 
 export type TimeRangeDone = (start: TimeOfDay, end: TimeOfDay) => void;
@@ -36,38 +41,26 @@ interface Request {
   onDone: TimeRangeDone;
 }
 
-/** Hours as the picker may report them (24 where it shows 00) brought into 0 to 23. */
-function dayTime({ hours, minutes }: TimeOfDay): TimeOfDay {
-  return { hours: hours % 24, minutes };
-}
-
-const MIDNIGHT: TimeOfDay = { hours: 0, minutes: 0 };
-
 interface TimeDialogProps {
   heading: string;
   onConfirm(time: TimeOfDay): void;
   onCancel(): void;
 }
 
-/** One time picker in text-entry mode, starting at 00:00. */
+/** One time entry, starting at 00:00. */
 function TimeDialog({ heading, onConfirm, onCancel }: TimeDialogProps) {
   const t = useText();
   const rtl = useIsRtl();
-  const locale = useLocalizations()?.languageCode ?? 'en';
-  const theme = useTheme();
-  const [time, setTime] = useState<TimeOfDay>(MIDNIGHT);
-  const [focused, setFocused] = useState<'hours' | 'minutes'>('hours');
+  const [hours, setHours] = useState('00');
+  const [minutes, setMinutes] = useState('00');
 
-  const pickerTheme: MD3Theme = {
-    ...theme,
-    colors: {
-      ...theme.colors,
-      primary: '#464646',
-      primaryContainer: '#E0E0E0',
-      onPrimaryContainer: '#000000',
-      surfaceVariant: '#EDEDED',
-    },
-    fonts: configureFonts({ config: { fontFamily: APP_FONT_FAMILY } }),
+  const confirm = () => {
+    const time = parseTimeOfDay(hours, minutes);
+    if (time === null) {
+      showToast(t(TIME_PICKER_TEXTS.invalid));
+      return;
+    }
+    onConfirm(time);
   };
 
   return (
@@ -80,34 +73,22 @@ function TimeDialog({ heading, onConfirm, onCancel }: TimeDialogProps) {
       >
         <Dialog.Content>
           <Text style={styles.heading}>{heading}</Text>
-          <ThemeProvider theme={pickerTheme}>
-            <View style={styles.fields}>
-              <TimePicker
-                locale={locale}
-                inputType="keyboard"
-                use24HourClock
-                focused={focused}
-                hours={time.hours}
-                minutes={time.minutes}
-                onFocusInput={setFocused}
-                onChange={({ hours, minutes, focused: next }) => {
-                  setTime({ hours, minutes });
-                  if (next) setFocused(next);
-                }}
-              />
-            </View>
-          </ThemeProvider>
+          <View style={styles.fields}>
+            <TimeField testID="time-picker-hours" label={t(TIME_PICKER_TEXTS.hour)} value={hours} onChange={setHours} />
+            <Text style={styles.colon}>:</Text>
+            <TimeField
+              testID="time-picker-minutes"
+              label={t(TIME_PICKER_TEXTS.minute)}
+              value={minutes}
+              onChange={setMinutes}
+            />
+          </View>
         </Dialog.Content>
         <Dialog.Actions>
           <Button testID="time-picker-cancel" textColor="#464646" labelStyle={styles.font} onPress={onCancel}>
             {t(TIME_PICKER_TEXTS.cancel)}
           </Button>
-          <Button
-            testID="time-picker-ok"
-            textColor="#464646"
-            labelStyle={styles.font}
-            onPress={() => onConfirm(dayTime(time))}
-          >
+          <Button testID="time-picker-ok" textColor="#464646" labelStyle={styles.font} onPress={confirm}>
             {t(TIME_PICKER_TEXTS.ok)}
           </Button>
         </Dialog.Actions>
@@ -115,6 +96,41 @@ function TimeDialog({ heading, onConfirm, onCancel }: TimeDialogProps) {
     </Portal>
   );
 }
+
+interface TimeFieldProps {
+  testID: string;
+  label: string;
+  value: string;
+  onChange(text: string): void;
+}
+
+function TimeField({ testID, label, value, onChange }: TimeFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.column}>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        placeholder="00"
+        placeholderTextColor="#9E9E9E"
+        value={value}
+        onChangeText={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType="number-pad"
+        maxLength={2}
+        selectTextOnFocus
+        cursorColor={colors.cursor}
+        selectionColor={colors.selection}
+        style={[styles.input, focused && styles.inputFocused, webInput]}
+      />
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+// The border shows the focus; the browser's own focus ring would cut across the rounded box.
+const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'solid', outlineWidth: 0 } satisfies TextStyle) : null;
 
 /** `ask(onDone)` starts a request; `pickers` draws its pickers and belongs in the screen. */
 export function useTimeRange(): { ask(onDone: TimeRangeDone): void; pickers: React.ReactNode } {
@@ -153,6 +169,23 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF' },
   heading: { color: '#000000', fontSize: 15, fontFamily: APP_FONT_FAMILY, marginBottom: 16 },
   // Hours first, then minutes, whatever the language.
-  fields: { direction: 'ltr', alignItems: 'center' },
+  fields: { direction: 'ltr', flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
+  column: { alignItems: 'center' },
+  input: {
+    width: 96,
+    height: 72,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: '#EDEDED',
+    backgroundColor: '#EDEDED',
+    color: '#000000',
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: 44,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+  },
+  inputFocused: { borderColor: '#464646', backgroundColor: '#E0E0E0' },
+  colon: { fontSize: 44, color: '#000000', marginHorizontal: 12, lineHeight: 72 },
+  label: { color: '#464646', fontFamily: APP_FONT_FAMILY, fontSize: 12, marginTop: 6 },
   font: { fontFamily: APP_FONT_FAMILY },
 });

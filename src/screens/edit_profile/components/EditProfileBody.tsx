@@ -5,7 +5,7 @@ import { useSizeConfig } from '../../../config/SizeConfig';
 import { useIsRtl, useText } from '../../../l10n/LocaleContext';
 import type { TextPair } from '../../../l10n/text';
 import { mainManager } from '../../../panel/commands';
-import { containsFieldSeparator, normalizeDigits } from '../../../panel/validators';
+import { readMainManagerNumber } from '../../../panel/validators';
 import { showToast } from '../../../platform/toast';
 import { HeadingRow } from './HeadingRow';
 import { isBlank, PhoneField } from './PhoneField';
@@ -16,6 +16,10 @@ export const EDIT_PROFILE_TEXTS = {
   title: { en: 'Admin', fa: 'مدیر اصلی دستگاه' },
   set: { en: 'Set', fa: 'تنظیم' },
   noFieldSeparator: { en: 'The text may not contain *', fa: 'استفاده از * مجاز نیست' },
+  digitsOnly: {
+    en: 'Please enter the number with digits only (a leading + is allowed).',
+    fa: 'لطفا شماره را فقط با رقم وارد کنید (+ در ابتدا مجاز است).',
+  },
 } satisfies Record<string, TextPair>;
 
 export const MAIN_MANAGER_HINT = '0912*******';
@@ -34,13 +38,16 @@ export function EditProfileBody() {
       setTouched(true);
       return;
     }
-    const digits = normalizeDigits(number);
-    // "*" separates the fields of a command: a typed one would add fields of its own.
-    if (containsFieldSeparator(digits)) {
-      showToast(t(EDIT_PROFILE_TEXTS.noFieldSeparator));
+    // "*" separates the fields of a command: a typed one would add fields of its own; letters,
+    // blanks or line breaks would become part of the number the panel reads.
+    const reading = readMainManagerNumber(number);
+    if (!reading.ok) {
+      showToast(
+        t(reading.refusal === 'fieldSeparator' ? EDIT_PROFILE_TEXTS.noFieldSeparator : EDIT_PROFILE_TEXTS.digitsOnly),
+      );
       return;
     }
-    sendSMS(mainManager(digits));
+    sendSMS(mainManager(reading.value));
   };
 
   return (

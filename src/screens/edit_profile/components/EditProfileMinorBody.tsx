@@ -11,7 +11,7 @@ import { estimateDirection } from '../../../l10n/direction';
 import { useText } from '../../../l10n/LocaleContext';
 import type { TextPair } from '../../../l10n/text';
 import { addUser, clearPhone, divert } from '../../../panel/commands';
-import { containsFieldSeparator, normalizeDigits, phoneNumberValidator } from '../../../panel/validators';
+import { isInstallerCode, phoneNumberValidator, readUserNumber } from '../../../panel/validators';
 import { showToast } from '../../../platform/toast';
 import { accessLevelToSend } from './accessLevel';
 import { HeadingRow } from './HeadingRow';
@@ -60,16 +60,16 @@ export function EditProfileMinorBody() {
 
   /** The typed number with ASCII digits, or null (after its toast) when it may not be sent. */
   const checkedNumber = (typed: string): string | null => {
-    const number = normalizeDigits(typed);
-    if (containsFieldSeparator(number)) {
-      showToast(t(EDIT_PROFILE_MINOR_TEXTS.noFieldSeparator));
-      return null;
-    }
-    if (_phoneNumberValidator(number)) {
-      showToast(t(EDIT_PROFILE_MINOR_TEXTS.checkPhone));
-      return null;
-    }
-    return number;
+    const reading = readUserNumber(typed);
+    if (reading.ok) return reading.value;
+    showToast(
+      t(
+        reading.refusal === 'fieldSeparator'
+          ? EDIT_PROFILE_MINOR_TEXTS.noFieldSeparator
+          : EDIT_PROFILE_MINOR_TEXTS.checkPhone,
+      ),
+    );
+    return null;
   };
 
   const onAdd = () => {
@@ -93,7 +93,7 @@ export function EditProfileMinorBody() {
       showToast(t(EDIT_PROFILE_MINOR_TEXTS.emptyCode));
       return;
     }
-    if (code === appSettings().installerCode) _sendWithCheckBox();
+    if (isInstallerCode(code, appSettings().installerCode)) _sendWithCheckBox();
     else showToast(t(EDIT_PROFILE_MINOR_TEXTS.wrongCode));
     setDialogVisible(false);
   };

@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { TextEntryDialog } from '../../../components/TextEntryDialog';
+import { PASSWORD_MAX_LENGTH } from '../../../panel/validators';
 import { useText } from '../../../l10n/LocaleContext';
 import type { TextPair } from '../../../l10n/text';
 
@@ -37,7 +38,8 @@ export function InstallerCodeDialog({ visible, code, onChangeCode, onSend, onDis
       secure
       autoCapitalize="none"
       autoCorrect={false}
-      autoComplete="off"
+      autoComplete="new-password"
+      maxLength={PASSWORD_MAX_LENGTH}
       actions={[{ testID: 'installer-dialog-send', label: t(DIALOG_TEXTS.send), onPress: onSend }]}
     />
   );

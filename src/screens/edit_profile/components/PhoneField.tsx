@@ -4,7 +4,7 @@ import React from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { APP_FONT_FAMILY } from '../../../config/theme';
+import { APP_FONT_FAMILY, colors } from '../../../config/theme';
 import { useText } from '../../../l10n/LocaleContext';
 import type { TextDirection } from '../../../l10n/direction';
 import type { TextPair } from '../../../l10n/text';
@@ -54,6 +54,8 @@ export function PhoneField({ testID, hint, value, onChangeText, touched, keyboar
           keyboardType={keyboardType}
           autoCapitalize="none"
           autoCorrect={false}
+          cursorColor={colors.cursor}
+          selectionColor={colors.selection}
           style={[styles.input, directionStyle]}
         />
       </View>

@@ -1,10 +1,17 @@
-// `_getName` of the user screens: the current panel's phone and password, loaded once when the
-// body is first shown and "" until then. `_sendSMS` hands a command to the composer addressed to
-// that phone, without waiting.
+// `_getName` of the user screens: the current panel's phone and password, loaded when the body is
+// first shown (and again after every change of the current device), "" until then. `_sendSMS`
+// hands a command to the composer addressed to that phone, without waiting; nothing while the
+// stored password cannot be read.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { loadPhoneAndPassword } from '../../../platform/preferences';
-import { sendSms } from '../../../platform/sms';
+import {
+  NO_DEVICE,
+  PASSWORD_UNREADABLE,
+  sendToDevice,
+  useCurrentDeviceLoads,
+} from '../../../components/useCurrentDevice';
+import { useText } from '../../../l10n/LocaleContext';
+import type { PhoneAndPassword } from '../../../platform/preferences';
 
 export interface PanelValues {
   phone: string;
@@ -12,25 +19,27 @@ export interface PanelValues {
 }
 
 export function usePanelValues(): PanelValues & { sendSMS(message: string): void } {
+  const t = useText();
   const [values, setValues] = useState<PanelValues>({ phone: '', password: '' });
-  const latest = useRef(values);
-
+  const latest = useRef<PhoneAndPassword>(NO_DEVICE);
+  const shown = useRef(true);
   useEffect(() => {
-    let shown = true;
-    const _getName = async () => {
-      // Never rejects: absent or unreadable values read as "".
-      const loaded = await loadPhoneAndPassword();
-      latest.current = loaded;
-      if (shown) setValues(loaded);
-    };
-    void _getName();
+    shown.current = true;
     return () => {
-      shown = false;
+      shown.current = false;
     };
   }, []);
 
+  // Never rejects: absent values read as "", an unreadable password as "" and refused at send.
+  useCurrentDeviceLoads((loaded) => {
+    latest.current = loaded;
+    if (shown.current) setValues({ phone: loaded.phone, password: loaded.password });
+  });
+
+  const refusal = useRef('');
+  refusal.current = t(PASSWORD_UNREADABLE);
   const sendSMS = useCallback((message: string) => {
-    void sendSms(message, [latest.current.phone]);
+    sendToDevice(message, latest.current, refusal.current);
   }, []);
 
   return { ...values, sendSMS };

@@ -76,7 +76,7 @@ it('SOS carries the default panel password setting, not the stored password', as
 
 it('a slide completed before the preferences are read sends an empty password to an empty phone', async () => {
   // A store that never answers: the loads are still pending when the send fires.
-  setPreferencesBackend({ getItem: () => new Promise(() => {}), setItem: async () => {} });
+  setPreferencesBackend({ getItem: () => new Promise(() => {}), setItem: async () => {}, multiSet: async () => {} });
   renderInApp(<Body />);
   await slideAndSend('slide-armed');
   expect(sms.sent).toEqual([{ message: '*arm-on*', recipients: [''] }]);

@@ -9,7 +9,8 @@ import { renderScreens } from '../../../testing/render';
 import { HomeScreenViewModel } from '../../../view/HomeScreenViewModel';
 import { HomeScreen } from '../HomeScreen';
 import { resetBody2Values } from '../components/body2/panelValues';
-import { ensureLocator, recordLog, settle } from '../testing/steps';
+import { SystemScreen } from '../../system_screen/SystemScreen';
+import { advance, confirmSlide, ensureLocator, recordLog, settle, slideAndSend } from '../testing/steps';
 
 jest.useFakeTimers();
 beforeAll(ensureLocator);
@@ -116,4 +117,68 @@ describe.each([
       language === 'en' ? 'Edit title: wireless outlet 1' : 'ویرایش عنوان: پریز بی سیم 1',
     );
   });
+});
+
+// The home screen stays mounted below the screens opened over it; what it sends after coming back
+// must carry the current device's values of now, not those it loaded when it was first shown.
+describe('commands after the current device changed below the home screen', () => {
+  const FIRST = { name: 'Villa', phone: '09120000001', password: '1111', device: 'ZT800' };
+
+  async function changePasswordOnSystemScreen(typed: string) {
+    confirmSlide('system-2-slide-0');
+    await advance(3 * 300 + 700 + 400);
+    fireEvent.changeText(screen.getByTestId('password-dialog-field'), typed);
+    fireEvent.press(screen.getByTestId('password-dialog-change'));
+    await advance(400);
+  }
+
+  const changes: [string, (view: ReturnType<typeof renderScreens>) => Promise<void>, string, string][] = [
+    [
+      'a new password typed on the system screen (Persian digits)',
+      async (view) => {
+        act(() => view.navigation.navigate('/system-list-screen' as never));
+        await settle();
+        await changePasswordOnSystemScreen('۲۲۲۲');
+      },
+      '2222',
+      FIRST.phone,
+    ],
+    [
+      'another panel picked',
+      async (view) => {
+        act(() => view.navigation.navigate('DeviceListScreen' as never));
+        await settle();
+        await act(async () => {
+          await (await getPreferences()).setCurrentDevice({ ...FIRST, phone: '09120000002', password: '3333' });
+        });
+      },
+      '3333',
+      '09120000002',
+    ],
+  ];
+
+  it.each(changes)(
+    '%s: back on the home screen, arm and key 2 carry the new values',
+    async (_what, change, pw, phone) => {
+      await seedPreferences({ strings: FIRST });
+      const view = renderScreens({
+        '/home-screen': HomeScreen,
+        '/system-list-screen': SystemScreen,
+        DeviceListScreen: DeviceList,
+      });
+      await settle();
+      await change(view);
+      act(() => view.navigation.goBack());
+      await settle();
+
+      await slideAndSend('slide-armed');
+      fireEvent.press(screen.getByTestId('tab-keys'));
+      await settle();
+      await slideAndSend('row-b-on');
+      expect(sms.sent.slice(-2)).toEqual([
+        { message: `*arm-on*${pw}`, recipients: [phone] },
+        { message: `*relay2*${pw}*1`, recipients: [phone] },
+      ]);
+    },
+  );
 });

@@ -109,6 +109,12 @@ describe('the gate', () => {
     expect(gateShown()).toBe(false);
     await advance(20);
     expect(gateShown()).toBe(true);
+    // Seen on the white dialog (the theme's caret colour), and never filled in by the browser.
+    expect(screen.getByTestId('gate-code').props).toMatchObject({
+      cursorColor: '#9E9E9E',
+      selectionColor: '#78909C',
+      autoComplete: 'new-password',
+    });
   });
 
   it('a wrong code keeps the dialog and the typed text; then the right code unlocks the menu', async () => {
@@ -220,8 +226,7 @@ describe('the rows', () => {
     'Manage users',
     'Help',
   ];
-  const rowLabels = () =>
-    screen.getAllByTestId(/^menu-row-/).map((row) => row.props.accessibilityLabel as string);
+  const rowLabels = () => screen.getAllByTestId(/^menu-row-/).map((row) => row.props.accessibilityLabel as string);
 
   it.each([
     ['ZT800', LABELS, 10],

@@ -1,20 +1,11 @@
-// The current panel's phone ("phone"), loaded by a card once, when it is first shown. Held in a
-// ref: a send that fires later uses what has been loaded by then.
-import { useEffect, useRef, type RefObject } from 'react';
+// The current panel's phone and password state for a card of the keys panel, loaded when the card
+// is first shown and again after every change of the current device. Held in a ref: a send that
+// fires later uses what has been loaded by then.
+import type { RefObject } from 'react';
 
-import { debugLog, describeError } from '../../../platform/log';
-import { getPreferences } from '../../../platform/preferences';
+import { useCurrentDevice } from '../../../components/useCurrentDevice';
+import type { PhoneAndPassword } from '../../../platform/preferences';
 
-export function usePhone(): RefObject<string> {
-  const phone = useRef('');
-  useEffect(() => {
-    (async () => {
-      try {
-        phone.current = (await (await getPreferences()).getString('phone')) ?? '';
-      } catch (error) {
-        debugLog(`phone load failed: ${describeError(error)}`);
-      }
-    })();
-  }, []);
-  return phone;
+export function usePhone(): RefObject<PhoneAndPassword> {
+  return useCurrentDevice();
 }

@@ -52,7 +52,6 @@ export function Body() {
       <DeviceForm
         withInstallerOption
         initialPassword={appSettings().defaultPanelPassword}
-        toastSendFailures
         header={
           <View>
             <Image

@@ -5,6 +5,7 @@ import React from 'react';
 import { TextEntryDialog } from '../../../components/TextEntryDialog';
 import { useText } from '../../../l10n/LocaleContext';
 import { tr } from '../../../l10n/text';
+import { PASSWORD_MAX_LENGTH } from '../../../panel/validators';
 
 export const PASSWORD_DIALOG_TEXTS = {
   title: tr(' Please enter your new password.', 'لطفا رمز جدید خود را وارد کنید.'),
@@ -38,7 +39,8 @@ export function PasswordDialog({ visible, value, onChangeText, onChange, onDismi
       keyboardType="default"
       autoCapitalize="none"
       autoCorrect={false}
-      autoComplete="off"
+      autoComplete="new-password"
+      maxLength={PASSWORD_MAX_LENGTH}
       actions={[{ testID: 'password-dialog-change', label: t(PASSWORD_DIALOG_TEXTS.change), onPress: onChange }]}
     />
   );

@@ -1,14 +1,16 @@
 // The body of the system settings screen: five command cards (clock, phone book, password, SIM
 // balance, factory reset) and the language card.
 //
-// A password change sends "*password*" + old + "*" + new, stores the new password for every stored
-// panel with the current phone number and in the current-device preferences, and from then on this
-// visit's commands carry the new password too (the panel expects it at once).
+// A password change hands "*password*" + old + "*" + new to the SMS composer; only once that
+// hand-over succeeded is the new password stored for every stored panel with the current phone
+// number and in the current-device preferences, and from then on this visit's commands carry the
+// new password too (the panel expects it at once). A failed hand-over keeps the old password.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Dropdown } from '../../../components/Dropdown';
 import { ItemCardList, slideTextTable, type ItemDecl } from '../../../components/ItemCardList';
+import { PASSWORD_UNREADABLE } from '../../../components/useCurrentDevice';
 import { useScreenContext, type PanelValues, type ScreenContext } from '../../../components/useScreenContext';
 import { APP_FONT_FAMILY } from '../../../config/theme';
 import { openAppDatabase } from '../../../database/AppDatabase';
@@ -16,9 +18,10 @@ import { useText } from '../../../l10n/LocaleContext';
 import { tr, type TextPair } from '../../../l10n/text';
 import { useMyAppState } from '../../../appState';
 import { changePassword, charge, clearPhoneBook, clockCommand, reset } from '../../../panel/commands';
-import { containsFieldSeparator } from '../../../panel/validators';
+import { readPanelPassword } from '../../../panel/validators';
 import { debugLog, describeError } from '../../../platform/log';
 import { getPreferences } from '../../../platform/preferences';
+import { sendSms } from '../../../platform/sms';
 import { showToast } from '../../../platform/toast';
 import { PasswordDialog } from './PasswordDialog';
 
@@ -42,6 +45,11 @@ export const PASSWORD_REFUSALS = {
   empty: tr('please put your title', 'لطفا مقداری قرار دهید'),
   fieldSeparator: tr('The text may not contain *', 'استفاده از * مجاز نیست'),
 };
+
+export const PASSWORD_CHANGE_FAILED = tr(
+  'The SMS app could not be opened; the password was not changed.',
+  'برنامه پیامک باز نشد؛ رمز تغییر نکرد.',
+);
 
 const _slideText = slideTextTable({
   0: tr('Set', 'تنظیم'),
@@ -123,21 +131,30 @@ export function ScreenBody({ now = () => new Date() }: ScreenBodyProps) {
 
   const _changePassWord = () => setDialogOpen(true);
 
-  /** Returns whether the password was changed (and the dialog may close). */
+  /** Returns whether the change was handed on (and the dialog may close). */
   const _changePass = (): boolean => {
-    const typed = newPassword;
-    if (typed === '') {
-      showToast(t(PASSWORD_REFUSALS.empty));
+    // Digits from a Persian or Arabic keyboard are stored and sent as ASCII.
+    const reading = readPanelPassword(newPassword, { allowEmpty: false });
+    if (!reading.ok) {
+      showToast(t(PASSWORD_REFUSALS[reading.refusal]));
       return false;
     }
-    if (containsFieldSeparator(typed)) {
-      showToast(t(PASSWORD_REFUSALS.fieldSeparator));
+    const typed = reading.value;
+    const { password: oldPassword, phone, passwordUnreadable } = context.latest();
+    if (passwordUnreadable) {
+      // The old password is a field of the command: without it the panel would refuse the change.
+      showToast(t(PASSWORD_UNREADABLE));
       return false;
     }
-    const { password: oldPassword, phone } = context.latest();
-    _updatePasswordInDatabase(phone, typed);
-    context.sendSMS(changePassword(oldPassword, typed));
-    adoptPassword(typed);
+    const failed = t(PASSWORD_CHANGE_FAILED);
+    void sendSms(changePassword(oldPassword, typed), [phone]).then((result) => {
+      if (!result.ok) {
+        showToast(failed);
+        return;
+      }
+      _updatePasswordInDatabase(phone, typed);
+      adoptPassword(typed);
+    });
     return true;
   };
 

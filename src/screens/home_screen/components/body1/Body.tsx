@@ -3,15 +3,14 @@
 // current panel 700 ms later. The SOS slide keeps its submitted face until the tab is shown
 // again, so it cannot be sent twice by accident.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appSettings } from '../../../../config/appSettings';
 import { useText } from '../../../../l10n/LocaleContext';
 import type { TextPair } from '../../../../l10n/text';
 import { armOff, armOn, homeMode, report, sos } from '../../../../panel/commands';
-import { loadPhoneAndPassword } from '../../../../platform/preferences';
-import { sendSms } from '../../../../platform/sms';
+import { PASSWORD_UNREADABLE, sendToDevice, useCurrentDevice } from '../../../../components/useCurrentDevice';
 import { SendSlide } from '../SendSlide';
 
 export const ARMED: TextPair = { en: 'Armed', fa: 'سیستم فعال' };
@@ -33,21 +32,19 @@ const ICON = 24;
 
 export function Body() {
   const t = useText();
-  // The current-device context, "" until loaded. Kept in a ref so that a send composes with the
-  // values of the moment it fires.
-  const context = useRef({ password: '', phone: '' });
-
-  // _getName: once, when the panel is first shown.
-  useEffect(() => {
-    void loadPhoneAndPassword().then((loaded) => {
-      context.current = loaded;
-    });
-  }, []);
+  // The current-device context, "" until loaded and loaded again after every change (a new
+  // password, another panel). Kept in a ref so that a send composes with the values of the moment
+  // it fires.
+  const context = useCurrentDevice();
 
   /** _sendSMS: hands the text to the composer, addressed to the panel's phone only. */
   const send = (command: (password: string) => string) => () => {
-    const { password, phone } = context.current;
-    void sendSms(command(password), [phone]);
+    const values = context.current;
+    sendToDevice(command(values.password), values, t(PASSWORD_UNREADABLE));
+  };
+  /** For SOS, which carries the default password: it goes out even when the stored one is unreadable. */
+  const sendAlways = (command: () => string) => () => {
+    sendToDevice(command(), { ...context.current, passwordUnreadable: false }, '');
   };
 
   return (
@@ -98,7 +95,7 @@ export function Body() {
         textColor={BLACK}
         sliderButtonIcon={<MaterialIcons name="settings" size={ICON} color={WHITE} />}
         submittedIcon={<MaterialIcons name="settings" size={ICON} color={ICON_COLOR} />}
-        compose={send(() => report())}
+        compose={sendAlways(() => report())}
       />
       <View style={styles.gap} />
       <SendSlide
@@ -112,7 +109,7 @@ export function Body() {
         sliderButtonIcon={<MaterialIcons name="sos" size={ICON} color={RED} />}
         submittedIcon={<MaterialIcons name="sos" size={ICON} color={ICON_COLOR} />}
         // SOS carries the app's default panel password, whatever the stored one is.
-        compose={send(() => sos(appSettings().defaultPanelPassword))}
+        compose={sendAlways(() => sos(appSettings().defaultPanelPassword))}
         keepSubmitted
       />
     </ScrollView>

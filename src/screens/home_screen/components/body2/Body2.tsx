@@ -6,12 +6,12 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { TextEntryDialog } from '../../../../components/TextEntryDialog';
+import { PASSWORD_UNREADABLE, sendToDevice, useCurrentDeviceLoads } from '../../../../components/useCurrentDevice';
 import { useLocalizations, useText } from '../../../../l10n/LocaleContext';
 import type { TextPair } from '../../../../l10n/text';
 import { key2PanelControlled, outletCommand, relay, relay1 } from '../../../../panel/commands';
 import { debugLog, describeError } from '../../../../platform/log';
 import { getPreferences, loadIsZt800, type StringPreferenceKey } from '../../../../platform/preferences';
-import { sendSms } from '../../../../platform/sms';
 import { showToast } from '../../../../platform/toast';
 import type { HomeScreenViewModel } from '../../../../view/HomeScreenViewModel';
 import { DarkContainerTwoWay } from './DarkContainerTwoWay';
@@ -70,18 +70,12 @@ export function Body2(_props: Body2Props) {
     };
     // _isZt800
     void loadIsZt800().then((value) => whenShown(() => setIsZt800(value)));
-    // _getName: password, phone and the five row titles.
+    // The five row titles (password and phone: see below).
     (async () => {
       try {
         const store = await prefs.current;
-        const [password, phone, ...titles] = await Promise.all([
-          store.getString('password'),
-          store.getString('phone'),
-          ...Array.from({ length: ROW_COUNT }, (_, i) => store.getString(rowKey(i))),
-        ]);
+        const titles = await Promise.all(Array.from({ length: ROW_COUNT }, (_, i) => store.getString(rowKey(i))));
         const language = languageRef.current;
-        body2Values.password = password ?? '';
-        body2Values.phone = phone ?? '';
         body2Values.titles = titles.map(
           (title, i) => title ?? (language ? language.text(DEFAULT_TITLES[i]) : DEFAULT_TITLES[i].en),
         );
@@ -103,6 +97,15 @@ export function Body2(_props: Body2Props) {
       alive.current = false;
     };
   }, []);
+
+  // _getName: password and phone, now and after every change of the current device (the home
+  // screen stays mounted below the settings screens that change them).
+  useCurrentDeviceLoads((values) => {
+    body2Values.password = values.password;
+    body2Values.phone = values.phone;
+    body2Values.passwordUnreadable = values.passwordUnreadable;
+    if (alive.current) redraw();
+  });
 
   const title = (index: number) => body2Values.titles[index] ?? t(DEFAULT_TITLES[index]);
 
@@ -138,7 +141,7 @@ export function Body2(_props: Body2Props) {
   const password = body2Values.password;
   const outletOffNow = () => {
     // Row f: a double tap turns outlet 2 off at once, with the values of this moment.
-    void sendSms(outletCommand(1, body2Values.password, false), [body2Values.phone]);
+    sendToDevice(outletCommand(1, body2Values.password, false), body2Values, t(PASSWORD_UNREADABLE));
   };
 
   return (

@@ -5,7 +5,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { sendSms } from '../../../../platform/sms';
+import { PASSWORD_UNREADABLE, sendToDevice } from '../../../../components/useCurrentDevice';
+import { useText } from '../../../../l10n/LocaleContext';
 import { CommandCardBox } from '../CommandCardBox';
 import { SendSlide } from '../SendSlide';
 import { usePhone } from '../usePhone';
@@ -33,6 +34,7 @@ export function DarkContainerTwoWay({
   offCommand,
   testID,
 }: DarkContainerTwoWayProps) {
+  const t = useText();
   const phone = usePhone();
   const commands = useRef({ on: onCommand, off: offCommand });
   useEffect(() => {
@@ -47,7 +49,7 @@ export function DarkContainerTwoWay({
         animationDurationMs={500}
         text={onLabel}
         sliderButtonIcon={<MaterialIcons name="flash-on" size={24} color="#000000" />}
-        compose={() => void sendSms(commands.current.on, [phone.current])}
+        compose={() => sendToDevice(commands.current.on, phone.current, t(PASSWORD_UNREADABLE))}
       />
       <View style={styles.gap} />
       <SendSlide
@@ -57,7 +59,7 @@ export function DarkContainerTwoWay({
         reversed
         text={offLabel}
         sliderButtonIcon={<MaterialIcons name="flash-off" size={24} color="#000000" />}
-        compose={() => void sendSms(commands.current.off, [phone.current])}
+        compose={() => sendToDevice(commands.current.off, phone.current, t(PASSWORD_UNREADABLE))}
       />
     </CommandCardBox>
   );

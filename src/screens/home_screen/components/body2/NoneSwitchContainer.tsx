@@ -4,7 +4,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { sendSms } from '../../../../platform/sms';
+import { PASSWORD_UNREADABLE, sendToDevice } from '../../../../components/useCurrentDevice';
+import { useText } from '../../../../l10n/LocaleContext';
 import { CommandCardBox } from '../CommandCardBox';
 import { SendSlide } from '../SendSlide';
 import { usePhone } from '../usePhone';
@@ -35,6 +36,7 @@ export function NoneSwitchContainer({
   slideLabel,
   testID,
 }: NoneSwitchContainerProps) {
+  const t = useText();
   const phone = usePhone();
   const commandRef = useRef(command);
   useEffect(() => {
@@ -56,7 +58,7 @@ export function NoneSwitchContainer({
         text={slideLabel}
         sliderButtonIcon={<MaterialIcons name="arrow-back" size={24} color="#000000" />}
         style={styles.slide}
-        compose={() => void sendSms(commandRef.current, [phone.current])}
+        compose={() => sendToDevice(commandRef.current, phone.current, t(PASSWORD_UNREADABLE))}
       />
     </CommandCardBox>
   );

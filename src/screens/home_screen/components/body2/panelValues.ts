@@ -5,6 +5,8 @@ export const ROW_COUNT = 5;
 export interface Body2Values {
   password: string;
   phone: string;
+  /** True while the stored password cannot be decrypted: nothing is sent then. */
+  passwordUnreadable: boolean;
   /** Row titles 1 to 5: the stored title, or the default in the language active at load time. */
   titles: (string | null)[];
 }
@@ -12,6 +14,7 @@ export interface Body2Values {
 export const body2Values: Body2Values = {
   password: '',
   phone: '',
+  passwordUnreadable: false,
   titles: Array.from({ length: ROW_COUNT }, () => null),
 };
 
@@ -19,5 +22,6 @@ export const body2Values: Body2Values = {
 export function resetBody2Values(): void {
   body2Values.password = '';
   body2Values.phone = '';
+  body2Values.passwordUnreadable = false;
   body2Values.titles = Array.from({ length: ROW_COUNT }, () => null);
 }

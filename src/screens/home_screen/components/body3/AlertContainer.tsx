@@ -2,15 +2,14 @@
 // that asks the panel for that many of its last recorded warnings. The card loads the panel's
 // phone and password itself.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NumberPicker } from '../../../../components/NumberPicker';
 import { useText } from '../../../../l10n/LocaleContext';
 import type { TextPair } from '../../../../l10n/text';
 import { event } from '../../../../panel/commands';
-import { loadPhoneAndPassword } from '../../../../platform/preferences';
-import { sendSms } from '../../../../platform/sms';
+import { PASSWORD_UNREADABLE, sendToDevice, useCurrentDevice } from '../../../../components/useCurrentDevice';
 import { CommandCardBox } from '../CommandCardBox';
 import { SendSlide } from '../SendSlide';
 
@@ -34,13 +33,8 @@ export function AlertContainer({ title, onDoubleTap, onCountChange, testID }: Al
   const t = useText();
   const [count, setCount] = useState(START_WARNINGS);
   // What a send composes with when it fires: the count and the loaded values of that moment.
-  const current = useRef({ count: START_WARNINGS, password: '', phone: '' });
-
-  useEffect(() => {
-    void loadPhoneAndPassword().then(({ password, phone }) => {
-      current.current = { ...current.current, password, phone };
-    });
-  }, []);
+  const current = useRef({ count: START_WARNINGS });
+  const device = useCurrentDevice();
 
   const changeCount = (next: number) => {
     current.current = { ...current.current, count: next };
@@ -67,8 +61,8 @@ export function AlertContainer({ title, onDoubleTap, onCountChange, testID }: Al
         text={t(GET_REPORT)}
         sliderButtonIcon={<MaterialIcons name="arrow-back" size={24} color="#000000" />}
         compose={() => {
-          const { password, phone, count: chosen } = current.current;
-          void sendSms(event(password, chosen), [phone]);
+          const values = device.current;
+          sendToDevice(event(values.password, current.current.count), values, t(PASSWORD_UNREADABLE));
         }}
       />
     </CommandCardBox>

@@ -3,6 +3,7 @@
 import React from 'react';
 
 import { TextEntryDialog } from '../../../../components/TextEntryDialog';
+import { PASSWORD_MAX_LENGTH } from '../../../../panel/validators';
 import { useText } from '../../../../l10n/LocaleContext';
 import type { TextPair } from '../../../../l10n/text';
 
@@ -38,7 +39,8 @@ export function GateDialog({ visible, code, onChangeCode, onReturn, onLogin }: G
       secure
       autoCapitalize="none"
       autoCorrect={false}
-      autoComplete="off"
+      autoComplete="new-password"
+      maxLength={PASSWORD_MAX_LENGTH}
       autoFocus
       onSubmitEditing={onLogin}
       actions={[

@@ -7,6 +7,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { appSettings } from '../../../../config/appSettings';
 import { useText } from '../../../../l10n/LocaleContext';
 import type { TextPair } from '../../../../l10n/text';
+import { isInstallerCode } from '../../../../panel/validators';
 import { showToast } from '../../../../platform/toast';
 import { Body } from './Body';
 import { GateDialog } from './GateDialog';
@@ -43,7 +44,7 @@ export function Menu({ open, onClose }: MenuProps) {
 
   const login = () => {
     // Compared exactly as typed: no trimming.
-    if (code === appSettings().installerCode) {
+    if (isInstallerCode(code, appSettings().installerCode)) {
       passed.current = true;
       setGatePassed(true);
       dialogClosed();
