@@ -26,7 +26,7 @@ after(async () => {
 
 async function pickModel(page, model) {
   await page.getByTestId('model-dropdown').click();
-  await page.getByRole('menuitem', { name: model, exact: true }).click();
+  await page.getByRole('option', { name: model, exact: true }).click();
 }
 
 async function fillPanel(page, { model, name, phone, password }) {

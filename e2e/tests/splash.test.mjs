@@ -23,7 +23,7 @@ test('boots to the splash screen, switches to Persian at once and keeps it after
   await page.screenshot({ path: 'e2e/artifacts/splash-en.png' });
 
   await page.getByTestId('language-dropdown').click();
-  await page.getByRole('menuitem', { name: 'فارسی' }).click();
+  await page.getByRole('option', { name: 'فارسی' }).click();
   await page.getByText('شروع').waitFor();
   assert.equal((await start.innerText()).trim(), 'شروع');
   assert.equal((await page.getByTestId('language-dropdown-value').innerText()).trim(), 'فارسی');

@@ -342,7 +342,7 @@ function CheckRow({ testID, label, checked, onToggle }: CheckRowProps) {
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onToggle}
       style={styles.checkRow}
     >

@@ -1,6 +1,7 @@
 // One stored panel as a card: picture, "Device <name>", phone number and the delete button on the
-// start side, the model picture on the end side. The whole card is one tap target; the delete
-// button removes the panel only after it has been held for ten seconds.
+// start side, the model picture on the end side. The card is one tap target and the delete button
+// a second one beside it (drawn over the card's corner); the delete button removes the panel
+// only after it has been held for ten seconds.
 import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
@@ -62,45 +63,64 @@ export function DeviceCard({ device, onPress, onDelete }: DeviceCardProps) {
     showToast(t(CARD_TEXTS.holdTheButton), 2000);
   };
 
+  const title = t(CARD_TEXTS.titlePrefix) + device.name;
+  const deleteLabel = `${t(CARD_TEXTS.delete)} ${title}`;
+
   return (
-    <Pressable
-      testID={`device-card-${key}`}
-      accessibilityRole="button"
-      onPress={() => onPress(device)}
-      style={({ pressed }) => [styles.card, { opacity: pressed ? 0.85 : 1 }]}
-    >
-      <View style={styles.start}>
-        {/* A button of its own that does nothing: a tap on the picture does not pick the panel. */}
-        <Pressable accessible={false} onPress={() => {}}>
-          <Image source={SPLASH_PICTURE} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-        </Pressable>
-        <Text testID={`device-title-${key}`} style={[textStyles.displayMedium, styles.title]}>
-          {t(CARD_TEXTS.titlePrefix) + device.name}
-        </Text>
-        <Text style={[styles.phone, { writingDirection: estimateDirection(device.phone) }]}>{device.phone}</Text>
-        <View style={{ height: 15 }} />
-        <Pressable
-          testID={`device-delete-${key}`}
-          accessibilityRole="button"
-          accessibilityLabel={t(CARD_TEXTS.delete)}
-          onPressIn={startHold}
-          onPressOut={cancelHold}
-          onPress={onDeleteTap}
-          style={({ pressed }) => [styles.delete, { opacity: pressed ? 0.85 : 1 }]}
-        >
-          <Text style={styles.deleteText}>{t(CARD_TEXTS.delete)}</Text>
-        </Pressable>
-      </View>
-      <View style={styles.end}>
-        <Image
-          testID={`device-model-picture-${key}`}
-          source={_getImage(device.deviceName)}
-          style={styles.picture}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-      </View>
-    </Pressable>
+    <View style={styles.card}>
+      <Pressable
+        testID={`device-card-${key}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${device.phone}`}
+        onPress={() => onPress(device)}
+        style={({ pressed }) => [styles.pick, { opacity: pressed ? 0.85 : 1 }]}
+      >
+        <View style={styles.start}>
+          {/* A button of its own that does nothing: a tap on the picture does not pick the panel. */}
+          <Pressable accessible={false} focusable={false} onPress={() => {}}>
+            <Image
+              source={SPLASH_PICTURE}
+              style={styles.picture}
+              resizeMode="contain"
+              aria-hidden
+              accessibilityIgnoresInvertColors
+            />
+          </Pressable>
+          <Text testID={`device-title-${key}`} style={[textStyles.displayMedium, styles.title]}>
+            {title}
+          </Text>
+          <Text style={[styles.phone, { writingDirection: estimateDirection(device.phone) }]}>{device.phone}</Text>
+          <View style={{ height: 15 }} />
+          {/* Keeps the room the delete button takes; the button itself is the card's sibling. */}
+          <View style={[styles.delete, styles.placeholder]} aria-hidden>
+            <Text style={styles.deleteText}>{t(CARD_TEXTS.delete)}</Text>
+          </View>
+        </View>
+        <View style={styles.end}>
+          <Image
+            testID={`device-model-picture-${key}`}
+            source={_getImage(device.deviceName)}
+            style={styles.picture}
+            resizeMode="contain"
+            aria-hidden
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+      </Pressable>
+      {/* Beside the card's button rather than inside it, so that screen readers and the keyboard
+          reach it on its own. */}
+      <Pressable
+        testID={`device-delete-${key}`}
+        accessibilityRole="button"
+        accessibilityLabel={deleteLabel}
+        onPressIn={startHold}
+        onPressOut={cancelHold}
+        onPress={onDeleteTap}
+        style={({ pressed }) => [styles.delete, styles.deletePlaced, { opacity: pressed ? 0.85 : 1 }]}
+      >
+        <Text style={styles.deleteText}>{t(CARD_TEXTS.delete)}</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -109,22 +129,24 @@ export function generateItem(device: Device, onPress: (device: Device) => void, 
   return <DeviceCard device={device} onPress={onPress} onDelete={onDelete} />;
 }
 
+const CARD_PADDING = 16;
+
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
     backgroundColor: '#EDEDED',
     borderRadius: 20,
-    padding: 16,
     marginHorizontal: 16,
     marginVertical: 8,
   },
-  start: { flex: 1, alignItems: 'flex-start' },
-  end: { justifyContent: 'center', alignItems: 'center' },
-  picture: { width: 100, height: 100 },
+  pick: { flexDirection: 'row', padding: CARD_PADDING, borderRadius: 20 },
+  start: { flex: 1, flexShrink: 1, alignItems: 'flex-start' },
+  end: { justifyContent: 'center', alignItems: 'center', flexShrink: 1 },
+  picture: { width: 100, height: 100, maxWidth: '100%' },
   title: { color: '#000000', fontFamily: APP_FONT_FAMILY, marginTop: 4 },
   phone: { color: '#A6A6A6', fontFamily: APP_FONT_FAMILY, fontSize: 13, marginTop: 2 },
+  // A deep red: the white label on it keeps a contrast of 5.6 : 1.
   delete: {
-    backgroundColor: '#F44336',
+    backgroundColor: '#C62828',
     borderRadius: 15,
     paddingHorizontal: 20,
     paddingVertical: 8,
@@ -134,5 +156,8 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
+  // Drawn over the placeholder at the foot of the card's start column.
+  deletePlaced: { position: 'absolute', bottom: CARD_PADDING, start: CARD_PADDING },
+  placeholder: { opacity: 0, elevation: 0, shadowOpacity: 0 },
   deleteText: { color: '#FFFFFF', fontFamily: APP_FONT_FAMILY, fontSize: 13 },
 });
