@@ -127,7 +127,7 @@ export function NumberPicker({
       accessibilityActions={ACTIONS as unknown as ViewProps['accessibilityActions']}
       onAccessibilityAction={onAccessibilityAction}
       {...webKeys}
-      style={[styles.box, { width: itemWidth * 3 + 2, height: itemHeight + 2 }]}
+      style={[styles.box, { width: itemWidth * 3 + 2, minHeight: itemHeight + 2 }]}
     >
       <ScrollView
         ref={scroll}
@@ -148,7 +148,7 @@ export function NumberPicker({
               key={n}
               testID={testID ? `${testID}-value-${n}` : undefined}
               onPress={() => choose(n)}
-              style={[styles.cell, { width: itemWidth, height: itemHeight }]}
+              style={[styles.cell, { width: itemWidth, minHeight: itemHeight }]}
             >
               <Text style={[styles.text, selected ? styles.selected : styles.other]}>{n}</Text>
             </Pressable>
