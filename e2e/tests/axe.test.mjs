@@ -38,7 +38,7 @@ after(async () => {
 
 async function settle(page) {
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(300);
 }
 
 async function check(language, screen) {

@@ -40,3 +40,39 @@ test('boots to the splash screen, switches to Persian at once and keeps it after
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   assert.deepEqual(app.pageErrors, []);
 });
+
+test('the language list works from the keyboard: arrows move, Enter picks, Escape closes', async () => {
+  const { page } = app;
+  const button = page.getByTestId('language-dropdown');
+  const focusedOption = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return el?.getAttribute('role') === 'option' ? el.getAttribute('aria-label') : null;
+    });
+  await button.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('listbox').waitFor();
+  assert.equal(await button.getAttribute('aria-expanded'), 'true');
+  // The focus starts on the chosen entry (Persian, from the test above) and wraps round.
+  assert.equal(await focusedOption(), 'فارسی');
+  await page.keyboard.press('ArrowDown');
+  assert.equal(await focusedOption(), 'English');
+  await page.keyboard.press('ArrowUp');
+  assert.equal(await focusedOption(), 'فارسی');
+  // Escape closes without a change and gives the focus back to the button.
+  await page.keyboard.press('Escape');
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
+  assert.equal(await button.getAttribute('aria-expanded'), 'false');
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'language-dropdown');
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+
+  await page.keyboard.press('Enter');
+  await page.getByRole('listbox').waitFor();
+  await page.keyboard.press('End');
+  assert.equal(await focusedOption(), 'فارسی');
+  await page.keyboard.press('Home');
+  await page.keyboard.press('Enter');
+  await page.getByText('START').waitFor();
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+  assert.deepEqual(app.pageErrors, []);
+});
