@@ -102,7 +102,6 @@ export function DeviceCard({ device, onPress, onDelete }: DeviceCardProps) {
             source={_getImage(device.deviceName)}
             style={styles.picture}
             resizeMode="contain"
-            aria-hidden
             accessibilityIgnoresInvertColors
           />
         </View>
