@@ -36,8 +36,9 @@ after(async () => {
   if (process.env.AXE_VERBOSE === '1') console.log(rows.flatMap((r) => [...r.failures, ...r.notes]).join('\n'));
 });
 
+// A screen is ready once its main landmark is shown; a short pause lets late text settle.
 async function settle(page) {
-  await page.waitForLoadState('networkidle');
+  await shown(page.getByRole('main')).first().waitFor();
   await page.waitForTimeout(300);
 }
 

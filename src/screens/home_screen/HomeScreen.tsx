@@ -206,7 +206,8 @@ function HomeScreenView({ model }: { model: HomeScreenViewModel }) {
           </Pressable>
           <Text
             testID="home-title"
-            accessibilityRole="header"
+            // No heading until the panel name is known: an empty heading says nothing.
+            accessibilityRole={name ? 'header' : undefined}
             style={[textStyles.displayLarge, styles.title, { textAlign: rtl ? 'right' : 'left' }]}
           >
             {name}
