@@ -15,10 +15,13 @@ const MODES = [
 ];
 /**
  * Runs in the page: every text and text field draws its letters `scale` times as large, with its
- * line height to match, as a phone's largest system font does; boxes keep their own sizes.
+ * line height to match, as a phone's largest system font does; boxes keep their own sizes. The
+ * icons in slide knobs are left as they are: the app asks the phone not to scale them.
  */
 function scaleText(scale) {
-  const els = [...document.querySelectorAll('[dir="auto"], input, textarea')].filter((el) => !el.dataset.scaled);
+  const els = [...document.querySelectorAll('[dir="auto"], input, textarea')].filter(
+    (el) => !el.dataset.scaled && !el.closest('[data-testid$="-knob"], [data-testid$="-submitted"]'),
+  );
   const sizes = els.map((el) => {
     const style = getComputedStyle(el);
     return [parseFloat(style.fontSize), style.lineHeight === 'normal' ? null : parseFloat(style.lineHeight)];

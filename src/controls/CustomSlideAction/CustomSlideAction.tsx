@@ -34,7 +34,19 @@
  * is the same component with `variant="standard"`, `animationDurationMs={300 | 500}` and, for
  * the mirrored slides, `reversed`.
  */
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  cloneElement,
+  isValidElement,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Platform,
   StyleSheet,
@@ -441,7 +453,7 @@ export function CustomSlideAction({
           testID={testID ? `${testID}-submitted` : undefined}
         >
           <View>
-            {submittedIcon ?? sliderButtonIcon}
+            {keepIconSize(submittedIcon ?? sliderButtonIcon)}
             <Animated.View
               style={[
                 StyleSheet.absoluteFill,
@@ -479,13 +491,22 @@ export function CustomSlideAction({
                 padding: settings.knobIconPadding,
               }}
             >
-              <Animated.View style={[knobIconBox, iconStyle]}>{sliderButtonIcon}</Animated.View>
+              <Animated.View style={[knobIconBox, iconStyle]}>{keepIconSize(sliderButtonIcon)}</Animated.View>
             </View>
           </Animated.View>
         </GestureDetector>
       </Animated.View>
     </GestureHandlerRootView>
   );
+}
+
+/**
+ * Icon-font icons are text, which a large system font would enlarge until the knob outgrew the
+ * track and covered the label; the knob's icon keeps its size (the label still grows).
+ */
+function keepIconSize(icon: ReactNode): ReactNode {
+  if (!isValidElement(icon) || icon.type !== MaterialIcons) return icon;
+  return cloneElement(icon as ReactElement<{ allowFontScaling?: boolean }>, { allowFontScaling: false });
 }
 
 function elevationStyle(elevation: number): ViewStyle {
