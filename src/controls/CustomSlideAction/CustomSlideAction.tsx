@@ -43,6 +43,7 @@ import {
   useImperativeHandle,
   useMemo,
   useRef,
+  useState,
   type ReactElement,
   type ReactNode,
   type Ref,
@@ -359,10 +360,13 @@ export function CustomSlideAction({
     },
     [initialWidth, updateTravel],
   );
+  // The knob's width at rest: an end-aligned label keeps clear of it.
+  const [knobReach, setKnobReach] = useState(0);
   const onKnobLayout = useCallback(
     (event: LayoutChangeEvent) => {
       if (measured.current.knobWidth >= 0) return;
       measured.current.knobWidth = event.nativeEvent.layout.width;
+      setKnobReach(event.nativeEvent.layout.width);
       updateTravel();
     },
     [updateTravel],
@@ -413,8 +417,8 @@ export function CustomSlideAction({
     settings.labelAlign === 'center'
       ? { alignItems: 'center', paddingHorizontal: settings.labelInset }
       : mirrored
-        ? { alignItems: 'flex-start', paddingLeft: settings.labelInset }
-        : { alignItems: 'flex-end', paddingRight: settings.labelInset };
+        ? { alignItems: 'flex-start', paddingLeft: settings.labelInset, paddingRight: knobReach }
+        : { alignItems: 'flex-end', paddingRight: settings.labelInset, paddingLeft: knobReach };
   const labelTextStyle: TextStyle = {
     color: labelColor,
     fontFamily: LABEL_FONT_FAMILY,
@@ -466,7 +470,9 @@ export function CustomSlideAction({
         <View style={[StyleSheet.absoluteFill, styles.labelBox, styles.inert, labelBoxStyle]}>
           <Animated.Text
             testID={testID ? `${testID}-label` : undefined}
-            numberOfLines={1}
+            // An end-aligned label (the tall track) may take a second line under a large font
+            // rather than run under the knob.
+            numberOfLines={settings.labelAlign === 'center' ? 1 : 2}
             selectable={false}
             style={[labelTextStyle, textStyle, labelStyle]}
           >
