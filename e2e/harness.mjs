@@ -18,14 +18,16 @@ const RECORD_LINKS = () => {
 
 /**
  * Starts a server and a browser with a fresh profile. Returns the page, the base URL and helpers.
- * Every console line is kept so tests can check that nothing secret was logged.
+ * Every console line is kept so tests can check that nothing secret was logged. `zoom` is the
+ * browser's zoom: at 2 a window of `viewport` pixels shows half as many CSS pixels each way.
  */
-export async function startApp({ viewport = { width: 412, height: 892 } } = {}) {
+export async function startApp({ viewport = { width: 412, height: 892 }, zoom = 1 } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found');
   const { server, url } = await serveDist(process.env.E2E_DIST ?? 'dist');
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  const cssViewport = { width: Math.round(viewport.width / zoom), height: Math.round(viewport.height / zoom) };
+  const context = await browser.newContext({ viewport: cssViewport, deviceScaleFactor: zoom });
   // Every link opened by any page of the run, kept on this side across reloads.
   const allLinks = [];
   await context.exposeBinding('__recordLink', (_source, link) => {

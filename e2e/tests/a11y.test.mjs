@@ -6,7 +6,19 @@ import { openByAddress, startApp } from '../harness.mjs';
 
 // A completed 500 ms slide: resize, shrink and check, then the 700 ms send delay; with room.
 const SEND_WAIT_MS = 3 * 500 + 700 + 800;
-const ROLES = ['button', 'tab', 'radio', 'checkbox', 'combobox', 'menuitem', 'switch', 'slider', 'adjustable', 'link'];
+const ROLES = [
+  'button',
+  'tab',
+  'radio',
+  'checkbox',
+  'combobox',
+  'menuitem',
+  'option',
+  'switch',
+  'slider',
+  'adjustable',
+  'link',
+];
 
 /** Interactive elements (by role) that have no accessible name, or whose name is in the wrong script. */
 async function unnamed(page, language) {

@@ -68,7 +68,7 @@ test('registers a panel and makes it the current one', async () => {
   password = await page.getByTestId('password-field').inputValue();
   assert.ok(password.length > 0);
   await page.getByTestId('model-dropdown').click();
-  await page.getByRole('menuitem', { name: 'ZT800', exact: true }).click();
+  await page.getByRole('option', { name: 'ZT800', exact: true }).click();
   await page.getByTestId('name-field').fill('Villa');
   await page.getByTestId('phone-field').fill(PHONE);
   await page.getByTestId('save-device').click();
@@ -141,7 +141,7 @@ test('the language card switches the app to Persian', async () => {
   await page.screenshot({ path: `${ARTIFACTS}/config-system-en.png` });
 
   await shown(page.getByTestId('system-language')).click();
-  await page.getByRole('menuitem', { name: 'فارسی' }).click();
+  await page.getByRole('option', { name: 'فارسی' }).click();
   await shown(page.getByText('سیستم', { exact: true })).waitFor();
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   assert.equal((await shown(page.getByTestId('system-language-value')).innerText()).trim(), 'فارسی');

@@ -26,7 +26,7 @@ after(async () => {
 
 async function pickModel(page, model) {
   await page.getByTestId('model-dropdown').click();
-  await page.getByRole('menuitem', { name: model, exact: true }).click();
+  await page.getByRole('option', { name: model, exact: true }).click();
 }
 
 async function fillPanel(page, { model, name, phone, password }) {
@@ -61,6 +61,10 @@ test('first start registers a panel, lists it and makes it the current one', asy
   const [link] = await waitForLinks(1);
   assert.deepEqual({ to: link.to, body: link.body }, { to: PHONE, body: `*myphone*${DEFAULT_PASSWORD}` });
   await shown(page.getByText('Device Villa')).waitFor();
+  // The card and its delete button are two controls side by side, each named for the panel.
+  const del = shown(page.getByRole('button', { name: 'Delete Device Villa', exact: true }));
+  await del.waitFor();
+  assert.equal(await del.evaluate((el) => el.parentElement.closest('[role="button"]')), null);
   assert.equal(pathOf(page), '/device-list-screen');
 
   // A second panel through the installer dialog, a third plainly.

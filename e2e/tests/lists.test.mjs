@@ -42,7 +42,7 @@ test('registers a panel and makes it the current one', async () => {
   password = await page.getByTestId('password-field').inputValue();
   assert.ok(password.length > 0);
   await page.getByTestId('model-dropdown').click();
-  await page.getByRole('menuitem', { name: 'ZT800', exact: true }).click();
+  await page.getByRole('option', { name: 'ZT800', exact: true }).click();
   await page.getByTestId('name-field').fill('Villa');
   await page.getByTestId('phone-field').fill(PHONE);
   await page.getByTestId('save-device').click();

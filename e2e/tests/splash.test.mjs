@@ -23,7 +23,7 @@ test('boots to the splash screen, switches to Persian at once and keeps it after
   await page.screenshot({ path: 'e2e/artifacts/splash-en.png' });
 
   await page.getByTestId('language-dropdown').click();
-  await page.getByRole('menuitem', { name: 'فارسی' }).click();
+  await page.getByRole('option', { name: 'فارسی' }).click();
   await page.getByText('شروع').waitFor();
   assert.equal((await start.innerText()).trim(), 'شروع');
   assert.equal((await page.getByTestId('language-dropdown-value').innerText()).trim(), 'فارسی');
@@ -38,6 +38,42 @@ test('boots to the splash screen, switches to Persian at once and keeps it after
   await page.getByText('شروع').waitFor();
   assert.equal((await page.getByTestId('language-dropdown-value').innerText()).trim(), 'فارسی');
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('the language list works from the keyboard: arrows move, Enter picks, Escape closes', async () => {
+  const { page } = app;
+  const button = page.getByTestId('language-dropdown');
+  const focusedOption = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return el?.getAttribute('role') === 'option' ? el.getAttribute('aria-label') : null;
+    });
+  await button.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('listbox').waitFor();
+  assert.equal(await button.getAttribute('aria-expanded'), 'true');
+  // The focus starts on the chosen entry (Persian, from the test above) and wraps round.
+  assert.equal(await focusedOption(), 'فارسی');
+  await page.keyboard.press('ArrowDown');
+  assert.equal(await focusedOption(), 'English');
+  await page.keyboard.press('ArrowUp');
+  assert.equal(await focusedOption(), 'فارسی');
+  // Escape closes without a change and gives the focus back to the button.
+  await page.keyboard.press('Escape');
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
+  assert.equal(await button.getAttribute('aria-expanded'), 'false');
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'language-dropdown');
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+
+  await page.keyboard.press('Enter');
+  await page.getByRole('listbox').waitFor();
+  await page.keyboard.press('End');
+  assert.equal(await focusedOption(), 'فارسی');
+  await page.keyboard.press('Home');
+  await page.keyboard.press('Enter');
+  await page.getByText('START').waitFor();
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
   assert.deepEqual(app.pageErrors, []);
 });
 
@@ -57,7 +93,7 @@ test('where the browser can store nothing, the start and registration screens sa
     await page.screenshot({ path: 'e2e/artifacts/splash-nostorage-en.png' });
 
     await page.getByTestId('language-dropdown').click();
-    await page.getByRole('menuitem', { name: 'فارسی' }).click();
+    await page.getByRole('option', { name: 'فارسی' }).click();
     await page.getByText('شروع').waitFor();
     assert.match(await notice.innerText(), /ذخیره نمی‌کند/);
     await page.waitForTimeout(300);
@@ -67,7 +103,7 @@ test('where the browser can store nothing, the start and registration screens sa
     await page.getByTestId('save-device').waitFor();
     await shown(page.getByTestId('storage-notice')).waitFor();
     await page.getByTestId('model-dropdown').click();
-    await page.getByRole('menuitem', { name: 'ZT800', exact: true }).click();
+    await page.getByRole('option', { name: 'ZT800', exact: true }).click();
     await page.getByTestId('name-field').fill('Villa');
     await page.getByTestId('phone-field').fill('+989121234567');
     await page.getByTestId('save-device').click();

@@ -35,7 +35,7 @@ after(async () => {
 
 async function fillPanel(page, { model, name, phone, password }) {
   await page.getByTestId('model-dropdown').click();
-  await page.getByRole('menuitem', { name: model, exact: true }).click();
+  await page.getByRole('option', { name: model, exact: true }).click();
   await page.getByTestId('name-field').fill(name);
   await page.getByTestId('phone-field').fill(phone);
   await page.getByTestId('password-field').fill(password);
@@ -176,8 +176,8 @@ test('a fresh profile imports the file from the registration screen; a second im
 test("an edited panel's new phone number is where the next command goes", async () => {
   const { page } = app;
   await shown(page.getByText('Device Shop')).waitFor();
-  const shop = cards(page).filter({ hasText: 'Device Shop' });
-  await shop.locator('[data-testid^="device-edit-"]').click();
+  // The edit button sits beside its card, named for the panel.
+  await shown(page.getByRole('button', { name: 'Edit Device Shop', exact: true })).click();
   await page.waitForURL(/\/device-edit-screen/);
   const phone = page.getByTestId('phone-field');
   await phone.waitFor();
@@ -211,7 +211,7 @@ test("an edited panel's new phone number is where the next command goes", async 
   await setLanguage(page, app.url, 'fa');
   await page.goto(app.url);
   await shown(page.getByText('دستگاه Villa')).waitFor();
-  await cards(page).filter({ hasText: 'دستگاه انبار' }).locator('[data-testid^="device-edit-"]').click();
+  await shown(page.getByRole('button', { name: 'ویرایش دستگاه انبار' })).click();
   await page.getByTestId('phone-field').waitFor();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${ARTIFACTS}/transfer-edit-fa.png` });

@@ -37,7 +37,7 @@ async function makeCurrentZt800(page, url) {
   await page.getByTestId('start-button').click();
   await page.getByTestId('save-device').waitFor();
   await page.getByTestId('model-dropdown').click();
-  await page.getByRole('menuitem', { name: 'ZT800', exact: true }).click();
+  await page.getByRole('option', { name: 'ZT800', exact: true }).click();
   await page.getByTestId('name-field').fill('Villa');
   await page.getByTestId('phone-field').fill(PANEL_PHONE);
   await page.getByTestId('password-field').fill(PANEL_PASSWORD);

@@ -23,7 +23,7 @@ beforeEach(() => {
 
 async function pickLanguage(label: string) {
   fireEvent.press(screen.getByTestId('language-dropdown'));
-  fireEvent.press(await screen.findByRole('menuitem', { name: label }));
+  fireEvent.press(await screen.findByRole('option', { name: label }));
 }
 
 describe('root view and splash screen', () => {

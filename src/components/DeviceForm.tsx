@@ -439,7 +439,7 @@ function CheckRow({ testID, label, checked, onToggle }: CheckRowProps) {
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onToggle}
       style={styles.checkRow}
     >
@@ -465,7 +465,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   fieldFocused: { borderColor: '#464646', borderWidth: 2, paddingHorizontal: 19 },
-  input: { flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: 16, color: '#000000', paddingVertical: 14 },
+  // minWidth 0: a browser's text field is otherwise never narrower than its default size.
+  input: { flex: 1, minWidth: 0, fontFamily: APP_FONT_FAMILY, fontSize: 16, color: '#000000', paddingVertical: 14 },
   fieldIcon: { marginStart: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   checkText: { fontFamily: APP_FONT_FAMILY, color: '#000000', fontSize: 16, marginStart: 8 },

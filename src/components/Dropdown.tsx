@@ -1,7 +1,22 @@
-// A drop-down: a field showing the chosen label; pressing it opens the list of entries just
+// A drop-down: a button showing the chosen label; pressing it opens the list of entries just
 // below it. Used for the language and the panel model.
-import React, { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+//
+// For screen readers and the keyboard it is a button that opens a list box: the button tells
+// whether the list is open, the list moves the focus to the chosen entry, the arrow keys (and
+// Home/End) move between entries, Enter or Space picks one and Escape closes the list, handing
+// the focus back to the button.
+import React, { useEffect, useId, useRef, useState } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type Role,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { APP_FONT_FAMILY, textStyles } from '../config/theme';
 import { useIsRtl } from '../l10n/LocaleContext';
@@ -23,9 +38,42 @@ interface Anchor {
   height: number;
 }
 
+/** The entry the focus moves to for a key, or null when the key does not move it. */
+export function nextEntryIndex(key: string, current: number, count: number): number | null {
+  if (count === 0) return null;
+  switch (key) {
+    case 'ArrowDown':
+      return (current + 1) % count;
+    case 'ArrowUp':
+      return (current - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+// React Native's role list lacks "listbox" though browsers and screen readers know it; phones read
+// the entries by their own "option" role.
+const LISTBOX_ROLE = 'listbox' as Role;
+
+interface KeyEvent {
+  nativeEvent: { key?: string };
+  key?: string;
+  preventDefault?: () => void;
+}
+
+// Key presses reach views only in the browser; on phones the screen reader moves between entries.
+const keyProps = (handler: (event: KeyEvent) => void) => (Platform.OS === 'web' ? { onKeyDown: handler } : {});
+
 export function Dropdown({ entries, value, onChange, accessibilityLabel, testID, style }: DropdownProps) {
   const rtl = useIsRtl();
+  const listId = `dropdown-list-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const field = useRef<View>(null);
+  const items = useRef<(View | null)[]>([]);
+  const focused = useRef(0);
   const [open, setOpen] = useState(false);
   // Where the field sits on screen; until measured the list is drawn centred.
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -40,50 +88,92 @@ export function Dropdown({ entries, value, onChange, accessibilityLabel, testID,
     onChange(entry);
   };
 
+  const focusEntry = (index: number) => {
+    focused.current = index;
+    items.current[index]?.focus();
+  };
+
+  // On opening, the focus goes to the chosen entry (the first when none is chosen).
+  useEffect(() => {
+    if (!open) return undefined;
+    const chosen = Math.max(0, entries.indexOf(value));
+    const timer = setTimeout(() => focusEntry(chosen), 0);
+    return () => clearTimeout(timer);
+  }, [open, entries, value]);
+
+  const onListKey = (event: KeyEvent) => {
+    const key = event.nativeEvent.key ?? event.key ?? '';
+    if (key === ' ' && entries[focused.current] !== undefined) {
+      event.preventDefault?.();
+      pick(entries[focused.current]);
+      return;
+    }
+    const next = nextEntryIndex(key, focused.current, entries.length);
+    if (next === null) return;
+    event.preventDefault?.();
+    focusEntry(next);
+  };
+
   return (
     <>
       <Pressable
         ref={field}
         testID={testID}
-        accessibilityRole="combobox"
-        accessibilityLabel={`${accessibilityLabel}: ${value}`}
-        accessibilityState={{ expanded: open }}
+        role="button"
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-controls={open ? listId : undefined}
+        aria-label={`${accessibilityLabel}: ${value}`}
         onPress={show}
         style={[styles.field, style]}
       >
-        <Text testID={testID ? `${testID}-value` : undefined} style={[textStyles.displaySmall, styles.text]}>
+        <Text
+          testID={testID ? `${testID}-value` : undefined}
+          style={[textStyles.displaySmall, styles.text, styles.value]}
+        >
           {value}
         </Text>
         <View style={styles.arrow} />
       </Pressable>
-      <Modal transparent visible={open} onRequestClose={close} animationType="none">
-        <Pressable accessibilityLabel={accessibilityLabel} style={StyleSheet.absoluteFill} onPress={close}>
-          {open ? (
-            <View
-              accessibilityRole="menu"
-              style={[
-                styles.list,
-                anchor
-                  ? { top: anchor.y + anchor.height + 2, left: anchor.x, width: anchor.width }
-                  : styles.centred,
-                { direction: rtl ? 'rtl' : 'ltr' },
-              ]}
-            >
-              {entries.map((entry) => (
-                <Pressable
-                  key={entry}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={entry}
-                  accessibilityState={{ selected: entry === value }}
-                  onPress={() => pick(entry)}
-                  style={({ pressed }) => [styles.item, (pressed || entry === value) && styles.itemActive]}
-                >
-                  <Text style={[textStyles.displaySmall, styles.text]}>{entry}</Text>
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
-        </Pressable>
+      <Modal transparent visible={open} onRequestClose={close} animationType="none" aria-label={accessibilityLabel}>
+        {/* A tap beside the list closes it; the keyboard closes it with Escape. */}
+        <Pressable accessible={false} focusable={false} style={StyleSheet.absoluteFill} onPress={close} />
+        {open ? (
+          <View
+            nativeID={listId}
+            role={LISTBOX_ROLE}
+            aria-label={accessibilityLabel}
+            {...keyProps(onListKey)}
+            style={[
+              styles.list,
+              anchor ? { top: anchor.y + anchor.height + 2, left: anchor.x, width: anchor.width } : styles.centred,
+              { direction: rtl ? 'rtl' : 'ltr' },
+            ]}
+          >
+            {entries.map((entry, index) => (
+              <Pressable
+                key={entry}
+                ref={(node) => {
+                  items.current[index] = node;
+                }}
+                role="option"
+                aria-label={entry}
+                aria-selected={entry === value}
+                onFocus={() => {
+                  focused.current = index;
+                }}
+                onPress={() => pick(entry)}
+                style={({ pressed, focused: hasFocus }: { pressed: boolean; focused?: boolean }) => [
+                  styles.item,
+                  (pressed || entry === value) && styles.itemActive,
+                  hasFocus && styles.itemFocused,
+                ]}
+              >
+                <Text style={[textStyles.displaySmall, styles.text]}>{entry}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
       </Modal>
     </>
   );
@@ -95,6 +185,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     minWidth: 180,
+    flexShrink: 1,
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderWidth: 1,
@@ -103,6 +194,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   text: { fontFamily: APP_FONT_FAMILY },
+  value: { flexShrink: 1 },
   // The drop-down arrow, drawn with borders (the splash screen loads no icon font for it).
   arrow: {
     width: 0,
@@ -129,4 +221,5 @@ const styles = StyleSheet.create({
   centred: { top: '40%', left: '15%', right: '15%' },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
   itemActive: { backgroundColor: '#F2F2F2' },
+  itemFocused: { backgroundColor: '#E0E0E0' },
 });

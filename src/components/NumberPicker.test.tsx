@@ -32,7 +32,11 @@ it.each([
   render(<Picker start={start} onChange={onChange} />);
   adjust(action);
   expect(onChange.mock.calls.map(([n]) => n)).toEqual(reported);
-  expect(screen.getByTestId('picker').props.accessibilityValue).toMatchObject({ now: shown, min: 1, max: 9 });
+  expect(screen.getByTestId('picker').props).toMatchObject({
+    'aria-valuenow': shown,
+    'aria-valuemin': 1,
+    'aria-valuemax': 9,
+  });
 });
 
 it('a tap on a value chooses it; a tap on the chosen value reports nothing', () => {

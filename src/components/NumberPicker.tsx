@@ -120,11 +120,14 @@ export function NumberPicker({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min, max, now: shown, text: String(shown) }}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={shown}
+      aria-valuetext={String(shown)}
       accessibilityActions={ACTIONS as unknown as ViewProps['accessibilityActions']}
       onAccessibilityAction={onAccessibilityAction}
       {...webKeys}
-      style={[styles.box, { width: itemWidth * 3 + 2, height: itemHeight + 2 }]}
+      style={[styles.box, { width: itemWidth * 3 + 2, minHeight: itemHeight + 2 }]}
     >
       <ScrollView
         ref={scroll}
@@ -145,7 +148,7 @@ export function NumberPicker({
               key={n}
               testID={testID ? `${testID}-value-${n}` : undefined}
               onPress={() => choose(n)}
-              style={[styles.cell, { width: itemWidth, height: itemHeight }]}
+              style={[styles.cell, { width: itemWidth, minHeight: itemHeight }]}
             >
               <Text style={[styles.text, selected ? styles.selected : styles.other]}>{n}</Text>
             </Pressable>
@@ -170,5 +173,6 @@ const styles = StyleSheet.create({
   cell: { alignItems: 'center', justifyContent: 'center' },
   text: { fontFamily: APP_FONT_FAMILY, textAlign: 'center' },
   selected: { fontSize: 24, fontWeight: '700', color: '#000000' },
-  other: { fontSize: 16, fontWeight: '400', color: '#757575' },
+  // A grey that keeps 5.3 : 1 on the cards' light grey.
+  other: { fontSize: 16, fontWeight: '400', color: '#616161' },
 });

@@ -35,7 +35,8 @@ export function ScreenFrame({ title, showBack = true, children, belowTitle, trai
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.bar, { height: size.h(240), paddingHorizontal: size.w(16) }]}>
+      {/* The title bar is the page's header landmark, the rest its main landmark. */}
+      <View role="banner" style={[styles.bar, { minHeight: size.h(240), paddingHorizontal: size.w(16) }]}>
         {canGoBack ? (
           <Pressable
             accessibilityRole="button"
@@ -50,15 +51,16 @@ export function ScreenFrame({ title, showBack = true, children, belowTitle, trai
         {leading}
         <Text
           accessibilityRole="header"
-          numberOfLines={1}
           style={[textStyles.displayMedium, styles.title, { textAlign: rtl ? 'right' : 'left' }]}
         >
           {t(title)}
         </Text>
         {trailing}
       </View>
-      {belowTitle}
-      <View style={styles.body}>{children}</View>
+      <View role="main" style={styles.body}>
+        {belowTitle}
+        <View style={styles.body}>{children}</View>
+      </View>
     </View>
   );
 }

@@ -69,7 +69,7 @@ async function settle() {
 async function save(screenName: ScreenName, fields: { name?: string; phone?: string; password?: string }) {
   SCREENS[screenName]();
   fireEvent.press(screen.getByTestId('model-dropdown'));
-  fireEvent.press(await screen.findByRole('menuitem', { name: 'ZT800' }));
+  fireEvent.press(await screen.findByRole('option', { name: 'ZT800' }));
   fireEvent.changeText(screen.getByTestId('name-field'), fields.name ?? 'Villa');
   fireEvent.changeText(screen.getByTestId('phone-field'), fields.phone ?? VALID_PHONE);
   if (fields.password !== undefined) fireEvent.changeText(screen.getByTestId('password-field'), fields.password);

@@ -107,7 +107,7 @@ const registration: Dialog = {
     renderScreens({ '/login-screen': LoginScreen, DeviceListScreen: ListStandIn });
     fireEvent.press(screen.getByTestId('model-dropdown'));
     await advance(300);
-    fireEvent.press(screen.getByRole('menuitem', { name: 'ZT800' }));
+    fireEvent.press(screen.getByRole('option', { name: 'ZT800' }));
     fireEvent.changeText(screen.getByTestId('name-field'), 'Villa');
     fireEvent.changeText(screen.getByTestId('phone-field'), '+989121234567');
     fireEvent.press(screen.getByTestId('installer-option'));

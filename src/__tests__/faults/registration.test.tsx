@@ -75,7 +75,7 @@ function open(route: string, Screen: ComponentType) {
 
 async function fillForm() {
   fireEvent.press(screen.getByTestId('model-dropdown'));
-  fireEvent.press(await screen.findByRole('menuitem', { name: 'ZT800' }));
+  fireEvent.press(await screen.findByRole('option', { name: 'ZT800' }));
   fireEvent.changeText(screen.getByTestId('name-field'), 'Villa');
   fireEvent.changeText(screen.getByTestId('phone-field'), '+989121234567');
   fireEvent.changeText(screen.getByTestId('password-field'), TYPED_PASSWORD);

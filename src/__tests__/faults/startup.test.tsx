@@ -40,7 +40,7 @@ async function settle() {
 
 async function pickLanguage(label: string) {
   fireEvent.press(screen.getByTestId('language-dropdown'));
-  fireEvent.press(await screen.findByRole('menuitem', { name: label }));
+  fireEvent.press(await screen.findByRole('option', { name: label }));
 }
 
 /** START leads to the real registration form. */

@@ -158,7 +158,6 @@ function ZoneChoiceCardView({ card, context, testID }: ZoneChoiceCardProps & { c
                     testID={`${id}-row-${r}-${k}`}
                     onPress={() => press(r, k)}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: chosen }}
                     aria-checked={chosen}
                     accessibilityLabel={`${title} ${button.label ? t(button.label) : String(k + 1)}`}
                     hitSlop={4}

@@ -34,7 +34,20 @@
  * is the same component with `variant="standard"`, `animationDurationMs={300 | 500}` and, for
  * the mirrored slides, `reversed`.
  */
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  cloneElement,
+  isValidElement,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Platform,
   StyleSheet,
@@ -348,10 +361,13 @@ export function CustomSlideAction({
     },
     [initialWidth, updateTravel],
   );
+  // The knob's width at rest: an end-aligned label keeps clear of it.
+  const [knobReach, setKnobReach] = useState(0);
   const onKnobLayout = useCallback(
     (event: LayoutChangeEvent) => {
       if (measured.current.knobWidth >= 0) return;
       measured.current.knobWidth = event.nativeEvent.layout.width;
+      setKnobReach(event.nativeEvent.layout.width);
       updateTravel();
     },
     [updateTravel],
@@ -402,8 +418,8 @@ export function CustomSlideAction({
     settings.labelAlign === 'center'
       ? { alignItems: 'center', paddingHorizontal: settings.labelInset }
       : mirrored
-        ? { alignItems: 'flex-start', paddingLeft: settings.labelInset }
-        : { alignItems: 'flex-end', paddingRight: settings.labelInset };
+        ? { alignItems: 'flex-start', paddingLeft: settings.labelInset, paddingRight: knobReach }
+        : { alignItems: 'flex-end', paddingRight: settings.labelInset, paddingLeft: knobReach };
   const labelTextStyle: TextStyle = {
     color: labelColor,
     fontFamily: LABEL_FONT_FAMILY,
@@ -445,7 +461,7 @@ export function CustomSlideAction({
           testID={testID ? `${testID}-submitted` : undefined}
         >
           <View>
-            {submittedIcon ?? sliderButtonIcon}
+            {keepIconSize(submittedIcon ?? sliderButtonIcon)}
             <Animated.View
               style={[
                 StyleSheet.absoluteFill,
@@ -458,7 +474,9 @@ export function CustomSlideAction({
         <View style={[StyleSheet.absoluteFill, styles.labelBox, styles.inert, labelBoxStyle]}>
           <Animated.Text
             testID={testID ? `${testID}-label` : undefined}
-            numberOfLines={1}
+            // An end-aligned label (the tall track) may take a second line under a large font
+            // rather than run under the knob.
+            numberOfLines={settings.labelAlign === 'center' ? 1 : 2}
             selectable={false}
             style={[labelTextStyle, textStyle, labelStyle]}
           >
@@ -483,13 +501,22 @@ export function CustomSlideAction({
                 padding: settings.knobIconPadding,
               }}
             >
-              <Animated.View style={[knobIconBox, iconStyle]}>{sliderButtonIcon}</Animated.View>
+              <Animated.View style={[knobIconBox, iconStyle]}>{keepIconSize(sliderButtonIcon)}</Animated.View>
             </View>
           </Animated.View>
         </GestureDetector>
       </Animated.View>
     </GestureHandlerRootView>
   );
+}
+
+/**
+ * Icon-font icons are text, which a large system font would enlarge until the knob outgrew the
+ * track and covered the label; the knob's icon keeps its size (the label still grows).
+ */
+function keepIconSize(icon: ReactNode): ReactNode {
+  if (!isValidElement(icon) || icon.type !== MaterialIcons) return icon;
+  return cloneElement(icon as ReactElement<{ allowFontScaling?: boolean }>, { allowFontScaling: false });
 }
 
 function elevationStyle(elevation: number): ViewStyle {

@@ -192,7 +192,8 @@ function HomeScreenView({ model }: { model: HomeScreenViewModel }) {
       }
     >
       <View style={styles.screen} testID="home-screen">
-        <View style={[styles.titleBar, { height: size.h(240), paddingHorizontal: size.w(16) }]}>
+        {/* The title bar is the page's header landmark, the tabs and their panels its main one. */}
+        <View role="banner" style={[styles.titleBar, { minHeight: size.h(240), paddingHorizontal: size.w(16) }]}>
           <Pressable
             testID="menu-button"
             accessibilityRole="button"
@@ -205,8 +206,8 @@ function HomeScreenView({ model }: { model: HomeScreenViewModel }) {
           </Pressable>
           <Text
             testID="home-title"
-            accessibilityRole="header"
-            numberOfLines={1}
+            // No heading until the panel name is known: an empty heading says nothing.
+            accessibilityRole={name ? 'header' : undefined}
             style={[textStyles.displayLarge, styles.title, { textAlign: rtl ? 'right' : 'left' }]}
           >
             {name}
@@ -222,27 +223,29 @@ function HomeScreenView({ model }: { model: HomeScreenViewModel }) {
             <MaterialIcons name="on-device-training" size={28} color="#000000" />
           </Pressable>
         </View>
-        <TabView<TabRoute>
-          navigationState={{ index, routes: ROUTES }}
-          onIndexChange={setIndex}
-          renderScene={renderScene}
-          swipeEnabled={false}
-          style={TAB_VIEW_STYLE}
-          direction={rtl ? 'rtl' : 'ltr'}
-          initialLayout={{ width: layout.width }}
-          options={tabOptions}
-          renderTabBar={(props) => (
-            <TabBar
-              {...props}
-              direction={rtl ? 'rtl' : 'ltr'}
-              activeColor="#000000"
-              inactiveColor="#000000"
-              indicatorStyle={styles.indicator}
-              style={[styles.tabBar, { height: size.h(140) }]}
-              tabStyle={{ height: size.h(140) }}
-            />
-          )}
-        />
+        <View role="main" style={styles.main}>
+          <TabView<TabRoute>
+            navigationState={{ index, routes: ROUTES }}
+            onIndexChange={setIndex}
+            renderScene={renderScene}
+            swipeEnabled={false}
+            style={TAB_VIEW_STYLE}
+            direction={rtl ? 'rtl' : 'ltr'}
+            initialLayout={{ width: layout.width }}
+            options={tabOptions}
+            renderTabBar={(props) => (
+              <TabBar
+                {...props}
+                direction={rtl ? 'rtl' : 'ltr'}
+                activeColor="#000000"
+                inactiveColor="#000000"
+                indicatorStyle={styles.indicator}
+                style={[styles.tabBar, { height: size.h(140) }]}
+                tabStyle={{ height: size.h(140) }}
+              />
+            )}
+          />
+        </View>
       </View>
     </Drawer>
   );
@@ -257,6 +260,7 @@ function tabIcon(name: React.ComponentProps<typeof MaterialIcons>['name']) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  main: { flex: 1 },
   drawer: { width: '100%' },
   panel: { flex: 1, backgroundColor: '#F2F2F2' },
   titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F2F2F2' },

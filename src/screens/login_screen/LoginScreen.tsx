@@ -7,7 +7,7 @@ import { Body } from './components/Body';
 
 export function LoginScreen() {
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <Body />
     </View>
   );

@@ -4,7 +4,8 @@
 // to the phone this card loads itself.
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useTheme } from 'react-native-paper';
 import { SvgXml } from 'react-native-svg';
 
 import { ICON_ASSETS } from '../../../../assets/icons/svg';
@@ -43,6 +44,7 @@ export function CustomContainer({
 }: CustomContainerProps) {
   const t = useText();
   const rtl = useIsRtl();
+  const theme = useTheme();
   const [announce, setAnnounce] = useState(false);
   // What a send reads when its timer fires: the check box and the phone of that moment.
   const current = useRef({ announce: false });
@@ -68,15 +70,25 @@ export function CustomContainer({
         {xml ? <SvgXml xml={xml} width={26} height={26} color={ICON_TINT} /> : null}
       </View>
       <Text style={[styles.title, { textAlign: rtl ? 'right' : 'left' }]}>{title}</Text>
-      <View style={styles.announceRow}>
-        <Checkbox.Android
+      <View style={styles.announceLine}>
+        {/* One check box for the box and its text, so that it is named and tells its state. */}
+        <Pressable
           testID={`${testID}-announce`}
-          status={announce ? 'checked' : 'unchecked'}
+          role="checkbox"
+          aria-checked={announce}
+          aria-label={announceText}
           onPress={toggle}
-          accessibilityLabel={announceText}
-        />
-        <Pressable onPress={toggle} accessible={false} style={styles.announceTextBox}>
-          <Text style={styles.announceText}>{announceText}</Text>
+          style={styles.announceRow}
+        >
+          <View style={styles.checkBox}>
+            <MaterialIcons
+              name={announce ? 'check-box' : 'check-box-outline-blank'}
+              size={24}
+              color={announce ? theme.colors.primary : theme.colors.onSurfaceVariant}
+              aria-hidden
+            />
+          </View>
+          <Text style={[styles.announceText, styles.announceTextBox]}>{announceText}</Text>
         </Pressable>
       </View>
       <CardSlide
@@ -108,7 +120,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { marginTop: 8, color: '#000000', fontFamily: APP_FONT_FAMILY, fontSize: 16 },
-  announceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  announceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, flexShrink: 1 },
+  announceLine: { flexDirection: 'row' },
+  checkBox: { padding: 6 },
   announceTextBox: { flexShrink: 1 },
   announceText: { color: '#000000', fontFamily: APP_FONT_FAMILY, fontSize: 14 },
 });

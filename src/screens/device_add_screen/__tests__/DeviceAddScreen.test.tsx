@@ -44,7 +44,7 @@ function renderAddDevice(language: 'en' | 'fa' = 'en') {
 async function fillForm(values: { model?: string; name?: string; phone?: string; password?: string }) {
   if (values.model) {
     fireEvent.press(screen.getByTestId('model-dropdown'));
-    fireEvent.press(await screen.findByRole('menuitem', { name: values.model }));
+    fireEvent.press(await screen.findByRole('option', { name: values.model }));
   }
   if (values.name !== undefined) fireEvent.changeText(screen.getByTestId('name-field'), values.name);
   if (values.phone !== undefined) fireEvent.changeText(screen.getByTestId('phone-field'), values.phone);

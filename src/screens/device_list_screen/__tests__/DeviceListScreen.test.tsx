@@ -506,7 +506,7 @@ describe('edit in place', () => {
       if (change.model) {
         fireEvent.press(screen.getByTestId('model-dropdown'));
         fireEvent.press(
-          await screen.findByRole('menuitem', { name: language === 'en' ? change.model : 'انتخاب نشده' }),
+          await screen.findByRole('option', { name: language === 'en' ? change.model : 'انتخاب نشده' }),
         );
       }
       if (change.phone) fireEvent.changeText(screen.getByTestId('phone-field'), change.phone);

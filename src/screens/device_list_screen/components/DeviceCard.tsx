@@ -1,6 +1,8 @@
 // One stored panel as a card: picture, "Device <name>", phone number and the delete button on the
-// start side, the model picture and the edit button on the end side. The whole card is one tap
-// target; the delete button removes the panel only after it has been held for ten seconds.
+// start side, the model picture and the edit button on the end side. The card is one tap target;
+// the delete and edit buttons are targets of their own beside it (drawn over the card's corners),
+// so screen readers and the keyboard reach each alone. The delete button removes the panel only
+// after it has been held for ten seconds.
 import React, { useEffect, useRef } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
@@ -66,63 +68,88 @@ export function DeviceCard({ device, onPress, onDelete, onEdit }: DeviceCardProp
     showToast(t(CARD_TEXTS.holdTheButton), 2000);
   };
 
+  const title = t(CARD_TEXTS.titlePrefix) + device.name;
+  const deleteLabel = `${t(CARD_TEXTS.delete)} ${title}`;
+
   return (
-    <Pressable
-      testID={`device-card-${key}`}
-      accessibilityRole="button"
-      onPress={() => onPress(device)}
-      style={({ pressed }) => [styles.card, { opacity: pressed ? 0.85 : 1 }]}
-    >
-      <View style={styles.start}>
-        {/* A button of its own that does nothing: a tap on the picture does not pick the panel. */}
-        <Pressable accessible={false} onPress={() => {}}>
-          <Image source={SPLASH_PICTURE} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-        </Pressable>
-        <Text testID={`device-title-${key}`} style={[textStyles.displayMedium, styles.title]}>
-          {t(CARD_TEXTS.titlePrefix) + device.name}
-        </Text>
-        <Text style={[styles.phone, { writingDirection: estimateDirection(device.phone) }]}>{device.phone}</Text>
-        {device.passwordUnreadable ? (
-          <Text testID={`device-password-needed-${key}`} style={styles.passwordNeeded}>
-            {t(CARD_TEXTS.passwordNeeded)}
-          </Text>
-        ) : null}
-        <View style={{ height: 15 }} />
-        <Pressable
-          testID={`device-delete-${key}`}
-          accessibilityRole="button"
-          accessibilityLabel={t(CARD_TEXTS.delete)}
-          onPressIn={startHold}
-          onPressOut={cancelHold}
-          onPress={onDeleteTap}
-          style={({ pressed }) => [styles.delete, { opacity: pressed ? 0.85 : 1 }]}
-        >
-          <Text style={styles.deleteText}>{t(CARD_TEXTS.delete)}</Text>
-        </Pressable>
-      </View>
-      <View style={styles.end}>
-        <Image
-          testID={`device-model-picture-${key}`}
-          source={_getImage(device.deviceName)}
-          style={styles.picture}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-        {onEdit ? (
-          <Pressable
-            testID={`device-edit-${key}`}
-            accessibilityRole="button"
-            accessibilityLabel={t(CARD_TEXTS.edit)}
-            onPress={() => onEdit(device)}
-            hitSlop={8}
-            style={({ pressed }) => [styles.edit, { opacity: pressed ? 0.7 : 1 }]}
-          >
-            <MaterialIcons name="edit" size={20} color="#464646" />
-            <Text style={styles.editText}>{t(CARD_TEXTS.edit)}</Text>
+    <View style={styles.card}>
+      <Pressable
+        testID={`device-card-${key}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${device.phone}`}
+        onPress={() => onPress(device)}
+        style={({ pressed }) => [styles.pick, { opacity: pressed ? 0.85 : 1 }]}
+      >
+        <View style={styles.start}>
+          {/* A button of its own that does nothing: a tap on the picture does not pick the panel. */}
+          <Pressable accessible={false} focusable={false} onPress={() => {}}>
+            <Image
+              source={SPLASH_PICTURE}
+              style={styles.picture}
+              resizeMode="contain"
+              aria-hidden
+              accessibilityIgnoresInvertColors
+            />
           </Pressable>
-        ) : null}
-      </View>
-    </Pressable>
+          <Text testID={`device-title-${key}`} style={[textStyles.displayMedium, styles.title]}>
+            {title}
+          </Text>
+          <Text style={[styles.phone, { writingDirection: estimateDirection(device.phone) }]}>{device.phone}</Text>
+          {device.passwordUnreadable ? (
+            <Text testID={`device-password-needed-${key}`} style={styles.passwordNeeded}>
+              {t(CARD_TEXTS.passwordNeeded)}
+            </Text>
+          ) : null}
+          <View style={{ height: 15 }} />
+          {/* Keeps the room the delete button takes; the button itself is the card's sibling. */}
+          <View style={[styles.delete, styles.placeholder]} aria-hidden>
+            <Text style={styles.deleteText}>{t(CARD_TEXTS.delete)}</Text>
+          </View>
+        </View>
+        <View style={styles.end}>
+          <Image
+            testID={`device-model-picture-${key}`}
+            source={_getImage(device.deviceName)}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          {onEdit ? (
+            // Keeps the room the edit button takes; the button itself is the card's sibling.
+            <View style={[styles.edit, styles.placeholder]} aria-hidden>
+              <MaterialIcons name="edit" size={20} color="#464646" />
+              <Text style={styles.editText}>{t(CARD_TEXTS.edit)}</Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+      {/* Beside the card's button rather than inside it, so that screen readers and the keyboard
+          reach it on its own. */}
+      <Pressable
+        testID={`device-delete-${key}`}
+        accessibilityRole="button"
+        accessibilityLabel={deleteLabel}
+        onPressIn={startHold}
+        onPressOut={cancelHold}
+        onPress={onDeleteTap}
+        style={({ pressed }) => [styles.delete, styles.deletePlaced, { opacity: pressed ? 0.85 : 1 }]}
+      >
+        <Text style={styles.deleteText}>{t(CARD_TEXTS.delete)}</Text>
+      </Pressable>
+      {onEdit ? (
+        <Pressable
+          testID={`device-edit-${key}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${t(CARD_TEXTS.edit)} ${title}`}
+          onPress={() => onEdit(device)}
+          hitSlop={8}
+          style={({ pressed }) => [styles.edit, styles.editPlaced, { opacity: pressed ? 0.7 : 1 }]}
+        >
+          <MaterialIcons name="edit" size={20} color="#464646" />
+          <Text style={styles.editText}>{t(CARD_TEXTS.edit)}</Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -136,24 +163,24 @@ export function generateItem(
   return <DeviceCard device={device} onPress={onPress} onDelete={onDelete} onEdit={onEdit} />;
 }
 
+const CARD_PADDING = 16;
+
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
     backgroundColor: '#EDEDED',
     borderRadius: 20,
-    padding: 16,
     marginHorizontal: 16,
     marginVertical: 8,
   },
-  start: { flex: 1, alignItems: 'flex-start' },
-  end: { justifyContent: 'center', alignItems: 'center' },
-  picture: { width: 100, height: 100 },
+  pick: { flexDirection: 'row', padding: CARD_PADDING, borderRadius: 20 },
+  start: { flex: 1, flexShrink: 1, alignItems: 'flex-start' },
+  end: { justifyContent: 'center', alignItems: 'center', flexShrink: 1 },
+  picture: { width: 100, height: 100, maxWidth: '100%' },
   title: { color: '#000000', fontFamily: APP_FONT_FAMILY, marginTop: 4 },
   phone: { color: '#A6A6A6', fontFamily: APP_FONT_FAMILY, fontSize: 13, marginTop: 2 },
-  // Dark red on the card's grey: legible, and the same family as the delete button.
-  passwordNeeded: { color: '#B71C1C', fontFamily: APP_FONT_FAMILY, fontSize: 13, fontWeight: '700', marginTop: 4 },
+  // A deep red: the white label on it keeps a contrast of 5.6 : 1.
   delete: {
-    backgroundColor: '#F44336',
+    backgroundColor: '#C62828',
     borderRadius: 15,
     paddingHorizontal: 20,
     paddingVertical: 8,
@@ -163,7 +190,12 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
+  // Drawn over the placeholder at the foot of the card's start column.
+  deletePlaced: { position: 'absolute', bottom: CARD_PADDING, start: CARD_PADDING },
+  editPlaced: { position: 'absolute', bottom: CARD_PADDING, end: CARD_PADDING },
+  placeholder: { opacity: 0, elevation: 0, shadowOpacity: 0 },
   deleteText: { color: '#FFFFFF', fontFamily: APP_FONT_FAMILY, fontSize: 13 },
+  passwordNeeded: { color: '#B71C1C', fontFamily: APP_FONT_FAMILY, fontSize: 13, fontWeight: '700', marginTop: 4 },
   edit: {
     flexDirection: 'row',
     alignItems: 'center',

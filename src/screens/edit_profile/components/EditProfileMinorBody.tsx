@@ -129,7 +129,7 @@ export function EditProfileMinorBody() {
         testID="transfer-check"
         accessibilityRole="checkbox"
         accessibilityLabel={transferLabel}
-        accessibilityState={{ checked: transfer }}
+        aria-checked={transfer}
         onPress={() => setTransfer((v) => !v)}
         style={styles.checkRow}
       >

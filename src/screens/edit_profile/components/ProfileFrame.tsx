@@ -20,10 +20,17 @@ import { APP_FONT_FAMILY } from '../../../config/theme';
 export function ProfileFrame({ children, testID }: { children: ReactNode; testID: string }) {
   const size = useSizeConfig();
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView testID={testID} style={styles.screen} contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
+    <KeyboardAvoidingView role="main" style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView
+        testID={testID}
+        style={styles.screen}
+        contentContainerStyle={styles.grow}
+        keyboardShouldPersistTaps="handled"
+      >
         <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
-          <View style={[styles.body, { paddingHorizontal: size.w(60), paddingTop: size.h(100), paddingBottom: size.h(60) }]}>
+          <View
+            style={[styles.body, { paddingHorizontal: size.w(60), paddingTop: size.h(100), paddingBottom: size.h(60) }]}
+          >
             {children}
           </View>
         </TouchableWithoutFeedback>

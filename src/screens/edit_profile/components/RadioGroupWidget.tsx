@@ -29,7 +29,7 @@ export function RadioGroupWidget() {
             testID={`access-level-${level}`}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => setChosenAccessLevel(level)}
             style={styles.option}
           >

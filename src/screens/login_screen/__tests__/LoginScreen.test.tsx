@@ -50,7 +50,7 @@ function renderLogin(language: 'en' | 'fa' = 'en') {
 
 async function fillValidForm() {
   fireEvent.press(screen.getByTestId('model-dropdown'));
-  fireEvent.press(await screen.findByRole('menuitem', { name: 'ZT800' }));
+  fireEvent.press(await screen.findByRole('option', { name: 'ZT800' }));
   fireEvent.changeText(screen.getByTestId('name-field'), 'Villa');
   fireEvent.changeText(screen.getByTestId('phone-field'), '+989121234567');
 }

@@ -70,7 +70,7 @@ export function Body({ changeLang }: BodyProps) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <View style={styles.column}>
         <View style={{ height: size.h(80) }} />
         <Image

@@ -19,7 +19,8 @@ export const SEMI_ARMED: TextPair = { en: 'Semi-armed', fa: 'حالت نیمه �
 export const REPORT: TextPair = { en: 'Report', fa: 'وضعیت دستگاه' };
 export const SOS: TextPair = { en: 'SOS', fa: 'وضعیت اضطراری' };
 
-const GREEN = '#4CAF50';
+// A deep green: the white label on it keeps a contrast of 5.1 : 1.
+const GREEN = '#2E7D32';
 const AMBER = '#FFC107';
 const TEAL_ACCENT = '#64FFDA';
 const RED = '#FF0000';

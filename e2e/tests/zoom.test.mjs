@@ -1,0 +1,154 @@
+// Text at 200 %, two ways: the browser's zoom at 200 % in a desktop window (1280 by 800 pixels,
+// so 640 by 400 CSS pixels), and a phone-sized window with every text drawn twice as large, as a
+// phone's largest system font draws it. On the registration, device list, home (its three tabs)
+// and system screens, in English and Persian, no text may be cut off and no control may leave
+// the screen sideways or be hidden behind a box that clips without scrolling. Screenshots of each
+// go to e2e/artifacts/zoom200-*.png and font200-*.png.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { shown, startApp } from '../harness.mjs';
+
+const MODES = [
+  { name: 'zoom200', window: { width: 1280, height: 800 }, zoom: 2 },
+  { name: 'font200', window: { width: 412, height: 892 }, zoom: 1, textScale: 2 },
+];
+/**
+ * Runs in the page: every text and text field draws its letters `scale` times as large, with its
+ * line height to match, as a phone's largest system font does; boxes keep their own sizes. The
+ * icons in slide knobs are left as they are: the app asks the phone not to scale them.
+ */
+function scaleText(scale) {
+  const els = [...document.querySelectorAll('[dir="auto"], input, textarea')].filter(
+    (el) => !el.dataset.scaled && !el.closest('[data-testid$="-knob"], [data-testid$="-submitted"]'),
+  );
+  const sizes = els.map((el) => {
+    const style = getComputedStyle(el);
+    return [parseFloat(style.fontSize), style.lineHeight === 'normal' ? null : parseFloat(style.lineHeight)];
+  });
+  els.forEach((el, i) => {
+    const [size, line] = sizes[i];
+    el.dataset.scaled = '1';
+    el.style.fontSize = `${size * scale}px`;
+    if (line) el.style.lineHeight = `${line * scale}px`;
+  });
+}
+const ARTIFACTS = 'e2e/artifacts';
+mkdirSync(ARTIFACTS, { recursive: true });
+
+/**
+ * Runs in the page: texts that overflow a box that clips them, and controls that lie outside the
+ * window or outside a clipping box that cannot be scrolled to show them.
+ */
+function layoutProblems() {
+  const problems = [];
+  const visible = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (el.closest('[aria-hidden="true"]')) return false;
+    return getComputedStyle(el).visibility !== 'hidden';
+  };
+  const clips = (value) => value === 'hidden' || value === 'clip';
+  const scrolls = (value) => value === 'auto' || value === 'scroll';
+  const name = (el) =>
+    el.getAttribute('data-testid') ??
+    el.getAttribute('aria-label') ??
+    (el.innerText || el.outerHTML).trim().slice(0, 40);
+
+  // Follows the box up through its clipping ancestors: a scrolling one can bring it into view (so
+  // that one's own box is followed on), one that only clips must hold it whole.
+  function unreachable(el) {
+    let box = el.getBoundingClientRect();
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const style = getComputedStyle(a);
+      const ab = a.getBoundingClientRect();
+      const sx = scrolls(style.overflowX);
+      const sy = scrolls(style.overflowY);
+      if (clips(style.overflowX) && !sx && (box.left < ab.left - 1 || box.right > ab.right + 1))
+        return 'cut off sideways';
+      if (clips(style.overflowY) && !sy && (box.top < ab.top - 1 || box.bottom > ab.bottom + 1))
+        return 'cut off at the top or bottom';
+      if (sx || sy) box = ab;
+    }
+    if (box.left < -1 || box.right > innerWidth + 1) return 'outside the window';
+    return null;
+  }
+
+  const controls = document.querySelectorAll(
+    'input, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="slider"], [role="switch"], [role="link"]',
+  );
+  for (const el of controls) {
+    if (!visible(el)) continue;
+    const why = unreachable(el);
+    if (why) problems.push(`control ${name(el)}: ${why}`);
+  }
+  for (const el of document.querySelectorAll('div[dir], span[dir]')) {
+    const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
+    if (!own || !visible(el)) continue;
+    const style = getComputedStyle(el);
+    const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
+    const clipped =
+      (clips(style.overflowX) || clamped || style.textOverflow === 'ellipsis') &&
+      (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+    if (clipped) problems.push(`text "${el.innerText.trim().slice(0, 40)}": cut off`);
+    else {
+      const why = unreachable(el);
+      if (why) problems.push(`text "${el.innerText.trim().slice(0, 40)}": ${why}`);
+    }
+  }
+  return problems;
+}
+
+for (const mode of MODES) {
+  for (const language of ['en', 'fa']) {
+    test(`${mode.name}: nothing is cut off or off screen (${language})`, async () => {
+      const app = await startApp({ viewport: mode.window, zoom: mode.zoom });
+      try {
+        const { page, url } = app;
+        const problems = [];
+        const look = async (screen) => {
+          if (mode.textScale) await page.evaluate(scaleText, mode.textScale);
+          await page.waitForTimeout(500);
+          await page.screenshot({ path: `${ARTIFACTS}/${mode.name}-${screen}-${language}.png`, fullPage: true });
+          for (const p of await page.evaluate(layoutProblems)) problems.push(`${screen}: ${p}`);
+        };
+
+        await page.goto(`${url}/splash-screen`);
+        await page.evaluate((lang) => {
+          localStorage.setItem('language', lang);
+          localStorage.setItem('languageCountry', lang === 'fa' ? 'IR' : 'US');
+        }, language);
+        await page.goto(`${url}/login-screen`);
+        await page.getByTestId('save-device').waitFor();
+        await page.getByTestId('model-dropdown').click();
+        await page.getByRole('option', { name: 'ZT800', exact: true }).click();
+        await page.getByTestId('name-field').fill('North villa');
+        await page.getByTestId('phone-field').fill('+989121234567');
+        await look('registration');
+        await page.getByTestId('save-device').click();
+        await shown(page.locator('[data-testid^="device-card-"]')).first().waitFor();
+        await look('device-list');
+
+        await shown(page.locator('[data-testid^="device-card-"]')).first().click();
+        await page.getByTestId('slide-armed').waitFor();
+        await look('home-tab1');
+        for (const [tab, probe, screen] of [
+          ['tab-keys', 'row-f', 'home-tab2'],
+          ['tab-reports', 'report-wireless', 'home-tab3'],
+        ]) {
+          await page.getByTestId(tab).click();
+          await page.getByTestId(probe).waitFor();
+          await look(screen);
+        }
+
+        await page.goto(`${url}/system-list-screen`);
+        await shown(page.getByTestId('system-language')).waitFor();
+        await look('system');
+        assert.deepEqual(problems, []);
+        assert.deepEqual(app.pageErrors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+}
