@@ -89,10 +89,13 @@ async function storedPasswords() {
   return (await (await openAppDatabase()).deviceDao.getAllDevice()).map((d) => [d.name, d.password]);
 }
 
-/** The dialog closed, nothing was shown, nothing secret logged, and the screen sends on. */
-async function expectScreenCarriesOn(password: string) {
+const STORE_FAILED =
+  'The new password was sent, but the app could not store it. Change it again so that the panel and the app agree.';
+
+/** The dialog closed, only `shown` was shown, nothing secret logged, and the screen sends on. */
+async function expectScreenCarriesOn(password: string, shown: string[] = []) {
   expect(screen.queryByTestId('password-dialog')).toBeNull();
-  expect(toasts.texts()).toEqual([]);
+  expect(toasts.texts()).toEqual(shown);
   await advance(RESET_MS);
   await slide(4);
   expect(sms.messages[sms.messages.length - 1]).toBe(`*reset*${password}`);
@@ -107,7 +110,7 @@ it('when the store update fails: the command goes out, the panels keep their row
   expect(db.rawRows()).toEqual(seededRows);
   expect(await (await getPreferences()).getString('password')).toBe(NEW);
   expect(log.lines).toContainEqual('system: storing the new panel password failed (SqlFault)');
-  await expectScreenCarriesOn(NEW);
+  await expectScreenCarriesOn(NEW, [STORE_FAILED]);
 });
 
 it('when the preference store refuses writes: the command goes out and the panels get the new password', async () => {
@@ -121,7 +124,7 @@ it('when the preference store refuses writes: the command goes out and the panel
     ['Office', 'other'],
   ]);
   expect(await (await getPreferences()).getString('password')).toBe(OLD);
-  await expectScreenCarriesOn(NEW);
+  await expectScreenCarriesOn(NEW, [STORE_FAILED]);
 });
 
 it('when the key store fails: the old password cannot be read, so nothing is sent or stored and the screen says so', async () => {

@@ -46,6 +46,12 @@ export const PASSWORD_REFUSALS = {
   fieldSeparator: tr('The text may not contain *', 'استفاده از * مجاز نیست'),
 };
 
+/** The panel has the new password, but the app could not keep it everywhere. */
+export const PASSWORD_STORE_FAILED = tr(
+  'The new password was sent, but the app could not store it. Change it again so that the panel and the app agree.',
+  'رمز جدید ارسال شد، اما برنامه نتوانست آن را ذخیره کند. دوباره آن را تغییر دهید تا دستگاه و برنامه یکسان باشند.',
+);
+
 export const PASSWORD_CHANGE_FAILED = tr(
   'The SMS app could not be opened; the password was not changed.',
   'برنامه پیامک باز نشد؛ رمز تغییر نکرد.',
@@ -86,13 +92,18 @@ function usePanelValuesAfterChange(): [ScreenContext, (password: string) => void
 }
 
 /** Stores the new password for every stored panel with `phone` and as the current password. */
-export function _updatePasswordInDatabase(phone: string, password: string): void {
-  void openAppDatabase()
-    .then((db) => db.deviceDao.updatePassword(phone, password))
-    .catch((error: unknown) => debugLog(`system: storing the new panel password failed (${describeError(error)})`));
-  void getPreferences()
-    .then((prefs) => prefs.setString('password', password))
-    .catch((error: unknown) => debugLog(`system: storing the current password failed (${describeError(error)})`));
+export async function _updatePasswordInDatabase(phone: string, password: string): Promise<boolean> {
+  const [rows, current] = await Promise.allSettled([
+    openAppDatabase().then((db) => db.deviceDao.updatePassword(phone, password)),
+    getPreferences().then((prefs) => prefs.setString('password', password)),
+  ]);
+  if (rows.status === 'rejected') {
+    debugLog(`system: storing the new panel password failed (${describeError(rows.reason)})`);
+  }
+  if (current.status === 'rejected') {
+    debugLog(`system: storing the current password failed (${describeError(current.reason)})`);
+  }
+  return rows.status === 'fulfilled' && current.status === 'fulfilled';
 }
 
 export interface ScreenBodyProps {
@@ -147,12 +158,15 @@ export function ScreenBody({ now = () => new Date() }: ScreenBodyProps) {
       return false;
     }
     const failed = t(PASSWORD_CHANGE_FAILED);
+    const storeFailed = t(PASSWORD_STORE_FAILED);
     void sendSms(changePassword(oldPassword, typed), [phone]).then((result) => {
       if (!result.ok) {
         showToast(failed);
         return;
       }
-      _updatePasswordInDatabase(phone, typed);
+      void _updatePasswordInDatabase(phone, typed).then((stored) => {
+        if (!stored) showToast(storeFailed);
+      });
       adoptPassword(typed);
     });
     return true;
