@@ -5,7 +5,7 @@
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { axeScreen, formatAxeTable } from '../axe.mjs';
-import { shown, startApp } from '../harness.mjs';
+import { openByAddress, passGate, shown, startApp } from '../harness.mjs';
 
 // Every screen reachable by address, in the order a user meets them.
 const SETTINGS_SCREENS = [
@@ -107,7 +107,12 @@ async function everyScreen(language) {
     failures.push(...(await check(language, `home, ${tab}`)));
   }
 
+  // Opened by its address, a settings screen first asks for the installer code.
   await page.goto(`${url}/system-list-screen`);
+  await page.getByTestId('gate-code').waitFor();
+  await page.waitForTimeout(300);
+  failures.push(...(await check(language, 'installer gate')));
+  await passGate(page);
   await settle(page);
   failures.push(...(await check(language, 'system')));
   await shown(page.getByTestId('system-language')).click();
@@ -116,7 +121,7 @@ async function everyScreen(language) {
   await page.keyboard.press('Escape');
 
   for (const path of SETTINGS_SCREENS) {
-    await page.goto(url + path);
+    await openByAddress(page, url, path);
     await settle(page);
     failures.push(...(await check(language, path.slice(1))));
   }

@@ -3,7 +3,7 @@
 // Shift+Tab walks the same stops backwards.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { shown, startApp } from '../harness.mjs';
+import { openByAddress, shown, startApp } from '../harness.mjs';
 
 const MAX_STOPS = 60;
 
@@ -98,13 +98,13 @@ for (const language of ['en', 'fa']) {
           await shown(page.getByTestId('device-card-1')).waitFor();
           continue;
         }
-        await page.goto(url + path);
+        await openByAddress(page, url, path);
         await shown(page.getByTestId(ready)).waitFor();
         await page.waitForTimeout(400);
         const forward = (await walk(page, 'Tab')).filter((s) => s.id !== '(hidden)');
         for (const p of outOfOrder(forward, language === 'fa')) problems.push(`${path}: ${p}`);
         // From the last stop, Shift+Tab meets the same stops in reverse.
-        await page.goto(url + path);
+        await openByAddress(page, url, path);
         await shown(page.getByTestId(ready)).waitFor();
         await page.waitForTimeout(400);
         const backward = (await walk(page, 'Shift+Tab')).filter((s) => s.id !== '(hidden)');

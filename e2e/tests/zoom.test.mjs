@@ -7,7 +7,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { shown, startApp } from '../harness.mjs';
+import { openByAddress, shown, startApp } from '../harness.mjs';
 
 const MODES = [
   { name: 'zoom200', window: { width: 1280, height: 800 }, zoom: 2 },
@@ -141,7 +141,7 @@ for (const mode of MODES) {
           await look(screen);
         }
 
-        await page.goto(`${url}/system-list-screen`);
+        await openByAddress(page, url, '/system-list-screen');
         await shown(page.getByTestId('system-language')).waitFor();
         await look('system');
         assert.deepEqual(problems, []);

@@ -255,9 +255,8 @@ function BandButton({ testID, icon, label, onPress }: BandButtonProps) {
       style={({ pressed }) => [styles.bandButton, { opacity: pressed ? 0.7 : 1 }]}
     >
       <MaterialIcons name={icon} size={20} color="#464646" />
-      <Text style={styles.bandButtonText} numberOfLines={1}>
-        {label}
-      </Text>
+      {/* Wraps rather than cuts off under a large system font. */}
+      <Text style={styles.bandButtonText}>{label}</Text>
     </Pressable>
   );
 }

@@ -10,7 +10,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { APP_FONT_FAMILY, textStyles } from '../../../config/theme';
 import type { Device } from '../../../entity/Device';
 import { estimateDirection } from '../../../l10n/direction';
-import { useText } from '../../../l10n/LocaleContext';
+import { useIsRtl, useText } from '../../../l10n/LocaleContext';
 import type { TextPair } from '../../../l10n/text';
 import { showToast } from '../../../platform/toast';
 
@@ -42,6 +42,8 @@ interface DeviceCardProps {
 
 export function DeviceCard({ device, onPress, onDelete, onEdit }: DeviceCardProps) {
   const t = useText();
+  // Absolute insets are given as left/right: the web build does not mirror start/end for them.
+  const rtl = useIsRtl();
   const key = device.id ?? 0;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Set when the hold completed, so the release that follows is not taken for a tap.
@@ -132,7 +134,7 @@ export function DeviceCard({ device, onPress, onDelete, onEdit }: DeviceCardProp
         onPressIn={startHold}
         onPressOut={cancelHold}
         onPress={onDeleteTap}
-        style={({ pressed }) => [styles.delete, styles.deletePlaced, { opacity: pressed ? 0.85 : 1 }]}
+        style={({ pressed }) => [styles.delete, styles.placed, rtl ? styles.right : styles.left, { opacity: pressed ? 0.85 : 1 }]}
       >
         <Text style={styles.deleteText}>{t(CARD_TEXTS.delete)}</Text>
       </Pressable>
@@ -143,7 +145,7 @@ export function DeviceCard({ device, onPress, onDelete, onEdit }: DeviceCardProp
           accessibilityLabel={`${t(CARD_TEXTS.edit)} ${title}`}
           onPress={() => onEdit(device)}
           hitSlop={8}
-          style={({ pressed }) => [styles.edit, styles.editPlaced, { opacity: pressed ? 0.7 : 1 }]}
+          style={({ pressed }) => [styles.edit, styles.placed, rtl ? styles.left : styles.right, { opacity: pressed ? 0.7 : 1 }]}
         >
           <MaterialIcons name="edit" size={20} color="#464646" />
           <Text style={styles.editText}>{t(CARD_TEXTS.edit)}</Text>
@@ -190,9 +192,10 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  // Drawn over the placeholder at the foot of the card's start column.
-  deletePlaced: { position: 'absolute', bottom: CARD_PADDING, start: CARD_PADDING },
-  editPlaced: { position: 'absolute', bottom: CARD_PADDING, end: CARD_PADDING },
+  // Delete over its placeholder at the foot of the start column, edit at the foot of the end one.
+  placed: { position: 'absolute', bottom: CARD_PADDING },
+  left: { left: CARD_PADDING },
+  right: { right: CARD_PADDING },
   placeholder: { opacity: 0, elevation: 0, shadowOpacity: 0 },
   deleteText: { color: '#FFFFFF', fontFamily: APP_FONT_FAMILY, fontSize: 13 },
   passwordNeeded: { color: '#B71C1C', fontFamily: APP_FONT_FAMILY, fontSize: 13, fontWeight: '700', marginTop: 4 },

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { DeviceForm } from '../../../components/DeviceForm';
-import { TRANSFER_TEXTS, useImportPanels } from '../../../components/PanelTransferDialogs';
+import { useImportPanels } from '../../../components/PanelTransferDialogs';
 import { appSettings } from '../../../config/appSettings';
 import { useSizeConfig } from '../../../config/SizeConfig';
 import { APP_FONT_FAMILY } from '../../../config/theme';
@@ -64,7 +64,6 @@ export function Body() {
             <Pressable
               testID="registration-import"
               accessibilityRole="button"
-              accessibilityLabel={t(TRANSFER_TEXTS.importTitle)}
               onPress={importer.start}
               style={({ pressed }) => [styles.importRow, { opacity: pressed ? 0.7 : 1 }]}
             >
