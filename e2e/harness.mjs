@@ -46,6 +46,7 @@ export async function startApp({ viewport = { width: 412, height: 892 } } = {}) 
     page,
     context,
     url,
+    server,
     consoleLines,
     pageErrors,
     /** Waits (up to 5 s) until at least `count` sms: links were opened; returns them all. */

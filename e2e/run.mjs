@@ -3,6 +3,7 @@
 import { execSync, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
+import { finishWebExport } from '../scripts/finish-web-export.mjs';
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
@@ -21,6 +22,7 @@ if (process.env.E2E_SKIP_EXPORT !== '1') {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
+  await finishWebExport(outDir);
 }
 
 const only = process.argv.slice(2);

@@ -16,6 +16,7 @@ import { locator, setupLocator } from './locator';
 import { debugLog, describeError } from './platform/log';
 import { useAppFonts } from './platform/fonts';
 import { getPreferences } from './platform/preferences';
+import { startServiceWorker } from './platform/serviceWorker';
 import {
   buildRouteTable,
   directScreens,
@@ -175,5 +176,6 @@ export function main(): void {
     require('./devtools/benchHooks').installBenchHooks();
   }
   setupLocator();
+  startServiceWorker();
   registerRootComponent(MyApp);
 }

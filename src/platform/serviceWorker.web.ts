@@ -1,0 +1,35 @@
+// The offline cache of the web build: registers the service worker written by
+// scripts/finish-web-export.mjs, which precaches every file of this build.
+//
+// Updates: the browser checks sw.js on every start and installs a new build beside the running
+// one; the new worker then waits, so a running page never mixes the files of two builds. At the
+// next start, before the user has done anything, the app tells the waiting worker to take over
+// and reloads once into the new build. A build that fails to install leaves the working one in
+// place, and sw.js is always fetched past the HTTP cache, so no cached build can hide a newer one.
+import { debugLog, describeError } from './log';
+
+const SW_URL = '/sw.js';
+
+export function startServiceWorker(): void {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  // The development server has no service worker, and a cached build would hide live edits.
+  if (__DEV__ || !window.isSecureContext) return;
+  const container = navigator.serviceWorker;
+  const hadController = container.controller !== null;
+  let reloading = false;
+  container.addEventListener('controllerchange', () => {
+    // The first visit's worker taking control changes nothing on the page; a new build does.
+    if (!hadController || reloading) return;
+    reloading = true;
+    window.location.reload();
+  });
+  container
+    .register(SW_URL, { scope: '/', updateViaCache: 'none' })
+    .then((registration) => {
+      if (hadController && registration.waiting) registration.waiting.postMessage({ type: 'SKIP_WAITING' });
+    })
+    .catch((error: unknown) => {
+      // The app runs on without the offline cache.
+      debugLog(`service worker not registered: ${describeError(error)}`);
+    });
+}
