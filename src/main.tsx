@@ -25,6 +25,7 @@ import {
   routeRows,
   type RootStackParamList,
 } from './routes';
+import { prepareReturningStart } from './screens/deviceListLoader';
 import { SplashScreen } from './screens/splash_screen/SplashScreen';
 import { NavigationService } from './service/NavigationService';
 
@@ -177,5 +178,6 @@ export function main(): void {
   }
   setupLocator();
   startServiceWorker();
+  prepareReturningStart();
   registerRootComponent(MyApp);
 }

@@ -3,10 +3,12 @@
 // push or replace) are listed separately under names that are not route names.
 //
 // Only the splash screen is part of the start-up bundle; every other screen is loaded when it is
-// first opened, together with the providers it draws inside (gestures, Material widgets).
+// first opened, together with the providers it draws inside (gestures, Material widgets). The
+// device list is a light chunk of its own (see screens/deviceListLoader.ts).
 import React, { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { loadDeviceList } from './screens/deviceListLoader';
 import { SplashRouteScreen } from './screens/splash_screen/SplashScreen';
 
 export interface NavParams {
@@ -32,8 +34,12 @@ type Screens = typeof import('./screens/allScreens');
 
 // One load for all of them: the first screen after the splash brings the rest along.
 let screens: Promise<Screens> | null = null;
-function loadScreens(): Promise<Screens> {
+export function loadScreens(): Promise<Screens> {
   screens ??= import('./screens/allScreens');
+  // A failed load is tried again when a screen next asks for it.
+  screens.catch(() => {
+    screens = null;
+  });
   return screens;
 }
 
@@ -71,7 +77,15 @@ const ReportScreen = lazyScreen('ReportScreen');
 const ZoneHandleInHomeModeScreen = lazyScreen('ZoneHandleInHomeModeScreen');
 const HomeZoneHandleScreen = lazyScreen('HomeZoneHandleScreen');
 const NamingWireZoneScreen = lazyScreen('NamingWireZoneScreen');
-const DeviceListScreen = lazyScreen('DeviceListScreen');
+function DeviceListLoaded(props: object) {
+  return React.createElement(
+    Suspense,
+    { fallback: React.createElement(Loading) },
+    React.createElement(DeviceListLazy, props),
+  );
+}
+const DeviceListLazy = lazy(async () => ({ default: (await loadDeviceList()).DeviceListScreen }));
+const DeviceListScreen: Screen = DeviceListLoaded;
 const WireZoneHandleScreen = lazyScreen('WireZoneHandleScreen');
 const WirelessZoneHandleScreen = lazyScreen('WirelessZoneHandleScreen');
 const EditProfileMinor = lazyScreen('EditProfileMinor');

@@ -11,3 +11,6 @@ export interface Device {
   /** The panel model: "ZT800" or "ZT300". */
   deviceName: string;
 }
+
+/** A device as the device list shows it: everything but the password. */
+export type DeviceListEntry = Omit<Device, 'password'>;

@@ -23,13 +23,18 @@ export function startServiceWorker(): void {
     reloading = true;
     window.location.reload();
   });
-  container
-    .register(SW_URL, { scope: '/', updateViaCache: 'none' })
-    .then((registration) => {
-      if (hadController && registration.waiting) registration.waiting.postMessage({ type: 'SKIP_WAITING' });
-    })
-    .catch((error: unknown) => {
-      // The app runs on without the offline cache.
-      debugLog(`service worker not registered: ${describeError(error)}`);
-    });
+  const register = () =>
+    container
+      .register(SW_URL, { scope: '/', updateViaCache: 'none' })
+      .then((registration) => {
+        if (hadController && registration.waiting) registration.waiting.postMessage({ type: 'SKIP_WAITING' });
+      })
+      .catch((error: unknown) => {
+        // The app runs on without the offline cache.
+        debugLog(`service worker not registered: ${describeError(error)}`);
+      });
+  // A returning start checks for a waiting build at once. A first visit registers once the page
+  // has loaded, so that filling the cache does not compete with the first screen's own files.
+  if (hadController || document.readyState === 'complete') void register();
+  else window.addEventListener('load', () => void register(), { once: true });
 }

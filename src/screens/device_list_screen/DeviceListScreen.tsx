@@ -5,28 +5,44 @@ import React, { useCallback, useEffect, useState } from 'react';
 
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { openAppDatabase } from '../../database/AppDatabase';
-import type { Device } from '../../entity/Device';
+import type { DeviceListEntry } from '../../entity/Device';
 import type { TextPair } from '../../l10n/text';
 import { debugLog, describeError } from '../../platform/log';
 import { DeviceBody } from './components/DeviceBody';
 
 export const DEVICE_LIST_TITLE: TextPair = { en: 'Device management', fa: 'مدیریت دستگاه ها' };
 
-/** Every stored device, in the order the database returns them. Rejects when the store fails. */
-export async function fetchItems(): Promise<Device[]> {
+/**
+ * Every stored device without its password, in the order the database returns them. Rejects
+ * when the store fails.
+ */
+export async function fetchItems(): Promise<DeviceListEntry[]> {
   const db = await openAppDatabase();
-  const items = await db.deviceDao.getAllDevice();
+  const items = await db.deviceDao.getDeviceList();
   debugLog(`data : ${items.length}`);
   return items;
 }
 
+// A read started with the screen's code, before the screen is drawn; the next screen takes it.
+let early: Promise<DeviceListEntry[]> | null = null;
+
+/** Starts the first read of the list now (the database opens meanwhile); the screen takes it. */
+export function prefetchItems(): void {
+  if (early) return;
+  early = fetchItems();
+  // The screen reports a failure when it takes the read.
+  early.catch(() => {});
+}
+
 export function DeviceListScreen() {
-  const [items, setItems] = useState<Device[]>([]);
+  const [items, setItems] = useState<DeviceListEntry[]>([]);
 
   // fetchItems: once per screen instance; a failed load leaves the list empty.
   useEffect(() => {
     let alive = true;
-    fetchItems().then(
+    const read = early ?? fetchItems();
+    early = null;
+    read.then(
       (loaded) => {
         if (alive) setItems(loaded);
       },

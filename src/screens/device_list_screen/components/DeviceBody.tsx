@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AddNewDevice } from '../../../components/AddNewDevice';
 import { openAppDatabase } from '../../../database/AppDatabase';
-import type { Device } from '../../../entity/Device';
+import type { DeviceListEntry } from '../../../entity/Device';
 import { debugLog, describeError } from '../../../platform/log';
 import { getPreferences } from '../../../platform/preferences';
 import { pushScreen, replaceScreen, useAppNavigation } from '../../../service/navigation';
@@ -16,7 +16,7 @@ export const HOME_SCREEN_ROUTE = '/home-screen';
 export const LOGIN_SCREEN_ROUTE = '/login-screen';
 
 interface DeviceBodyProps {
-  items: readonly Device[];
+  items: readonly DeviceListEntry[];
   /** Removes the entry with that key from the shown list. */
   onDeleted(id: number): void;
 }
@@ -27,7 +27,16 @@ export function DeviceBody({ items, onDeleted }: DeviceBodyProps) {
   const prefs = useRef(getPreferences());
 
   const _saveDeviceData = useCallback(
-    async (name: string, phone: string, password: string, model: string) => {
+    async (device: DeviceListEntry) => {
+      const { name, phone, deviceName: model } = device;
+      let password: string;
+      try {
+        // The list holds no passwords: the picked panel's is read (and decrypted) now.
+        password = device.id != null ? await (await openAppDatabase()).deviceDao.getDevicePassword(device.id) : '';
+      } catch (error) {
+        debugLog(`current device read failed: ${describeError(error)}`);
+        return;
+      }
       try {
         const store = await prefs.current;
         await store.setString('name', name);
@@ -59,10 +68,7 @@ export function DeviceBody({ items, onDeleted }: DeviceBodyProps) {
     [onDeleted],
   );
 
-  const onPick = useCallback(
-    (device: Device) => void _saveDeviceData(device.name, device.phone, device.password, device.deviceName),
-    [_saveDeviceData],
-  );
+  const onPick = useCallback((device: DeviceListEntry) => void _saveDeviceData(device), [_saveDeviceData]);
   const onDelete = useCallback((id: number) => void _deleteDevice(id), [_deleteDevice]);
 
   const header = (

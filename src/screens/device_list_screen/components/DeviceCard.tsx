@@ -5,7 +5,7 @@ import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { APP_FONT_FAMILY, textStyles } from '../../../config/theme';
-import type { Device } from '../../../entity/Device';
+import type { DeviceListEntry } from '../../../entity/Device';
 import { estimateDirection } from '../../../l10n/direction';
 import { useText } from '../../../l10n/LocaleContext';
 import type { TextPair } from '../../../l10n/text';
@@ -29,8 +29,8 @@ export function _getImage(model: string): ImageSourcePropType {
 }
 
 interface DeviceCardProps {
-  device: Device;
-  onPress(device: Device): void;
+  device: DeviceListEntry;
+  onPress(device: DeviceListEntry): void;
   onDelete(id: number): void;
 }
 
@@ -105,7 +105,11 @@ export function DeviceCard({ device, onPress, onDelete }: DeviceCardProps) {
 }
 
 /** The card of one device. */
-export function generateItem(device: Device, onPress: (device: Device) => void, onDelete: (id: number) => void) {
+export function generateItem(
+  device: DeviceListEntry,
+  onPress: (device: DeviceListEntry) => void,
+  onDelete: (id: number) => void,
+) {
   return <DeviceCard device={device} onPress={onPress} onDelete={onDelete} />;
 }
 

@@ -1,0 +1,11 @@
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { serveDist } from '../e2e/serve.mjs';
+const s = await serveDist(process.argv[2]);
+await new Promise((r) => spawn('npx', ['lighthouse', s.url, '--only-categories=performance', '--output=json', '--output-path=/tmp/lh1.json', '--quiet', '--chrome-flags=--headless=new --no-sandbox'], { env: { ...process.env, CHROME_PATH: '/usr/bin/chromium' }, stdio: 'inherit' }).on('close', r));
+s.server.close();
+const l = JSON.parse(readFileSync('/tmp/lh1.json', 'utf8'));
+for (const k of ['first-contentful-paint', 'largest-contentful-paint', 'interactive', 'speed-index', 'total-blocking-time']) console.log(k, l.audits[k].numericValue, l.audits[k].score);
+console.log('score', l.categories.performance.score);
+for (const r of l.audits['network-requests'].details.items) console.log(Math.round(r.networkRequestTime), Math.round(r.networkEndTime), r.transferSize, r.url.split('/').pop().slice(0, 50));
+for (const r of l.audits['bootup-time'].details.items) console.log('boot', r.url.split('/').pop().slice(0,40), Math.round(r.total), Math.round(r.scripting));
