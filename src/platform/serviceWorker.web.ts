@@ -1,10 +1,10 @@
 // The offline cache of the web build: registers the service worker written by
 // scripts/finish-web-export.mjs, which precaches every file of this build.
 //
-// Updates: the browser checks sw.js on every start and installs a new build beside the running
-// one; the new worker then waits, so a running page never mixes the files of two builds. At the
-// next start, before the user has done anything, the app tells the waiting worker to take over
-// and reloads once into the new build. A build that fails to install leaves the working one in
+// Updates: every start asks for sw.js again, and a new build is installed beside the running one.
+// The new worker then waits, so a running page never mixes the files of two builds. At the next
+// start, before the user has done anything, the app tells the waiting worker to take over and
+// reloads once into the new build. A build that fails to install leaves the working one in
 // place, and sw.js is always fetched past the HTTP cache, so no cached build can hide a newer one.
 import { debugLog, describeError } from './log';
 
@@ -27,7 +27,14 @@ export function startServiceWorker(): void {
     container
       .register(SW_URL, { scope: '/', updateViaCache: 'none' })
       .then((registration) => {
-        if (hadController && registration.waiting) registration.waiting.postMessage({ type: 'SKIP_WAITING' });
+        if (!hadController) return;
+        if (registration.waiting) registration.waiting.postMessage({ type: 'SKIP_WAITING' });
+        // Look for a newer build now rather than when the browser gets round to it; offline
+        // this fails, and the cached build simply runs.
+        else
+          registration.update().catch((error: unknown) => {
+            debugLog(`service worker update check failed: ${describeError(error)}`);
+          });
       })
       .catch((error: unknown) => {
         // The app runs on without the offline cache.
