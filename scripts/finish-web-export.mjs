@@ -5,8 +5,8 @@
 //     of this build is precached and the app starts with no network after one visit.
 // Used by `npm run web`, `npm run export:web`, the browser-test runner and the bench.
 // Run alone: node scripts/finish-web-export.mjs [dist]
-import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { generateSW } from 'workbox-build';
 
@@ -65,7 +65,25 @@ export function manifest(name = appName()) {
   };
 }
 
-function headTags(name) {
+// The faces of the first screen's Latin text: fetched along with the scripts instead of once the
+// scripts have run and declared them, so the first screen is drawn in its own font sooner.
+const PRELOADED_FONT = /noto-sans-latin-(400|700)-normal\.[0-9a-f]{32}\.woff2$/;
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
+  );
+}
+
+function fontPreloads(out) {
+  return filesUnder(join(out, 'assets'))
+    .filter((f) => PRELOADED_FONT.test(f))
+    .sort()
+    .map((f) => `/${relative(out, f).split(sep).join('/')}`)
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`);
+}
+
+function headTags(name, preloads = []) {
   const escaped = name.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
   return [
     `<meta name="theme-color" content="${THEME_COLOR}" />`,
@@ -76,6 +94,7 @@ function headTags(name) {
     '<meta name="mobile-web-app-capable" content="yes" />',
     '<meta name="apple-mobile-web-app-status-bar-style" content="default" />',
     `<meta name="apple-mobile-web-app-title" content="${escaped}" />`,
+    ...preloads,
   ]
     .map((t) => `    ${t}\n`)
     .join('');
@@ -84,12 +103,12 @@ function headTags(name) {
 const MARK = '<meta http-equiv="Content-Security-Policy"';
 
 /** Adds the policy (first in <head>, before anything it governs) and the install tags. */
-export function patchIndexHtml(html, name = appName()) {
+export function patchIndexHtml(html, name = appName(), preloads = []) {
   if (html.includes(MARK)) return html;
   const csp = `\n    ${MARK} content="${CONTENT_SECURITY_POLICY}" />`;
   const withCsp = html.replace(/<meta charset="utf-8"\s*\/?>/i, (m) => m + csp);
   if (withCsp === html) throw new Error('index.html: no <meta charset> to put the policy after');
-  return withCsp.replace('</head>', `${headTags(name)}  </head>`);
+  return withCsp.replace('</head>', `${headTags(name, preloads)}  </head>`);
 }
 
 export async function finishWebExport(dist = 'dist') {
@@ -103,7 +122,7 @@ export async function finishWebExport(dist = 'dist') {
   }
   writeFileSync(join(out, 'manifest.webmanifest'), `${JSON.stringify(manifest(name), null, 2)}\n`);
   const indexPath = join(out, 'index.html');
-  writeFileSync(indexPath, patchIndexHtml(readFileSync(indexPath, 'utf8'), name));
+  writeFileSync(indexPath, patchIndexHtml(readFileSync(indexPath, 'utf8'), name, fontPreloads(out)));
 
   const { count, size, warnings } = await generateSW({
     globDirectory: out,

@@ -1,7 +1,7 @@
 // The device list's code is a chunk of its own, light next to the other screens (no Material
-// widgets, no gesture root): a returning start needs only it. The start-up path asks for it while
-// it reads whether a panel is registered, so both are under way together, and with a registered
-// panel the list's first read (and so the database opening) starts before any screen is drawn.
+// widgets, no gesture root): a returning start needs only it. With a registered panel the start-up
+// path asks for it, and for the list's first read (and so the database opening), before any screen
+// is drawn, so the code, the database and the first screen are under way together.
 import { debugLog, describeError } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
 
@@ -25,9 +25,12 @@ export function prepareDeviceList(): void {
   );
 }
 
-/** At start-up, before the first screen is drawn: with a registered panel, prepare the list now. */
+/**
+ * At start-up, before the first screen is drawn: with a registered panel, the list's code and its
+ * first read start now, while the splash screen is still being drawn. A first start loads none
+ * of it, so the splash screen has the network and the processor to itself.
+ */
 export function prepareReturningStart(): void {
-  loadDeviceList().catch(() => {});
   (async () => {
     try {
       if (await (await getPreferences()).getBool('registered')) prepareDeviceList();

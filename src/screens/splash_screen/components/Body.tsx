@@ -9,7 +9,7 @@ import { debugLog, describeError } from '../../../platform/log';
 import { getPreferences } from '../../../platform/preferences';
 import { APP_TITLE } from '../../../l10n/appTitle';
 import { replaceScreen, useAppNavigation } from '../../../service/navigation';
-import { loadDeviceList, prepareDeviceList } from '../../deviceListLoader';
+import { prepareDeviceList } from '../../deviceListLoader';
 
 export const LANGUAGE_LABELS = ['English', 'فارسی'] as const;
 const START = { en: 'START', fa: 'شروع' };
@@ -37,9 +37,6 @@ export function Body({ changeLang }: BodyProps) {
 
   // _checkRegisterStatus: once, when first shown.
   useEffect(() => {
-    // The device list's code is fetched while the flag is read: a returning start waits for neither
-    // one after the other.
-    loadDeviceList().catch(() => {});
     (async () => {
       let registered = false;
       try {
