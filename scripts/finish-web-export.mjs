@@ -137,7 +137,8 @@ export async function finishWebExport(dist = 'dist') {
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/,
     // Every route address opens the app; offline the precached index.html answers it.
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/__/, /^\/sw\.js$/],
+    // Paths under /__ are never app routes (the local test server keeps its own pages there).
+    navigateFallbackDenylist: [/^\/__/],
     cleanupOutdatedCaches: true,
     // The page that registered takes control at once, so the screens loaded later in the first
     // visit also come from the cache. A new version waits until the app's next start tells it
