@@ -34,7 +34,7 @@ type Screens = typeof import('./screens/allScreens');
 
 // One load for all of them: the first screen after the splash brings the rest along.
 let screens: Promise<Screens> | null = null;
-export function loadScreens(): Promise<Screens> {
+function loadScreens(): Promise<Screens> {
   screens ??= import('./screens/allScreens');
   // A failed load is tried again when a screen next asks for it.
   screens.catch(() => {

@@ -1,7 +1,7 @@
 // The device list's code is a chunk of its own, light next to the other screens (no Material
 // widgets, no gesture root): a returning start needs only it. With a registered panel the start-up
-// path asks for it, and for the list's first read (and so the database opening), before any screen
-// is drawn, so the code, the database and the first screen are under way together.
+// path asks for it and opens the database before any screen is drawn, so the code, the database
+// and the first screen are under way together.
 import { debugLog, describeError } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
 
@@ -14,10 +14,10 @@ export function loadDeviceList(): Promise<DeviceListModule> {
   return deviceList;
 }
 
-/** The list's code and its first read of the store, started before the screen is drawn. */
+/** The list's code and the database opening, started before the screen is drawn. */
 export function prepareDeviceList(): void {
   loadDeviceList().then(
-    (m) => m.prefetchItems(),
+    (m) => m.openDatabaseEarly(),
     () => {
       // The screen itself loads it again and reports a failure.
       deviceList = null;
@@ -26,8 +26,8 @@ export function prepareDeviceList(): void {
 }
 
 /**
- * At start-up, before the first screen is drawn: with a registered panel, the list's code and its
- * first read start now, while the splash screen is still being drawn. A first start loads none
+ * At start-up, before the first screen is drawn: with a registered panel, the list's code and the
+ * database opening start now, while the splash screen is still being drawn. A first start loads none
  * of it, so the splash screen has the network and the processor to itself.
  */
 export function prepareReturningStart(): void {

@@ -23,15 +23,13 @@ export async function fetchItems(): Promise<DeviceListEntry[]> {
   return items;
 }
 
-// A read started with the screen's code, before the screen is drawn; the next screen takes it.
-let early: Promise<DeviceListEntry[]> | null = null;
-
-/** Starts the first read of the list now (the database opens meanwhile); the screen takes it. */
-export function prefetchItems(): void {
-  if (early) return;
-  early = fetchItems();
-  // The screen reports a failure when it takes the read.
-  early.catch(() => {});
+/**
+ * Opens the database now, before the screen is drawn, so that the screen's own first read finds it
+ * open. Only the connection is made early: the rows are read when the screen shows, never kept
+ * from before. A failure is reported by that read.
+ */
+export function openDatabaseEarly(): void {
+  openAppDatabase().catch(() => {});
 }
 
 export function DeviceListScreen() {
@@ -40,9 +38,7 @@ export function DeviceListScreen() {
   // fetchItems: once per screen instance; a failed load leaves the list empty.
   useEffect(() => {
     let alive = true;
-    const read = early ?? fetchItems();
-    early = null;
-    read.then(
+    fetchItems().then(
       (loaded) => {
         if (alive) setItems(loaded);
       },
