@@ -1,7 +1,9 @@
 // Benchmarks, each measured side by side in one run and printed as figures:
 //   web bundle gzip size and first-screen paint time, app against a blank baseline app;
 //   the slide control (release → composer call, frame intervals while dragging at 4× CPU throttle);
-//   the device list with 1, 100 and 1,000 panels; decryption cost of reading the device table.
+//   the device list with 1, 100 and 1,000 panels; decryption cost of reading the device table;
+//   a returning start (one panel registered, service worker in place) at 4× CPU throttling;
+//   Lighthouse 12's mobile figures for the app and the baseline, both served gzip-compressed.
 import { execSync, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -12,6 +14,9 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { serveDist } from '../e2e/serve.mjs';
 import { benchSlide } from './slide.mjs';
 import { benchDeviceList } from './deviceList.mjs';
+import { benchLighthouse } from './lighthouse.mjs';
+import { benchReturningStart } from './returningStart.mjs';
+import { finishWebExport } from '../scripts/finish-web-export.mjs';
 
 const APP_DIST = '/tmp/bench-app-dist';
 const BASE_DIST = '/tmp/bench-baseline-dist';
@@ -91,9 +96,11 @@ if (!executablePath) {
 
 console.log(`machine: ${cpus().length} × ${cpus()[0]?.model ?? 'cpu'}, node ${process.version}`);
 exportWeb('.', APP_DIST);
+await finishWebExport(APP_DIST);
 exportWeb('bench/baseline', BASE_DIST);
 // The same app with the store-seeding hook, for the device list figures only.
 exportWeb('.', HOOKS_DIST, { EXPO_PUBLIC_BENCH_HOOKS: '1' });
+await finishWebExport(HOOKS_DIST);
 
 const app = bundleGzip(APP_DIST);
 const base = bundleGzip(BASE_DIST);
@@ -116,6 +123,8 @@ try {
   );
   await benchSlide(browser, appServer.url, { percentile, median, fmt });
   await benchDeviceList(browser, hooksServer.url, { percentile, median, fmt });
+  await benchReturningStart(browser, appServer.url, baseServer.url, { median, fmt });
+  await benchLighthouse(appServer.url, baseServer.url, process.env.CHROME_PATH ?? executablePath, { median, fmt });
 } finally {
   await browser.close();
   appServer.server.close();

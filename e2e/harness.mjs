@@ -48,6 +48,7 @@ export async function startApp({ viewport = { width: 412, height: 892 }, zoom = 
     page,
     context,
     url,
+    server,
     consoleLines,
     pageErrors,
     /** Waits (up to 5 s) until at least `count` sms: links were opened; returns them all. */

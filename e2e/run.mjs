@@ -7,6 +7,7 @@
 import { execSync, spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { findEngines } from './engines.mjs';
+import { finishWebExport } from '../scripts/finish-web-export.mjs';
 
 const ci = process.env.CI === 'true';
 const { found, missing } = findEngines();
@@ -43,6 +44,7 @@ if (process.env.E2E_SKIP_EXPORT !== '1') {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
+  await finishWebExport(outDir);
 }
 
 /** Runs a command; its output is printed as it comes (live) or at the end (buffered). */

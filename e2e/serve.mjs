@@ -1,8 +1,10 @@
 // A small static server for the exported web build: files from dist/, and index.html for any
-// other path so that every route address opens the app.
+// other path so that every route address opens the app. Text, scripts, fonts and WebAssembly go
+// out gzip-compressed when the browser accepts it, as a static host would send them.
 import { createServer } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -16,7 +18,33 @@ const TYPES = {
   '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
+
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.wasm',
+  '.map',
+  '.webmanifest',
+  '.ico',
+]);
+
+/** File bytes, raw and gzipped, kept while the file is unchanged. */
+const cache = new Map();
+function load(path) {
+  const { mtimeMs, size } = statSync(path);
+  const hit = cache.get(path);
+  if (hit && hit.mtimeMs === mtimeMs && hit.size === size) return hit;
+  const raw = readFileSync(path);
+  const entry = { mtimeMs, size, raw, gzip: COMPRESSIBLE.has(extname(path)) ? gzipSync(raw, { level: 9 }) : null };
+  cache.set(path, entry);
+  return entry;
+}
 
 export function serveDist(root, port = 0, host = '127.0.0.1') {
   const base = resolve(root);
@@ -41,11 +69,18 @@ export function serveDist(root, port = 0, host = '127.0.0.1') {
       return;
     }
     if (!existsSync(path) || statSync(path).isDirectory()) path = join(base, 'index.html');
+    const file = load(path);
+    const gzip = file.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const body = gzip ? file.gzip : file.raw;
     res.writeHead(200, {
       'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
+      'Content-Length': body.length,
+      // Revalidated on every use: sw.js above all, so that a new build is always found.
       'Cache-Control': 'no-cache',
+      Vary: 'Accept-Encoding',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
-    createReadStream(path).pipe(res);
+    res.end(req.method === 'HEAD' ? undefined : body);
   });
   return new Promise((resolvePromise) => {
     server.listen(port, host, () => {

@@ -1,7 +1,8 @@
 // Renders the app's own drawings (SVG below) to the raster assets the app bundles.
 // Run: node scripts/make-assets.mjs   (needs Chromium; see e2e/chromium.mjs)
 import { chromium } from 'playwright-core';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { findChromium } from '../e2e/chromium.mjs';
 
 const panel = (x, y, s = 1) => `
@@ -65,6 +66,17 @@ const icon = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024"
   ${phone(400, 200, 0.95)}
 </svg>`;
 
+// Home-screen icons of the web app. "any" icons use the whole square; the maskable one keeps the
+// drawing inside the central circle (80 % of the side) that every launcher mask leaves visible.
+const webIcon = (maskable) => `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 600 600">
+  <rect width="600" height="600" fill="#FFC107"/>
+  <g transform="${maskable ? 'translate(90 90) scale(0.7)' : ''}">
+    ${panel(70, 190, 1)}
+    ${waves(330, 300)}
+    ${phone(400, 200, 0.95)}
+  </g>
+</svg>`;
+
 const jobs = [
   ['assets/images/splash.jpg', splash, 600, 600, 'jpeg'],
   ['assets/images/login.png', login, 600, 400, 'png'],
@@ -72,14 +84,21 @@ const jobs = [
   ['assets/images/zt300.png', modelPicture('ZT300', false), 300, 300, 'png'],
   ['assets/images/thunder.png', thunder, 150, 150, 'png'],
   ['assets/images/icon.png', icon, 1024, 1024, 'png'],
+  ['assets/web/icon-192.png', webIcon(false), 192, 192, 'png'],
+  ['assets/web/icon-512.png', webIcon(false), 512, 512, 'png'],
+  ['assets/web/icon-maskable-512.png', webIcon(true), 512, 512, 'png'],
+  ['assets/web/apple-touch-icon.png', webIcon(false), 180, 180, 'png'],
 ];
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage();
 for (const [file, svg, width, height, type] of jobs) {
   await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  // The drawing is scaled to the asked size (the web icons share one 512 × 512 drawing).
+  const sized = svg.replace(/width="\d+" height="\d+"/, `width="${width}" height="${height}"`);
+  await page.setContent(`<html><body style="margin:0;background:transparent">${sized}</body></html>`);
   const buf = await page.screenshot({ type, omitBackground: type === 'png', quality: type === 'jpeg' ? 90 : undefined });
+  mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, buf);
   console.log('wrote', file);
 }

@@ -16,6 +16,7 @@ import { locator, setupLocator } from './locator';
 import { debugLog, describeError } from './platform/log';
 import { useAppFonts } from './platform/fonts';
 import { getPreferences } from './platform/preferences';
+import { startServiceWorker } from './platform/serviceWorker';
 import {
   buildRouteTable,
   directScreens,
@@ -24,6 +25,7 @@ import {
   routeRows,
   type RootStackParamList,
 } from './routes';
+import { prepareReturningStart } from './screens/deviceListLoader';
 import { SplashScreen } from './screens/splash_screen/SplashScreen';
 import { NavigationService } from './service/NavigationService';
 
@@ -175,5 +177,7 @@ export function main(): void {
     require('./devtools/benchHooks').installBenchHooks();
   }
   setupLocator();
+  startServiceWorker();
+  prepareReturningStart();
   registerRootComponent(MyApp);
 }

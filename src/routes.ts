@@ -3,7 +3,8 @@
 // push or replace) are listed separately under names that are not route names.
 //
 // Only the splash screen is part of the start-up bundle; every other screen is loaded when it is
-// first opened, together with the providers it draws inside (gestures, Material widgets).
+// first opened, together with the providers it draws inside (gestures, Material widgets). A
+// returning start asks for that chunk early (see screens/deviceListLoader.ts).
 import React, { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
@@ -36,6 +37,10 @@ type Screens = typeof import('./screens/allScreens');
 let screens: Promise<Screens> | null = null;
 function loadScreens(): Promise<Screens> {
   screens ??= import('./screens/allScreens');
+  // A failed load is tried again when a screen next asks for it.
+  screens.catch(() => {
+    screens = null;
+  });
   return screens;
 }
 

@@ -1,9 +1,10 @@
-// Every screen after the splash screen, loaded together on first use (one chunk on the web).
+// Every screen after the splash screen but the device list, loaded together on first use (one
+// chunk on the web).
 export { ScreenProviders } from '../components/ScreenProviders';
 export { AlertScreen } from './alert_screen/AlertScreen';
 export { DeviceAddScreen } from './device_add_screen/DeviceAddScreen';
 export { DeviceEditScreen } from './device_edit_screen/DeviceEditScreen';
-export { DeviceListScreen } from './device_list_screen/DeviceListScreen';
+export { DeviceListScreen, openDatabaseEarly } from './device_list_screen/DeviceListScreen';
 export { DeviceModeScreen } from './device_mode_screen/DeviceModeScreen';
 export { EditProfile } from './edit_profile/EditProfile';
 export { EditProfileMinor } from './edit_profile/EditProfileMinor';

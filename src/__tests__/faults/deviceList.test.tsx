@@ -103,6 +103,10 @@ describe('loading the list', () => {
     expectNoSecretIn(log.text(), SECRETS);
     keys.broken = false;
     expect((await (await openAppDatabase()).deviceDao.getAllDevice()).map((d) => d.password)).toEqual(['4321', '9876']);
+    // The list holds no passwords: picking the panel once the key store works reads its own.
+    fireEvent.press(screen.getByTestId('device-card-1'));
+    await screen.findByText('home stand-in');
+    expect(await (await getPreferences()).getString('password')).toBe(VILLA.password);
   });
 });
 

@@ -21,6 +21,15 @@ export async function fetchItems(): Promise<Device[]> {
   return items;
 }
 
+/**
+ * Opens the database now, before the screen is drawn, so that the screen's own first read finds it
+ * open. Only the connection is made early: the rows are read when the screen shows, never kept
+ * from before. A failure is reported by that read.
+ */
+export function openDatabaseEarly(): void {
+  openAppDatabase().catch(() => {});
+}
+
 export function DeviceListScreen() {
   const [items, setItems] = useState<Device[]>([]);
   // Bumped to load the list again (after an import) while the screen stays in front.

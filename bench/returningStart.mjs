@@ -1,0 +1,73 @@
+// A returning user's start: the app with one registered panel (and its service worker in place)
+// reloaded at 4× CPU throttling, timed from navigation start to the frame that paints the first
+// card of the device list; beside it the blank app's first paint, reloaded the same way.
+const RELOADS = 7;
+const THROTTLE = 4;
+
+const WHEN_SHOWN = (selector) => {
+  const check = () => {
+    if (document.querySelector(selector)) {
+      // The frame after the element appears in the DOM is the one that paints it.
+      requestAnimationFrame(() => {
+        window.__shown = performance.now();
+      });
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+};
+
+async function reloads(context, page, url, selector) {
+  await context.addInitScript(WHEN_SHOWN, selector);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const times = [];
+  for (let i = 0; i < RELOADS; i++) {
+    await page.goto(url);
+    await page.waitForFunction(() => window.__shown !== undefined, null, { timeout: 60000 });
+    times.push(await page.evaluate(() => window.__shown));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return times;
+}
+
+async function registerOnePanel(page, url) {
+  await page.goto(url);
+  await page.getByTestId('start-button').click();
+  await page.getByTestId('model-dropdown').click();
+  await page.getByRole('menuitem', { name: 'ZT800', exact: true }).click();
+  await page.getByTestId('name-field').fill('Villa');
+  await page.getByTestId('phone-field').fill('+989121234567');
+  await page.getByTestId('save-device').click();
+  await page.locator('[data-testid^="device-card-"]').first().waitFor();
+  // A phone's start comes from the offline cache once the worker controls the page.
+  await page
+    .waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 20000 })
+    .catch(() => {});
+}
+
+export async function benchReturningStart(browser, appUrl, baseUrl, { median, fmt }) {
+  const viewport = { width: 412, height: 892 };
+  const appContext = await browser.newContext({ viewport });
+  // The composer link would open a window; it is not part of this figure.
+  await appContext.addInitScript(() => {
+    window.open = () => null;
+  });
+  const appPage = await appContext.newPage();
+  await registerOnePanel(appPage, appUrl);
+  const app = median(await reloads(appContext, appPage, appUrl, '[data-testid^="device-card-"]'));
+  await appContext.close();
+
+  const baseContext = await browser.newContext({ viewport });
+  const basePage = await baseContext.newPage();
+  await basePage.goto(baseUrl);
+  await basePage.getByTestId('first-text').waitFor();
+  const base = median(await reloads(baseContext, basePage, baseUrl, '[data-testid="first-text"]'));
+  await baseContext.close();
+
+  console.log(
+    `returning start → device list painted (median of ${RELOADS} reloads, ${THROTTLE}× CPU): app ${fmt(app)} ms / baseline first paint ${fmt(base)} ms, ratio ${fmt(app / base, 2)} (target ≤ 1.50)`,
+  );
+  return { app, base };
+}

@@ -1,0 +1,171 @@
+// The web app as a phone keeps it: the linked manifest and its icons, the service worker that
+// makes one visit enough to start, register a panel and compose its command with no network,
+// the content policy holding through all of it, and a new build taking over at the next start.
+import { test, after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { shown, startApp } from '../harness.mjs';
+import { serveDist } from '../serve.mjs';
+import { finishWebExport } from '../../scripts/finish-web-export.mjs';
+
+const ARTIFACTS = 'e2e/artifacts';
+const PHONE = '+989121234567';
+const DIST = process.env.E2E_DIST ?? 'dist';
+
+// Policy violations the page reports, kept across reloads.
+const WATCH_POLICY = () => {
+  document.addEventListener('securitypolicyviolation', (e) => {
+    window.__recordViolation?.(`${e.violatedDirective} ${e.blockedURI}`);
+  });
+};
+
+let app;
+const violations = [];
+before(async () => {
+  app = await startApp();
+  await app.context.exposeBinding('__recordViolation', (_source, v) => violations.push(v));
+  await app.context.addInitScript(WATCH_POLICY);
+  mkdirSync(ARTIFACTS, { recursive: true });
+});
+after(async () => {
+  await app?.close();
+});
+
+/** Waits until this page is controlled by an activated worker, that is every file is cached. */
+async function untilControlled(page) {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 20000 });
+}
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes) {
+  assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+test('index.html links a manifest with the install fields, both icon sizes and the iOS tags', async () => {
+  const { page, url } = app;
+  await page.goto(url);
+  await page.getByTestId('start-button').waitFor();
+  const head = await page.evaluate(() => {
+    const attr = (sel, a) => document.querySelector(sel)?.getAttribute(a) ?? null;
+    return {
+      manifest: attr('link[rel="manifest"]', 'href'),
+      touchIcon: attr('link[rel="apple-touch-icon"]', 'href'),
+      capable: attr('meta[name="apple-mobile-web-app-capable"]', 'content'),
+      statusBar: attr('meta[name="apple-mobile-web-app-status-bar-style"]', 'content'),
+      themeColor: attr('meta[name="theme-color"]', 'content'),
+    };
+  });
+  assert.ok(head.manifest, 'a manifest is linked');
+  assert.equal(head.capable, 'yes');
+  assert.equal(head.statusBar, 'default');
+
+  const res = await page.request.get(new URL(head.manifest, url).href);
+  assert.equal(res.headers()['content-type'], 'application/manifest+json');
+  const m = await res.json();
+  assert.equal(m.name, 'Dadoz Eveduvir Odiziz');
+  assert.ok(m.short_name && m.short_name.length <= 12, 'a short name fits under a home-screen icon');
+  assert.equal(new URL(m.start_url, url).href, `${url}/`);
+  assert.equal(m.display, 'standalone');
+  assert.match(m.theme_color, /^#[0-9A-F]{6}$/i);
+  assert.equal(m.theme_color, head.themeColor);
+  assert.match(m.background_color, /^#[0-9A-F]{6}$/i);
+  assert.equal(m.lang, 'en');
+  assert.equal(m.dir, 'ltr');
+
+  // Every icon is there, at the size it claims; 192 and 512 exist, and one is maskable.
+  const icons = [...m.icons, { src: head.touchIcon, sizes: '180x180', type: 'image/png' }];
+  for (const icon of icons) {
+    const r = await page.request.get(new URL(icon.src, url).href);
+    assert.equal(r.status(), 200, icon.src);
+    assert.equal(icon.type, 'image/png');
+    assert.equal(pngSize(await r.body()), icon.sizes, icon.src);
+  }
+  const sizes = m.icons.map((i) => i.sizes);
+  assert.ok(sizes.includes('192x192') && sizes.includes('512x512'), `icon sizes: ${sizes}`);
+  assert.ok(
+    m.icons.some((i) => i.purpose === 'maskable' && i.sizes === '512x512'),
+    'a maskable icon',
+  );
+});
+
+test('after one visit the app starts, registers a panel and composes its link with no network', async () => {
+  const { page, url, context, server } = app;
+  await page.goto(url);
+  await page.getByTestId('start-button').waitFor();
+  await untilControlled(page);
+
+  // The network is gone: the browser is offline and the server is down as well.
+  await context.setOffline(true);
+  await new Promise((r) => {
+    server.close(r);
+    server.closeAllConnections();
+  });
+  try {
+    await page.reload();
+    await page.getByTestId('start-button').click();
+    await page.getByTestId('save-device').waitFor();
+    await page.getByTestId('model-dropdown').click();
+    await page.getByRole('menuitem', { name: 'ZT800', exact: true }).click();
+    await page.getByTestId('name-field').fill('Cabin');
+    await page.getByTestId('phone-field').fill(PHONE);
+    await page.getByTestId('save-device').click();
+    const [link] = await app.waitForLinks(1);
+    assert.equal(link?.to, PHONE);
+    assert.match(link?.body ?? '', /^\*myphone\*\d+$/);
+    await shown(page.getByText('Device Cabin')).waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${ARTIFACTS}/offline-list-en.png` });
+
+    // Still offline, the next start goes straight to the stored list.
+    await page.reload();
+    await shown(page.getByText('Device Cabin')).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/device-list-screen');
+  } finally {
+    await context.setOffline(false);
+    await new Promise((r) => server.listen(Number(new URL(url).port), '127.0.0.1', r));
+  }
+  assert.deepEqual(app.pageErrors, []);
+  assert.deepEqual(violations, [], 'nothing the app loads breaks the content policy');
+});
+
+test('a new build takes over at the next start, and only then', async () => {
+  const { page, url, server } = app;
+  await page.goto(url);
+  await untilControlled(page);
+
+  // The same export with one change to index.html, as a new release would be.
+  const next = mkdtempSync(join(tmpdir(), 'next-build-'));
+  cpSync(DIST, next, { recursive: true });
+  const index = join(next, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', '<meta name="build" content="next" /></head>'));
+  await finishWebExport(next);
+  await new Promise((r) => {
+    server.close(r);
+    server.closeAllConnections();
+  });
+  const nextServer = await serveDist(next, Number(new URL(url).port));
+  const build = () =>
+    page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? 'first');
+  try {
+    // This start finds the new build and installs it beside the running one, which stays.
+    await page.reload();
+    await shown(page.getByText('Device Cabin')).waitFor();
+    await page.waitForFunction(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting));
+    assert.equal(await build(), 'first');
+
+    // The next start switches to it.
+    await page.reload();
+    await page.waitForFunction(() => document.querySelector('meta[name="build"]') !== null);
+    assert.equal(await build(), 'next');
+    await shown(page.getByText('Device Cabin')).waitFor();
+  } finally {
+    await new Promise((r) => nextServer.server.close(r));
+    nextServer.server.closeAllConnections();
+    await new Promise((r) => server.listen(Number(new URL(url).port), '127.0.0.1', r));
+    rmSync(next, { recursive: true, force: true });
+  }
+  assert.deepEqual(app.pageErrors, []);
+});

@@ -1,0 +1,157 @@
+// Turns the folder written by `expo export --platform web` into an installable, offline web app:
+//   - copies the home-screen icons (drawn by scripts/make-assets.mjs) and writes the web app manifest;
+//   - adds to index.html the manifest link, the iOS home-screen tags and a Content-Security-Policy;
+//   - generates the service worker (sw.js) with Workbox from the exported file list, so every file
+//     of this build is precached and the app starts with no network after one visit.
+// Used by `npm run web`, `npm run export:web`, the browser-test runner and the bench.
+// Run alone: node scripts/finish-web-export.mjs [dist]
+import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { generateSW } from 'workbox-build';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export const THEME_COLOR = '#FFC107';
+export const BACKGROUND_COLOR = '#FFFFFF';
+
+const ICONS = [
+  { file: 'icon-192.png', sizes: '192x192', purpose: 'any' },
+  { file: 'icon-512.png', sizes: '512x512', purpose: 'any' },
+  { file: 'icon-maskable-512.png', sizes: '512x512', purpose: 'maskable' },
+];
+const TOUCH_ICON = 'apple-touch-icon.png';
+
+/**
+ * What the page may load. Scripts only from this origin (the export has no inline script);
+ * 'wasm-unsafe-eval' lets the SQLite engine compile its WebAssembly. Styles allow inline text
+ * because React Native Web and the font loader write their rules into <style> elements at run
+ * time. Nothing is fetched from another origin.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+function appName() {
+  const { expo } = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8'));
+  return expo.name;
+}
+
+export function manifest(name = appName()) {
+  return {
+    name,
+    short_name: name.split(' ')[0],
+    description: 'SMS remote control for GSM alarm panels',
+    id: '/',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: THEME_COLOR,
+    background_color: BACKGROUND_COLOR,
+    lang: 'en',
+    dir: 'ltr',
+    icons: ICONS.map(({ file, sizes, purpose }) => ({ src: `/icons/${file}`, sizes, type: 'image/png', purpose })),
+  };
+}
+
+// The faces of the first screen's Latin text: fetched along with the scripts instead of once the
+// scripts have run and declared them, so the first screen is drawn in its own font sooner.
+const PRELOADED_FONT = /noto-sans-latin-(400|700)-normal\.[0-9a-f]{32}\.woff2$/;
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
+  );
+}
+
+function fontPreloads(out) {
+  return filesUnder(join(out, 'assets'))
+    .filter((f) => PRELOADED_FONT.test(f))
+    .sort()
+    .map((f) => `/${relative(out, f).split(sep).join('/')}`)
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`);
+}
+
+function headTags(name, preloads = []) {
+  const escaped = name.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  return [
+    `<meta name="theme-color" content="${THEME_COLOR}" />`,
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    '<link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png" />',
+    `<link rel="apple-touch-icon" href="/icons/${TOUCH_ICON}" />`,
+    '<meta name="apple-mobile-web-app-capable" content="yes" />',
+    '<meta name="mobile-web-app-capable" content="yes" />',
+    '<meta name="apple-mobile-web-app-status-bar-style" content="default" />',
+    `<meta name="apple-mobile-web-app-title" content="${escaped}" />`,
+    ...preloads,
+  ]
+    .map((t) => `    ${t}\n`)
+    .join('');
+}
+
+const MARK = '<meta http-equiv="Content-Security-Policy"';
+
+/** Adds the policy (first in <head>, before anything it governs) and the install tags. */
+export function patchIndexHtml(html, name = appName(), preloads = []) {
+  if (html.includes(MARK)) return html;
+  const csp = `\n    ${MARK} content="${CONTENT_SECURITY_POLICY}" />`;
+  const withCsp = html.replace(/<meta charset="utf-8"\s*\/?>/i, (m) => m + csp);
+  if (withCsp === html) throw new Error('index.html: no <meta charset> to put the policy after');
+  return withCsp.replace('</head>', `${headTags(name, preloads)}  </head>`);
+}
+
+export async function finishWebExport(dist = 'dist') {
+  const out = resolve(dist);
+  const name = appName();
+  mkdirSync(join(out, 'icons'), { recursive: true });
+  for (const file of [...ICONS.map((i) => i.file), TOUCH_ICON]) {
+    const from = join(ROOT, 'assets/web', file);
+    if (!existsSync(from)) throw new Error(`missing ${from}: run node scripts/make-assets.mjs`);
+    copyFileSync(from, join(out, 'icons', file));
+  }
+  writeFileSync(join(out, 'manifest.webmanifest'), `${JSON.stringify(manifest(name), null, 2)}\n`);
+  const indexPath = join(out, 'index.html');
+  writeFileSync(indexPath, patchIndexHtml(readFileSync(indexPath, 'utf8'), name, fontPreloads(out)));
+
+  const { count, size, warnings } = await generateSW({
+    globDirectory: out,
+    globPatterns: ['**/*'],
+    globIgnores: ['sw.js', 'metadata.json'],
+    swDest: join(out, 'sw.js'),
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Files whose names carry a content hash need no revision of their own.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/,
+    // Every route address opens the app; offline the precached index.html answers it.
+    navigateFallback: '/index.html',
+    // Paths under /__ are never app routes (the local test server keeps its own pages there).
+    navigateFallbackDenylist: [/^\/__/],
+    cleanupOutdatedCaches: true,
+    // The page that registered takes control at once, so the screens loaded later in the first
+    // visit also come from the cache. A new version waits until the app's next start tells it
+    // to take over (src/platform/serviceWorker.web.ts), so a running page never mixes builds.
+    clientsClaim: true,
+    skipWaiting: false,
+  });
+  for (const w of warnings) console.warn(`service worker: ${w}`);
+  return { count, size };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const dist = process.argv[2] ?? 'dist';
+  const { count, size } = await finishWebExport(dist);
+  console.log(`web export finished: ${count} files precached (${(size / 1024).toFixed(0)} KiB)`);
+}
