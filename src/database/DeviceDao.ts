@@ -1,12 +1,11 @@
 // Data access for the `Device` table. Every value is bound as a statement parameter. Passwords are
 // handed in and out in clear and kept encrypted in the table.
-import type { Device, DeviceListEntry } from '../entity/Device';
+import type { Device } from '../entity/Device';
 import { debugLog, describeError } from '../platform/log';
 import { getSecretCipher } from '../platform/secretCipher';
 import type { SqlConnection } from '../platform/sqlite';
 
 export const SELECT_ALL_DEVICES = 'SELECT * FROM Device';
-export const SELECT_DEVICE_LIST = 'SELECT id, name, phone, deviceName FROM Device';
 export const SELECT_PASSWORD_BY_ID = 'SELECT password FROM Device WHERE id=?1';
 export const INSERT_DEVICE =
   'INSERT OR ABORT INTO `Device` (`id`,`name`,`phone`,`password`,`deviceName`) VALUES (?1,?2,?3,?4,?5)';
@@ -59,26 +58,17 @@ export class DeviceDao {
   }
 
   /**
-   * Every stored device as the list shows it, without its password: nothing is decrypted, so the
-   * list can show at once. `getDevicePassword` reads the password of the panel that is picked.
+   * The password of that device in clear, read again; null when it cannot be decrypted (lost or
+   * other key, damaged value, the key store failing). Rejects when no device has that key.
    */
-  async getDeviceList(): Promise<DeviceListEntry[]> {
-    const rows = await this.connection.getAllAsync<Omit<DeviceRow, 'password'>>(SELECT_DEVICE_LIST);
-    return rows.map((row) => ({ id: row.id, name: row.name, phone: row.phone, deviceName: row.deviceName }));
-  }
-
-  /**
-   * The password of that device in clear; "" when it cannot be decrypted (lost or other key,
-   * damaged value), as `getAllDevice` reads it. Rejects when no device has that key.
-   */
-  async getDevicePassword(id: number): Promise<string> {
+  async getDevicePassword(id: number): Promise<string | null> {
     const rows = await this.connection.getAllAsync<Pick<DeviceRow, 'password'>>(SELECT_PASSWORD_BY_ID, [id]);
     if (rows.length === 0) throw new Error('no such device');
     try {
       return await getSecretCipher().decrypt(String(rows[0].password));
     } catch (error) {
       debugLog(`device store: password of device ${id} unreadable (${describeError(error)})`);
-      return '';
+      return null;
     }
   }
 

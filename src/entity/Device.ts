@@ -19,6 +19,3 @@ export interface Device {
 
 /** The panel models the app knows. */
 export const DEVICE_MODEL_NAMES = ['ZT800', 'ZT300'] as const;
-
-/** A device as the device list shows it: everything but the password. */
-export type DeviceListEntry = Omit<Device, 'password'>;

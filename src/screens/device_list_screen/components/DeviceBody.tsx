@@ -133,13 +133,24 @@ export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
 
   const onPick = useCallback(
     (device: Device) => {
-      // Nothing is composed with a password that cannot be read: ask for it.
-      if (device.passwordUnreadable) {
-        setTypedPassword('');
-        setAsking(device);
-        return;
-      }
-      void _saveDeviceData(device.name, device.phone, device.password, device.deviceName);
+      void (async () => {
+        let password: string | null = device.passwordUnreadable ? null : device.password;
+        if (password === null && device.id != null) {
+          // The key store may have failed only while the list was read: try the row once more.
+          try {
+            password = await (await openAppDatabase()).deviceDao.getDevicePassword(device.id);
+          } catch (error) {
+            debugLog(`device password read failed: ${describeError(error)}`);
+          }
+        }
+        // Nothing is composed with a password that cannot be read: ask for it.
+        if (password === null) {
+          setTypedPassword('');
+          setAsking(device);
+          return;
+        }
+        await _saveDeviceData(device.name, device.phone, password, device.deviceName);
+      })();
     },
     [_saveDeviceData],
   );
