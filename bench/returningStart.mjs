@@ -36,7 +36,7 @@ async function registerOnePanel(page, url) {
   await page.goto(url);
   await page.getByTestId('start-button').click();
   await page.getByTestId('model-dropdown').click();
-  await page.getByRole('menuitem', { name: 'ZT800', exact: true }).click();
+  await page.getByRole('option', { name: 'ZT800', exact: true }).click();
   await page.getByTestId('name-field').fill('Villa');
   await page.getByTestId('phone-field').fill('+989121234567');
   await page.getByTestId('save-device').click();

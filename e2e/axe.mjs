@@ -50,7 +50,8 @@ function accepted(rule, node) {
  */
 export async function axeScreen(page, screen) {
   const has = await page.evaluate(() => typeof window.axe !== 'undefined');
-  if (!has) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated by the driver rather than added as a script tag, which the page's content policy refuses.
+  if (!has) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, { resultTypes: ['violations'] });
     return result.violations.map((v) => ({

@@ -5,6 +5,7 @@ import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
+import { passGate } from '../e2e/harness.mjs';
 import { serveDist } from '../e2e/serve.mjs';
 import { finishWebExport } from './finish-web-export.mjs';
 
@@ -63,7 +64,7 @@ try {
     await page.getByTestId('start-button').click();
     await page.getByTestId('save-device').waitFor();
     await page.getByTestId('model-dropdown').click();
-    await page.getByRole('menuitem', { name: 'ZT800', exact: true }).click();
+    await page.getByRole('option', { name: 'ZT800', exact: true }).click();
     await page.getByTestId('name-field').fill(PANEL[language].name);
     await page.getByTestId('phone-field').fill(PANEL[language].phone);
     await shot('2-registration');
@@ -80,8 +81,10 @@ try {
     await page.getByTestId('row-f').waitFor();
     await shot('5-home-keys');
 
+    // Opened by its address, a settings screen asks for the installer code first.
     await page.goto(`${url}/system-list-screen`);
-    await page.locator('[data-testid]').filter({ visible: true }).first().waitFor();
+    await passGate(page);
+    await page.getByTestId('system-language').filter({ visible: true }).waitFor();
     await shot('6-settings');
     await context.close();
   }

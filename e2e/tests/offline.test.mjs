@@ -108,7 +108,7 @@ test('after one visit the app starts, registers a panel and composes its link wi
     await page.getByTestId('start-button').click();
     await page.getByTestId('save-device').waitFor();
     await page.getByTestId('model-dropdown').click();
-    await page.getByRole('menuitem', { name: 'ZT800', exact: true }).click();
+    await page.getByRole('option', { name: 'ZT800', exact: true }).click();
     await page.getByTestId('name-field').fill('Cabin');
     await page.getByTestId('phone-field').fill(PHONE);
     await page.getByTestId('save-device').click();
