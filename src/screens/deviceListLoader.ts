@@ -14,7 +14,7 @@ export function loadDeviceList(): Promise<DeviceListModule> {
 }
 
 /** The list's code and the database opening, started before the screen is drawn. */
-export function prepareDeviceList(): void {
+function prepareDeviceList(): void {
   loadDeviceList().then(
     (m) => m.openDatabaseEarly(),
     () => {

@@ -10,7 +10,6 @@ import { debugLog, describeError } from '../../../platform/log';
 import { getPreferences } from '../../../platform/preferences';
 import { APP_TITLE } from '../../../l10n/appTitle';
 import { replaceScreen, useAppNavigation } from '../../../service/navigation';
-import { prepareDeviceList } from '../../deviceListLoader';
 
 export const LANGUAGE_LABELS = ['English', 'فارسی'] as const;
 const START = { en: 'START', fa: 'شروع' };
@@ -49,7 +48,6 @@ export function Body({ changeLang }: BodyProps) {
       // route: straight to the device list once a panel was saved; ignored if already left.
       if (registered && !left.current) {
         left.current = true;
-        prepareDeviceList();
         replaceScreen(navigation, DEVICE_LIST);
       }
     })();
