@@ -1,6 +1,8 @@
 // Slide control figures in Chromium: the delay from the release of a completed slide to the
 // composer call, against the contract 3 × d + 700 ms; and frame intervals while dragging for
 // one second at 4× CPU throttling.
+import { openByAddress } from '../e2e/harness.mjs';
+
 const SCREENS = [
   // [address, knob selector, animation duration d of that control in ms]
   ['/remote-screen', '[data-testid$="-knob"]', 300],
@@ -55,7 +57,8 @@ export async function benchSlide(browser, baseUrl, { percentile, median, fmt }) 
     const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
     await context.addInitScript(RECORD);
     const page = await context.newPage();
-    await page.goto(baseUrl + path);
+    // Settings screens opened by address ask for the installer code first.
+    await openByAddress(page, baseUrl, path);
     const knob = page.locator(selector).first();
     try {
       await knob.waitFor({ timeout: 15000 });
