@@ -18,15 +18,29 @@ const WHEN_SHOWN = (selector) => {
   requestAnimationFrame(check);
 };
 
+/**
+ * Waits for the mark with bare CDP evaluations of one expression: Playwright's own wait helpers
+ * first inject their script into the page (~100 ms at 4× CPU), which would land in the middle of
+ * a start that is still under way and be counted against it.
+ */
+async function shownAt(cdp) {
+  const deadline = Date.now() + 60000;
+  while (Date.now() < deadline) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__shown', returnByValue: true });
+    if (typeof result.value === 'number') return result.value;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('the first card was not painted within a minute');
+}
+
 async function reloads(context, page, url, selector) {
   await context.addInitScript(WHEN_SHOWN, selector);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const times = [];
   for (let i = 0; i < RELOADS; i++) {
-    await page.goto(url);
-    await page.waitForFunction(() => window.__shown !== undefined, null, { timeout: 60000 });
-    times.push(await page.evaluate(() => window.__shown));
+    await page.goto(url, { waitUntil: 'commit' });
+    times.push(await shownAt(cdp));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return times;

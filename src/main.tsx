@@ -25,8 +25,11 @@ import {
   routeRows,
   type RootStackParamList,
 } from './routes';
-import { prepareReturningStart } from './screens/deviceListLoader';
+import { DeviceListPreview } from './screens/device_list_screen/components/DeviceListPreview';
+import { onListShown, setStartOverlayShown } from './screens/device_list_screen/earlyList';
+import { ReturningStart } from './screens/device_list_screen/ReturningStart';
 import { SplashScreen } from './screens/splash_screen/SplashScreen';
+import { beginStartState, StartStateContext, takeStartState, useStartState, type StartState } from './startState';
 import { NavigationService } from './service/NavigationService';
 
 import { APP_TITLE } from './l10n/appTitle';
@@ -40,6 +43,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function FirstSplashScreen() {
   const app = useMyAppState();
+  // With a registered panel the first frame is the device list; the splash screen would only
+  // leave for it.
+  if (useStartState()?.registered) return <ReturningStart />;
   return <SplashScreen changeLang={app?.changeLang} />;
 }
 
@@ -68,15 +74,88 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
+/** The root view, drawn once the start-up values are read (a few milliseconds). */
 export function MyApp() {
-  const [codes, setCodes] = useState({ languageCode: 'en', countryCode: 'US' });
+  const [taken] = useState(takeStartState);
+  const [start, setStart] = useState<StartState | null>(taken.now ?? null);
+  useEffect(() => {
+    if (taken.now) return;
+    let alive = true;
+    void taken.later.then((read) => {
+      if (alive) setStart(read);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [taken]);
+  return start ? (
+    <StartStateContext.Provider value={start}>
+      <AppRoot start={start} />
+    </StartStateContext.Provider>
+  ) : null;
+}
+
+/**
+ * The web's returning start at the app's address: the first frame is the stored copy of the device
+ * list alone, drawn over the app; the navigator is mounted under it once that frame is painted,
+ * and the copy goes when the list itself is drawn under it.
+ */
+function opensOnStoredList(start: StartState): boolean {
+  return Platform.OS === 'web' && start.registered && typeof location !== 'undefined' && location.pathname === '/';
+}
+
+// The copy goes at the latest after this long, whatever is under it then.
+const OVERLAY_LIMIT_MS = 8000;
+
+function useStartOverlay(start: StartState): { overlay: boolean; navigator: boolean } {
+  const [overlay, setOverlay] = useState(() => {
+    const shown = opensOnStoredList(start);
+    setStartOverlayShown(shown);
+    return shown;
+  });
+  const [navigator, setNavigator] = useState(!overlay);
+  useEffect(() => {
+    if (navigator) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The task after the frame that paints the copy.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setNavigator(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [navigator]);
+  useEffect(() => {
+    if (!overlay) return;
+    const hide = () => {
+      setStartOverlayShown(false);
+      setOverlay(false);
+    };
+    const stop = onListShown(hide);
+    const limit = setTimeout(hide, OVERLAY_LIMIT_MS);
+    return () => {
+      stop();
+      clearTimeout(limit);
+    };
+  }, [overlay]);
+  return { overlay, navigator };
+}
+
+function AppRoot({ start }: { start: StartState }) {
+  const { overlay, navigator } = useStartOverlay(start);
+  const [codes, setCodes] = useState({ languageCode: start.languageCode, countryCode: start.countryCode });
   // The preference store is requested when the state is created.
   const prefs = useRef(getPreferences());
   // Language changes are applied in the order they were made.
   const queue = useRef<Promise<void>>(Promise.resolve());
   const fontsReady = useAppFonts();
 
+  // Set once the user picks a language: a late start-up read then changes nothing.
+  const picked = useRef(false);
+
   const setLanguage = useCallback((languageCode: string, countryCode: string) => {
+    picked.current = true;
     const step = queue.current.then(async () => {
       try {
         const store = await prefs.current;
@@ -99,23 +178,17 @@ export function MyApp() {
     [setLanguage],
   );
 
-  // getLanguage: once, when the root view is first shown.
+  // getLanguage, when the store answered only after the first frame: applied unless a language was
+  // picked meanwhile.
   useEffect(() => {
     let alive = true;
-    (async () => {
-      try {
-        const store = await prefs.current;
-        const languageCode = (await store.getString('language')) ?? 'en';
-        const countryCode = (await store.getString('languageCountry')) ?? 'US';
-        if (alive) setCodes({ languageCode, countryCode });
-      } catch (error) {
-        debugLog(`language read failed: ${describeError(error)}`);
-      }
-    })();
+    void start.late?.then((read) => {
+      if (alive && !picked.current) setCodes({ languageCode: read.languageCode, countryCode: read.countryCode });
+    });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [start]);
 
   const l10n = useMemo(() => loadLocalizations(codes.languageCode, codes.countryCode), [codes]);
   const rtl = l10n.languageCode === 'fa';
@@ -135,7 +208,7 @@ export function MyApp() {
       <LocalizationsContext.Provider value={l10n}>
         <MyAppContext.Provider value={state}>
           <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
-            {fontsReady ? (
+            {fontsReady && navigator ? (
               <NavigationContainer
                 ref={navigatorKey}
                 linking={linking}
@@ -160,6 +233,11 @@ export function MyApp() {
                 </Stack.Navigator>
               </NavigationContainer>
             ) : null}
+            {overlay ? (
+              <View style={StyleSheet.absoluteFill}>
+                <DeviceListPreview overlay />
+              </View>
+            ) : null}
             <ToastHost />
           </View>
         </MyAppContext.Provider>
@@ -177,7 +255,7 @@ export function main(): void {
     require('./devtools/benchHooks').installBenchHooks();
   }
   setupLocator();
+  beginStartState();
   startServiceWorker();
-  prepareReturningStart();
   registerRootComponent(MyApp);
 }

@@ -8,6 +8,7 @@
 import React, { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { DeviceListPreview } from './screens/device_list_screen/components/DeviceListPreview';
 import { SplashRouteScreen } from './screens/splash_screen/SplashScreen';
 
 export interface NavParams {
@@ -47,6 +48,8 @@ function loadScreens(): Promise<Screens> {
 interface ScreenOptions {
   /** A settings screen: on the web, opened by its address it first asks for the installer code. */
   gated?: boolean;
+  /** Drawn while the screen's code loads, instead of a blank page. */
+  loading?: ComponentType;
 }
 
 /** A screen whose module is loaded on first use and drawn inside the screen providers. */
@@ -66,7 +69,8 @@ function lazyScreen(name: Exclude<keyof Screens, 'ScreenProviders' | 'WebGate'>,
     return { default: Provided };
   });
   function LazyScreen(props: object) {
-    return React.createElement(Suspense, { fallback: React.createElement(Loading) }, React.createElement(Lazy, props));
+    const fallback = React.createElement(options.loading ?? Loading);
+    return React.createElement(Suspense, { fallback }, React.createElement(Lazy, props));
   }
   return LazyScreen;
 }
@@ -92,7 +96,8 @@ const ReportScreen = lazyScreen('ReportScreen', SETTINGS);
 const ZoneHandleInHomeModeScreen = lazyScreen('ZoneHandleInHomeModeScreen', SETTINGS);
 const HomeZoneHandleScreen = lazyScreen('HomeZoneHandleScreen', SETTINGS);
 const NamingWireZoneScreen = lazyScreen('NamingWireZoneScreen', SETTINGS);
-const DeviceListScreen = lazyScreen('DeviceListScreen');
+// Drawn from the stored copy of the list while its code loads (a returning start).
+const DeviceListScreen = lazyScreen('DeviceListScreen', { loading: DeviceListPreview });
 const WireZoneHandleScreen = lazyScreen('WireZoneHandleScreen', SETTINGS);
 const WirelessZoneHandleScreen = lazyScreen('WirelessZoneHandleScreen', SETTINGS);
 const EditProfileMinor = lazyScreen('EditProfileMinor', SETTINGS);

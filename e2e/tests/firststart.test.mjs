@@ -131,7 +131,7 @@ test('a later start goes straight to the list, in Persian as well', async () => 
   const { page, url } = app;
   await page.goto(url);
   await shown(page.getByText('Device Garage')).waitFor();
-  assert.equal(pathOf(page), '/device-list-screen');
+  await page.waitForURL((address) => address.pathname === '/device-list-screen');
   assert.equal(await shown(page.locator('[data-testid^="device-card-"]')).count(), 3);
 
   await page.evaluate(() => {

@@ -2,10 +2,10 @@
 // and the text "Add new device". With `onPress` the whole card is one button.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Svg, { Rect } from 'react-native-svg';
+import { ListIcons } from './ListIcons';
 
 import { APP_FONT_FAMILY, textStyles } from '../config/theme';
+import { DashedOutline } from './DashedOutline';
 import { useSizeConfig } from '../config/SizeConfig';
 import { useText } from '../l10n/LocaleContext';
 import type { TextPair } from '../l10n/text';
@@ -36,23 +36,17 @@ export function AddNewDevice({ onPress, testID }: AddNewDeviceProps) {
   const card = (
     <View onLayout={onLayout} style={styles.outline}>
       {box ? (
-        <Svg pointerEvents="none" width={box.width} height={box.height} style={StyleSheet.absoluteFill}>
-          <Rect
-            x={OUTLINE_WIDTH / 2}
-            y={OUTLINE_WIDTH / 2}
-            width={Math.max(0, box.width - OUTLINE_WIDTH)}
-            height={Math.max(0, box.height - OUTLINE_WIDTH)}
-            rx={OUTLINE_RADIUS}
-            ry={OUTLINE_RADIUS}
-            fill="none"
-            stroke={OUTLINE_COLOR}
-            strokeWidth={OUTLINE_WIDTH}
-            strokeDasharray="9 3"
-          />
-        </Svg>
+        <DashedOutline
+          width={box.width}
+          height={box.height}
+          color={OUTLINE_COLOR}
+          strokeWidth={OUTLINE_WIDTH}
+          radius={OUTLINE_RADIUS}
+          dashes="9 3"
+        />
       ) : null}
       <View style={[styles.fill, { height: size.h(220) }]}>
-        <MaterialIcons name="add" size={28} color={OUTLINE_COLOR} />
+        <ListIcons name="add" size={28} color={OUTLINE_COLOR} />
         <Text style={[textStyles.headlineMedium, styles.text]}>{t(ADD_NEW_DEVICE_TEXT)}</Text>
       </View>
     </View>

@@ -14,10 +14,10 @@ import { getPanelFileService, type PickedFile } from '../platform/panelFiles';
 import { showToast } from '../platform/toast';
 import { MIN_PASSPHRASE_LENGTH, PanelFileError, type ImportPlan, type PanelFileErrorCode } from '../transfer/panelFile';
 import { applyImport, exportPanels, prepareImport } from '../transfer/panelTransfer';
+import { TRANSFER_TITLES } from '../transfer/transferTitles';
 
 export const TRANSFER_TEXTS = {
-  exportTitle: { en: 'Export panels', fa: 'خروجی دستگاه‌ها' },
-  importTitle: { en: 'Import panels', fa: 'وارد کردن دستگاه‌ها' },
+  ...TRANSFER_TITLES,
   exportHint: {
     en: 'All panels, with their passwords, go into one file locked with a passphrase. You need the passphrase to import the file on another phone.',
     fa: 'همه دستگاه‌ها همراه با رمزهایشان در یک فایل قفل‌شده با عبارت عبور ذخیره می‌شوند. برای وارد کردن فایل در گوشی دیگر به این عبارت عبور نیاز دارید.',

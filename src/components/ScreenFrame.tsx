@@ -2,7 +2,7 @@
 // bilingual title and, unless hidden, a black back arrow; the body below holds all content.
 import React, { type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ListIcons } from './ListIcons';
 
 import { APP_FONT_FAMILY, textStyles } from '../config/theme';
 import { useSizeConfig } from '../config/SizeConfig';
@@ -27,27 +27,43 @@ interface ScreenFrameProps {
 export function ScreenFrame({ title, showBack = true, children, belowTitle, trailing, leading }: ScreenFrameProps) {
   const t = useText();
   const rtl = useIsRtl();
-  const size = useSizeConfig();
   const navigation = useAppNavigation();
   const below = navigation.canGoBack();
   // On the web a screen opened by its address has nothing below it: its arrow leads home instead.
   const canGoBack = showBack && (below || Platform.OS === 'web');
+  const back = canGoBack ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t(BACK)}
+      onPress={() => (below ? navigation.goBack() : void leaveForHome(navigation))}
+      hitSlop={12}
+      style={styles.back}
+    >
+      <ListIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color="#000000" />
+    </Pressable>
+  ) : null;
+  return (
+    <FrameView title={title} back={back} belowTitle={belowTitle} trailing={trailing} leading={leading}>
+      {children}
+    </FrameView>
+  );
+}
 
+interface FrameViewProps extends Omit<ScreenFrameProps, 'showBack'> {
+  /** The back button, drawn first in the title row. */
+  back?: ReactNode;
+}
+
+/** The frame as drawn, without navigation (also drawn before the navigator is in place). */
+export function FrameView({ title, back, children, belowTitle, trailing, leading }: FrameViewProps) {
+  const t = useText();
+  const rtl = useIsRtl();
+  const size = useSizeConfig();
   return (
     <View style={styles.screen}>
       {/* The title bar is the page's header landmark, the rest its main landmark. */}
       <View role="banner" style={[styles.bar, { minHeight: size.h(240), paddingHorizontal: size.w(16) }]}>
-        {canGoBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t(BACK)}
-            onPress={() => (below ? navigation.goBack() : void leaveForHome(navigation))}
-            hitSlop={12}
-            style={styles.back}
-          >
-            <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color="#000000" />
-          </Pressable>
-        ) : null}
+        {back}
         {leading}
         <Text
           accessibilityRole="header"

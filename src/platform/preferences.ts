@@ -17,7 +17,9 @@ export type StringPreferenceKey =
   | 'body2Row2'
   | 'body2Row3'
   | 'body2Row4'
-  | 'body2Row5';
+  | 'body2Row5'
+  /** The device list as last read: ids, names, phone numbers and models (never a password). */
+  | 'deviceList';
 export type BoolPreferenceKey = 'registered';
 export type IntPreferenceKey = 'key2';
 
@@ -160,6 +162,9 @@ const asyncStorageBackend: PreferencesBackend = {
 
 let backend: PreferencesBackend = asyncStorageBackend;
 let handle: Promise<Preferences> | null = null;
+// Counts replacements of the raw store, so that values remembered from one store are never taken
+// for another's.
+let generation = 0;
 
 // The stored-secret key may be created only while no encrypted value is stored here.
 registerStoredSecretsProbe(async () => (await backend.getItem('password')) !== null);
@@ -175,7 +180,13 @@ export function setPreferencesBackend(next: PreferencesBackend): PreferencesBack
   const prev = backend;
   backend = next;
   handle = null;
+  generation++;
   return prev;
+}
+
+/** Changes whenever the raw store is replaced (tests); what was read from the old one is void. */
+export function preferencesGeneration(): number {
+  return generation;
 }
 
 export interface PhoneAndPassword {

@@ -1,9 +1,6 @@
-// A returning start goes to the device list, which is drawn from the screens' chunk: with a
-// registered panel the start-up path asks for that chunk and opens the database before any screen
-// is drawn, so the code, the database and the first screen are under way together.
-import { debugLog, describeError } from '../platform/log';
-import { getPreferences } from '../platform/preferences';
-
+// A returning start goes to the device list, which is drawn from the screens' chunk: once the
+// stored copy of the list is on the screen, the start asks for that chunk and opens the database,
+// so the code and the database come together.
 type DeviceListModule = typeof import('./allScreens');
 
 let deviceList: Promise<DeviceListModule> | null = null;
@@ -13,8 +10,8 @@ export function loadDeviceList(): Promise<DeviceListModule> {
   return deviceList;
 }
 
-/** The list's code and the database opening, started before the screen is drawn. */
-function prepareDeviceList(): void {
+/** The list's code and the database opening, started before the list's screen is drawn. */
+export function prepareDeviceList(): void {
   loadDeviceList().then(
     (m) => m.openDatabaseEarly(),
     () => {
@@ -22,20 +19,4 @@ function prepareDeviceList(): void {
       deviceList = null;
     },
   );
-}
-
-/**
- * At start-up, before the first screen is drawn: with a registered panel, the list's code and the
- * database opening start now, while the splash screen is still being drawn. A first start loads none
- * of it, so the splash screen has the network and the processor to itself.
- */
-export function prepareReturningStart(): void {
-  (async () => {
-    try {
-      if (await (await getPreferences()).getBool('registered')) prepareDeviceList();
-    } catch (error) {
-      // The splash screen reads the flag again and decides.
-      debugLog(`start-up registered read failed: ${describeError(error)}`);
-    }
-  })();
 }

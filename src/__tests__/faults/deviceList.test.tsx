@@ -162,10 +162,12 @@ describe('picking a panel', () => {
         password: VILLA.password,
         device: VILLA.deviceName,
       });
-      const previous = new Map(prefs.values);
       const toasts = recordToasts();
       const view = renderList();
       await screen.findByTestId('device-card-2');
+      await settle();
+      // After the list's own writes (its stored copy), before the pick.
+      const previous = new Map(prefs.values);
       inject();
       fireEvent.press(screen.getByTestId('device-card-2'));
       await settle();

@@ -1,23 +1,26 @@
 // The device list: every stored panel as a card under the "add new device" band. Opened directly
 // (never by a route name); its title bar has no back arrow, though the platform back action still
 // returns to a screen below it.
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { openAppDatabase } from '../../database/AppDatabase';
 import type { Device } from '../../entity/Device';
-import type { TextPair } from '../../l10n/text';
 import { debugLog, describeError } from '../../platform/log';
 import { DeviceBody } from './components/DeviceBody';
+import { DEVICE_LIST_TITLE } from './components/DeviceListHeader';
+import { announceListShown } from './earlyList';
+import { entriesAsDevices, lastKnownList, rememberList } from './listSnapshot';
 
-export const DEVICE_LIST_TITLE: TextPair = { en: 'Device management', fa: 'مدیریت دستگاه ها' };
+export { DEVICE_LIST_TITLE };
 
 /** Every stored device, in the order the database returns them. Rejects when the store fails. */
 export async function fetchItems(): Promise<Device[]> {
   const db = await openAppDatabase();
   const items = await db.deviceDao.getAllDevice();
   debugLog(`data : ${items.length}`);
+  rememberList(items);
   return items;
 }
 
@@ -31,7 +34,11 @@ export function openDatabaseEarly(): void {
 }
 
 export function DeviceListScreen() {
-  const [items, setItems] = useState<Device[]>([]);
+  // Until the database answers, the list as it was last read (a returning start shows it at once).
+  const [items, setItems] = useState<Device[]>(() => entriesAsDevices(lastKnownList() ?? []));
+  const [passwordsKnown, setPasswordsKnown] = useState(false);
+  // Drawn: a copy of the list shown over the app at start-up can go, in this same frame.
+  useLayoutEffect(() => announceListShown(), []);
   // Bumped to load the list again (after an import) while the screen stays in front.
   const [generation, setGeneration] = useState(0);
 
@@ -45,7 +52,9 @@ export function DeviceListScreen() {
       const load = () =>
         fetchItems().then(
           (loaded) => {
-            if (alive) setItems(loaded);
+            if (!alive) return;
+            setItems(loaded);
+            setPasswordsKnown(true);
           },
           (error: unknown) => debugLog(`device list load failed: ${describeError(error)}`),
         );
@@ -70,7 +79,7 @@ export function DeviceListScreen() {
 
   return (
     <ScreenFrame title={DEVICE_LIST_TITLE} showBack={false}>
-      <DeviceBody items={items} onDeleted={onDeleted} onImported={reload} />
+      <DeviceBody items={items} passwordsKnown={passwordsKnown} onDeleted={onDeleted} onImported={reload} />
     </ScreenFrame>
   );
 }

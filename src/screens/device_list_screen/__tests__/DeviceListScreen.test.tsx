@@ -5,6 +5,9 @@ import { StackActions } from '@react-navigation/native';
 
 import { DeviceListScreen } from '../DeviceListScreen';
 import { DELETE_HOLD_MS } from '../components/DeviceCard';
+import { DeviceListPreview } from '../components/DeviceListPreview';
+import { loadListSnapshot } from '../listSnapshot';
+import { ReturningStart } from '../ReturningStart';
 import { openAppDatabase } from '../../../database/AppDatabase';
 import { installSqlJsDatabase } from '../../../database/testing/sqlJsDriver';
 import type { Device } from '../../../entity/Device';
@@ -12,7 +15,7 @@ import { getPreferences } from '../../../platform/preferences';
 import { setSqlOpener, type SqlOpener } from '../../../platform/sqlite';
 import { installTestStorage, type MemoryPreferencesBackend } from '../../../platform/testing/storage';
 import { recordToasts } from '../../../platform/testing/toast';
-import { renderScreens } from '../../../testing/render';
+import { renderInApp, renderScreens } from '../../../testing/render';
 import { installPanelFilesDouble } from '../../../platform/testing/panelFiles';
 import { installSmsDouble } from '../../../platform/testing/sms';
 import { DeviceEditScreen } from '../../device_edit_screen/DeviceEditScreen';
@@ -530,5 +533,58 @@ describe('edit in place', () => {
     await settle();
     expect(toasts.texts()).toEqual(['دستگاه ذخیره نشد. لطفا دوباره تلاش کنید.']);
     expect(screen.getByTestId('save-device')).toBeTruthy();
+  });
+});
+
+describe('a returning start', () => {
+  // The stored copy as an earlier start left it: Villa as now, and a panel deleted since.
+  const STALE_COPY = JSON.stringify([
+    { id: 1, name: 'Villa', phone: VILLA.phone, deviceName: 'ZT800', passwordUnreadable: false },
+    { id: 7, name: 'Old shop', phone: '9350000000', deviceName: 'ZT300', passwordUnreadable: false },
+  ]);
+
+  function renderReturningStart() {
+    return renderScreens(
+      { Splash: ReturningStart, DeviceListScreen, '/home-screen': HomeStandIn },
+      { initial: 'Splash' },
+    );
+  }
+
+  it.each([
+    ['a copy of the list', STALE_COPY, ['Device Villa', 'Device Old shop']],
+    ['text that is not a list', 'not json', []],
+    ['entries of another shape', '[{"id":"1","name":"Villa"}]', []],
+  ])('with %s stored, draws it in the first frame, then the list from the database', async (_what, stored, first) => {
+    await seedDevices([VILLA, SHOP]);
+    prefsBackend.values.set('deviceList', stored);
+    await loadListSnapshot();
+    const view = renderReturningStart();
+    expect(screen.queryAllByTestId(/^device-title-/).map((node) => node.props.children)).toEqual(first);
+
+    expect(await screen.findByText('Device Shop')).toBeTruthy();
+    await settle();
+    expect(screen.queryByText('Device Old shop')).toBeNull();
+    expect(view.currentRoute()).toBe('DeviceListScreen');
+    expect(view.navigation.canGoBack()).toBe(false);
+    // The copy follows the database and never holds a password.
+    const copy = prefsBackend.values.get('deviceList') ?? '';
+    expect(JSON.parse(copy).map((entry: { name: string }) => entry.name)).toEqual(['Villa', 'Shop']);
+    expect(copy).not.toContain(VILLA.password);
+    expect(copy).not.toContain(SHOP.password);
+  });
+
+  it('a tap on the copy is carried out by the list, with the password read from the panel\'s row', async () => {
+    await seedDevices([VILLA, SHOP]);
+    prefsBackend.values.set('deviceList', STALE_COPY);
+    await loadListSnapshot();
+    const copy = renderInApp(<DeviceListPreview />);
+    fireEvent.press(screen.getByTestId('device-card-1'));
+    copy.unmount();
+
+    renderList();
+    expect(await screen.findByText('home stand-in')).toBeTruthy();
+    const prefs = await getPreferences();
+    expect(await prefs.getString('name')).toBe('Villa');
+    expect(await prefs.getString('password')).toBe(VILLA.password);
   });
 });

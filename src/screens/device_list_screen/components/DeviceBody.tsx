@@ -3,18 +3,16 @@
 // Picking a card makes that panel the current device and opens its home screen. A panel whose
 // stored password cannot be read asks for it first; the typed password is stored (encrypted with
 // the current key) for that panel and as the current one.
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Platform, StyleSheet, Text } from 'react-native';
 
-import { AddNewDevice } from '../../../components/AddNewDevice';
-import { ExportPanelsDialog, TRANSFER_TEXTS, useImportPanels } from '../../../components/PanelTransferDialogs';
+import { ExportPanelsDialog, useImportPanels } from '../../../components/PanelTransferDialogs';
 import { APP_FONT_FAMILY } from '../../../config/theme';
 import { TextEntryDialog } from '../../../components/TextEntryDialog';
 import { openAppDatabase } from '../../../database/AppDatabase';
 import type { Device } from '../../../entity/Device';
-import { useIsRtl, useText } from '../../../l10n/LocaleContext';
-import { tr, type TextPair } from '../../../l10n/text';
+import { useText } from '../../../l10n/LocaleContext';
+import { tr } from '../../../l10n/text';
 import { PASSWORD_MAX_LENGTH, readPanelPassword } from '../../../panel/validators';
 import { debugLog, describeError } from '../../../platform/log';
 import { getPreferences } from '../../../platform/preferences';
@@ -22,16 +20,15 @@ import { getSecretCipher } from '../../../platform/secretCipher';
 import { showToast } from '../../../platform/toast';
 import { pushScreen, replaceScreen, useAppNavigation } from '../../../service/navigation';
 import { filterDevices, SEARCH_THRESHOLD } from '../deviceSearch';
+import { takeEarlyAction } from '../earlyList';
 import { generateItem } from './DeviceCard';
+import { DeviceListHeader, LIST_TEXTS, listContentStyle } from './DeviceListHeader';
 
 export const HOME_SCREEN_ROUTE = '/home-screen';
 export const LOGIN_SCREEN_ROUTE = '/login-screen';
 export const DEVICE_EDIT_SCREEN = 'DeviceEditScreen';
 
-export const LIST_TEXTS = {
-  search: { en: 'Search by name or phone', fa: 'جستجو با نام یا شماره' },
-  noMatch: { en: 'No panel matches this search.', fa: 'دستگاهی با این جستجو پیدا نشد.' },
-} satisfies Record<string, TextPair>;
+export { LIST_TEXTS };
 
 export const PICK_TEXTS = {
   writeFailed: tr(
@@ -50,18 +47,24 @@ export const PICK_TEXTS = {
 
 interface DeviceBodyProps {
   items: readonly Device[];
+  /**
+   * False while the items are the stored copy of the list (no passwords in it): a pick then reads
+   * the panel's password from the database.
+   */
+  passwordsKnown?: boolean;
   /** Removes the entry with that key from the shown list. */
   onDeleted(id: number): void;
   /** Panels were added from a file: the list is to be loaded again. */
   onImported(): void;
 }
 
-export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
+export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported }: DeviceBodyProps) {
   const navigation = useAppNavigation();
   const t = useText();
-  const rtl = useIsRtl();
   const [query, setQuery] = useState('');
-  const [exporting, setExporting] = useState(false);
+  // A tap made on the copy of the list drawn at start-up, before this code was loaded.
+  const [early] = useState(takeEarlyAction);
+  const [exporting, setExporting] = useState(early?.kind === 'export');
   const importer = useImportPanels(onImported);
   const searching = items.length > SEARCH_THRESHOLD;
   const shown = useMemo(() => (searching ? filterDevices(items, query) : items), [items, query, searching]);
@@ -134,9 +137,10 @@ export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
   const onPick = useCallback(
     (device: Device) => {
       void (async () => {
-        let password: string | null = device.passwordUnreadable ? null : device.password;
+        let password: string | null = device.passwordUnreadable || !passwordsKnown ? null : device.password;
         if (password === null && device.id != null) {
-          // The key store may have failed only while the list was read: try the row once more.
+          // Read from the row: the list shown is the stored copy, or the key store may have failed
+          // only while the list was read.
           try {
             password = await (await openAppDatabase()).deviceDao.getDevicePassword(device.id);
           } catch (error) {
@@ -152,7 +156,7 @@ export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
         await _saveDeviceData(device.name, device.phone, password, device.deviceName);
       })();
     },
-    [_saveDeviceData],
+    [_saveDeviceData, passwordsKnown],
   );
   const onDelete = useCallback((id: number) => void _deleteDevice(id), [_deleteDevice]);
   const onEdit = useCallback(
@@ -161,45 +165,27 @@ export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
     },
     [navigation],
   );
+  const onAdd = useCallback(() => pushScreen(navigation, LOGIN_SCREEN_ROUTE, { slideUp: true }), [navigation]);
+
+  useEffect(() => {
+    if (early?.kind === 'add') onAdd();
+    else if (early?.kind === 'import') importer.start();
+    else if (early?.kind === 'pick' || early?.kind === 'edit') {
+      const device = items.find((d) => d.id === early.id);
+      if (device) (early.kind === 'pick' ? onPick : onEdit)(device);
+    }
+    // Only what was tapped before this list was first drawn.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const header = (
-    <View style={styles.band}>
-      <AddNewDevice
-        testID="add-new-device"
-        onPress={() => pushScreen(navigation, LOGIN_SCREEN_ROUTE, { slideUp: true })}
-      />
-      <View style={styles.actions}>
-        <BandButton
-          testID="export-panels"
-          icon="file-upload"
-          label={t(TRANSFER_TEXTS.exportTitle)}
-          onPress={() => setExporting(true)}
-        />
-        <View style={{ width: 12 }} />
-        <BandButton
-          testID="import-panels"
-          icon="file-download"
-          label={t(TRANSFER_TEXTS.importTitle)}
-          onPress={importer.start}
-        />
-      </View>
-      {searching ? (
-        <View style={styles.search}>
-          <MaterialIcons name="search" size={22} color="#464646" />
-          <TextInput
-            testID="device-search"
-            accessibilityLabel={t(LIST_TEXTS.search)}
-            placeholder={t(LIST_TEXTS.search)}
-            placeholderTextColor="#9E9E9E"
-            value={query}
-            onChangeText={setQuery}
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={[styles.searchInput, { textAlign: rtl ? 'right' : 'left' }, webInput]}
-          />
-        </View>
-      ) : null}
-    </View>
+    <DeviceListHeader
+      onAdd={onAdd}
+      onExport={() => setExporting(true)}
+      onImport={importer.start}
+      searching={searching}
+      query={query}
+      onQuery={setQuery}
+    />
   );
 
   return (
@@ -217,7 +203,7 @@ export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
             </Text>
           ) : null
         }
-        contentContainerStyle={styles.content}
+        contentContainerStyle={listContentStyle}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={8}
         windowSize={7}
@@ -249,66 +235,6 @@ export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
   );
 }
 
-interface BandButtonProps {
-  testID: string;
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  label: string;
-  onPress(): void;
-}
-
-function BandButton({ testID, icon, label, onPress }: BandButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.bandButton, { opacity: pressed ? 0.7 : 1 }]}
-    >
-      <MaterialIcons name={icon} size={20} color="#464646" />
-      {/* Wraps rather than cuts off under a large system font. */}
-      <Text style={styles.bandButtonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-// The rounded border is the field's outline; the browser's focus ring would cut across it.
-const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'solid', outlineWidth: 0 } satisfies TextStyle) : null;
-
 const styles = StyleSheet.create({
-  band: { backgroundColor: '#F2F2F2', padding: 16, marginBottom: 8 },
-  content: { paddingBottom: 24 },
-  actions: { flexDirection: 'row', marginTop: 12 },
-  bandButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: '#BDBDBD',
-    backgroundColor: '#FFFFFF',
-  },
-  bandButtonText: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: '#464646', marginStart: 6, flexShrink: 1 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 12,
-    borderWidth: 1,
-    borderColor: '#9E9E9E',
-    borderRadius: 70,
-    paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
-  },
-  searchInput: {
-    flex: 1,
-    fontFamily: APP_FONT_FAMILY,
-    fontSize: 16,
-    color: '#000000',
-    paddingVertical: 10,
-    marginStart: 8,
-  },
   noMatch: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: '#464646', textAlign: 'center', marginTop: 24 },
 });

@@ -4,7 +4,7 @@
 // so screen readers and the keyboard reach each alone. The delete button removes the panel only
 // after it has been held for ten seconds.
 import React, { useEffect, useRef } from 'react';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ListIcons } from '../../../components/ListIcons';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { APP_FONT_FAMILY, textStyles } from '../../../config/theme';
@@ -119,7 +119,7 @@ export function DeviceCard({ device, onPress, onDelete, onEdit }: DeviceCardProp
           {onEdit ? (
             // Keeps the room the edit button takes; the button itself is the card's sibling.
             <View style={[styles.edit, styles.placeholder]} aria-hidden>
-              <MaterialIcons name="edit" size={20} color="#464646" />
+              <ListIcons name="edit" size={20} color="#464646" />
               <Text style={styles.editText}>{t(CARD_TEXTS.edit)}</Text>
             </View>
           ) : null}
@@ -147,7 +147,7 @@ export function DeviceCard({ device, onPress, onDelete, onEdit }: DeviceCardProp
           hitSlop={8}
           style={({ pressed }) => [styles.edit, styles.placed, rtl ? styles.left : styles.right, { opacity: pressed ? 0.7 : 1 }]}
         >
-          <MaterialIcons name="edit" size={20} color="#464646" />
+          <ListIcons name="edit" size={20} color="#464646" />
           <Text style={styles.editText}>{t(CARD_TEXTS.edit)}</Text>
         </Pressable>
       ) : null}
