@@ -44,7 +44,7 @@
  *   }
  *
  * Other things a declaration can say:
- *   - a card that opens another screen:  `onTap: ({ navigation }) => pushScreen(navigation, 'WireZoneHandleScreen')`
+ *   - a card that opens another screen:  `onTap: ({ navigation }) => pushScreen(navigation, Route.WireZoneHandle)`
  *   - a title-only card that sends on a double tap: `onDoubleTap: ({ password, sendSMS }) => sendSMS(event(password))`
  *   - several slides with their own labels, icons and times:
  *       `controls: [{ label: tr('ON', 'روشن'), icon: 'flash-on', animationMs: 500, command: ... }, ...]`

@@ -12,8 +12,8 @@ import type { Device } from '../../entity/Device';
 import { useText } from '../../l10n/LocaleContext';
 import type { TextPair } from '../../l10n/text';
 import { debugLog, describeError } from '../../platform/log';
-import type { RootStackParamList } from '../../routes';
 import { useAppNavigation } from '../../service/navigation';
+import { Route, type RootStackParamList } from '../../service/routeParams';
 
 export const DEVICE_EDIT_TITLE: TextPair = { en: 'Edit device', fa: 'ویرایش دستگاه' };
 const LOAD_FAILED: TextPair = { en: 'The panel could not be loaded.', fa: 'دستگاه بارگذاری نشد.' };
@@ -24,7 +24,7 @@ type Loaded =
 export function DeviceEditScreen() {
   const t = useText();
   const navigation = useAppNavigation();
-  const route = useRoute<RouteProp<RootStackParamList, string>>();
+  const route = useRoute<RouteProp<RootStackParamList, typeof Route.DeviceEdit>>();
   // On the web the id comes back from the address as text.
   const id = Number(route.params?.deviceId);
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });

@@ -21,12 +21,10 @@ import { getPreferences } from '../../../platform/preferences';
 import { getSecretCipher } from '../../../platform/secretCipher';
 import { showToast } from '../../../platform/toast';
 import { pushScreen, replaceScreen, useAppNavigation } from '../../../service/navigation';
+import { Route } from '../../../service/routeParams';
 import { filterDevices, SEARCH_THRESHOLD } from '../deviceSearch';
 import { generateItem } from './DeviceCard';
 
-export const HOME_SCREEN_ROUTE = '/home-screen';
-export const LOGIN_SCREEN_ROUTE = '/login-screen';
-export const DEVICE_EDIT_SCREEN = 'DeviceEditScreen';
 
 export const LIST_TEXTS = {
   search: { en: 'Search by name or phone', fa: 'جستجو با نام یا شماره' },
@@ -85,7 +83,7 @@ export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
         showToast(writeFailed.current);
         return false;
       }
-      replaceScreen(navigation, HOME_SCREEN_ROUTE);
+      replaceScreen(navigation, Route.Home);
       return true;
     },
     [navigation],
@@ -157,7 +155,7 @@ export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
   const onDelete = useCallback((id: number) => void _deleteDevice(id), [_deleteDevice]);
   const onEdit = useCallback(
     (device: Device) => {
-      if (device.id != null) pushScreen(navigation, DEVICE_EDIT_SCREEN, { params: { deviceId: device.id } });
+      if (device.id != null) pushScreen(navigation, Route.DeviceEdit, { params: { deviceId: device.id } });
     },
     [navigation],
   );
@@ -166,7 +164,7 @@ export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
     <View style={styles.band}>
       <AddNewDevice
         testID="add-new-device"
-        onPress={() => pushScreen(navigation, LOGIN_SCREEN_ROUTE, { slideUp: true })}
+        onPress={() => pushScreen(navigation, Route.Login, { slideUp: true })}
       />
       <View style={styles.actions}>
         <BandButton

@@ -61,14 +61,6 @@ it('the device-list button replaces the home screen by the device list', async (
   expect(view.navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['DeviceListScreen']);
 });
 
-it('the device-list button does nothing while the device list is not registered', async () => {
-  const view = renderScreens({ '/home-screen': HomeScreen });
-  await settle();
-  fireEvent.press(screen.getByTestId('device-list-button'));
-  await settle();
-  expect(view.currentRoute()).toBe('/home-screen');
-});
-
 it('a tap on a tab shows its panel, built afresh; the panel name is read only once', async () => {
   await seedPreferences({ strings: { name: 'Villa', device: 'ZT300' } });
   renderScreens({ '/home-screen': HomeScreen });

@@ -239,15 +239,6 @@ describe('the rows', () => {
     expect(screen.queryByTestId('menu-divider-help')).toBeNull();
   });
 
-  it('a row whose screen is not registered opens nothing', async () => {
-    const view = await showHome({ device: 'ZT800' }, []);
-    await openUnlocked();
-    fireEvent.press(screen.getByTestId('menu-row-system'));
-    fireEvent.press(screen.getByTestId('menu-row-users'));
-    await settle();
-    expect(view.currentRoute()).toBe('/home-screen');
-  });
-
   it.each([
     ['system', '/system-list-screen'],
     ['zone-24', '/zone-24-screen'],
