@@ -20,8 +20,8 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Dropdown } from './Dropdown';
+import { InstallerCodeDialog } from './InstallerCodeDialog';
 import { StorageNotice } from './StorageNotice';
-import { TextEntryDialog } from './TextEntryDialog';
 import { appSettings } from '../config/appSettings';
 import { useSizeConfig } from '../config/SizeConfig';
 import { APP_FONT_FAMILY, colors } from '../config/theme';
@@ -30,13 +30,8 @@ import type { Device } from '../entity/Device';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
 import type { TextPair } from '../l10n/text';
 import { installer, myphone } from '../panel/commands';
-import {
-  isInstallerCode,
-  normalizeDigits,
-  PASSWORD_MAX_LENGTH,
-  phoneNumberValidator,
-  readPanelPassword,
-} from '../panel/validators';
+import { checkInstallerCode, INSTALLER_CODE_TEXTS } from '../panel/installerCode';
+import { isValidPhoneNumber, normalizeDigits, PASSWORD_MAX_LENGTH, readPanelPassword } from '../panel/validators';
 import { debugLog, describeError } from '../platform/log';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { sendSms } from '../platform/sms';
@@ -59,10 +54,6 @@ export const FORM_TEXTS = {
     fa: 'لطفا شماره را با مثبت ۹۸ شروع کرده و درست وارد کنید',
   },
   noFieldSeparator: { en: 'The text may not contain *', fa: 'استفاده از * مجاز نیست' },
-  dialogTitle: { en: 'Please enter the password', fa: 'لطفا رمز را وارد کنید.' },
-  dialogButton: { en: 'Sent', fa: 'اعمال' },
-  emptyCode: { en: 'please put your title', fa: 'لطفا مقداری قرار دهید' },
-  wrongCode: { en: 'Wrong password', fa: 'رمز اشتباه است' },
   saveFailed: {
     en: 'The panel could not be saved; nothing was sent.',
     fa: 'دستگاه ذخیره نشد؛ پیامی ارسال نشد.',
@@ -79,11 +70,6 @@ export const FORM_TEXTS = {
     fa: 'برنامه پیامک باز نشد؛ فرمان ارسال نشد.',
   },
 } satisfies Record<string, TextPair>;
-
-/** True when `text` is NOT a valid panel phone number ("+98" optional, then ten digits). */
-export function _phoneNumberValidator(text: string): boolean {
-  return phoneNumberValidator(text);
-}
 
 export interface DeviceFormProps {
   /** Shows the installer option and, when it is set, asks for the installer code before saving. */
@@ -226,16 +212,17 @@ export function DeviceForm({
   };
 
   const onDialogButton = async () => {
-    if (installerCode.length === 0) {
-      showToast(t(FORM_TEXTS.emptyCode));
+    const verdict = checkInstallerCode(installerCode, appSettings().installerCode);
+    if (verdict === 'empty') {
+      showToast(t(INSTALLER_CODE_TEXTS.empty));
       return;
     }
-    if (isInstallerCode(installerCode, appSettings().installerCode)) {
+    if (verdict === 'accepted') {
       await _saveAndSendDevice();
       if (alive.current) setDialogVisible(false);
       return;
     }
-    showToast(t(FORM_TEXTS.wrongCode));
+    showToast(t(INSTALLER_CODE_TEXTS.wrong));
     setDialogVisible(false);
   };
 
@@ -244,7 +231,7 @@ export function DeviceForm({
       showToast(t(FORM_TEXTS.chooseModel));
       return;
     }
-    if (_phoneNumberValidator(normalizeDigits(phone))) {
+    if (!isValidPhoneNumber(normalizeDigits(phone))) {
       showToast(t(FORM_TEXTS.checkPhone));
       return;
     }
@@ -331,29 +318,13 @@ export function DeviceForm({
         </View>
       </ScrollView>
       {withInstallerOption ? (
-        <TextEntryDialog
-          testID="installer-dialog"
-          look="underline"
-          mirror="layout"
+        <InstallerCodeDialog
           visible={dialogVisible}
+          code={installerCode}
+          onChangeCode={setInstallerCode}
+          onSend={() => void onDialogButton()}
           onDismiss={() => setDialogVisible(false)}
-          title={t(FORM_TEXTS.dialogTitle)}
-          titleStyle={styles.dialogTitle}
-          fieldTestID="installer-code-field"
-          value={installerCode}
-          onChangeText={setInstallerCode}
-          secure
-          maxLength={PASSWORD_MAX_LENGTH}
-          autoCapitalize="none"
-          autoCorrect={false}
           fieldStyle={webInput}
-          actions={[
-            {
-              testID: 'installer-dialog-send',
-              label: t(FORM_TEXTS.dialogButton),
-              onPress: () => void onDialogButton(),
-            },
-          ]}
         />
       ) : null}
     </KeyboardAvoidingView>
@@ -472,5 +443,4 @@ const styles = StyleSheet.create({
   checkText: { fontFamily: APP_FONT_FAMILY, color: '#000000', fontSize: 16, marginStart: 8 },
   save: { width: '100%', backgroundColor: '#464646', borderRadius: 70, alignItems: 'center' },
   saveText: { color: '#FFFFFF', fontFamily: APP_FONT_FAMILY, fontSize: 18 },
-  dialogTitle: { fontSize: 13 },
 });

@@ -13,7 +13,6 @@ import { installSmsDouble } from '../../platform/testing/sms';
 import { installTestStorage, seedPreferences } from '../../platform/testing/storage';
 import { recordToasts } from '../../platform/testing/toast';
 import { HomeScreen } from '../../screens/home_screen/HomeScreen';
-import { resetBody2Values } from '../../screens/home_screen/components/body2/panelValues';
 import { renderScreens } from '../../testing/render';
 import { HomeScreenViewModel } from '../../view/HomeScreenViewModel';
 
@@ -39,7 +38,6 @@ beforeEach(async () => {
   files = await installSqlJsDatabase();
   await (await openAppDatabase()).deviceDao.insertDevice(SEEDED);
   await seedPreferences({ strings: { phone: PHONE, password: PASSWORD, device: 'ZT800', name: 'Villa' } });
-  resetBody2Values();
   sms = installSmsDouble();
   toasts = recordToasts();
   prevSink = setLogSink(() => {});
@@ -98,7 +96,6 @@ it.each<[string, string]>([
 
   // The next panel of the tab loads the stored title unchanged.
   view.unmount();
-  resetBody2Values();
   renderScreens({ '/home-screen': HomeScreen });
   await advance(40);
   await showKeysTab();

@@ -6,7 +6,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { setAppSettings, type AppSettings } from '../../config/appSettings';
-import { PASSWORD_UNREADABLE } from '../../components/useCurrentDevice';
+import { PASSWORD_UNREADABLE } from '../../components/useCurrentPanel';
 import { installSmsDouble } from '../../platform/testing/sms';
 import {
   installMemoryPreferences,
@@ -14,7 +14,6 @@ import {
   type MemoryPreferencesBackend,
 } from '../../platform/testing/storage';
 import { recordToasts } from '../../platform/testing/toast';
-import { resetBody2Values } from '../../screens/home_screen/components/body2/panelValues';
 import { HomeScreen } from '../../screens/home_screen/HomeScreen';
 import { advance, ensureLocator, settle, slideAndSend } from '../../screens/home_screen/testing/steps';
 import { renderScreens } from '../../testing/render';
@@ -39,7 +38,6 @@ failOnUnhandledRejections();
 beforeEach(() => {
   installBreakableKeyStore();
   prefs = installMemoryPreferences();
-  resetBody2Values();
   sms = installSmsDouble();
   toasts = recordToasts();
   log = recordLog();

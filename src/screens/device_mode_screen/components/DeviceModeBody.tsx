@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 
 import { ItemCardList, type ItemDecl } from '../../../components/ItemCardList';
-import { useScreenContext } from '../../../components/useScreenContext';
+import { useCurrentPanel } from '../../../components/useCurrentPanel';
 import { useText } from '../../../l10n/LocaleContext';
 import { tr, type TextPair } from '../../../l10n/text';
 import { armMode, delay, relay2Mode, relay3Timer } from '../../../panel/commands';
@@ -59,7 +59,7 @@ function openSemiArmedZones(navigation: AppNavigation): void {
 
 export function DeviceModeBody() {
   const t = useText();
-  const context = useScreenContext();
+  const context = useCurrentPanel();
   const timeRange = useTimeRange();
   // The delay field belongs to the body: the number typed last is there when the dialog reopens.
   const [delayText, setDelayText] = useState('');

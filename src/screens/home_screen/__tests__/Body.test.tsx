@@ -8,7 +8,6 @@ import { installTestStorage, seedPreferences } from '../../../platform/testing/s
 import { renderInApp, renderScreens } from '../../../testing/render';
 import { HomeScreen } from '../HomeScreen';
 import { Body } from '../components/body1/Body';
-import { resetBody2Values } from '../components/body2/panelValues';
 import {
   advance,
   confirmSlide,
@@ -27,7 +26,6 @@ let log: ReturnType<typeof recordLog>;
 let settings: AppSettings;
 beforeEach(() => {
   installTestStorage();
-  resetBody2Values();
   sms = installSmsDouble();
   log = recordLog();
   settings = setAppSettings({ defaultPanelPassword: '64829' });

@@ -12,7 +12,6 @@ import {
 } from '../../../platform/testing/storage';
 import { renderInApp } from '../../../testing/render';
 import { Body2 } from '../components/body2/Body2';
-import { resetBody2Values } from '../components/body2/panelValues';
 import { ensureLocator, recordLog, settle, slideAndSend } from '../testing/steps';
 
 jest.useFakeTimers();
@@ -24,7 +23,6 @@ let toasts: ReturnType<typeof recordToasts>;
 let store: MemoryPreferencesBackend;
 beforeEach(() => {
   store = installTestStorage().preferences;
-  resetBody2Values();
   sms = installSmsDouble();
   log = recordLog();
   toasts = recordToasts();
@@ -157,7 +155,6 @@ describe('titles', () => {
     expect(store.values.get('body2Row2')).toBe('Garage door');
     first.unmount();
 
-    resetBody2Values();
     await showPanel({ key2: 0 });
     expect(titleOf('c')).toBe('Garage door');
   });

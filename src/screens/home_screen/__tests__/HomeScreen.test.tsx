@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 
 import { getPreferences } from '../../../platform/preferences';
 import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
+import { getSecretCipher } from '../../../platform/secretCipher';
+import { installTestStorage, seedPreferences, type MemoryPreferencesBackend } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
 import { HomeScreenViewModel } from '../../../view/HomeScreenViewModel';
 import { HomeScreen } from '../HomeScreen';
-import { resetBody2Values } from '../components/body2/panelValues';
 import { SystemScreen } from '../../system_screen/SystemScreen';
 import { advance, confirmSlide, ensureLocator, recordLog, settle, slideAndSend } from '../testing/steps';
 
@@ -17,9 +17,9 @@ beforeAll(ensureLocator);
 
 let sms: ReturnType<typeof installSmsDouble>;
 let log: ReturnType<typeof recordLog>;
+let store: MemoryPreferencesBackend;
 beforeEach(() => {
-  installTestStorage();
-  resetBody2Values();
+  store = installTestStorage().preferences;
   sms = installSmsDouble();
   log = recordLog();
 });
@@ -146,6 +146,18 @@ describe('commands after the current device changed below the home screen', () =
       },
       '3333',
       '09120000002',
+    ],
+    [
+      'the stored panel changed where this app hears no notice of it (another browser tab)',
+      async (view) => {
+        act(() => view.navigation.navigate('DeviceListScreen' as never));
+        await settle();
+        const password = await getSecretCipher().encrypt('4444');
+        store.values.set('phone', '09120000003');
+        store.values.set('password', password);
+      },
+      '4444',
+      '09120000003',
     ],
   ];
 

@@ -8,7 +8,6 @@ import { recordToasts } from '../../../platform/testing/toast';
 import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
 import { HomeScreen } from '../HomeScreen';
-import { resetBody2Values } from '../components/body2/panelValues';
 import { VERSION_TEXT } from '../components/menu/HelpDialog';
 import { advance, ensureLocator, recordLog, settle } from '../testing/steps';
 
@@ -53,7 +52,6 @@ let opened: string[];
 let prevOpener: UrlOpener;
 beforeEach(() => {
   installTestStorage();
-  resetBody2Values();
   toasts = recordToasts();
   log = recordLog();
   settings = setAppSettings({ installerCode: CODE, trainingLink: 'https://training.example/' });
