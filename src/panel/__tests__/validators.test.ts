@@ -1,9 +1,4 @@
-import {
-  containsFieldSeparator,
-  isValidPhoneNumber,
-  normalizeDigits,
-  parseWholeNumber,
-} from '../validators';
+import { containsFieldSeparator, isValidPhoneNumber, normalizeDigits, parseWholeNumber } from '../validators';
 
 describe('isValidPhoneNumber', () => {
   it.each<[string, string, boolean]>([

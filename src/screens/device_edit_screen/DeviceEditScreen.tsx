@@ -4,7 +4,8 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { DeviceForm, FORM_TEXTS } from '../../components/DeviceForm';
+import { DeviceForm } from '../../components/DeviceForm';
+import { REGISTER_TEXTS } from '../../components/useRegisterPanel';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { APP_FONT_FAMILY } from '../../config/theme';
 import { openAppDatabase } from '../../database/AppDatabase';
@@ -64,7 +65,7 @@ export function DeviceEditScreen() {
         />
       ) : loaded.state === 'loading' ? null : (
         <Text testID="device-edit-missing" style={styles.message}>
-          {t(loaded.state === 'missing' ? FORM_TEXTS.editGone : LOAD_FAILED)}
+          {t(loaded.state === 'missing' ? REGISTER_TEXTS.editGone : LOAD_FAILED)}
         </Text>
       )}
     </ScreenFrame>

@@ -25,7 +25,6 @@ import { Route } from '../../../service/routeParams';
 import { filterDevices, SEARCH_THRESHOLD } from '../deviceSearch';
 import { generateItem } from './DeviceCard';
 
-
 export const LIST_TEXTS = {
   search: { en: 'Search by name or phone', fa: 'جستجو با نام یا شماره' },
   noMatch: { en: 'No panel matches this search.', fa: 'دستگاهی با این جستجو پیدا نشد.' },
@@ -162,10 +161,7 @@ export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
 
   const header = (
     <View style={styles.band}>
-      <AddNewDevice
-        testID="add-new-device"
-        onPress={() => pushScreen(navigation, Route.Login, { slideUp: true })}
-      />
+      <AddNewDevice testID="add-new-device" onPress={() => pushScreen(navigation, Route.Login, { slideUp: true })} />
       <View style={styles.actions}>
         <BandButton
           testID="export-panels"

@@ -17,7 +17,6 @@ import { getPreferences } from '../../../platform/preferences';
 import { replaceScreen, useAppNavigation } from '../../../service/navigation';
 import { Route } from '../../../service/routeParams';
 
-
 export const IMPORT_OFFER: TextPair = {
   en: 'New phone? Import your panels from a file',
   fa: 'گوشی جدید؟ دستگاه‌هایتان را از فایل وارد کنید',

@@ -17,7 +17,6 @@ const START = { en: 'START', fa: 'شروع' };
 const LANGUAGE = { en: 'Language', fa: 'زبان' };
 const VERSION_TEXT = 'V .2.9';
 
-
 interface BodyProps {
   changeLang?: (label: string) => void;
 }

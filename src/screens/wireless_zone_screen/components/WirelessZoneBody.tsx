@@ -8,7 +8,6 @@ import { showToast } from '../../../platform/toast';
 import { pushScreen } from '../../../service/navigation';
 import { Route } from '../../../service/routeParams';
 
-
 /** Shown by the naming card; the same text in both languages. */
 export const COMING_SOON = 'coming soon ...';
 
