@@ -1,4 +1,4 @@
-// Start-up and the root view: registers the services, restores the saved language and applies
+// Start-up and the root view: restores the saved language and applies
 // locale, theme and route table to every screen. The first screen is the splash screen, which
 // receives the language-change operation.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -12,7 +12,6 @@ import { MyAppContext, useMyAppState, type MyAppState } from './appState';
 import { ToastHost } from './components/ToastHost';
 import { AppLocalizationsDelegate, AppLocalizationsEn, type AppLocalizations } from './l10n/AppLocalizations';
 import { LocalizationsContext } from './l10n/LocaleContext';
-import { locator, setupLocator } from './locator';
 import { debugLog, describeError } from './platform/log';
 import { useAppFonts } from './platform/fonts';
 import { getPreferences } from './platform/preferences';
@@ -27,7 +26,7 @@ import {
 } from './routes';
 import { prepareReturningStart } from './screens/deviceListLoader';
 import { SplashScreen } from './screens/splash_screen/SplashScreen';
-import { NavigationService } from './service/NavigationService';
+import { navigationRef } from './service/navigation';
 
 import { APP_TITLE } from './l10n/appTitle';
 
@@ -127,7 +126,6 @@ export function MyApp() {
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   }, [l10n, rtl]);
 
-  const navigatorKey = locator.get(NavigationService).navigatorKey;
   const title = l10n.text(APP_TITLE);
 
   return (
@@ -137,7 +135,7 @@ export function MyApp() {
           <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
             {fontsReady ? (
               <NavigationContainer
-                ref={navigatorKey}
+                ref={navigationRef}
                 linking={linking}
                 direction={rtl ? 'rtl' : 'ltr'}
                 documentTitle={{ formatter: () => title }}
@@ -170,13 +168,12 @@ export function MyApp() {
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
 
-/** Entry point: registers the services, then runs the root view. */
+/** Entry point: runs the root view. */
 export function main(): void {
   if (process.env.EXPO_PUBLIC_BENCH_HOOKS === '1') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./devtools/benchHooks').installBenchHooks();
   }
-  setupLocator();
   startServiceWorker();
   prepareReturningStart();
   registerRootComponent(MyApp);

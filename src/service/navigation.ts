@@ -1,6 +1,6 @@
 // Direct navigation used across screens: push or replace by screen name, optionally entering
 // from the bottom edge. Names and parameters are checked against the route list at compile time.
-import { useNavigation, StackActions } from '@react-navigation/native';
+import { createNavigationContainerRef, useNavigation, StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { debugLog, describeError } from '../platform/log';
@@ -8,6 +8,9 @@ import { getPreferences } from '../platform/preferences';
 import { Route, type OpenParams, type RootStackParamList, type RouteName } from './routeParams';
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The root navigator's handle, made once for the life of the app. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();

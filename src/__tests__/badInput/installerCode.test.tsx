@@ -10,7 +10,6 @@ import { setAppSettings, type AppSettings } from '../../config/appSettings';
 import { openAppDatabase } from '../../database/AppDatabase';
 import { installSqlJsDatabase, type SqlJsFiles } from '../../database/testing/sqlJsDriver';
 import type { Device } from '../../entity/Device';
-import { locator, setupLocator } from '../../locator';
 import { setLogSink, type LogSink } from '../../platform/log';
 import { installSmsDouble } from '../../platform/testing/sms';
 import { installTestStorage, seedPreferences } from '../../platform/testing/storage';
@@ -20,7 +19,6 @@ import { HomeScreen } from '../../screens/home_screen/HomeScreen';
 import { LoginScreen } from '../../screens/login_screen/LoginScreen';
 import { WebGate } from '../../screens/web_gate/WebGate';
 import { renderScreens } from '../../testing/render';
-import { HomeScreenViewModel } from '../../view/HomeScreenViewModel';
 
 jest.useFakeTimers();
 // The side panel is shown and hidden by animated props the test renderer does not apply.
@@ -40,10 +38,6 @@ let toasts: ReturnType<typeof recordToasts>;
 let logLines: string[];
 let prevSink: LogSink;
 let prevSettings: AppSettings;
-
-beforeAll(() => {
-  if (!locator.isRegistered(HomeScreenViewModel)) setupLocator();
-});
 
 beforeEach(async () => {
   installTestStorage();

@@ -6,7 +6,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openAppDatabase } from '../../database/AppDatabase';
 import { installSqlJsDatabase, type SqlJsFiles } from '../../database/testing/sqlJsDriver';
 import type { Device } from '../../entity/Device';
-import { locator, setupLocator } from '../../locator';
 import { setLogSink, type LogSink } from '../../platform/log';
 import { getPreferences } from '../../platform/preferences';
 import { installSmsDouble } from '../../platform/testing/sms';
@@ -14,7 +13,6 @@ import { installTestStorage, seedPreferences } from '../../platform/testing/stor
 import { recordToasts } from '../../platform/testing/toast';
 import { HomeScreen } from '../../screens/home_screen/HomeScreen';
 import { renderScreens } from '../../testing/render';
-import { HomeScreenViewModel } from '../../view/HomeScreenViewModel';
 
 jest.useFakeTimers();
 
@@ -28,10 +26,6 @@ let files: SqlJsFiles;
 let sms: ReturnType<typeof installSmsDouble>;
 let toasts: ReturnType<typeof recordToasts>;
 let prevSink: LogSink;
-
-beforeAll(() => {
-  if (!locator.isRegistered(HomeScreenViewModel)) setupLocator();
-});
 
 beforeEach(async () => {
   installTestStorage();

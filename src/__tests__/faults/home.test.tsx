@@ -15,12 +15,11 @@ import {
 } from '../../platform/testing/storage';
 import { recordToasts } from '../../platform/testing/toast';
 import { HomeScreen } from '../../screens/home_screen/HomeScreen';
-import { advance, ensureLocator, settle, slideAndSend } from '../../screens/home_screen/testing/steps';
+import { advance, settle, slideAndSend } from '../../screens/home_screen/testing/steps';
 import { renderScreens } from '../../testing/render';
 import { expectNoSecretIn, failOnUnhandledRejections, installBreakableKeyStore, recordLog } from './faultKit';
 
 jest.useFakeTimers();
-beforeAll(ensureLocator);
 
 const PANEL = { name: 'Villa', phone: '09350000002', password: '4321', device: 'ZT800' };
 const SOS_PASSWORD = '64829';

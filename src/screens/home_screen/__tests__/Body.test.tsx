@@ -11,7 +11,6 @@ import { Body } from '../components/body1/Body';
 import {
   advance,
   confirmSlide,
-  ensureLocator,
   recordLog,
   settle,
   SLIDE_TO_SEND_MS,
@@ -19,7 +18,6 @@ import {
 } from '../testing/steps';
 
 jest.useFakeTimers();
-beforeAll(ensureLocator);
 
 let sms: ReturnType<typeof installSmsDouble>;
 let log: ReturnType<typeof recordLog>;

@@ -12,10 +12,9 @@ import {
 } from '../../../platform/testing/storage';
 import { renderInApp } from '../../../testing/render';
 import { Body2 } from '../components/body2/Body2';
-import { ensureLocator, recordLog, settle, slideAndSend } from '../testing/steps';
+import { recordLog, settle, slideAndSend } from '../testing/steps';
 
 jest.useFakeTimers();
-beforeAll(ensureLocator);
 
 let sms: ReturnType<typeof installSmsDouble>;
 let log: ReturnType<typeof recordLog>;

@@ -10,10 +10,9 @@ import { renderScreens } from '../../../testing/render';
 import { HomeScreenViewModel } from '../../../view/HomeScreenViewModel';
 import { HomeScreen } from '../HomeScreen';
 import { SystemScreen } from '../../system_screen/SystemScreen';
-import { advance, confirmSlide, ensureLocator, recordLog, settle, slideAndSend } from '../testing/steps';
+import { advance, confirmSlide, recordLog, settle, slideAndSend } from '../testing/steps';
 
 jest.useFakeTimers();
-beforeAll(ensureLocator);
 
 let sms: ReturnType<typeof installSmsDouble>;
 let log: ReturnType<typeof recordLog>;

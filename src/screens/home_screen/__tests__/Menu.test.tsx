@@ -9,7 +9,7 @@ import { installTestStorage, seedPreferences } from '../../../platform/testing/s
 import { renderScreens } from '../../../testing/render';
 import { HomeScreen } from '../HomeScreen';
 import { VERSION_TEXT } from '../components/menu/HelpDialog';
-import { advance, ensureLocator, recordLog, settle } from '../testing/steps';
+import { advance, recordLog, settle } from '../testing/steps';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
   const handlers: (() => boolean | null | undefined)[] = [];
@@ -39,7 +39,6 @@ const { pressBack } = jest.requireMock('react-native/Libraries/Utilities/BackHan
 };
 
 jest.useFakeTimers();
-beforeAll(ensureLocator);
 // The side panel's own show and hide are animated props that the test renderer does not apply;
 // whether the panel is open is read from the menu's own flag instead.
 configure({ defaultIncludeHiddenElements: true });
