@@ -89,7 +89,7 @@ export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
   );
 
   /** Stores the typed password for the asked panel, then makes it the current device. */
-  const _savePassword = async () => {
+  const savePassword = async () => {
     const device = asking;
     if (!device) return;
     const reading = readPanelPassword(typedPassword, { allowEmpty: false });
@@ -236,7 +236,7 @@ export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
         // The ruled underline is the field; the browser's square focus ring would cut across the dialog.
         fieldStyle={Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : undefined}
         actions={[
-          { testID: 'device-password-ok', label: t(PICK_TEXTS.passwordOk), onPress: () => void _savePassword() },
+          { testID: 'device-password-ok', label: t(PICK_TEXTS.passwordOk), onPress: () => void savePassword() },
         ]}
       />
     </>
