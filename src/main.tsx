@@ -1,4 +1,4 @@
-// Start-up and the root view: registers the services, restores the saved language and applies
+// Start-up and the root view: restores the saved language and applies
 // locale, theme and route table to every screen. The first screen is the splash screen, which
 // receives the language-change operation.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -12,7 +12,6 @@ import { MyAppContext, useMyAppState, type MyAppState } from './appState';
 import { ToastHost } from './components/ToastHost';
 import { AppLocalizationsDelegate, AppLocalizationsEn, type AppLocalizations } from './l10n/AppLocalizations';
 import { LocalizationsContext } from './l10n/LocaleContext';
-import { locator, setupLocator } from './locator';
 import { debugLog, describeError } from './platform/log';
 import { useAppFonts } from './platform/fonts';
 import { getPreferences } from './platform/preferences';
@@ -30,7 +29,7 @@ import { onListShown, setStartOverlayShown } from './screens/device_list_screen/
 import { ReturningStart } from './screens/device_list_screen/ReturningStart';
 import { SplashScreen } from './screens/splash_screen/SplashScreen';
 import { beginStartState, StartStateContext, takeStartState, useStartState, type StartState } from './startState';
-import { NavigationService } from './service/NavigationService';
+import { navigationRef } from './service/navigation';
 
 import { APP_TITLE } from './l10n/appTitle';
 
@@ -200,7 +199,6 @@ function AppRoot({ start }: { start: StartState }) {
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   }, [l10n, rtl]);
 
-  const navigatorKey = locator.get(NavigationService).navigatorKey;
   const title = l10n.text(APP_TITLE);
 
   return (
@@ -210,7 +208,7 @@ function AppRoot({ start }: { start: StartState }) {
           <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
             {fontsReady && navigator ? (
               <NavigationContainer
-                ref={navigatorKey}
+                ref={navigationRef}
                 linking={linking}
                 direction={rtl ? 'rtl' : 'ltr'}
                 documentTitle={{ formatter: () => title }}
@@ -248,13 +246,12 @@ function AppRoot({ start }: { start: StartState }) {
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
 
-/** Entry point: registers the services, then runs the root view. */
+/** Entry point: runs the root view. */
 export function main(): void {
   if (process.env.EXPO_PUBLIC_BENCH_HOOKS === '1') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./devtools/benchHooks').installBenchHooks();
   }
-  setupLocator();
   beginStartState();
   startServiceWorker();
   registerRootComponent(MyApp);

@@ -10,20 +10,14 @@ import { View } from 'react-native';
 
 import { DeviceListPreview } from './screens/device_list_screen/components/DeviceListPreview';
 import { SplashRouteScreen } from './screens/splash_screen/SplashScreen';
+import { Route, type RouteName } from './service/routeParams';
 
-export interface NavParams {
-  /** Enter from the bottom edge instead of the standard page transition. */
-  slideUp?: boolean;
-  /** The stored panel a screen works on (the edit screen). */
-  deviceId?: number;
-}
-
-export type RootStackParamList = Record<string, NavParams | undefined>;
+export type { RootStackParamList, RouteName } from './service/routeParams';
 
 type Screen = ComponentType<any>;
 
 export interface RouteRow {
-  name: string;
+  name: RouteName;
   screen: Screen;
 }
 
@@ -103,50 +97,49 @@ const WirelessZoneHandleScreen = lazyScreen('WirelessZoneHandleScreen', SETTINGS
 const EditProfileMinor = lazyScreen('EditProfileMinor', SETTINGS);
 const DeviceEditScreen = lazyScreen('DeviceEditScreen');
 
-/** Rows in the order they are registered; a name may appear twice with the same screen. */
+/** Rows in the order they are registered. */
 export const routeRows: RouteRow[] = [
-  { name: '/edit-profile', screen: EditProfile },
-  { name: '/home-screen', screen: HomeScreen },
-  { name: '/login-screen', screen: LoginScreen },
-  { name: '/splash-screen', screen: SplashRouteScreen },
-  { name: '/add-device', screen: DeviceAddScreen },
-  { name: '/system-list-screen', screen: SystemScreen },
-  { name: '/wire-zone-screen', screen: WireZoneScreen },
-  { name: '/wireless-zone-screen', screen: WirelessZoneScreen },
-  { name: '/device-mode-screen', screen: DeviceModeScreen },
-  { name: '/zone-24-screen', screen: Zone24Screen },
-  { name: '/alert-screen', screen: AlertScreen },
-  { name: '/remote-screen', screen: RemoteScreen },
-  { name: '/wireless-zone-screen', screen: WirelessZoneScreen },
-  { name: '/wireless-outlet-screen', screen: WirelessOutletScreen },
-  { name: '/wireless-sensor-screen', screen: WirelessSensorScreen },
-  { name: '/report-screen', screen: ReportScreen },
-  { name: '/wire-zone-handle-in-home-mode-screen', screen: ZoneHandleInHomeModeScreen },
-  { name: '/home-zone-handle-screen', screen: HomeZoneHandleScreen },
-  { name: '/naming-wire-zone-screen', screen: NamingWireZoneScreen },
+  { name: Route.EditProfile, screen: EditProfile },
+  { name: Route.Home, screen: HomeScreen },
+  { name: Route.Login, screen: LoginScreen },
+  { name: Route.SplashByRoute, screen: SplashRouteScreen },
+  { name: Route.AddDevice, screen: DeviceAddScreen },
+  { name: Route.System, screen: SystemScreen },
+  { name: Route.WireZone, screen: WireZoneScreen },
+  { name: Route.WirelessZone, screen: WirelessZoneScreen },
+  { name: Route.DeviceMode, screen: DeviceModeScreen },
+  { name: Route.Zone24, screen: Zone24Screen },
+  { name: Route.Alert, screen: AlertScreen },
+  { name: Route.Remote, screen: RemoteScreen },
+  { name: Route.WirelessOutlet, screen: WirelessOutletScreen },
+  { name: Route.WirelessSensor, screen: WirelessSensorScreen },
+  { name: Route.Report, screen: ReportScreen },
+  { name: Route.ZoneHandleInHomeMode, screen: ZoneHandleInHomeModeScreen },
+  { name: Route.HomeZoneHandle, screen: HomeZoneHandleScreen },
+  { name: Route.NamingWireZone, screen: NamingWireZoneScreen },
 ];
 
 /** Screens opened only directly, never by a route name. */
 export const directScreens: RouteRow[] = [
-  { name: 'DeviceListScreen', screen: DeviceListScreen },
-  { name: 'WireZoneHandleScreen', screen: WireZoneHandleScreen },
-  { name: 'WirelessZoneHandleScreen', screen: WirelessZoneHandleScreen },
-  { name: 'EditProfileMinor', screen: EditProfileMinor },
-  { name: 'DeviceEditScreen', screen: DeviceEditScreen },
+  { name: Route.DeviceList, screen: DeviceListScreen },
+  { name: Route.WireZoneHandle, screen: WireZoneHandleScreen },
+  { name: Route.WirelessZoneHandle, screen: WirelessZoneHandleScreen },
+  { name: Route.EditProfileMinor, screen: EditProfileMinor },
+  { name: Route.DeviceEdit, screen: DeviceEditScreen },
 ];
 
 /** The first screen of every start: the splash screen with the language-change operation. */
-export const INITIAL_SCREEN = 'SplashScreen';
+export const INITIAL_SCREEN = Route.Splash;
 
 /** The table as it is looked up: distinct names, first registration kept. */
-export function buildRouteTable(rows: readonly RouteRow[]): Map<string, Screen> {
-  const table = new Map<string, Screen>();
+export function buildRouteTable(rows: readonly RouteRow[]): Map<RouteName, Screen> {
+  const table = new Map<RouteName, Screen>();
   for (const row of rows) if (!table.has(row.name)) table.set(row.name, row.screen);
   return table;
 }
 
 /** Web addresses: a route name is its own path; direct screens get a path from their name. */
-export function pathForScreen(name: string): string {
+export function pathForScreen(name: RouteName): string {
   if (name.startsWith('/')) return name.slice(1);
   return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
 }

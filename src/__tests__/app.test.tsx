@@ -2,20 +2,13 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { locator, ServiceLocator, setupLocator } from '../locator';
 import { MyApp } from '../main';
 import { buildRouteTable } from '../routes';
 import { Body as SplashBody } from '../screens/splash_screen/components/Body';
 import { SplashRouteScreen } from '../screens/splash_screen/SplashScreen';
-import { NavigationService } from '../service/NavigationService';
-import { HomeScreenViewModel } from '../view/HomeScreenViewModel';
 import { installTestStorage, seedPreferences } from '../platform/testing/storage';
 import { getPreferences } from '../platform/preferences';
 import { renderScreens } from '../testing/render';
-
-beforeAll(() => {
-  if (!locator.isRegistered(NavigationService)) setupLocator();
-});
 
 beforeEach(() => {
   installTestStorage();
@@ -83,18 +76,6 @@ describe('root view and splash screen', () => {
     await waitFor(() => expect(screen.getByTestId('language-dropdown-value')).toHaveTextContent('فارسی'));
     expect(screen.getByText('START')).toBeTruthy();
     expect(await (await getPreferences()).getString('language')).toBeNull();
-  });
-});
-
-describe('service locator', () => {
-  it('gives one navigation service and a new view model per request', () => {
-    const target = new ServiceLocator();
-    setupLocator(target);
-    expect(target.get(NavigationService)).toBe(target.get(NavigationService));
-    const a = target.get(HomeScreenViewModel);
-    const b = target.get(HomeScreenViewModel);
-    expect(a).not.toBe(b);
-    expect(a.lightRelay1Flag).toBe(false);
   });
 });
 

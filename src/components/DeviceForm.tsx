@@ -1,10 +1,7 @@
-// The panel form shared by the registration screen and the add-device screen: model, name, phone
-// number and SMS password; optionally the installer option with its code dialog. A save stores the
-// panel, marks the app as registered, hands "*myphone*" (or "*installer*") to the SMS composer and
-// then lets the screen move on. Given a stored panel, the form edits it instead: filled with its
-// values, a save writes them into that row (and into the current device, when it is that panel)
-// and sends nothing.
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+// The panel form shared by the registration screen, the add-device screen and the edit screen:
+// model, name, phone number and SMS password; optionally the installer option with its code
+// dialog. It draws the fields; what a save does is `useRegisterPanel`'s.
+import React, { useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -20,28 +17,15 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Dropdown } from './Dropdown';
+import { InstallerCodeDialog } from './InstallerCodeDialog';
 import { StorageNotice } from './StorageNotice';
-import { TextEntryDialog } from './TextEntryDialog';
-import { appSettings } from '../config/appSettings';
+import { useRegisterPanel } from './useRegisterPanel';
 import { useSizeConfig } from '../config/SizeConfig';
 import { APP_FONT_FAMILY, colors } from '../config/theme';
-import { openAppDatabase } from '../database/AppDatabase';
 import type { Device } from '../entity/Device';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
 import type { TextPair } from '../l10n/text';
-import { installer, myphone } from '../panel/commands';
-import {
-  isInstallerCode,
-  normalizeDigits,
-  PASSWORD_MAX_LENGTH,
-  phoneNumberValidator,
-  readPanelPassword,
-} from '../panel/validators';
-import { debugLog, describeError } from '../platform/log';
-import { getPreferences, type Preferences } from '../platform/preferences';
-import { sendSms } from '../platform/sms';
-import { getSecretCipher } from '../platform/secretCipher';
-import { showToast } from '../platform/toast';
+import { PASSWORD_MAX_LENGTH } from '../panel/validators';
 
 export const DEVICE_MODELS = ['ZT800', 'ZT300'] as const;
 
@@ -53,37 +37,8 @@ export const FORM_TEXTS = {
   password: { en: 'Password', fa: 'رمز ' },
   installerOption: { en: 'Login with installer code', fa: 'ورود با کد نصب' },
   save: { en: 'Sent to device', fa: 'ارسال به دستگاه' },
-  chooseModel: { en: 'please choose one device!', fa: 'لطفا یک دستگاه را انتخاب کنید' },
-  checkPhone: {
-    en: 'please start phone number with +98 and check it.',
-    fa: 'لطفا شماره را با مثبت ۹۸ شروع کرده و درست وارد کنید',
-  },
-  noFieldSeparator: { en: 'The text may not contain *', fa: 'استفاده از * مجاز نیست' },
-  dialogTitle: { en: 'Please enter the password', fa: 'لطفا رمز را وارد کنید.' },
-  dialogButton: { en: 'Sent', fa: 'اعمال' },
-  emptyCode: { en: 'please put your title', fa: 'لطفا مقداری قرار دهید' },
-  wrongCode: { en: 'Wrong password', fa: 'رمز اشتباه است' },
-  saveFailed: {
-    en: 'The panel could not be saved; nothing was sent.',
-    fa: 'دستگاه ذخیره نشد؛ پیامی ارسال نشد.',
-  },
   saveEdit: { en: 'Save', fa: 'ذخیره' },
-  editFailed: { en: 'The panel could not be saved. Please try again.', fa: 'دستگاه ذخیره نشد. لطفا دوباره تلاش کنید.' },
-  editGone: { en: 'This panel is no longer in the list.', fa: 'این دستگاه دیگر در فهرست نیست.' },
-  passwordNeeded: {
-    en: 'The stored password of this panel cannot be read. Please enter it.',
-    fa: 'رمز ذخیره شده این دستگاه خوانده نمی‌شود. لطفا آن را وارد کنید.',
-  },
-  sendFailed: {
-    en: 'The SMS app could not be opened; the command was not sent.',
-    fa: 'برنامه پیامک باز نشد؛ فرمان ارسال نشد.',
-  },
 } satisfies Record<string, TextPair>;
-
-/** True when `text` is NOT a valid panel phone number ("+98" optional, then ten digits). */
-export function _phoneNumberValidator(text: string): boolean {
-  return phoneNumberValidator(text);
-}
 
 export interface DeviceFormProps {
   /** Shows the installer option and, when it is set, asks for the installer code before saving. */
@@ -100,10 +55,6 @@ export interface DeviceFormProps {
   onSaved(): void;
 }
 
-function textOfFailure(error: unknown): string | null {
-  return typeof error === 'string' && error.length > 0 ? error : null;
-}
-
 export function DeviceForm({
   withInstallerOption = false,
   initialPassword = '',
@@ -115,15 +66,6 @@ export function DeviceForm({
   const t = useText();
   const rtl = useIsRtl();
   const size = useSizeConfig();
-  // The preference store is requested when the screen is created.
-  const prefs = useRef(getPreferences());
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // '' while no model is chosen; the drop-down then shows the placeholder of the active language.
   const [model, setModel] = useState(editing?.deviceName ?? '');
@@ -131,132 +73,15 @@ export function DeviceForm({
   const [phone, setPhone] = useState(editing?.phone ?? '');
   const [password, setPassword] = useState(editing?.password ?? initialPassword);
   const [installerOption, setInstallerOption] = useState(false);
-  // Kept while the screen lives, so a second dialog shows the code typed in the first.
-  const [installerCode, setInstallerCode] = useState('');
-  const [dialogVisible, setDialogVisible] = useState(false);
+  const { save, installerCode } = useRegisterPanel({
+    values: { model, name, phone, password, installerOption },
+    withInstallerOption,
+    editing,
+    onSaved,
+  });
 
   const placeholder = t(FORM_TEXTS.modelPlaceholder);
   const gap = size.h(80);
-
-  const _sendSMS = (message: string, recipient: string) => {
-    // The failure text is picked now: the screen may have moved on when the composer answers.
-    const failed = t(FORM_TEXTS.sendFailed);
-    void sendSms(message, [recipient]).then((result) => {
-      // A composer failure is shown: its own text when it has one, else `sendFailed`.
-      if (result.ok) return;
-      showToast(textOfFailure(result.error) ?? failed);
-    });
-  };
-
-  const _saveAndSendDevice = async (): Promise<void> => {
-    // Digits from a Persian or Arabic keyboard are stored and sent as ASCII; the panel reads no other.
-    const reading = readPanelPassword(password, { allowEmpty: true });
-    if (!reading.ok) return;
-    const panelPassword = reading.value;
-    const device: Device = { name, phone: normalizeDigits(phone), password: panelPassword, deviceName: model };
-    let store: Preferences;
-    try {
-      store = await prefs.current;
-      const db = await openAppDatabase();
-      await db.deviceDao.insertDevice(device);
-    } catch (error) {
-      // Nothing stored: nothing is sent, the form stays as it is, and the user is told.
-      debugLog(`device save failed: ${describeError(error)}`);
-      showToast(t(FORM_TEXTS.saveFailed));
-      return;
-    }
-    try {
-      await store.setBool('registered', true);
-    } catch (error) {
-      // The device is stored; only the next start's shortcut to the list is lost.
-      debugLog(`registered write failed: ${describeError(error)}`);
-    }
-    _sendSMS(installerOption ? installer(panelPassword) : myphone(panelPassword), device.phone);
-    if (alive.current) onSaved();
-  };
-
-  const _saveEditedDevice = async (original: Device & { id: number }): Promise<void> => {
-    const reading = readPanelPassword(password, { allowEmpty: !original.passwordUnreadable });
-    if (!reading.ok) {
-      // A panel whose stored password could not be read keeps asking for it: saving it empty would
-      // turn "unknown" into a readable empty password that every command would then carry.
-      showToast(t(reading.refusal === 'empty' ? FORM_TEXTS.passwordNeeded : FORM_TEXTS.noFieldSeparator));
-      return;
-    }
-    const device = { id: original.id, name, phone: normalizeDigits(phone), password: reading.value, deviceName: model };
-    try {
-      const store = await prefs.current;
-      // A lost key is replaced here, when the user types the panel's password again.
-      if (original.passwordUnreadable) await getSecretCipher().replaceLostKey();
-      const db = await openAppDatabase();
-      if (!(await db.deviceDao.updateDevice(device))) {
-        showToast(t(FORM_TEXTS.editGone));
-        return;
-      }
-      // The current device is kept as its values; the one picked last is this panel when they match.
-      const [curName, curPhone, curModel] = await Promise.all([
-        store.getString('name'),
-        store.getString('phone'),
-        store.getString('device'),
-      ]);
-      if (curName === original.name && curPhone === original.phone && curModel === original.deviceName) {
-        // All four at once (encrypted first), as when a panel is picked.
-        await store.setCurrentDevice({
-          name: device.name,
-          phone: device.phone,
-          password: device.password,
-          device: device.deviceName,
-        });
-      }
-    } catch (error) {
-      debugLog(`device edit failed: ${describeError(error)}`);
-      showToast(t(FORM_TEXTS.editFailed));
-      return;
-    }
-    if (alive.current) onSaved();
-  };
-
-  const _checkPassInstaller = async (): Promise<void> => {
-    try {
-      await prefs.current;
-    } catch {
-      // The dialog works without the store; the save reports its own failure.
-    }
-    if (alive.current) setDialogVisible(true);
-  };
-
-  const onDialogButton = async () => {
-    if (installerCode.length === 0) {
-      showToast(t(FORM_TEXTS.emptyCode));
-      return;
-    }
-    if (isInstallerCode(installerCode, appSettings().installerCode)) {
-      await _saveAndSendDevice();
-      if (alive.current) setDialogVisible(false);
-      return;
-    }
-    showToast(t(FORM_TEXTS.wrongCode));
-    setDialogVisible(false);
-  };
-
-  const _saveDevice = () => {
-    if (model === '') {
-      showToast(t(FORM_TEXTS.chooseModel));
-      return;
-    }
-    if (_phoneNumberValidator(normalizeDigits(phone))) {
-      showToast(t(FORM_TEXTS.checkPhone));
-      return;
-    }
-    // The password goes into the command text, where "*" would start another field.
-    if (!readPanelPassword(password, { allowEmpty: true }).ok) {
-      showToast(t(FORM_TEXTS.noFieldSeparator));
-      return;
-    }
-    if (editing) void _saveEditedDevice(editing);
-    else if (withInstallerOption && installerOption) void _checkPassInstaller();
-    else void _saveAndSendDevice();
-  };
 
   return (
     <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -322,7 +147,7 @@ export function DeviceForm({
             testID="save-device"
             accessibilityRole="button"
             accessibilityLabel={t(editing ? FORM_TEXTS.saveEdit : FORM_TEXTS.save)}
-            onPress={_saveDevice}
+            onPress={save}
             style={({ pressed }) => [styles.save, { paddingVertical: size.h(50), opacity: pressed ? 0.8 : 1 }]}
           >
             <Text style={styles.saveText}>{t(editing ? FORM_TEXTS.saveEdit : FORM_TEXTS.save)}</Text>
@@ -331,29 +156,13 @@ export function DeviceForm({
         </View>
       </ScrollView>
       {withInstallerOption ? (
-        <TextEntryDialog
-          testID="installer-dialog"
-          look="underline"
-          mirror="layout"
-          visible={dialogVisible}
-          onDismiss={() => setDialogVisible(false)}
-          title={t(FORM_TEXTS.dialogTitle)}
-          titleStyle={styles.dialogTitle}
-          fieldTestID="installer-code-field"
-          value={installerCode}
-          onChangeText={setInstallerCode}
-          secure
-          maxLength={PASSWORD_MAX_LENGTH}
-          autoCapitalize="none"
-          autoCorrect={false}
+        <InstallerCodeDialog
+          visible={installerCode.visible}
+          code={installerCode.code}
+          onChangeCode={installerCode.setCode}
+          onSend={installerCode.send}
+          onDismiss={installerCode.dismiss}
           fieldStyle={webInput}
-          actions={[
-            {
-              testID: 'installer-dialog-send',
-              label: t(FORM_TEXTS.dialogButton),
-              onPress: () => void onDialogButton(),
-            },
-          ]}
         />
       ) : null}
     </KeyboardAvoidingView>
@@ -472,5 +281,4 @@ const styles = StyleSheet.create({
   checkText: { fontFamily: APP_FONT_FAMILY, color: '#000000', fontSize: 16, marginStart: 8 },
   save: { width: '100%', backgroundColor: '#464646', borderRadius: 70, alignItems: 'center' },
   saveText: { color: '#FFFFFF', fontFamily: APP_FONT_FAMILY, fontSize: 18 },
-  dialogTitle: { fontSize: 13 },
 });

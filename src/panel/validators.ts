@@ -7,14 +7,6 @@ export function isValidPhoneNumber(text: string): boolean {
   return PANEL_PHONE_NUMBER.test(text);
 }
 
-/**
- * Mirrors the screens' `_phoneNumberValidator`: true when `text` is NOT a valid panel phone
- * number, i.e. when the screen must refuse it and show its "+98" toast.
- */
-export function phoneNumberValidator(text: string): boolean {
-  return !isValidPhoneNumber(text);
-}
-
 /** True when a typed value holds "*", which the panel would read as the start of another field. */
 export function containsFieldSeparator(text: string): boolean {
   return text.includes('*');
@@ -52,11 +44,6 @@ export const PASSWORD_MAX_LENGTH = 16;
  */
 export function normalizePassword(text: string): string {
   return normalizeDigits(text);
-}
-
-/** True when the typed installer code, read with `normalizeDigits`, is `code`. */
-export function isInstallerCode(typed: string, code: string): boolean {
-  return normalizeDigits(typed) === code;
 }
 
 /**

@@ -1,48 +1,42 @@
 // Direct navigation used across screens: push or replace by screen name, optionally entering
-// from the bottom edge. A name the navigator does not know (a build without that screen) opens
-// nothing and is logged, instead of raising an unhandled navigation action.
-import { useNavigation, StackActions } from '@react-navigation/native';
+// from the bottom edge. Names and parameters are checked against the route list at compile time.
+import { createNavigationContainerRef, useNavigation, StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { debugLog, describeError } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
-import type { NavParams, RootStackParamList } from '../routes';
+import { Route, type OpenParams, type RootStackParamList, type RouteName } from './routeParams';
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The root navigator's handle, made once for the life of the app. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
 }
 
-function isRegistered(nav: AppNavigation, name: string): boolean {
-  if (nav.getState()?.routeNames.includes(name)) return true;
-  debugLog(`screen "${name}" is not registered; nothing opened`);
-  return false;
-}
+/** What the opened screen is about (the panel an edit screen edits), besides the transition. */
+type ScreenParams<N extends RouteName> = Omit<NonNullable<RootStackParamList[N]>, keyof OpenParams>;
 
-export interface OpenOptions {
+export interface OpenOptions<N extends RouteName> {
   slideUp?: boolean;
-  /** What the opened screen is about (the panel an edit screen edits). */
-  params?: Omit<NavParams, 'slideUp'>;
+  params?: ScreenParams<N>;
 }
 
-function paramsOf(opts: OpenOptions): NavParams | undefined {
-  const params: NavParams = { ...opts.params, ...(opts.slideUp ? { slideUp: true } : {}) };
-  return Object.keys(params).length > 0 ? params : undefined;
+function paramsOf<N extends RouteName>(opts: OpenOptions<N>): RootStackParamList[N] {
+  const params = { ...opts.params, ...(opts.slideUp ? { slideUp: true } : {}) };
+  return (Object.keys(params).length > 0 ? params : undefined) as RootStackParamList[N];
 }
 
-/** Opens the screen on top of the current one; false when the navigator has no such screen. */
-export function pushScreen(nav: AppNavigation, name: string, opts: OpenOptions = {}): boolean {
-  if (!isRegistered(nav, name)) return false;
+/** Opens the screen on top of the current one. */
+export function pushScreen<N extends RouteName>(nav: AppNavigation, name: N, opts: OpenOptions<N> = {}): void {
   nav.dispatch(StackActions.push(name, paramsOf(opts)));
-  return true;
 }
 
-/** Puts the screen in the current one's place; false when the navigator has no such screen. */
-export function replaceScreen(nav: AppNavigation, name: string, opts: { slideUp?: boolean } = {}): boolean {
-  if (!isRegistered(nav, name)) return false;
+/** Puts the screen in the current one's place. */
+export function replaceScreen(nav: AppNavigation, name: RouteName, opts: { slideUp?: boolean } = {}): void {
   nav.dispatch(StackActions.replace(name, opts.slideUp ? { slideUp: true } : undefined));
-  return true;
 }
 
 /**
@@ -56,5 +50,5 @@ export async function leaveForHome(nav: AppNavigation): Promise<void> {
   } catch (error) {
     debugLog(`registered read failed: ${describeError(error)}`);
   }
-  replaceScreen(nav, registered ? '/home-screen' : 'SplashScreen');
+  replaceScreen(nav, registered ? Route.Home : Route.Splash);
 }

@@ -9,16 +9,18 @@ import { appTheme } from '../config/paperTheme';
 import { ToastHost } from '../components/ToastHost';
 import { AppLocalizationsEn, AppLocalizationsFa } from '../l10n/AppLocalizations';
 import { LocalizationsContext } from '../l10n/LocaleContext';
-import type { RootStackParamList } from '../routes';
 import { makeInstancesReadable } from './readableInstances';
 
 export interface RenderOptions {
   language?: 'en' | 'fa';
 }
 
-export type TestNavigationRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+// Tests name their stand-in screens freely ("Test", "Splash"), so this stack takes any name.
+type TestStackParamList = Record<string, object | undefined>;
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+export type TestNavigationRef = ReturnType<typeof createNavigationContainerRef<TestStackParamList>>;
+
+const Stack = createNativeStackNavigator<TestStackParamList>();
 
 /**
  * Renders a stack of named screens, starting at `initial` (by default the first one).
@@ -29,7 +31,7 @@ export function renderScreens(
   screens: Record<string, ComponentType<any>>,
   options: RenderOptions & { initial?: string } = {},
 ): RenderResult & { navigation: TestNavigationRef; currentRoute(): string | undefined } {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const navigation = createNavigationContainerRef<TestStackParamList>();
   const l10n = options.language === 'fa' ? new AppLocalizationsFa() : new AppLocalizationsEn();
   const names = Object.keys(screens);
   const result = render(

@@ -1,12 +1,10 @@
-// Binds one view model (a new instance from the locator) to a part of a screen, rebuilding the
-// part whenever the model notifies.
+// Binds one view model (a new instance for each view) to a part of a screen, rebuilding the part
+// whenever the model notifies.
 import React, { createContext, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
 
-import { locator } from '../locator';
 import type { BaseModel } from './BaseModel';
 
- 
-type ModelType<T> = abstract new (...args: any[]) => T;
+type ModelType<T> = new () => T;
 
 const ModelContext = createContext<BaseModel | null>(null);
 
@@ -24,7 +22,7 @@ interface BaseViewProps<T extends BaseModel> {
 }
 
 export function BaseView<T extends BaseModel>({ modelType, builder, onModelReady, child }: BaseViewProps<T>) {
-  const [model] = useState(() => locator.get(modelType));
+  const [model] = useState(() => new modelType());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => model.addListener(rebuild), [model]);

@@ -1,25 +1,24 @@
-// Unusual text typed into the three installer-code dialogs: registration with the installer
-// option, the settings-menu gate and the transfer to the main manager. Only the exact code
-// passes; anything else is refused with its toast, stores nothing and sends nothing.
+// Unusual text typed into the installer-code dialogs: registration with the installer option, the
+// settings-menu gate, the transfer to the main manager and the gate of a settings screen opened by
+// its web address. Only the exact code passes; anything else is refused with its toast, stores
+// nothing and sends nothing.
 import React from 'react';
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { setAppSettings, type AppSettings } from '../../config/appSettings';
 import { openAppDatabase } from '../../database/AppDatabase';
 import { installSqlJsDatabase, type SqlJsFiles } from '../../database/testing/sqlJsDriver';
 import type { Device } from '../../entity/Device';
-import { locator, setupLocator } from '../../locator';
 import { setLogSink, type LogSink } from '../../platform/log';
 import { installSmsDouble } from '../../platform/testing/sms';
 import { installTestStorage, seedPreferences } from '../../platform/testing/storage';
 import { recordToasts } from '../../platform/testing/toast';
 import { EditProfileMinor } from '../../screens/edit_profile/EditProfileMinor';
 import { HomeScreen } from '../../screens/home_screen/HomeScreen';
-import { resetBody2Values } from '../../screens/home_screen/components/body2/panelValues';
 import { LoginScreen } from '../../screens/login_screen/LoginScreen';
+import { WebGate } from '../../screens/web_gate/WebGate';
 import { renderScreens } from '../../testing/render';
-import { HomeScreenViewModel } from '../../view/HomeScreenViewModel';
 
 jest.useFakeTimers();
 // The side panel is shown and hidden by animated props the test renderer does not apply.
@@ -40,16 +39,11 @@ let logLines: string[];
 let prevSink: LogSink;
 let prevSettings: AppSettings;
 
-beforeAll(() => {
-  if (!locator.isRegistered(HomeScreenViewModel)) setupLocator();
-});
-
 beforeEach(async () => {
   installTestStorage();
   files = await installSqlJsDatabase();
   await (await openAppDatabase()).deviceDao.insertDevice(SEEDED);
   await seedPreferences({ strings: { phone: PANEL_PHONE, password: PANEL_PASSWORD, device: 'ZT800' } });
-  resetBody2Values();
   sms = installSmsDouble();
   toasts = recordToasts();
   logLines = [];
@@ -64,6 +58,7 @@ afterEach(() => {
   toasts.stop();
   setLogSink(prevSink);
   setAppSettings(prevSettings);
+  jest.restoreAllMocks();
 });
 
 async function advance(ms: number) {
@@ -180,7 +175,40 @@ const transfer: Dialog = {
   },
 };
 
-const DIALOGS = { registration, 'settings-menu gate': menuGate, 'user transfer': transfer };
+function GatedStub(props: { route: { name: string } }) {
+  return (
+    <WebGate>
+      <Stub {...props} />
+    </WebGate>
+  );
+}
+
+const webGate: Dialog = {
+  async open() {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    renderScreens({ '/alert-screen': GatedStub, '/home-screen': Stub });
+    await advance(40);
+  },
+  codeField: 'gate-code',
+  confirm: 'gate-login',
+  emptyToast: WRONG,
+  staysOpenWhenWrong: true,
+  async expectAccepted() {
+    expect(screen.queryByTestId('gate-code')).toBeNull();
+    expect(screen.getByTestId('stub-screen')).toHaveTextContent('/alert-screen');
+  },
+  async expectNothingPassed() {
+    expect(screen.queryByTestId('stub-screen')).toBeNull();
+    expect(sms.sent).toEqual([]);
+  },
+};
+
+const DIALOGS = {
+  registration,
+  'settings-menu gate': menuGate,
+  'user transfer': transfer,
+  'web address gate': webGate,
+};
 
 describe.each(Object.entries(DIALOGS))('%s dialog', (_name, dialog) => {
   async function enter(code: string) {

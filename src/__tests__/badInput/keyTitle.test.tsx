@@ -6,16 +6,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openAppDatabase } from '../../database/AppDatabase';
 import { installSqlJsDatabase, type SqlJsFiles } from '../../database/testing/sqlJsDriver';
 import type { Device } from '../../entity/Device';
-import { locator, setupLocator } from '../../locator';
 import { setLogSink, type LogSink } from '../../platform/log';
 import { getPreferences } from '../../platform/preferences';
 import { installSmsDouble } from '../../platform/testing/sms';
 import { installTestStorage, seedPreferences } from '../../platform/testing/storage';
 import { recordToasts } from '../../platform/testing/toast';
 import { HomeScreen } from '../../screens/home_screen/HomeScreen';
-import { resetBody2Values } from '../../screens/home_screen/components/body2/panelValues';
 import { renderScreens } from '../../testing/render';
-import { HomeScreenViewModel } from '../../view/HomeScreenViewModel';
 
 jest.useFakeTimers();
 
@@ -30,16 +27,11 @@ let sms: ReturnType<typeof installSmsDouble>;
 let toasts: ReturnType<typeof recordToasts>;
 let prevSink: LogSink;
 
-beforeAll(() => {
-  if (!locator.isRegistered(HomeScreenViewModel)) setupLocator();
-});
-
 beforeEach(async () => {
   installTestStorage();
   files = await installSqlJsDatabase();
   await (await openAppDatabase()).deviceDao.insertDevice(SEEDED);
   await seedPreferences({ strings: { phone: PHONE, password: PASSWORD, device: 'ZT800', name: 'Villa' } });
-  resetBody2Values();
   sms = installSmsDouble();
   toasts = recordToasts();
   prevSink = setLogSink(() => {});
@@ -98,7 +90,6 @@ it.each<[string, string]>([
 
   // The next panel of the tab loads the stored title unchanged.
   view.unmount();
-  resetBody2Values();
   renderScreens({ '/home-screen': HomeScreen });
   await advance(40);
   await showKeysTab();

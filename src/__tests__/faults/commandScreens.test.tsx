@@ -3,7 +3,7 @@
 // throws, returns nothing or never answers, and with a preference or key store that fails.
 import { screen } from '@testing-library/react-native';
 
-import { PASSWORD_UNREADABLE } from '../../components/useCurrentDevice';
+import { PASSWORD_UNREADABLE } from '../../components/useCurrentPanel';
 import { installSmsDouble } from '../../platform/testing/sms';
 import {
   installMemoryPreferences,

@@ -6,7 +6,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { setAppSettings, type AppSettings } from '../../config/appSettings';
-import { PASSWORD_UNREADABLE } from '../../components/useCurrentDevice';
+import { PASSWORD_UNREADABLE } from '../../components/useCurrentPanel';
 import { installSmsDouble } from '../../platform/testing/sms';
 import {
   installMemoryPreferences,
@@ -14,14 +14,12 @@ import {
   type MemoryPreferencesBackend,
 } from '../../platform/testing/storage';
 import { recordToasts } from '../../platform/testing/toast';
-import { resetBody2Values } from '../../screens/home_screen/components/body2/panelValues';
 import { HomeScreen } from '../../screens/home_screen/HomeScreen';
-import { advance, ensureLocator, settle, slideAndSend } from '../../screens/home_screen/testing/steps';
+import { advance, settle, slideAndSend } from '../../screens/home_screen/testing/steps';
 import { renderScreens } from '../../testing/render';
 import { expectNoSecretIn, failOnUnhandledRejections, installBreakableKeyStore, recordLog } from './faultKit';
 
 jest.useFakeTimers();
-beforeAll(ensureLocator);
 
 const PANEL = { name: 'Villa', phone: '09350000002', password: '4321', device: 'ZT800' };
 const SOS_PASSWORD = '64829';
@@ -39,7 +37,6 @@ failOnUnhandledRejections();
 beforeEach(() => {
   installBreakableKeyStore();
   prefs = installMemoryPreferences();
-  resetBody2Values();
   sms = installSmsDouble();
   toasts = recordToasts();
   log = recordLog();

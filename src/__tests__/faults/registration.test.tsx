@@ -13,7 +13,7 @@ import { setStorageCheck } from '../../platform/storageCheck';
 import { installSmsDouble } from '../../platform/testing/sms';
 import { installMemoryPreferences, type MemoryPreferencesBackend } from '../../platform/testing/storage';
 import { recordToasts } from '../../platform/testing/toast';
-import { FORM_TEXTS } from '../../components/DeviceForm';
+import { REGISTER_TEXTS } from '../../components/useRegisterPanel';
 import { DeviceAddScreen } from '../../screens/device_add_screen/DeviceAddScreen';
 import { LoginScreen } from '../../screens/login_screen/LoginScreen';
 import { renderScreens } from '../../testing/render';
@@ -157,7 +157,7 @@ describe.each(SCREENS)('%s screen', (_name, route, Screen) => {
   });
 
   it.each([
-    ['throws', 'throw', /^sms failed/, [FORM_TEXTS.sendFailed.en]],
+    ['throws', 'throw', /^sms failed/, [REGISTER_TEXTS.sendFailed.en]],
     ['returns nothing', 'nothing', /^sms: Error sending sms$/, []],
     ['never answers', 'hang', null, []],
   ] as const)(

@@ -4,22 +4,16 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NOTHING_CAN_BE_STORED } from '../../components/StorageNotice';
-import { locator, setupLocator } from '../../locator';
 import { MyApp } from '../../main';
 import { setPreferencesBackend } from '../../platform/preferences';
 import { setStorageCheck } from '../../platform/storageCheck';
 import { installTestStorage, seedPreferences, type MemoryPreferencesBackend } from '../../platform/testing/storage';
-import { NavigationService } from '../../service/NavigationService';
 import { failOnUnhandledRejections, installFailingDatabase, recordLog } from './faultKit';
 
 let prefs: MemoryPreferencesBackend;
 let log: ReturnType<typeof recordLog>;
 
 failOnUnhandledRejections();
-
-beforeAll(() => {
-  if (!locator.isRegistered(NavigationService)) setupLocator();
-});
 
 beforeEach(async () => {
   prefs = installTestStorage().preferences;

@@ -13,7 +13,7 @@ import {
   type MemoryPreferencesBackend,
 } from '../../platform/testing/storage';
 import { recordToasts } from '../../platform/testing/toast';
-import { PASSWORD_UNREADABLE } from '../../components/useCurrentDevice';
+import { PASSWORD_UNREADABLE } from '../../components/useCurrentPanel';
 import { PASSWORD_CHANGE_FAILED } from '../../screens/system_screen/components/ScreenBody';
 import { SystemScreen } from '../../screens/system_screen/SystemScreen';
 import { renderScreens } from '../../testing/render';

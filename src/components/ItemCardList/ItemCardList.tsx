@@ -44,7 +44,7 @@
  *   }
  *
  * Other things a declaration can say:
- *   - a card that opens another screen:  `onTap: ({ navigation }) => pushScreen(navigation, 'WireZoneHandleScreen')`
+ *   - a card that opens another screen:  `onTap: ({ navigation }) => pushScreen(navigation, Route.WireZoneHandle)`
  *   - a title-only card that sends on a double tap: `onDoubleTap: ({ password, sendSMS }) => sendSMS(event(password))`
  *   - several slides with their own labels, icons and times:
  *       `controls: [{ label: tr('ON', 'روشن'), icon: 'flash-on', animationMs: 500, command: ... }, ...]`
@@ -54,8 +54,8 @@
  *   - other inputs: `{ kind: 'custom', render: () => <NumberPicker ... /> }`
  *   - cards shown on a ZT800 only: `zt800Only: true`
  * Screens whose dialogs need the loaded values create the context themselves and pass it:
- *   `const context = useScreenContext(); ... <ItemCardList context={context} ... />`
- * (with `useScreenContext({ model: true })` when a card is ZT800-only).
+ *   `const context = useCurrentPanel(); ... <ItemCardList context={context} ... />`
+ * (with `useCurrentPanel({ model: true })` when a card is ZT800-only).
  */
 import { Fragment, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
@@ -65,7 +65,7 @@ import { tr, type TextPair } from '../../l10n/text';
 import { useAppNavigation } from '../../service/navigation';
 import { CommandCard } from '../CommandCard';
 import { CardSlide } from '../CommandCardSlide';
-import { useScreenContext, type ScreenContext } from '../useScreenContext';
+import { useCurrentPanel, type CurrentPanel } from '../useCurrentPanel';
 import type { ControlDecl, ItemDecl, ItemEnv, SlideDecl } from './types';
 
 /** The slide label of every index for which a screen gives none. */
@@ -81,7 +81,7 @@ export interface ItemCardListProps {
   /** Label of the slides of card `index` that have no label of their own. */
   _slideText?: (index: number) => TextPair;
   /** The screen's loaded values; without it the list loads its own. */
-  context?: ScreenContext;
+  context?: CurrentPanel;
   /** Drawn below the cards, in the same scrolling list. */
   footer?: ReactNode;
   /** Prefix of the test ids: cards are `${testID}-${index}`, slides `${testID}-${index}-slide-${k}`. */
@@ -98,7 +98,7 @@ export function ItemCardList(props: ItemCardListProps) {
 }
 
 function OwnContextItemCardList(props: ItemCardListProps) {
-  const context = useScreenContext({ model: props.items.some((item) => item.zt800Only) });
+  const context = useCurrentPanel({ model: props.items.some((item) => item.zt800Only) });
   return <ItemCardListBody {...props} context={context} />;
 }
 
@@ -108,7 +108,7 @@ function ItemCardListBody({
   context,
   footer,
   testID = 'item-list',
-}: ItemCardListProps & { context: ScreenContext }) {
+}: ItemCardListProps & { context: CurrentPanel }) {
   const t = useText();
   const navigation = useAppNavigation();
 

@@ -59,7 +59,7 @@ import { showToast } from '../../platform/toast';
 import { CardSurface } from '../CommandCard';
 import { CHOSEN_COLOR, ICON_COLOR, renderIcon } from '../CommandCardIcons';
 import { CardSlide } from '../CommandCardSlide';
-import { useScreenContext, type ScreenContext } from '../useScreenContext';
+import { useCurrentPanel, type CurrentPanel } from '../useCurrentPanel';
 import type { ZoneCardDecl } from './types';
 import { choose, composeZoneDigits, emptyChoices, isRowShown, type ZoneChoices } from './zoneChoice';
 
@@ -78,7 +78,7 @@ function hasGatedRows(cards: readonly ZoneCardDecl[]): boolean {
 export interface ZoneChoiceCardProps {
   card: ZoneCardDecl;
   /** The screen's loaded values; without it the card loads its own. */
-  context?: ScreenContext;
+  context?: CurrentPanel;
   /** Test ids: the card, `${testID}-row-${r}`, `${testID}-row-${r}-${k}`, `${testID}-send`. */
   testID?: string;
 }
@@ -89,7 +89,7 @@ export function ZoneChoiceCard(props: ZoneChoiceCardProps) {
 }
 
 function OwnContextZoneChoiceCard(props: ZoneChoiceCardProps) {
-  const context = useScreenContext({ model: hasGatedRows([props.card]) });
+  const context = useCurrentPanel({ model: hasGatedRows([props.card]) });
   return <ZoneChoiceCardView {...props} context={context} />;
 }
 
@@ -102,7 +102,7 @@ export interface ZoneChoiceBodyProps {
 
 /** The body of a zone-choice screen: its cards in one scrolling list, sharing one loader. */
 export function ZoneChoiceBody({ cards, testID = 'zone-card' }: ZoneChoiceBodyProps) {
-  const context = useScreenContext({ model: hasGatedRows(cards) });
+  const context = useCurrentPanel({ model: hasGatedRows(cards) });
   return (
     <ScrollView contentContainerStyle={styles.content}>
       {cards.map((card, index) => (
@@ -112,7 +112,7 @@ export function ZoneChoiceBody({ cards, testID = 'zone-card' }: ZoneChoiceBodyPr
   );
 }
 
-function ZoneChoiceCardView({ card, context, testID }: ZoneChoiceCardProps & { context: ScreenContext }) {
+function ZoneChoiceCardView({ card, context, testID }: ZoneChoiceCardProps & { context: CurrentPanel }) {
   const t = useText();
   const size = useSizeConfig();
   const id = testID ?? card.testID ?? 'zone-card';

@@ -1,12 +1,6 @@
-import {
-  containsFieldSeparator,
-  isValidPhoneNumber,
-  normalizeDigits,
-  parseWholeNumber,
-  phoneNumberValidator,
-} from '../validators';
+import { containsFieldSeparator, isValidPhoneNumber, normalizeDigits, parseWholeNumber } from '../validators';
 
-describe('phoneNumberValidator (true = refuse)', () => {
+describe('isValidPhoneNumber', () => {
   it.each<[string, string, boolean]>([
     ['ten digits', '9121234567', false],
     ['+98 and ten digits', '+989121234567', false],
@@ -21,7 +15,6 @@ describe('phoneNumberValidator (true = refuse)', () => {
     ['Persian digits (not normalized)', '۹۱۲۱۲۳۴۵۶۷', true],
     ['star inside', '912*234567', true],
   ])('%s', (_name, text, refused) => {
-    expect(phoneNumberValidator(text)).toBe(refused);
     expect(isValidPhoneNumber(text)).toBe(!refused);
   });
 });
@@ -43,7 +36,7 @@ describe('normalizeDigits', () => {
   });
 
   it('makes a Persian-typed number pass the phone check', () => {
-    expect(phoneNumberValidator(normalizeDigits('\u202B+۹۸۹۱۲۱۲۳۴۵۶۷\u202C'))).toBe(false);
+    expect(isValidPhoneNumber(normalizeDigits('\u202B+۹۸۹۱۲۱۲۳۴۵۶۷\u202C'))).toBe(true);
   });
 });
 

@@ -4,6 +4,7 @@ import React from 'react';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import type { TextPair } from '../../l10n/text';
 import { AddDeviceBody } from './components/AddDeviceBody';
+import { Route } from '../../service/routeParams';
 
 export const DEVICE_ADD_TITLE: TextPair = { en: 'Add new device', fa: 'اضافه کردن دستگاه جدید' };
 
@@ -15,4 +16,4 @@ export function DeviceAddScreen() {
   );
 }
 
-DeviceAddScreen.routeName = '/add-device';
+DeviceAddScreen.routeName = Route.AddDevice;

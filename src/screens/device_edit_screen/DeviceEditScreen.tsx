@@ -4,7 +4,8 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { DeviceForm, FORM_TEXTS } from '../../components/DeviceForm';
+import { DeviceForm } from '../../components/DeviceForm';
+import { REGISTER_TEXTS } from '../../components/useRegisterPanel';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { APP_FONT_FAMILY } from '../../config/theme';
 import { openAppDatabase } from '../../database/AppDatabase';
@@ -12,8 +13,8 @@ import type { Device } from '../../entity/Device';
 import { useText } from '../../l10n/LocaleContext';
 import type { TextPair } from '../../l10n/text';
 import { debugLog, describeError } from '../../platform/log';
-import type { RootStackParamList } from '../../routes';
 import { useAppNavigation } from '../../service/navigation';
+import { Route, type RootStackParamList } from '../../service/routeParams';
 
 export const DEVICE_EDIT_TITLE: TextPair = { en: 'Edit device', fa: 'ویرایش دستگاه' };
 const LOAD_FAILED: TextPair = { en: 'The panel could not be loaded.', fa: 'دستگاه بارگذاری نشد.' };
@@ -24,7 +25,7 @@ type Loaded =
 export function DeviceEditScreen() {
   const t = useText();
   const navigation = useAppNavigation();
-  const route = useRoute<RouteProp<RootStackParamList, string>>();
+  const route = useRoute<RouteProp<RootStackParamList, typeof Route.DeviceEdit>>();
   // On the web the id comes back from the address as text.
   const id = Number(route.params?.deviceId);
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
@@ -64,7 +65,7 @@ export function DeviceEditScreen() {
         />
       ) : loaded.state === 'loading' ? null : (
         <Text testID="device-edit-missing" style={styles.message}>
-          {t(loaded.state === 'missing' ? FORM_TEXTS.editGone : LOAD_FAILED)}
+          {t(loaded.state === 'missing' ? REGISTER_TEXTS.editGone : LOAD_FAILED)}
         </Text>
       )}
     </ScreenFrame>

@@ -4,10 +4,9 @@
 import React, { useEffect } from 'react';
 
 import { replaceScreen, useAppNavigation } from '../../service/navigation';
+import { Route } from '../../service/routeParams';
 import { DeviceListPreview } from './components/DeviceListPreview';
 import { prepareDeviceList } from '../deviceListLoader';
-
-const DEVICE_LIST = 'DeviceListScreen';
 
 export function ReturningStart() {
   const navigation = useAppNavigation();
@@ -17,7 +16,7 @@ export function ReturningStart() {
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         prepareDeviceList();
-        replaceScreen(navigation, DEVICE_LIST);
+        replaceScreen(navigation, Route.DeviceList);
       }, 0);
     });
     return () => {

@@ -24,6 +24,7 @@ import { useIsRtl, useText } from '../../l10n/LocaleContext';
 import type { TextPair } from '../../l10n/text';
 import { loadDeviceName } from '../../platform/preferences';
 import { replaceScreen, useAppNavigation } from '../../service/navigation';
+import { Route } from '../../service/routeParams';
 import { BaseView } from '../../view/BaseView';
 import { HomeScreenViewModel } from '../../view/HomeScreenViewModel';
 import { Body } from './components/body1/Body';
@@ -37,7 +38,6 @@ export const TAB_ARMING: TextPair = { en: 'Arming', fa: 'فعال سازی' };
 export const TAB_KEYS: TextPair = { en: 'Keys and outlets', fa: 'کلیدها و پریزها' };
 export const TAB_REPORTS: TextPair = { en: 'Status and reports', fa: 'وضعیت و گزارش ها' };
 
-const DEVICE_LIST_SCREEN = 'DeviceListScreen';
 const INDICATOR_COLOR = '#464646';
 /** Width of the strip at the leading edge from which a swipe opens the side panel. */
 const EDGE_SWIPE_WIDTH = 20;
@@ -64,7 +64,7 @@ export function HomeScreen() {
   );
 }
 
-HomeScreen.routeName = '/home-screen';
+HomeScreen.routeName = Route.Home;
 
 function HomeScreenView({ model }: { model: HomeScreenViewModel }) {
   const t = useText();
@@ -138,7 +138,7 @@ function HomeScreenView({ model }: { model: HomeScreenViewModel }) {
   );
 
   const toDeviceList = () => {
-    replaceScreen(navigation, DEVICE_LIST_SCREEN);
+    replaceScreen(navigation, Route.DeviceList);
   };
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {

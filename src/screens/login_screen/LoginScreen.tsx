@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Body } from './components/Body';
+import { Route } from '../../service/routeParams';
 
 export function LoginScreen() {
   return (
@@ -13,7 +14,7 @@ export function LoginScreen() {
   );
 }
 
-LoginScreen.routeName = '/login-screen';
+LoginScreen.routeName = Route.Login;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -3,6 +3,7 @@
 import React from 'react';
 
 import { Body } from './components/Body';
+import { Route } from '../../service/routeParams';
 
 interface SplashScreenProps {
   /** Switches the whole app's language; absent when opened by its route name. */
@@ -18,4 +19,4 @@ export function SplashRouteScreen() {
   return <SplashScreen />;
 }
 
-SplashScreen.routeName = '/splash-screen';
+SplashScreen.routeName = Route.SplashByRoute;

@@ -9,10 +9,10 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { appSettings } from '../../config/appSettings';
 import { useText } from '../../l10n/LocaleContext';
+import { checkInstallerCode, INSTALLER_CODE_TEXTS } from '../../panel/installerCode';
 import { showToast } from '../../platform/toast';
 import { leaveForHome, useAppNavigation } from '../../service/navigation';
 import { GateDialog } from '../home_screen/components/menu/GateDialog';
-import { WRONG_PASSWORD } from '../home_screen/components/menu/Menu';
 
 export function WebGate({ children }: { children: ReactNode }) {
   const t = useText();
@@ -25,9 +25,9 @@ export function WebGate({ children }: { children: ReactNode }) {
   if (!locked) return <>{children}</>;
 
   const login = () => {
-    // Compared exactly as typed, like the menu's gate.
-    if (code === appSettings().installerCode) setLocked(false);
-    else showToast(t(WRONG_PASSWORD));
+    // Read as the menu's gate reads it.
+    if (checkInstallerCode(code, appSettings().installerCode) === 'accepted') setLocked(false);
+    else showToast(t(INSTALLER_CODE_TEXTS.wrong));
   };
   const leave = () => {
     if (leaving) return;

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ItemCardList, slideTextTable, type ItemDecl } from '../../../components/ItemCardList';
 import { NumberPicker } from '../../../components/NumberPicker';
-import { useScreenContext } from '../../../components/useScreenContext';
+import { useCurrentPanel } from '../../../components/useCurrentPanel';
 import { useText } from '../../../l10n/LocaleContext';
 import { tr } from '../../../l10n/text';
 import { sirenMode, sirenTime } from '../../../panel/commands';
@@ -26,7 +26,7 @@ const _slideText = slideTextTable({ 0: tr('Set time', 'تنظیم زمان'), 1:
 
 export function AlertBody() {
   const t = useText();
-  const context = useScreenContext();
+  const context = useCurrentPanel();
   const [alertMinutes, setAlertMinutes] = useState(MIN_ALERT_MINUTES);
 
   const items: ItemDecl[] = [

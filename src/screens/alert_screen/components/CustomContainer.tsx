@@ -14,7 +14,7 @@ import { CardSlide } from '../../../components/CommandCardSlide';
 import { APP_FONT_FAMILY } from '../../../config/theme';
 import { useIsRtl, useText } from '../../../l10n/LocaleContext';
 import { tr } from '../../../l10n/text';
-import { PASSWORD_UNREADABLE, sendToDevice, useCurrentDevice } from '../../../components/useCurrentDevice';
+import { useCurrentPanel } from '../../../components/useCurrentPanel';
 
 export const ANNOUNCE_TEXT = tr('Alert in case of armed and disarmed', 'اعلام در صورت مسلح و غیرمسلح');
 export const ALERT_ICON = 'assets/icons/svg/alert.svg';
@@ -48,7 +48,7 @@ export function CustomContainer({
   const [announce, setAnnounce] = useState(false);
   // What a send reads when its timer fires: the check box and the phone of that moment.
   const current = useRef({ announce: false });
-  const device = useCurrentDevice();
+  const panel = useCurrentPanel();
   const commands = useRef({ continuousCommand, discreteCommand });
   commands.current = { continuousCommand, discreteCommand };
 
@@ -59,7 +59,7 @@ export function CustomContainer({
   };
 
   const send = (compose: (announce: boolean) => string) => {
-    sendToDevice(compose(current.current.announce), device.current, t(PASSWORD_UNREADABLE));
+    panel.sendSMS(compose(current.current.announce));
   };
 
   const xml = ICON_ASSETS[ALERT_ICON];

@@ -4,15 +4,15 @@ import React from 'react';
 
 import { DeviceForm } from '../../../components/DeviceForm';
 import { pushScreen, useAppNavigation } from '../../../service/navigation';
+import { Route } from '../../../service/routeParams';
 
-export const DEVICE_LIST_SCREEN = 'DeviceListScreen';
 
 export function AddDeviceBody() {
   const navigation = useAppNavigation();
   return (
     <DeviceForm
       modelRowMargin={30}
-      onSaved={() => pushScreen(navigation, DEVICE_LIST_SCREEN, { slideUp: true })}
+      onSaved={() => pushScreen(navigation, Route.DeviceList, { slideUp: true })}
     />
   );
 }

@@ -19,14 +19,11 @@ import { getPreferences } from '../../../platform/preferences';
 import { getSecretCipher } from '../../../platform/secretCipher';
 import { showToast } from '../../../platform/toast';
 import { pushScreen, replaceScreen, useAppNavigation } from '../../../service/navigation';
+import { Route } from '../../../service/routeParams';
 import { filterDevices, SEARCH_THRESHOLD } from '../deviceSearch';
 import { takeEarlyAction } from '../earlyList';
 import { generateItem } from './DeviceCard';
 import { DeviceListHeader, LIST_TEXTS, listContentStyle } from './DeviceListHeader';
-
-export const HOME_SCREEN_ROUTE = '/home-screen';
-export const LOGIN_SCREEN_ROUTE = '/login-screen';
-export const DEVICE_EDIT_SCREEN = 'DeviceEditScreen';
 
 export { LIST_TEXTS };
 
@@ -88,14 +85,14 @@ export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported
         showToast(writeFailed.current);
         return false;
       }
-      replaceScreen(navigation, HOME_SCREEN_ROUTE);
+      replaceScreen(navigation, Route.Home);
       return true;
     },
     [navigation],
   );
 
   /** Stores the typed password for the asked panel, then makes it the current device. */
-  const _savePassword = async () => {
+  const savePassword = async () => {
     const device = asking;
     if (!device) return;
     const reading = readPanelPassword(typedPassword, { allowEmpty: false });
@@ -161,11 +158,11 @@ export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported
   const onDelete = useCallback((id: number) => void _deleteDevice(id), [_deleteDevice]);
   const onEdit = useCallback(
     (device: Device) => {
-      if (device.id != null) pushScreen(navigation, DEVICE_EDIT_SCREEN, { params: { deviceId: device.id } });
+      if (device.id != null) pushScreen(navigation, Route.DeviceEdit, { params: { deviceId: device.id } });
     },
     [navigation],
   );
-  const onAdd = useCallback(() => pushScreen(navigation, LOGIN_SCREEN_ROUTE, { slideUp: true }), [navigation]);
+  const onAdd = useCallback(() => pushScreen(navigation, Route.Login, { slideUp: true }), [navigation]);
 
   useEffect(() => {
     if (early?.kind === 'add') onAdd();
@@ -228,7 +225,7 @@ export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported
         // The ruled underline is the field; the browser's square focus ring would cut across the dialog.
         fieldStyle={Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : undefined}
         actions={[
-          { testID: 'device-password-ok', label: t(PICK_TEXTS.passwordOk), onPress: () => void _savePassword() },
+          { testID: 'device-password-ok', label: t(PICK_TEXTS.passwordOk), onPress: () => void savePassword() },
         ]}
       />
     </>

@@ -34,10 +34,8 @@ function HomeZoneStandIn() {
   return <Text>home zones</Text>;
 }
 
-async function open(withHomeZones = true) {
-  const screens: Record<string, () => React.JSX.Element> = { '/device-mode-screen': DeviceModeScreen };
-  if (withHomeZones) screens['/home-zone-handle-screen'] = HomeZoneStandIn;
-  const view = renderScreens(screens);
+async function open() {
+  const view = renderScreens({ '/device-mode-screen': DeviceModeScreen, '/home-zone-handle-screen': HomeZoneStandIn });
   await advance(20);
   return view;
 }
@@ -249,13 +247,6 @@ describe('semi-armed zones card', () => {
     fireEvent.press(screen.getByTestId('device-mode-1'));
     await advance(50);
     expect(view.currentRoute()).toBe('/home-zone-handle-screen');
-  });
-
-  it('does nothing while that screen is not registered', async () => {
-    const view = await open(false);
-    fireEvent.press(screen.getByTestId('device-mode-1'));
-    await advance(50);
-    expect(view.currentRoute()).toBe('/device-mode-screen');
   });
 
   it('the other cards ignore taps', async () => {

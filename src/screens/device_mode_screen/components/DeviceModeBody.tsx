@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 
 import { ItemCardList, type ItemDecl } from '../../../components/ItemCardList';
-import { useScreenContext } from '../../../components/useScreenContext';
+import { useCurrentPanel } from '../../../components/useCurrentPanel';
 import { useText } from '../../../l10n/LocaleContext';
 import { tr, type TextPair } from '../../../l10n/text';
 import { armMode, delay, relay2Mode, relay3Timer } from '../../../panel/commands';
@@ -13,11 +13,11 @@ import { debugLog, describeError } from '../../../platform/log';
 import { getPreferences } from '../../../platform/preferences';
 import { showToast } from '../../../platform/toast';
 import { pushScreen, type AppNavigation } from '../../../service/navigation';
+import { Route } from '../../../service/routeParams';
 import { DelayDialog } from './DelayDialog';
 import { useTimeRange } from './TimeRangePicker';
 
 /** The route of the semi-armed zone choice. */
-export const HOME_ZONE_ROUTE = '/home-zone-handle-screen';
 
 export const DEVICE_MODE_TITLES = {
   workingMode: tr('Set working mode', 'تعیین حالت فعال یا غیر فعال'),
@@ -54,12 +54,12 @@ export function _saveKey2Status(value: 0 | 1, toastText: string): void {
 }
 
 function openSemiArmedZones(navigation: AppNavigation): void {
-  pushScreen(navigation, HOME_ZONE_ROUTE);
+  pushScreen(navigation, Route.HomeZoneHandle);
 }
 
 export function DeviceModeBody() {
   const t = useText();
-  const context = useScreenContext();
+  const context = useCurrentPanel();
   const timeRange = useTimeRange();
   // The delay field belongs to the body: the number typed last is there when the dialog reopens.
   const [delayText, setDelayText] = useState('');

@@ -7,10 +7,10 @@ import type { TextPair } from '../../../l10n/text';
 import { mainManager } from '../../../panel/commands';
 import { readMainManagerNumber } from '../../../panel/validators';
 import { showToast } from '../../../platform/toast';
+import { useCurrentPanel } from '../../../components/useCurrentPanel';
 import { HeadingRow } from './HeadingRow';
 import { isBlank, PhoneField } from './PhoneField';
 import { Gap, SendButton } from './ProfileFrame';
-import { usePanelValues } from './usePanelValues';
 
 export const EDIT_PROFILE_TEXTS = {
   title: { en: 'Admin', fa: 'مدیر اصلی دستگاه' },
@@ -28,7 +28,7 @@ export function EditProfileBody() {
   const t = useText();
   const rtl = useIsRtl();
   const size = useSizeConfig();
-  const { sendSMS } = usePanelValues();
+  const { sendSMS } = useCurrentPanel();
   const [number, setNumber] = useState('');
   const [touched, setTouched] = useState(false);
 

@@ -11,15 +11,16 @@ import { estimateDirection } from '../../../l10n/direction';
 import { useText } from '../../../l10n/LocaleContext';
 import type { TextPair } from '../../../l10n/text';
 import { addUser, clearPhone, divert } from '../../../panel/commands';
-import { isInstallerCode, phoneNumberValidator, readUserNumber } from '../../../panel/validators';
+import { checkInstallerCode, INSTALLER_CODE_TEXTS } from '../../../panel/installerCode';
+import { readUserNumber } from '../../../panel/validators';
 import { showToast } from '../../../platform/toast';
+import { InstallerCodeDialog } from '../../../components/InstallerCodeDialog';
+import { useCurrentPanel } from '../../../components/useCurrentPanel';
 import { accessLevelToSend } from './accessLevel';
 import { HeadingRow } from './HeadingRow';
-import { InstallerCodeDialog } from './InstallerCodeDialog';
 import { PhoneField } from './PhoneField';
 import { Gap, SendButton } from './ProfileFrame';
 import { RadioGroupWidget } from './RadioGroupWidget';
-import { usePanelValues } from './usePanelValues';
 
 export const EDIT_PROFILE_MINOR_TEXTS = {
   addTitle: { en: 'Add new user', fa: 'اضافه کردن کاربر \n جدید' },
@@ -31,21 +32,14 @@ export const EDIT_PROFILE_MINOR_TEXTS = {
     fa: 'لطفا شماره را با مثبت ۹۸ شروع کرده و درست وارد کنید',
   },
   noFieldSeparator: { en: 'The text may not contain *', fa: 'استفاده از * مجاز نیست' },
-  emptyCode: { en: 'please put your title', fa: 'لطفا مقداری قرار دهید' },
-  wrongCode: { en: 'Wrong password', fa: 'رمز اشتباه است' },
 } satisfies Record<string, TextPair>;
 
 export const USER_PHONE_HINT = '+98912*******';
 
-/** True when `text` is NOT a valid panel phone number ("+98" optional, then ten digits). */
-export function _phoneNumberValidator(text: string): boolean {
-  return phoneNumberValidator(text);
-}
-
 export function EditProfileMinorBody() {
   const t = useText();
   const size = useSizeConfig();
-  const { password, sendSMS } = usePanelValues();
+  const { password, sendSMS } = useCurrentPanel();
   const [addText, setAddText] = useState('');
   const [deleteText, setDeleteText] = useState('');
   const [addTouched, setAddTouched] = useState(false);
@@ -89,12 +83,13 @@ export function EditProfileMinorBody() {
   };
 
   const onDialogSend = () => {
-    if (code.length === 0) {
-      showToast(t(EDIT_PROFILE_MINOR_TEXTS.emptyCode));
+    const verdict = checkInstallerCode(code, appSettings().installerCode);
+    if (verdict === 'empty') {
+      showToast(t(INSTALLER_CODE_TEXTS.empty));
       return;
     }
-    if (isInstallerCode(code, appSettings().installerCode)) _sendWithCheckBox();
-    else showToast(t(EDIT_PROFILE_MINOR_TEXTS.wrongCode));
+    if (verdict === 'accepted') _sendWithCheckBox();
+    else showToast(t(INSTALLER_CODE_TEXTS.wrong));
     setDialogVisible(false);
   };
 

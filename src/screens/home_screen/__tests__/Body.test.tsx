@@ -8,11 +8,9 @@ import { installTestStorage, seedPreferences } from '../../../platform/testing/s
 import { renderInApp, renderScreens } from '../../../testing/render';
 import { HomeScreen } from '../HomeScreen';
 import { Body } from '../components/body1/Body';
-import { resetBody2Values } from '../components/body2/panelValues';
 import {
   advance,
   confirmSlide,
-  ensureLocator,
   recordLog,
   settle,
   SLIDE_TO_SEND_MS,
@@ -20,14 +18,12 @@ import {
 } from '../testing/steps';
 
 jest.useFakeTimers();
-beforeAll(ensureLocator);
 
 let sms: ReturnType<typeof installSmsDouble>;
 let log: ReturnType<typeof recordLog>;
 let settings: AppSettings;
 beforeEach(() => {
   installTestStorage();
-  resetBody2Values();
   sms = installSmsDouble();
   log = recordLog();
   settings = setAppSettings({ defaultPanelPassword: '64829' });

@@ -12,11 +12,9 @@ import {
 } from '../../../platform/testing/storage';
 import { renderInApp } from '../../../testing/render';
 import { Body2 } from '../components/body2/Body2';
-import { resetBody2Values } from '../components/body2/panelValues';
-import { ensureLocator, recordLog, settle, slideAndSend } from '../testing/steps';
+import { recordLog, settle, slideAndSend } from '../testing/steps';
 
 jest.useFakeTimers();
-beforeAll(ensureLocator);
 
 let sms: ReturnType<typeof installSmsDouble>;
 let log: ReturnType<typeof recordLog>;
@@ -24,7 +22,6 @@ let toasts: ReturnType<typeof recordToasts>;
 let store: MemoryPreferencesBackend;
 beforeEach(() => {
   store = installTestStorage().preferences;
-  resetBody2Values();
   sms = installSmsDouble();
   log = recordLog();
   toasts = recordToasts();
@@ -157,7 +154,6 @@ describe('titles', () => {
     expect(store.values.get('body2Row2')).toBe('Garage door');
     first.unmount();
 
-    resetBody2Values();
     await showPanel({ key2: 0 });
     expect(titleOf('c')).toBe('Garage door');
   });

@@ -6,10 +6,9 @@ import { installSmsDouble } from '../../../platform/testing/sms';
 import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
 import { renderInApp } from '../../../testing/render';
 import { Body3 } from '../components/body3/Body3';
-import { ensureLocator, recordLog, settle, slideAndSend } from '../testing/steps';
+import { recordLog, settle, slideAndSend } from '../testing/steps';
 
 jest.useFakeTimers();
-beforeAll(ensureLocator);
 
 let sms: ReturnType<typeof installSmsDouble>;
 let log: ReturnType<typeof recordLog>;

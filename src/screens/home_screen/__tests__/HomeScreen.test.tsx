@@ -4,22 +4,21 @@ import { Text } from 'react-native';
 
 import { getPreferences } from '../../../platform/preferences';
 import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
+import { getSecretCipher } from '../../../platform/secretCipher';
+import { installTestStorage, seedPreferences, type MemoryPreferencesBackend } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
 import { HomeScreenViewModel } from '../../../view/HomeScreenViewModel';
 import { HomeScreen } from '../HomeScreen';
-import { resetBody2Values } from '../components/body2/panelValues';
 import { SystemScreen } from '../../system_screen/SystemScreen';
-import { advance, confirmSlide, ensureLocator, recordLog, settle, slideAndSend } from '../testing/steps';
+import { advance, confirmSlide, recordLog, settle, slideAndSend } from '../testing/steps';
 
 jest.useFakeTimers();
-beforeAll(ensureLocator);
 
 let sms: ReturnType<typeof installSmsDouble>;
 let log: ReturnType<typeof recordLog>;
+let store: MemoryPreferencesBackend;
 beforeEach(() => {
-  installTestStorage();
-  resetBody2Values();
+  store = installTestStorage().preferences;
   sms = installSmsDouble();
   log = recordLog();
 });
@@ -59,14 +58,6 @@ it('the device-list button replaces the home screen by the device list', async (
   await settle();
   expect(view.currentRoute()).toBe('DeviceListScreen');
   expect(view.navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['DeviceListScreen']);
-});
-
-it('the device-list button does nothing while the device list is not registered', async () => {
-  const view = renderScreens({ '/home-screen': HomeScreen });
-  await settle();
-  fireEvent.press(screen.getByTestId('device-list-button'));
-  await settle();
-  expect(view.currentRoute()).toBe('/home-screen');
 });
 
 it('a tap on a tab shows its panel, built afresh; the panel name is read only once', async () => {
@@ -154,6 +145,18 @@ describe('commands after the current device changed below the home screen', () =
       },
       '3333',
       '09120000002',
+    ],
+    [
+      'the stored panel changed where this app hears no notice of it (another browser tab)',
+      async (view) => {
+        act(() => view.navigation.navigate('DeviceListScreen' as never));
+        await settle();
+        const password = await getSecretCipher().encrypt('4444');
+        store.values.set('phone', '09120000003');
+        store.values.set('password', password);
+      },
+      '4444',
+      '09120000003',
     ],
   ];
 

@@ -8,9 +8,8 @@ import { recordToasts } from '../../../platform/testing/toast';
 import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
 import { HomeScreen } from '../HomeScreen';
-import { resetBody2Values } from '../components/body2/panelValues';
 import { VERSION_TEXT } from '../components/menu/HelpDialog';
-import { advance, ensureLocator, recordLog, settle } from '../testing/steps';
+import { advance, recordLog, settle } from '../testing/steps';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
   const handlers: (() => boolean | null | undefined)[] = [];
@@ -40,7 +39,6 @@ const { pressBack } = jest.requireMock('react-native/Libraries/Utilities/BackHan
 };
 
 jest.useFakeTimers();
-beforeAll(ensureLocator);
 // The side panel's own show and hide are animated props that the test renderer does not apply;
 // whether the panel is open is read from the menu's own flag instead.
 configure({ defaultIncludeHiddenElements: true });
@@ -53,7 +51,6 @@ let opened: string[];
 let prevOpener: UrlOpener;
 beforeEach(() => {
   installTestStorage();
-  resetBody2Values();
   toasts = recordToasts();
   log = recordLog();
   settings = setAppSettings({ installerCode: CODE, trainingLink: 'https://training.example/' });
@@ -237,15 +234,6 @@ describe('the rows', () => {
     expect(rowLabels()).toEqual(labels);
     expect(screen.getAllByTestId(/^menu-divider-/)).toHaveLength(dividers);
     expect(screen.queryByTestId('menu-divider-help')).toBeNull();
-  });
-
-  it('a row whose screen is not registered opens nothing', async () => {
-    const view = await showHome({ device: 'ZT800' }, []);
-    await openUnlocked();
-    fireEvent.press(screen.getByTestId('menu-row-system'));
-    fireEvent.press(screen.getByTestId('menu-row-users'));
-    await settle();
-    expect(view.currentRoute()).toBe('/home-screen');
   });
 
   it.each([

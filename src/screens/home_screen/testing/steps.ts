@@ -1,13 +1,7 @@
-// Shared steps of the home screen tests: app services, fake time, the log and slide confirmations.
+// Shared steps of the home screen tests: fake time, the log and slide confirmations.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { locator, setupLocator } from '../../../locator';
 import { setLogSink } from '../../../platform/log';
-import { HomeScreenViewModel } from '../../../view/HomeScreenViewModel';
-
-export function ensureLocator(): void {
-  if (!locator.isRegistered(HomeScreenViewModel)) setupLocator();
-}
 
 /** Records the debug log instead of printing it; returns the lines and a restore function. */
 export function recordLog(): { lines: string[]; restore(): void } {

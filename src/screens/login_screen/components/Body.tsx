@@ -15,8 +15,7 @@ import type { TextPair } from '../../../l10n/text';
 import { debugLog, describeError } from '../../../platform/log';
 import { getPreferences } from '../../../platform/preferences';
 import { replaceScreen, useAppNavigation } from '../../../service/navigation';
-
-export const DEVICE_LIST_SCREEN = 'DeviceListScreen';
+import { Route } from '../../../service/routeParams';
 
 export const IMPORT_OFFER: TextPair = {
   en: 'New phone? Import your panels from a file',
@@ -40,8 +39,8 @@ export function Body() {
       // Opened from the list (to add another panel): back to it, where the new panels show.
       const state = navigation.getState();
       const below = state ? state.routes[state.index - 1] : undefined;
-      if (below?.name === DEVICE_LIST_SCREEN) navigation.goBack();
-      else replaceScreen(navigation, DEVICE_LIST_SCREEN, { slideUp: true });
+      if (below?.name === Route.DeviceList) navigation.goBack();
+      else replaceScreen(navigation, Route.DeviceList, { slideUp: true });
     },
     [navigation],
   );
@@ -72,7 +71,7 @@ export function Body() {
             </Pressable>
           </View>
         }
-        onSaved={() => replaceScreen(navigation, DEVICE_LIST_SCREEN, { slideUp: true })}
+        onSaved={() => replaceScreen(navigation, Route.DeviceList, { slideUp: true })}
       />
       {importer.dialog}
     </>

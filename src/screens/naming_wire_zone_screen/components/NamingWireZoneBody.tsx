@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { ItemCardList, type ItemDecl } from '../../../components/ItemCardList';
-import { useScreenContext } from '../../../components/useScreenContext';
+import { useCurrentPanel } from '../../../components/useCurrentPanel';
 import { useText } from '../../../l10n/LocaleContext';
 import { tr, type TextPair } from '../../../l10n/text';
 import { zoneName } from '../../../panel/commands';
@@ -56,7 +56,7 @@ export function nameProblem(name: string): TextPair | null {
 }
 
 export function NamingWireZoneBody() {
-  const context = useScreenContext({ model: true });
+  const context = useCurrentPanel({ model: true });
   const t = useText();
   const [name, setName] = useState('');
   // The zone whose dialog is open, or null. Kept in a ref as well, so that a second press of

@@ -83,14 +83,4 @@ describe('ReportScreen', () => {
     expect(sms.sent).toEqual([]);
     expect(view.currentRoute()).toBe('ReportScreen');
   });
-
-  it('without the wired-zone handling screen in the app, a single tap on the first card stays here', async () => {
-    await seedPreferences({ strings: { phone: PHONE } });
-    const view = renderScreens({ ReportScreen });
-    await advance(20);
-    tap(0);
-    await advance(400);
-    expect(view.currentRoute()).toBe('ReportScreen');
-    expect(log.join('\n')).toContain('screen "WireZoneHandleScreen" is not registered');
-  });
 });

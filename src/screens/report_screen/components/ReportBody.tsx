@@ -4,12 +4,12 @@ import { ItemCardList, type ItemDecl } from '../../../components/ItemCardList';
 import { tr } from '../../../l10n/text';
 import { event, wzonesReport, zonesReport } from '../../../panel/commands';
 import { pushScreen, type AppNavigation } from '../../../service/navigation';
+import { Route } from '../../../service/routeParams';
 
 /** The wired-zone handling screen, opened directly (it has no route name). */
-export const WIRE_ZONE_HANDLE_SCREEN = 'WireZoneHandleScreen';
 
 function openWireZoneHandling(navigation: AppNavigation): void {
-  pushScreen(navigation, WIRE_ZONE_HANDLE_SCREEN);
+  pushScreen(navigation, Route.WireZoneHandle);
 }
 
 export const reportItems: readonly ItemDecl[] = [

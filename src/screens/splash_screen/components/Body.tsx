@@ -10,14 +10,12 @@ import { debugLog, describeError } from '../../../platform/log';
 import { getPreferences } from '../../../platform/preferences';
 import { APP_TITLE } from '../../../l10n/appTitle';
 import { replaceScreen, useAppNavigation } from '../../../service/navigation';
+import { Route } from '../../../service/routeParams';
 
 export const LANGUAGE_LABELS = ['English', 'فارسی'] as const;
 const START = { en: 'START', fa: 'شروع' };
 const LANGUAGE = { en: 'Language', fa: 'زبان' };
 const VERSION_TEXT = 'V .2.9';
-
-const DEVICE_LIST = 'DeviceListScreen';
-const LOGIN_ROUTE = '/login-screen';
 
 interface BodyProps {
   changeLang?: (label: string) => void;
@@ -48,7 +46,7 @@ export function Body({ changeLang }: BodyProps) {
       // route: straight to the device list once a panel was saved; ignored if already left.
       if (registered && !left.current) {
         left.current = true;
-        replaceScreen(navigation, DEVICE_LIST);
+        replaceScreen(navigation, Route.DeviceList);
       }
     })();
   }, [navigation]);
@@ -66,7 +64,7 @@ export function Body({ changeLang }: BodyProps) {
     }
     if (left.current) return;
     left.current = true;
-    replaceScreen(navigation, LOGIN_ROUTE);
+    replaceScreen(navigation, Route.Login);
   };
 
   return (

@@ -10,8 +10,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Dropdown } from '../../../components/Dropdown';
 import { ItemCardList, slideTextTable, type ItemDecl } from '../../../components/ItemCardList';
-import { PASSWORD_UNREADABLE } from '../../../components/useCurrentDevice';
-import { useScreenContext, type PanelValues, type ScreenContext } from '../../../components/useScreenContext';
+import {
+  PASSWORD_UNREADABLE,
+  useCurrentPanel,
+  type CurrentPanel,
+  type PanelValues,
+} from '../../../components/useCurrentPanel';
 import { APP_FONT_FAMILY } from '../../../config/theme';
 import { openAppDatabase } from '../../../database/AppDatabase';
 import { useText } from '../../../l10n/LocaleContext';
@@ -69,8 +73,8 @@ const COMMAND_CARD_HEIGHT = 170;
 const LANGUAGE_CARD_HEIGHT = 130;
 
 /** The screen's values, with the password replaced by the new one once it has been changed. */
-function usePanelValuesAfterChange(): [ScreenContext, (password: string) => void] {
-  const base = useScreenContext();
+function useCurrentPanelAfterChange(): [CurrentPanel, (password: string) => void] {
+  const base = useCurrentPanel();
   // Kept in a ref as well: a send still pending after the screen has closed reads it.
   const changed = useRef<string | null>(null);
   const [changedPassword, setChangedPassword] = useState<string | null>(null);
@@ -80,7 +84,7 @@ function usePanelValuesAfterChange(): [ScreenContext, (password: string) => void
     return changed.current === null ? values : { ...values, password: changed.current };
   }, [base]);
 
-  const context = useMemo<ScreenContext>(
+  const context = useMemo<CurrentPanel>(
     () => ({ ...base, password: changedPassword ?? base.password, latest }),
     [base, changedPassword, latest],
   );
@@ -114,7 +118,7 @@ export interface ScreenBodyProps {
 export function ScreenBody({ now = () => new Date() }: ScreenBodyProps) {
   const t = useText();
   const app = useMyAppState();
-  const [context, adoptPassword] = usePanelValuesAfterChange();
+  const [context, adoptPassword] = useCurrentPanelAfterChange();
   const clock = useRef(now);
   clock.current = now;
 

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
 import { setAppSettings, type AppSettings } from '../../../config/appSettings';
-import { buildRouteTable, directScreens, routeRows } from '../../../routes';
+import { buildRouteTable, directScreens, routeRows, type RouteName } from '../../../routes';
 import { installSmsDouble } from '../../../platform/testing/sms';
 import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
 import { recordToasts } from '../../../platform/testing/toast';
@@ -43,7 +43,7 @@ afterEach(() => {
 });
 
 /** The app's stack with one settings screen opened alone, as an address or a reload opens it. */
-function openByAddress(route = '/alert-screen') {
+function openByAddress(route: RouteName = '/alert-screen') {
   return renderScreens({ [route]: routes.get(route)!, '/home-screen': Home, SplashScreen: Start }, { initial: route });
 }
 

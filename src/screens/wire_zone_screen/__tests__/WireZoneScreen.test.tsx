@@ -68,13 +68,4 @@ describe('WireZoneScreen', () => {
     expect(view.currentRoute()).toBe('WireZoneScreen');
     expect(sms.sent).toEqual([]);
   });
-
-  it('a tap on a card whose screen is not registered stays here and logs the name only', async () => {
-    const view = renderScreens({ WireZoneScreen });
-    await advance(20);
-    fireEvent.press(screen.getByTestId('wire-zone-0'));
-    await advance(20);
-    expect(view.currentRoute()).toBe('WireZoneScreen');
-    expect(logLines).toEqual(['screen "WireZoneHandleScreen" is not registered; nothing opened']);
-  });
 });

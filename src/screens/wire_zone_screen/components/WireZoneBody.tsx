@@ -5,21 +5,20 @@ import { ItemCardList, type ItemDecl } from '../../../components/ItemCardList';
 import { tr } from '../../../l10n/text';
 import { zonesReport } from '../../../panel/commands';
 import { pushScreen } from '../../../service/navigation';
+import { Route } from '../../../service/routeParams';
 
 /** Screen names opened directly by the first two cards. */
-export const WIRE_ZONE_HANDLE_SCREEN = 'WireZoneHandleScreen';
-export const NAMING_WIRE_ZONE_SCREEN = '/naming-wire-zone-screen';
 
 export const wireZoneItems: readonly ItemDecl[] = [
   {
     title: tr('ON/OFF', 'فعال و غیرفعال کردن'),
     height: 90,
-    onTap: ({ navigation }) => pushScreen(navigation, WIRE_ZONE_HANDLE_SCREEN),
+    onTap: ({ navigation }) => pushScreen(navigation, Route.WireZoneHandle),
   },
   {
     title: tr('Naming the zones', 'نام گذاری زون ها'),
     height: 90,
-    onTap: ({ navigation }) => pushScreen(navigation, NAMING_WIRE_ZONE_SCREEN),
+    onTap: ({ navigation }) => pushScreen(navigation, Route.NamingWireZone),
   },
   {
     title: tr('Status wired zones', 'وضعیت زون های سیمی'),

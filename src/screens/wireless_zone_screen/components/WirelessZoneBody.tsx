@@ -6,8 +6,7 @@ import { tr } from '../../../l10n/text';
 import { wzonesReport } from '../../../panel/commands';
 import { showToast } from '../../../platform/toast';
 import { pushScreen } from '../../../service/navigation';
-
-export const WIRELESS_ZONE_HANDLE_SCREEN = 'WirelessZoneHandleScreen';
+import { Route } from '../../../service/routeParams';
 
 /** Shown by the naming card; the same text in both languages. */
 export const COMING_SOON = 'coming soon ...';
@@ -16,7 +15,7 @@ export const wirelessZoneItems: readonly ItemDecl[] = [
   {
     title: tr('ON/OFF', 'فعال و غیرفعال کردن'),
     height: 90,
-    onTap: ({ navigation }) => pushScreen(navigation, WIRELESS_ZONE_HANDLE_SCREEN),
+    onTap: ({ navigation }) => pushScreen(navigation, Route.WirelessZoneHandle),
   },
   {
     title: tr('Naming the zones', 'نام گذاری زون ها'),

@@ -10,7 +10,7 @@ import { appSettings } from '../../../../config/appSettings';
 import { useText } from '../../../../l10n/LocaleContext';
 import type { TextPair } from '../../../../l10n/text';
 import { armOff, armOn, homeMode, report, sos } from '../../../../panel/commands';
-import { PASSWORD_UNREADABLE, sendToDevice, useCurrentDevice } from '../../../../components/useCurrentDevice';
+import { useCurrentPanel } from '../../../../components/useCurrentPanel';
 import { SendSlide } from '../SendSlide';
 
 export const ARMED: TextPair = { en: 'Armed', fa: 'سیستم فعال' };
@@ -34,18 +34,16 @@ const ICON = 24;
 export function Body() {
   const t = useText();
   // The current-device context, "" until loaded and loaded again after every change (a new
-  // password, another panel). Kept in a ref so that a send composes with the values of the moment
-  // it fires.
-  const context = useCurrentDevice();
+  // password, another panel). A send composes with the values of the moment it fires.
+  const panel = useCurrentPanel();
 
   /** _sendSMS: hands the text to the composer, addressed to the panel's phone only. */
   const send = (command: (password: string) => string) => () => {
-    const values = context.current;
-    sendToDevice(command(values.password), values, t(PASSWORD_UNREADABLE));
+    panel.sendSMS(command(panel.latest().password));
   };
   /** For SOS, which carries the default password: it goes out even when the stored one is unreadable. */
   const sendAlways = (command: () => string) => () => {
-    sendToDevice(command(), { ...context.current, passwordUnreadable: false }, '');
+    panel.sendWithoutPassword(command());
   };
 
   return (

@@ -2,21 +2,23 @@
 // and per wireless outlet. Which cards show depends on the model (ZT800 has keys 1 and 3) and on
 // the key-2 mode that the working-mode screen stores ("key2" = 0: key 2 is left to the panel).
 // Every card's title can be renamed; the titles are kept in the preference store.
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { TextEntryDialog } from '../../../../components/TextEntryDialog';
-import { PASSWORD_UNREADABLE, sendToDevice, useCurrentDeviceLoads } from '../../../../components/useCurrentDevice';
+import { useCurrentPanel } from '../../../../components/useCurrentPanel';
 import { useLocalizations, useText } from '../../../../l10n/LocaleContext';
 import type { TextPair } from '../../../../l10n/text';
 import { key2PanelControlled, outletCommand, relay, relay1 } from '../../../../panel/commands';
 import { debugLog, describeError } from '../../../../platform/log';
-import { getPreferences, loadIsZt800, type StringPreferenceKey } from '../../../../platform/preferences';
+import { getPreferences, type StringPreferenceKey } from '../../../../platform/preferences';
 import { showToast } from '../../../../platform/toast';
 import type { HomeScreenViewModel } from '../../../../view/HomeScreenViewModel';
 import { DarkContainerTwoWay } from './DarkContainerTwoWay';
 import { NoneSwitchContainer } from './NoneSwitchContainer';
-import { body2Values, ROW_COUNT } from './panelValues';
+
+/** Rows whose titles can be renamed: keys 1 to 3 and wireless outlets 1 and 2. */
+export const ROW_COUNT = 5;
 
 export const SWITCH_ICON = 'assets/icons/svg/switch.svg';
 export const OUTLET_ICON = 'assets/icons/svg/outlet.svg';
@@ -48,9 +50,14 @@ interface Body2Props {
 export function Body2(_props: Body2Props) {
   const t = useText();
   const l10n = useLocalizations();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // _getName (password and phone, again after every change of the current device: the home screen
+  // stays mounted below the settings screens that change them) and _isZt800.
+  const panel = useCurrentPanel({ model: true });
+  const { isZt800, password } = panel;
   const [key2Mode, setKey2Mode] = useState(1);
-  const [isZt800, setIsZt800] = useState<boolean | undefined>(undefined);
+  // Row titles 1 to 5: the stored title, or the default in the language active at load time; null
+  // until the load has finished.
+  const [titles, setTitles] = useState<(string | null)[]>(() => Array.from({ length: ROW_COUNT }, () => null));
   // One field content shared by every row's title dialog; kept when the dialog is dismissed.
   const [titleField, setTitleField] = useState('');
   const [editing, setEditing] = useState<number | null>(null);
@@ -62,27 +69,25 @@ export function Body2(_props: Body2Props) {
     languageRef.current = l10n;
   }, [l10n]);
 
-  // The three loads of the first showing, each redrawing when it is done.
+  // The loads of the first showing, each redrawing when it is done.
   useEffect(() => {
     alive.current = true;
     const whenShown = (apply: () => void) => {
       if (alive.current) apply();
     };
-    // _isZt800
-    void loadIsZt800().then((value) => whenShown(() => setIsZt800(value)));
-    // The five row titles (password and phone: see below).
+    // The five row titles.
     (async () => {
       try {
         const store = await prefs.current;
-        const titles = await Promise.all(Array.from({ length: ROW_COUNT }, (_, i) => store.getString(rowKey(i))));
+        const stored = await Promise.all(Array.from({ length: ROW_COUNT }, (_, i) => store.getString(rowKey(i))));
         const language = languageRef.current;
-        body2Values.titles = titles.map(
+        const loaded = stored.map(
           (title, i) => title ?? (language ? language.text(DEFAULT_TITLES[i]) : DEFAULT_TITLES[i].en),
         );
+        whenShown(() => setTitles(loaded));
       } catch (error) {
         debugLog(`keys panel load failed: ${describeError(error)}`);
       }
-      whenShown(redraw);
     })();
     // _getKey2Status
     (async () => {
@@ -98,16 +103,7 @@ export function Body2(_props: Body2Props) {
     };
   }, []);
 
-  // _getName: password and phone, now and after every change of the current device (the home
-  // screen stays mounted below the settings screens that change them).
-  useCurrentDeviceLoads((values) => {
-    body2Values.password = values.password;
-    body2Values.phone = values.phone;
-    body2Values.passwordUnreadable = values.passwordUnreadable;
-    if (alive.current) redraw();
-  });
-
-  const title = (index: number) => body2Values.titles[index] ?? t(DEFAULT_TITLES[index]);
+  const title = (index: number) => titles[index] ?? t(DEFAULT_TITLES[index]);
 
   /** _editTitle: opens the title dialog for row title index + 1. */
   const editTitle = (index: number) => {
@@ -132,16 +128,14 @@ export function Body2(_props: Body2Props) {
     prefs.current
       .then((store) => store.setString(rowKey(index), text))
       .catch((error: unknown) => debugLog(`title save failed: ${describeError(error)}`));
-    body2Values.titles[index] = text;
+    setTitles((shown) => shown.map((title, i) => (i === index ? text : title)));
     setTitleField('');
     setEditing(null);
-    redraw();
   };
 
-  const password = body2Values.password;
   const outletOffNow = () => {
     // Row f: a double tap turns outlet 2 off at once, with the values of this moment.
-    sendToDevice(outletCommand(1, body2Values.password, false), body2Values, t(PASSWORD_UNREADABLE));
+    panel.sendSMS(outletCommand(1, panel.latest().password, false));
   };
 
   return (

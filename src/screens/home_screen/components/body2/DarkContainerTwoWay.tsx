@@ -5,11 +5,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PASSWORD_UNREADABLE, sendToDevice } from '../../../../components/useCurrentDevice';
-import { useText } from '../../../../l10n/LocaleContext';
+import { useCurrentPanel } from '../../../../components/useCurrentPanel';
 import { CommandCardBox } from '../CommandCardBox';
 import { SendSlide } from '../SendSlide';
-import { usePhone } from '../usePhone';
 
 export interface DarkContainerTwoWayProps {
   icon: string;
@@ -34,8 +32,7 @@ export function DarkContainerTwoWay({
   offCommand,
   testID,
 }: DarkContainerTwoWayProps) {
-  const t = useText();
-  const phone = usePhone();
+  const panel = useCurrentPanel();
   const commands = useRef({ on: onCommand, off: offCommand });
   useEffect(() => {
     commands.current = { on: onCommand, off: offCommand };
@@ -49,7 +46,7 @@ export function DarkContainerTwoWay({
         animationDurationMs={500}
         text={onLabel}
         sliderButtonIcon={<MaterialIcons name="flash-on" size={24} color="#000000" />}
-        compose={() => sendToDevice(commands.current.on, phone.current, t(PASSWORD_UNREADABLE))}
+        compose={() => panel.sendSMS(commands.current.on)}
       />
       <View style={styles.gap} />
       <SendSlide
@@ -59,7 +56,7 @@ export function DarkContainerTwoWay({
         reversed
         text={offLabel}
         sliderButtonIcon={<MaterialIcons name="flash-off" size={24} color="#000000" />}
-        compose={() => sendToDevice(commands.current.off, phone.current, t(PASSWORD_UNREADABLE))}
+        compose={() => panel.sendSMS(commands.current.off)}
       />
     </CommandCardBox>
   );

@@ -4,11 +4,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { PASSWORD_UNREADABLE, sendToDevice } from '../../../../components/useCurrentDevice';
-import { useText } from '../../../../l10n/LocaleContext';
+import { useCurrentPanel } from '../../../../components/useCurrentPanel';
 import { CommandCardBox } from '../CommandCardBox';
 import { SendSlide } from '../SendSlide';
-import { usePhone } from '../usePhone';
 
 /** The edit tag that hides the edit control. */
 export const NO_EDIT_TAG = '9';
@@ -36,8 +34,7 @@ export function NoneSwitchContainer({
   slideLabel,
   testID,
 }: NoneSwitchContainerProps) {
-  const t = useText();
-  const phone = usePhone();
+  const panel = useCurrentPanel();
   const commandRef = useRef(command);
   useEffect(() => {
     commandRef.current = command;
@@ -58,7 +55,7 @@ export function NoneSwitchContainer({
         text={slideLabel}
         sliderButtonIcon={<MaterialIcons name="arrow-back" size={24} color="#000000" />}
         style={styles.slide}
-        compose={() => sendToDevice(commandRef.current, phone.current, t(PASSWORD_UNREADABLE))}
+        compose={() => panel.sendSMS(commandRef.current)}
       />
     </CommandCardBox>
   );

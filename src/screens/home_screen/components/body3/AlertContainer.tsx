@@ -9,7 +9,7 @@ import { NumberPicker } from '../../../../components/NumberPicker';
 import { useText } from '../../../../l10n/LocaleContext';
 import type { TextPair } from '../../../../l10n/text';
 import { event } from '../../../../panel/commands';
-import { PASSWORD_UNREADABLE, sendToDevice, useCurrentDevice } from '../../../../components/useCurrentDevice';
+import { useCurrentPanel } from '../../../../components/useCurrentPanel';
 import { CommandCardBox } from '../CommandCardBox';
 import { SendSlide } from '../SendSlide';
 
@@ -34,7 +34,7 @@ export function AlertContainer({ title, onDoubleTap, onCountChange, testID }: Al
   const [count, setCount] = useState(START_WARNINGS);
   // What a send composes with when it fires: the count and the loaded values of that moment.
   const current = useRef({ count: START_WARNINGS });
-  const device = useCurrentDevice();
+  const panel = useCurrentPanel();
 
   const changeCount = (next: number) => {
     current.current = { ...current.current, count: next };
@@ -61,8 +61,7 @@ export function AlertContainer({ title, onDoubleTap, onCountChange, testID }: Al
         text={t(GET_REPORT)}
         sliderButtonIcon={<MaterialIcons name="arrow-back" size={24} color="#000000" />}
         compose={() => {
-          const values = device.current;
-          sendToDevice(event(values.password, current.current.count), values, t(PASSWORD_UNREADABLE));
+          panel.sendSMS(event(panel.latest().password, current.current.count));
         }}
       />
     </CommandCardBox>

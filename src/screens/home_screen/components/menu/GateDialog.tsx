@@ -3,11 +3,11 @@
 import React from 'react';
 
 import { TextEntryDialog } from '../../../../components/TextEntryDialog';
+import { INSTALLER_CODE_TEXTS } from '../../../../panel/installerCode';
 import { PASSWORD_MAX_LENGTH } from '../../../../panel/validators';
 import { useText } from '../../../../l10n/LocaleContext';
 import type { TextPair } from '../../../../l10n/text';
 
-export const ENTER_PASSWORD: TextPair = { en: 'Please enter the password', fa: 'لطفا رمز را وارد کنید.' };
 export const PASSWORD_HINT: TextPair = { en: 'Password', fa: 'رمز ' };
 export const RETURN: TextPair = { en: 'return', fa: 'بازگشت' };
 export const LOGIN_SETTING: TextPair = { en: 'Login setting', fa: 'ورود به تنظیمات' };
@@ -30,7 +30,7 @@ export function GateDialog({ visible, code, onChangeCode, onReturn, onLogin }: G
       visible={visible}
       dismissable={false}
       onDismiss={onReturn}
-      title={t(ENTER_PASSWORD)}
+      title={t(INSTALLER_CODE_TEXTS.title)}
       fieldTestID="gate-code"
       value={code}
       onChangeText={onChangeCode}

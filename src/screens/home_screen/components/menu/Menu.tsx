@@ -6,13 +6,11 @@ import React, { useEffect, useRef, useState } from 'react';
 
 import { appSettings } from '../../../../config/appSettings';
 import { useText } from '../../../../l10n/LocaleContext';
-import type { TextPair } from '../../../../l10n/text';
-import { isInstallerCode } from '../../../../panel/validators';
+import { checkInstallerCode, INSTALLER_CODE_TEXTS } from '../../../../panel/installerCode';
 import { showToast } from '../../../../platform/toast';
 import { Body } from './Body';
 import { GateDialog } from './GateDialog';
 
-export const WRONG_PASSWORD: TextPair = { en: 'Wrong password', fa: 'رمز اشتباه است' };
 /** From the opening of the panel to its code dialog. */
 export const GATE_DELAY_MS = 250;
 
@@ -43,13 +41,13 @@ export function Menu({ open, onClose }: MenuProps) {
   };
 
   const login = () => {
-    // Compared exactly as typed: no trimming.
-    if (isInstallerCode(code, appSettings().installerCode)) {
+    // An empty field is simply a wrong code here.
+    if (checkInstallerCode(code, appSettings().installerCode) === 'accepted') {
       passed.current = true;
       setGatePassed(true);
       dialogClosed();
     } else {
-      showToast(t(WRONG_PASSWORD));
+      showToast(t(INSTALLER_CODE_TEXTS.wrong));
     }
   };
 

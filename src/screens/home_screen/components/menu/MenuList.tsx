@@ -10,6 +10,7 @@ import type { TextPair } from '../../../../l10n/text';
 import { loadIsZt800 } from '../../../../platform/preferences';
 import { openUrl } from '../../../../platform/urlOpener';
 import { pushScreen, useAppNavigation } from '../../../../service/navigation';
+import { Route, type RouteName } from '../../../../service/routeParams';
 import { HelpDialog } from './HelpDialog';
 import { MenuListItems } from './MenuListItems';
 
@@ -18,7 +19,7 @@ export interface MenuRow {
   label: TextPair;
   icon: string;
   /** Route name, or the name of a directly opened screen; absent for the help row. */
-  screen?: string;
+  screen?: RouteName;
   zt800Only?: boolean;
 }
 
@@ -27,62 +28,62 @@ export const MENU_ROWS: readonly MenuRow[] = [
     key: 'system',
     label: { en: 'System', fa: 'سیستم' },
     icon: 'assets/icons/menu_icons/stats.svg',
-    screen: '/system-list-screen',
+    screen: Route.System,
   },
   {
     key: 'wire-zone',
     label: { en: 'wired zones', fa: 'زون های سیمی' },
     icon: 'assets/icons/svg/wire.svg',
-    screen: '/wire-zone-screen',
+    screen: Route.WireZone,
   },
   {
     key: 'device-mode',
     label: { en: 'working mode device', fa: 'تعیین حالت کاری دستگاه' },
     icon: 'assets/icons/svg/rcontrol.svg',
-    screen: '/device-mode-screen',
+    screen: Route.DeviceMode,
   },
   {
     key: 'wireless-zone',
     label: { en: 'Wireless zones', fa: 'زون های بی سیم' },
     icon: 'assets/icons/svg/zwless.svg',
-    screen: '/wireless-zone-screen',
+    screen: Route.WirelessZone,
   },
   {
     key: 'zone-24',
     label: { en: '24 hour zone / Relay 4', fa: ' زون 24 ساعته / رله شماره 4' },
     icon: 'assets/icons/svg/watch.svg',
-    screen: '/zone-24-screen',
+    screen: Route.Zone24,
     zt800Only: true,
   },
   {
     key: 'alert',
     label: { en: 'Alert', fa: 'آژیر' },
     icon: 'assets/icons/svg/alert.svg',
-    screen: '/alert-screen',
+    screen: Route.Alert,
   },
   {
     key: 'remote',
     label: { en: 'Remote control', fa: 'ریموت کنترل' },
     icon: 'assets/icons/svg/rcontrol.svg',
-    screen: '/remote-screen',
+    screen: Route.Remote,
   },
   {
     key: 'wireless-sensor',
     label: { en: 'Wireless sensor & siren', fa: 'سنسور و آژیر بی سیم' },
     icon: 'assets/icons/svg/wsensor.svg',
-    screen: '/wireless-sensor-screen',
+    screen: Route.WirelessSensor,
   },
   {
     key: 'wireless-outlet',
     label: { en: 'wireless outlet', fa: 'پریز بی سیم' },
     icon: 'assets/icons/svg/outlet.svg',
-    screen: '/wireless-outlet-screen',
+    screen: Route.WirelessOutlet,
   },
   {
     key: 'users',
     label: { en: 'Manage users', fa: 'مدیریت کاربران' },
     icon: 'assets/icons/svg/team.svg',
-    screen: 'EditProfileMinor',
+    screen: Route.EditProfileMinor,
   },
   { key: 'help', label: { en: 'Help', fa: 'راهنما' }, icon: 'assets/icons/svg/help.svg' },
 ];

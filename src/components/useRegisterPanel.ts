@@ -1,0 +1,239 @@
+// The save of the panel form (registration, add device, edit). A new panel is checked, stored,
+// marks the app as registered and has "*myphone*" (or, with the installer option and its code,
+// "*installer*") handed to the SMS composer before the screen moves on. A stored panel being
+// edited has its row rewritten (and the current device, when it is that panel) and sends nothing.
+import { useEffect, useRef, useState } from 'react';
+
+import { appSettings } from '../config/appSettings';
+import { openAppDatabase } from '../database/AppDatabase';
+import type { Device } from '../entity/Device';
+import { useText } from '../l10n/LocaleContext';
+import type { TextPair } from '../l10n/text';
+import { installer, myphone } from '../panel/commands';
+import { checkInstallerCode, INSTALLER_CODE_TEXTS } from '../panel/installerCode';
+import { isValidPhoneNumber, normalizeDigits, readPanelPassword } from '../panel/validators';
+import { debugLog, describeError } from '../platform/log';
+import { getPreferences, type Preferences } from '../platform/preferences';
+import { getSecretCipher } from '../platform/secretCipher';
+import { sendSms } from '../platform/sms';
+import { showToast } from '../platform/toast';
+
+export const REGISTER_TEXTS = {
+  chooseModel: { en: 'please choose one device!', fa: 'لطفا یک دستگاه را انتخاب کنید' },
+  checkPhone: {
+    en: 'please start phone number with +98 and check it.',
+    fa: 'لطفا شماره را با مثبت ۹۸ شروع کرده و درست وارد کنید',
+  },
+  noFieldSeparator: { en: 'The text may not contain *', fa: 'استفاده از * مجاز نیست' },
+  saveFailed: {
+    en: 'The panel could not be saved; nothing was sent.',
+    fa: 'دستگاه ذخیره نشد؛ پیامی ارسال نشد.',
+  },
+  editFailed: { en: 'The panel could not be saved. Please try again.', fa: 'دستگاه ذخیره نشد. لطفا دوباره تلاش کنید.' },
+  editGone: { en: 'This panel is no longer in the list.', fa: 'این دستگاه دیگر در فهرست نیست.' },
+  passwordNeeded: {
+    en: 'The stored password of this panel cannot be read. Please enter it.',
+    fa: 'رمز ذخیره شده این دستگاه خوانده نمی‌شود. لطفا آن را وارد کنید.',
+  },
+  sendFailed: {
+    en: 'The SMS app could not be opened; the command was not sent.',
+    fa: 'برنامه پیامک باز نشد؛ فرمان ارسال نشد.',
+  },
+} satisfies Record<string, TextPair>;
+
+/** What the form holds when it is saved. */
+export interface PanelFormValues {
+  /** '' while no model is chosen. */
+  model: string;
+  name: string;
+  phone: string;
+  password: string;
+  /** The installer option's check box (registration only). */
+  installerOption: boolean;
+}
+
+export interface RegisterPanelOptions {
+  /** The form as drawn now; the save reads it when it runs. */
+  values: PanelFormValues;
+  /** With the installer option set, the installer code is asked for before saving. */
+  withInstallerOption: boolean;
+  /** A stored panel to rewrite instead of adding one. */
+  editing?: Device & { id: number };
+  /** Called once the panel is stored (and, for a new one, its command handed to the composer). */
+  onSaved(): void;
+}
+
+export interface InstallerCodeEntry {
+  visible: boolean;
+  /** Kept while the screen lives, so a second dialog shows the code typed in the first. */
+  code: string;
+  setCode(code: string): void;
+  send(): void;
+  dismiss(): void;
+}
+
+export interface RegisterPanel {
+  /** `_saveDevice`: the save button. */
+  save(): void;
+  /** The installer-code dialog's state and actions. */
+  installerCode: InstallerCodeEntry;
+}
+
+function textOfFailure(error: unknown): string | null {
+  return typeof error === 'string' && error.length > 0 ? error : null;
+}
+
+export function useRegisterPanel({
+  values,
+  withInstallerOption,
+  editing,
+  onSaved,
+}: RegisterPanelOptions): RegisterPanel {
+  const t = useText();
+  // The preference store is requested when the screen is created.
+  const prefs = useRef(getPreferences());
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const [code, setCode] = useState('');
+  const [dialogVisible, setDialogVisible] = useState(false);
+
+  const _sendSMS = (message: string, recipient: string) => {
+    // The failure text is picked now: the screen may have moved on when the composer answers.
+    const failed = t(REGISTER_TEXTS.sendFailed);
+    void sendSms(message, [recipient]).then((result) => {
+      // A composer failure is shown: its own text when it has one, else `sendFailed`.
+      if (result.ok) return;
+      showToast(textOfFailure(result.error) ?? failed);
+    });
+  };
+
+  const _saveAndSendDevice = async (): Promise<void> => {
+    const { model, name, phone, password, installerOption } = values;
+    // Digits from a Persian or Arabic keyboard are stored and sent as ASCII; the panel reads no other.
+    const reading = readPanelPassword(password, { allowEmpty: true });
+    if (!reading.ok) return;
+    const panelPassword = reading.value;
+    const device: Device = { name, phone: normalizeDigits(phone), password: panelPassword, deviceName: model };
+    let store: Preferences;
+    try {
+      store = await prefs.current;
+      const db = await openAppDatabase();
+      await db.deviceDao.insertDevice(device);
+    } catch (error) {
+      // Nothing stored: nothing is sent, the form stays as it is, and the user is told.
+      debugLog(`device save failed: ${describeError(error)}`);
+      showToast(t(REGISTER_TEXTS.saveFailed));
+      return;
+    }
+    try {
+      await store.setBool('registered', true);
+    } catch (error) {
+      // The device is stored; only the next start's shortcut to the list is lost.
+      debugLog(`registered write failed: ${describeError(error)}`);
+    }
+    _sendSMS(installerOption ? installer(panelPassword) : myphone(panelPassword), device.phone);
+    if (alive.current) onSaved();
+  };
+
+  const saveEditedDevice = async (original: Device & { id: number }): Promise<void> => {
+    const { model, name, phone, password } = values;
+    const reading = readPanelPassword(password, { allowEmpty: !original.passwordUnreadable });
+    if (!reading.ok) {
+      // A panel whose stored password could not be read keeps asking for it: saving it empty would
+      // turn "unknown" into a readable empty password that every command would then carry.
+      showToast(t(reading.refusal === 'empty' ? REGISTER_TEXTS.passwordNeeded : REGISTER_TEXTS.noFieldSeparator));
+      return;
+    }
+    const device = { id: original.id, name, phone: normalizeDigits(phone), password: reading.value, deviceName: model };
+    try {
+      const store = await prefs.current;
+      // A lost key is replaced here, when the user types the panel's password again.
+      if (original.passwordUnreadable) await getSecretCipher().replaceLostKey();
+      const db = await openAppDatabase();
+      if (!(await db.deviceDao.updateDevice(device))) {
+        showToast(t(REGISTER_TEXTS.editGone));
+        return;
+      }
+      // The current device is kept as its values; the one picked last is this panel when they match.
+      const [curName, curPhone, curModel] = await Promise.all([
+        store.getString('name'),
+        store.getString('phone'),
+        store.getString('device'),
+      ]);
+      if (curName === original.name && curPhone === original.phone && curModel === original.deviceName) {
+        // All four at once (encrypted first), as when a panel is picked.
+        await store.setCurrentDevice({
+          name: device.name,
+          phone: device.phone,
+          password: device.password,
+          device: device.deviceName,
+        });
+      }
+    } catch (error) {
+      debugLog(`device edit failed: ${describeError(error)}`);
+      showToast(t(REGISTER_TEXTS.editFailed));
+      return;
+    }
+    if (alive.current) onSaved();
+  };
+
+  const _checkPassInstaller = async (): Promise<void> => {
+    try {
+      await prefs.current;
+    } catch {
+      // The dialog works without the store; the save reports its own failure.
+    }
+    if (alive.current) setDialogVisible(true);
+  };
+
+  const sendInstallerCode = async () => {
+    const verdict = checkInstallerCode(code, appSettings().installerCode);
+    if (verdict === 'empty') {
+      showToast(t(INSTALLER_CODE_TEXTS.empty));
+      return;
+    }
+    if (verdict === 'accepted') {
+      await _saveAndSendDevice();
+      if (alive.current) setDialogVisible(false);
+      return;
+    }
+    showToast(t(INSTALLER_CODE_TEXTS.wrong));
+    setDialogVisible(false);
+  };
+
+  const _saveDevice = () => {
+    const { model, phone, password, installerOption } = values;
+    if (model === '') {
+      showToast(t(REGISTER_TEXTS.chooseModel));
+      return;
+    }
+    if (!isValidPhoneNumber(normalizeDigits(phone))) {
+      showToast(t(REGISTER_TEXTS.checkPhone));
+      return;
+    }
+    // The password goes into the command text, where "*" would start another field.
+    if (!readPanelPassword(password, { allowEmpty: true }).ok) {
+      showToast(t(REGISTER_TEXTS.noFieldSeparator));
+      return;
+    }
+    if (editing) void saveEditedDevice(editing);
+    else if (withInstallerOption && installerOption) void _checkPassInstaller();
+    else void _saveAndSendDevice();
+  };
+
+  return {
+    save: _saveDevice,
+    installerCode: {
+      visible: dialogVisible,
+      code,
+      setCode,
+      send: () => void sendInstallerCode(),
+      dismiss: () => setDialogVisible(false),
+    },
+  };
+}

@@ -1,8 +1,0 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-
-import type { RootStackParamList } from '../routes';
-
-/** Holds the navigator key handed to the app's root navigator. */
-export class NavigationService {
-  readonly navigatorKey = createNavigationContainerRef<RootStackParamList>();
-}
