@@ -10,6 +10,8 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { generateSW } from 'workbox-build';
 
+import { prerenderStart } from './prerender-start.mjs';
+
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 export const THEME_COLOR = '#FFC107';
@@ -123,6 +125,7 @@ export async function finishWebExport(dist = 'dist') {
   writeFileSync(join(out, 'manifest.webmanifest'), `${JSON.stringify(manifest(name), null, 2)}\n`);
   const indexPath = join(out, 'index.html');
   writeFileSync(indexPath, patchIndexHtml(readFileSync(indexPath, 'utf8'), name, fontPreloads(out)));
+  await prerenderStart(out);
 
   const { count, size, warnings } = await generateSW({
     globDirectory: out,

@@ -1,7 +1,7 @@
 // Start-up and the root view: restores the saved language and applies
 // locale, theme and route table to every screen. The first screen is the splash screen, which
 // receives the language-change operation.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
@@ -15,6 +15,7 @@ import { LocalizationsContext } from './l10n/LocaleContext';
 import { debugLog, describeError } from './platform/log';
 import { useAppFonts } from './platform/fonts';
 import { getPreferences } from './platform/preferences';
+import { removeStartShell } from './platform/startShell';
 import { startServiceWorker } from './platform/serviceWorker';
 import {
   buildRouteTable,
@@ -113,6 +114,10 @@ function useStartOverlay(start: StartState): { overlay: boolean; navigator: bool
     return shown;
   });
   const [navigator, setNavigator] = useState(!overlay);
+  // The copy of the list is in this frame: the start screen's picture under it can go.
+  useLayoutEffect(() => {
+    if (overlay) removeStartShell();
+  }, [overlay]);
   useEffect(() => {
     if (navigator) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -212,6 +217,7 @@ function AppRoot({ start }: { start: StartState }) {
                 linking={linking}
                 direction={rtl ? 'rtl' : 'ltr'}
                 documentTitle={{ formatter: () => title }}
+                onReady={onNavigatorReady}
               >
                 <Stack.Navigator
                   initialRouteName={INITIAL_SCREEN}
@@ -246,6 +252,12 @@ function AppRoot({ start }: { start: StartState }) {
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
 
+// The first screen is drawn: once that frame is painted, the start screen's picture over it goes.
+const onNavigatorReady = () => requestAnimationFrame(() => removeStartShell());
+
+// Whatever happens at start-up, the picture never stays over the app for longer than this.
+const SHELL_LIMIT_MS = 10_000;
+
 /** Entry point: runs the root view. */
 export function main(): void {
   if (process.env.EXPO_PUBLIC_BENCH_HOOKS === '1') {
@@ -253,6 +265,7 @@ export function main(): void {
     require('./devtools/benchHooks').installBenchHooks();
   }
   beginStartState();
+  setTimeout(removeStartShell, SHELL_LIMIT_MS);
   startServiceWorker();
   registerRootComponent(MyApp);
 }

@@ -1,0 +1,3 @@
+// The picture of the start screen that the web build's index.html carries (see
+// startShell.web.ts). Android and iOS have their own launch screen: nothing to remove.
+export function removeStartShell(): void {}
