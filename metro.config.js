@@ -6,4 +6,8 @@ config.resolver.assetExts.push('wasm');
 // The web build's font faces are WOFF2 files.
 config.resolver.assetExts.push('woff2');
 
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

@@ -61,24 +61,32 @@ function bundleGzip(dist) {
   return { startup, total };
 }
 
-/** Milliseconds from navigation start to the frame in which `text` is first drawn; cold loads. */
-async function firstPaint(browser, url, text) {
+/**
+ * Milliseconds from navigation start to the frame in which the wanted element is first drawn (the
+ * first element matching `selector`, or any text holding `text`); cold loads.
+ */
+async function firstPaint(browser, url, { selector, text }) {
   const times = [];
   for (let i = 0; i < LOADS; i++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-    await context.addInitScript((wanted) => {
-      const check = () => {
-        if (document.body && document.body.innerText.includes(wanted)) {
-          // The frame after the text appears in the DOM is the one that paints it.
-          requestAnimationFrame(() => {
-            window.__firstPaint = performance.now();
-          });
-          return;
-        }
+    await context.addInitScript(
+      ({ selector, text }) => {
+        const drawn = () =>
+          selector ? document.querySelector(selector) !== null : document.body?.innerText.includes(text);
+        const check = () => {
+          if (drawn()) {
+            // The frame after the element appears in the DOM is the one that paints it.
+            requestAnimationFrame(() => {
+              window.__firstPaint = performance.now();
+            });
+            return;
+          }
+          requestAnimationFrame(check);
+        };
         requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    }, text);
+      },
+      { selector, text },
+    );
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => window.__firstPaint !== undefined, null, { timeout: 30000 });
@@ -116,11 +124,15 @@ const appServer = await serveDist(APP_DIST);
 const baseServer = await serveDist(BASE_DIST);
 const hooksServer = await serveDist(HOOKS_DIST);
 try {
-  const appMs = await firstPaint(browser, appServer.url, 'START');
-  const baseMs = await firstPaint(browser, baseServer.url, 'Hello');
+  // The app's own start screen (its START button carries a test id; the picture of the screen in
+  // index.html carries none), and apart from it when that picture is painted.
+  const appMs = await firstPaint(browser, appServer.url, { selector: '[data-testid="start-button"]' });
+  const shellMs = await firstPaint(browser, appServer.url, { selector: '#start-shell' });
+  const baseMs = await firstPaint(browser, baseServer.url, { text: 'Hello' });
   console.log(
     `first screen painted (median of ${LOADS} cold loads): app ${fmt(appMs)} ms, baseline ${fmt(baseMs)} ms, ratio ${fmt(appMs / baseMs, 2)} (target ≤ 1.30)`,
   );
+  console.log(`  the start screen's picture in index.html painted: ${fmt(shellMs)} ms`);
   await benchSlide(browser, appServer.url, { percentile, median, fmt });
   await benchDeviceList(browser, hooksServer.url, { percentile, median, fmt });
   await benchReturningStart(browser, appServer.url, baseServer.url, { median, fmt });

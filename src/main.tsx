@@ -1,7 +1,7 @@
 // Start-up and the root view: restores the saved language and applies
 // locale, theme and route table to every screen. The first screen is the splash screen, which
 // receives the language-change operation.
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
@@ -15,7 +15,7 @@ import { LocalizationsContext } from './l10n/LocaleContext';
 import { debugLog, describeError } from './platform/log';
 import { useAppFonts } from './platform/fonts';
 import { getPreferences } from './platform/preferences';
-import { removeStartShell } from './platform/startShell';
+import { hasStartShell, removeStartShell } from './platform/startShell';
 import { startServiceWorker } from './platform/serviceWorker';
 import {
   buildRouteTable,
@@ -77,17 +77,25 @@ const linking: LinkingOptions<RootStackParamList> = {
 /** The root view, drawn once the start-up values are read (a few milliseconds). */
 export function MyApp() {
   const [taken] = useState(takeStartState);
-  const [start, setStart] = useState<StartState | null>(taken.now ?? null);
+  const [start, setStart] = useState<StartState | null>(() => {
+    // While the start screen's picture covers the page, the app's first screen is built in slices
+    // (a transition) that leave the browser free to answer the user between them; the picture
+    // goes once the screen is drawn. The stored list of a returning start is drawn at once.
+    if (taken.now && (opensOnStoredList(taken.now) || !hasStartShell())) return taken.now;
+    return null;
+  });
   useEffect(() => {
-    if (taken.now) return;
+    if (start) return;
     let alive = true;
     void taken.later.then((read) => {
-      if (alive) setStart(read);
+      if (!alive) return;
+      if (hasStartShell() && !opensOnStoredList(read)) startTransition(() => setStart(read));
+      else setStart(read);
     });
     return () => {
       alive = false;
     };
-  }, [taken]);
+  }, [taken]); // eslint-disable-line react-hooks/exhaustive-deps
   return start ? (
     <StartStateContext.Provider value={start}>
       <AppRoot start={start} />

@@ -6,3 +6,8 @@ export function removeStartShell(): void {
   document.getElementById('start-shell')?.remove();
   document.getElementById('start-shell-style')?.remove();
 }
+
+/** Whether the picture is still over the app. */
+export function hasStartShell(): boolean {
+  return typeof document !== 'undefined' && document.getElementById('start-shell') !== null;
+}
