@@ -118,7 +118,8 @@ test(`${ENGINE}: a new start from the root address shows the list`, async () => 
     [],
     { what: 'the first card' },
   );
-  assert.equal(await pathname(), '/device-list-screen');
+  // The list is drawn first from its stored copy; the address follows once its screen is in place.
+  await waitForPath('/device-list-screen');
   writeFileSync(`${ARTIFACTS}/cross-${ENGINE}-first-card.json`, JSON.stringify({ engine: ENGINE, firstCardMs }));
   console.log(`${ENGINE}: first card of the list after ${firstCardMs} ms`);
 });

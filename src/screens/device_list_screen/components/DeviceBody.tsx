@@ -59,9 +59,7 @@ export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported
   const navigation = useAppNavigation();
   const t = useText();
   const [query, setQuery] = useState('');
-  // A tap made on the copy of the list drawn at start-up, before this code was loaded.
-  const [early] = useState(takeEarlyAction);
-  const [exporting, setExporting] = useState(early?.kind === 'export');
+  const [exporting, setExporting] = useState(false);
   const importer = useImportPanels(onImported);
   const searching = items.length > SEARCH_THRESHOLD;
   const shown = useMemo(() => (searching ? filterDevices(items, query) : items), [items, query, searching]);
@@ -164,14 +162,19 @@ export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported
   );
   const onAdd = useCallback(() => pushScreen(navigation, Route.Login, { slideUp: true }), [navigation]);
 
+  // A tap made on the copy of the list drawn at start-up, before this code was loaded. Taken once
+  // this list is in place (its first render may be interrupted, and a tap may still land on the
+  // copy meanwhile); the copy is gone by then.
   useEffect(() => {
+    const early = takeEarlyAction();
     if (early?.kind === 'add') onAdd();
     else if (early?.kind === 'import') importer.start();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- carries out a tap from before this list existed
+    else if (early?.kind === 'export') setExporting(true);
     else if (early?.kind === 'pick' || early?.kind === 'edit') {
       const device = items.find((d) => d.id === early.id);
       if (device) (early.kind === 'pick' ? onPick : onEdit)(device);
     }
-    // Only what was tapped before this list was first drawn.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const header = (
