@@ -3,29 +3,20 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { getPreferences } from '../../../platform/preferences';
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
+import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
+import { advance, confirmSlide, settle } from '../../../testing/timers';
 import { HomeScreenViewModel } from '../../../view/HomeScreenViewModel';
 import { HomeScreen } from '../HomeScreen';
 import { resetBody2Values } from '../components/body2/panelValues';
 import { SystemScreen } from '../../system_screen/SystemScreen';
-import { advance, confirmSlide, ensureLocator, recordLog, settle, slideAndSend } from '../testing/steps';
+import { slideAndSend } from '../testing/steps';
 
 jest.useFakeTimers();
-beforeAll(ensureLocator);
 
-let sms: ReturnType<typeof installSmsDouble>;
-let log: ReturnType<typeof recordLog>;
-beforeEach(() => {
-  installTestStorage();
-  resetBody2Values();
-  sms = installSmsDouble();
-  log = recordLog();
-});
+const world = setUpScreenTests({ locator: true, reset: resetBody2Values });
 afterEach(() => {
-  sms.restore();
-  log.restore();
   jest.restoreAllMocks();
 });
 
@@ -175,7 +166,7 @@ describe('commands after the current device changed below the home screen', () =
       fireEvent.press(screen.getByTestId('tab-keys'));
       await settle();
       await slideAndSend('row-b-on');
-      expect(sms.sent.slice(-2)).toEqual([
+      expect(world.sms.sent.slice(-2)).toEqual([
         { message: `*arm-on*${pw}`, recipients: [phone] },
         { message: `*relay2*${pw}*1`, recipients: [phone] },
       ]);

@@ -2,15 +2,14 @@ import { act, configure, fireEvent, screen } from '@testing-library/react-native
 import React from 'react';
 import { Text } from 'react-native';
 
-import { setAppSettings, type AppSettings } from '../../../config/appSettings';
 import { setUrlOpener, type UrlOpener } from '../../../platform/urlOpener';
-import { recordToasts } from '../../../platform/testing/toast';
-import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
+import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
+import { advance, settle } from '../../../testing/timers';
 import { HomeScreen } from '../HomeScreen';
 import { resetBody2Values } from '../components/body2/panelValues';
 import { VERSION_TEXT } from '../components/menu/HelpDialog';
-import { advance, ensureLocator, recordLog, settle } from '../testing/steps';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
   const handlers: (() => boolean | null | undefined)[] = [];
@@ -40,30 +39,23 @@ const { pressBack } = jest.requireMock('react-native/Libraries/Utilities/BackHan
 };
 
 jest.useFakeTimers();
-beforeAll(ensureLocator);
+const CODE = '508374';
+const world = setUpScreenTests({
+  locator: true,
+  reset: resetBody2Values,
+  settings: { installerCode: CODE, trainingLink: 'https://training.example/' },
+});
 // The side panel's own show and hide are animated props that the test renderer does not apply;
 // whether the panel is open is read from the menu's own flag instead.
 configure({ defaultIncludeHiddenElements: true });
 
-const CODE = '508374';
-let toasts: ReturnType<typeof recordToasts>;
-let log: ReturnType<typeof recordLog>;
-let settings: AppSettings;
 let opened: string[];
 let prevOpener: UrlOpener;
 beforeEach(() => {
-  installTestStorage();
-  resetBody2Values();
-  toasts = recordToasts();
-  log = recordLog();
-  settings = setAppSettings({ installerCode: CODE, trainingLink: 'https://training.example/' });
   opened = [];
   prevOpener = setUrlOpener({ open: async (url) => void opened.push(url) });
 });
 afterEach(() => {
-  toasts.stop();
-  log.restore();
-  setAppSettings(settings);
   setUrlOpener(prevOpener);
 });
 
@@ -121,12 +113,12 @@ describe('the gate', () => {
     const view = await showHome();
     await openMenu();
     await enterCode('123456');
-    expect(toasts.texts()).toEqual(['Wrong password']);
+    expect(world.toasts.texts()).toEqual(['Wrong password']);
     expect(gateShown()).toBe(true);
     expect(screen.getByTestId('gate-code').props.value).toBe('123456');
 
     await enterCode(CODE);
-    expect(toasts.texts()).toEqual(['Wrong password']);
+    expect(world.toasts.texts()).toEqual(['Wrong password']);
     expect(gateShown()).toBe(false);
     expect(menuIsOpen()).toBe(true);
 
@@ -148,7 +140,7 @@ describe('the gate', () => {
     await showHome();
     await openMenu();
     await enterCode(code);
-    expect(toasts.texts()).toEqual(['Wrong password']);
+    expect(world.toasts.texts()).toEqual(['Wrong password']);
     expect(gateShown()).toBe(true);
   });
 
@@ -208,7 +200,7 @@ describe('the gate', () => {
     await openMenu();
     await enterCode('999999');
     await enterCode(CODE);
-    expect(log.lines.join('\n')).not.toMatch(/999999|508374/);
+    expect(world.log.lines.join('\n')).not.toMatch(/999999|508374/);
   });
 });
 
@@ -283,7 +275,7 @@ describe('the rows', () => {
     await advance(300);
     fireEvent.press(screen.getByTestId('help-training-link'));
     await settle();
-    expect(toasts.texts()).toEqual([]);
+    expect(world.toasts.texts()).toEqual([]);
     expect(screen.getByTestId('help-version')).toBeTruthy();
   });
 });

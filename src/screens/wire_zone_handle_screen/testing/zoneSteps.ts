@@ -1,10 +1,8 @@
-// Steps for the tests of the zone-choice screens: open a screen on a seeded panel, choose rows by
-// the icon of their buttons, complete a slide, let fake time pass, record the debug log.
+// Steps for the tests of the zone-choice screens: open a screen on a seeded panel and choose rows
+// by the icon of their buttons. Fake time, slides and the log come from src/testing.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { releaseToSendMs } from '../../../controls/CustomSlideAction';
-import { setLogSink } from '../../../platform/log';
 import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
 
@@ -42,30 +40,4 @@ export function chooseRows(card: string, picks: readonly ZonePick[]): void {
     if (k < 0) throw new Error(`row ${row} of ${card} has no ${pick} button`);
     fireEvent.press(screen.getByTestId(`${card}-row-${row}-${k}`));
   });
-}
-
-/** Lets fake time pass in small steps so that animations and timers run in order. */
-export async function advance(ms: number): Promise<void> {
-  for (let left = ms; left > 0; left -= 10) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(10, left));
-    });
-  }
-}
-
-/** Completes the slide `testID` as a screen reader does (its "activate" action). */
-export function completeSlide(testID: string): void {
-  fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
-}
-
-/** Completes the slide `testID` and waits until its send has run. */
-export async function slideAndWait(testID: string, animationMs: number): Promise<void> {
-  completeSlide(testID);
-  await advance(releaseToSendMs(animationMs));
-}
-
-export function recordLog(): { lines: string[]; stop(): void } {
-  const lines: string[] = [];
-  const previous = setLogSink((line) => lines.push(line));
-  return { lines, stop: () => setLogSink(previous) };
 }
