@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setLogSink } from '../../../platform/log';
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
+import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
 import { WireZoneScreen } from '../WireZoneScreen';
 import { advance } from '../../../testing/timers';
 
@@ -14,22 +13,7 @@ jest.useFakeTimers();
 const SEND_AFTER = 3 * 300 + 700;
 const PHONE = '+989121112233';
 
-let sms: ReturnType<typeof installSmsDouble>;
-let logLines: string[];
-let restoreLog: () => void;
-
-beforeEach(() => {
-  installTestStorage();
-  sms = installSmsDouble();
-  logLines = [];
-  const prev = setLogSink((line) => logLines.push(line));
-  restoreLog = () => void setLogSink(prev);
-});
-
-afterEach(() => {
-  sms.restore();
-  restoreLog();
-});
+const world = setUpScreenTests();
 
 const Handle = () => <Text>handle screen</Text>;
 const Naming = () => <Text>naming screen</Text>;
@@ -48,9 +32,9 @@ describe('WireZoneScreen', () => {
       nativeEvent: { actionName: 'activate' },
     });
     await advance(SEND_AFTER - 10);
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
     await advance(10);
-    expect(sms.sent).toEqual([{ message: '*zones-report', recipients: [PHONE] }]);
+    expect(world.sms.sent).toEqual([{ message: '*zones-report', recipients: [PHONE] }]);
   });
 
   it.each([
@@ -66,7 +50,7 @@ describe('WireZoneScreen', () => {
 
     await act(async () => view.navigation.goBack());
     expect(view.currentRoute()).toBe('WireZoneScreen');
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
   });
 
   it('a tap on a card whose screen is not registered stays here and logs the name only', async () => {
@@ -75,6 +59,6 @@ describe('WireZoneScreen', () => {
     fireEvent.press(screen.getByTestId('wire-zone-0'));
     await advance(20);
     expect(view.currentRoute()).toBe('WireZoneScreen');
-    expect(logLines).toEqual(['screen "WireZoneHandleScreen" is not registered; nothing opened']);
+    expect(world.log.lines).toEqual(['screen "WireZoneHandleScreen" is not registered; nothing opened']);
   });
 });

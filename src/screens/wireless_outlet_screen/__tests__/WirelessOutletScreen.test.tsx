@@ -1,9 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { setLogSink } from '../../../platform/log';
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
+import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
 import { WirelessOutletScreen } from '../WirelessOutletScreen';
 import { advance, confirmSlide } from '../../../testing/timers';
 
@@ -13,20 +12,7 @@ jest.useFakeTimers();
 const SEND_AFTER = 3 * 300 + 700;
 const PHONE = '+989121112233';
 
-let sms: ReturnType<typeof installSmsDouble>;
-let restoreLog: () => void;
-
-beforeEach(() => {
-  installTestStorage();
-  sms = installSmsDouble();
-  const prev = setLogSink(() => {});
-  restoreLog = () => void setLogSink(prev);
-});
-
-afterEach(() => {
-  sms.restore();
-  restoreLog();
-});
+const world = setUpScreenTests();
 
 describe('WirelessOutletScreen', () => {
   it.each([
@@ -44,10 +30,10 @@ describe('WirelessOutletScreen', () => {
 
     confirmSlide(slide);
     await advance(SEND_AFTER - 10);
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
     await advance(10);
-    expect(sms.sent).toEqual([{ message, recipients: [PHONE] }]);
+    expect(world.sms.sent).toEqual([{ message, recipients: [PHONE] }]);
     await advance(3000);
-    expect(sms.sent).toHaveLength(1);
+    expect(world.sms.sent).toHaveLength(1);
   });
 });
