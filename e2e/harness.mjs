@@ -197,6 +197,7 @@ export async function mouseDrag(page, locator, dx, steps = 30) {
 /** Addresses of the settings screens: opened by address they ask for the installer code first. */
 export const SETTINGS_PATHS = new Set([
   '/edit-profile',
+  '/edit-profile-minor',
   '/system-list-screen',
   '/wire-zone-screen',
   '/wireless-zone-screen',
@@ -212,7 +213,6 @@ export const SETTINGS_PATHS = new Set([
   '/naming-wire-zone-screen',
   '/wire-zone-handle-screen',
   '/wireless-zone-handle-screen',
-  '/edit-profile-minor',
 ]);
 
 /** Types the installer code into the gate dialog and logs in, as a user would. */

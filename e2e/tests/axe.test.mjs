@@ -5,28 +5,11 @@
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { axeScreen, formatAxeTable } from '../axe.mjs';
-import { openByAddress, passGate, shown, startApp } from '../harness.mjs';
+import { SETTINGS_PATHS, openByAddress, passGate, shown, startApp } from '../harness.mjs';
 
-// Every screen reachable by address, in the order a user meets them.
-const SETTINGS_SCREENS = [
-  '/edit-profile',
-  '/edit-profile-minor',
-  '/add-device',
-  '/wire-zone-screen',
-  '/wireless-zone-screen',
-  '/device-mode-screen',
-  '/zone-24-screen',
-  '/alert-screen',
-  '/remote-screen',
-  '/wireless-outlet-screen',
-  '/wireless-sensor-screen',
-  '/report-screen',
-  '/wire-zone-handle-in-home-mode-screen',
-  '/home-zone-handle-screen',
-  '/naming-wire-zone-screen',
-  '/wire-zone-handle-screen',
-  '/wireless-zone-handle-screen',
-];
+// Every screen reachable by address, in the order a user meets them: the add-device screen (no
+// gate) and the settings screens; the system screen is checked apart, with its language list open.
+const SETTINGS_SCREENS = ['/add-device', ...[...SETTINGS_PATHS].filter((path) => path !== '/system-list-screen')];
 
 let app;
 const rows = [];
