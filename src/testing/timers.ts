@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { releaseToSendMs } from '../controls/CustomSlideAction';
+import type { SentSms } from '../platform/testing/sms';
 
 /**
  * Advances fake timers in 10 ms steps, each inside an async act, so that chained frames, timers
@@ -36,4 +37,25 @@ export async function pause(ms: number): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
+}
+
+/**
+ * Confirms the slide `testID` and checks that its one command is handed over `sendAfterMs` later
+ * and not 10 ms sooner; with `quietMs`, also that nothing more is sent in that much further time.
+ */
+export async function expectSentAfter(
+  sms: { readonly sent: readonly SentSms[] },
+  testID: string,
+  sendAfterMs: number,
+  expected: SentSms,
+  quietMs?: number,
+): Promise<void> {
+  confirmSlide(testID);
+  await advance(sendAfterMs - 10);
+  expect(sms.sent).toEqual([]);
+  await advance(10);
+  expect(sms.sent).toEqual([expected]);
+  if (quietMs === undefined) return;
+  await advance(quietMs);
+  expect(sms.sent).toHaveLength(1);
 }

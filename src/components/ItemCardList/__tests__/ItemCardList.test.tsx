@@ -9,7 +9,7 @@ import { renderInApp } from '../../../testing/render';
 import { setUpScreenTests } from '../../../testing/setup';
 import { ItemCardList, slideTextTable } from '../ItemCardList';
 import type { ItemDecl } from '../types';
-import { advance, confirmSlide as activate } from '../../../testing/timers';
+import { advance, confirmSlide as activate, expectSentAfter } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -42,14 +42,13 @@ describe('a slide of a declared card', () => {
     renderInApp(<ItemCardList items={items} _slideText={_slideText} testID="remote" />);
     await settle();
 
-    activate('remote-1-slide-0');
-    await advance(SEND_AFTER - 10);
-    expect(world.sms.sent).toEqual([]);
-    await advance(10);
-    expect(world.sms.sent).toEqual([{ message: '*del-remote*4321', recipients: ['09121112233'] }]);
-
-    await advance(5000);
-    expect(world.sms.sent).toHaveLength(1);
+    await expectSentAfter(
+      world.sms,
+      'remote-1-slide-0',
+      SEND_AFTER,
+      { message: '*del-remote*4321', recipients: ['09121112233'] },
+      5000,
+    );
   });
 
   it('with nothing stored, sends with the empty password field to one empty recipient', async () => {

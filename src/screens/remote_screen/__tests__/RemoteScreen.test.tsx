@@ -4,7 +4,7 @@ import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
 import { setUpScreenTests } from '../../../testing/setup';
 import { RemoteScreen } from '../RemoteScreen';
-import { advance, confirmSlide } from '../../../testing/timers';
+import { advance, expectSentAfter } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -27,12 +27,6 @@ describe('RemoteScreen', () => {
     const slide = `remote-${index}-slide-0`;
     expect(screen.getByTestId(`${slide}-label`).props.children).toBe(label);
 
-    confirmSlide(slide);
-    await advance(SEND_AFTER - 10);
-    expect(world.sms.sent).toEqual([]);
-    await advance(10);
-    expect(world.sms.sent).toEqual([{ message, recipients: [PHONE] }]);
-    await advance(3000);
-    expect(world.sms.sent).toHaveLength(1);
+    await expectSentAfter(world.sms, slide, SEND_AFTER, { message, recipients: [PHONE] }, 3000);
   });
 });

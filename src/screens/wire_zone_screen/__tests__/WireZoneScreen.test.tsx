@@ -5,7 +5,7 @@ import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
 import { setUpScreenTests } from '../../../testing/setup';
 import { WireZoneScreen } from '../WireZoneScreen';
-import { advance } from '../../../testing/timers';
+import { advance, expectSentAfter } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -28,13 +28,7 @@ describe('WireZoneScreen', () => {
     await advance(20);
     expect(screen.getByTestId('wire-zone-2-slide-0-label').props.children).toBe('Report');
 
-    fireEvent(screen.getByTestId('wire-zone-2-slide-0'), 'accessibilityAction', {
-      nativeEvent: { actionName: 'activate' },
-    });
-    await advance(SEND_AFTER - 10);
-    expect(world.sms.sent).toEqual([]);
-    await advance(10);
-    expect(world.sms.sent).toEqual([{ message: '*zones-report', recipients: [PHONE] }]);
+    await expectSentAfter(world.sms, 'wire-zone-2-slide-0', SEND_AFTER, { message: '*zones-report', recipients: [PHONE] });
   });
 
   it.each([

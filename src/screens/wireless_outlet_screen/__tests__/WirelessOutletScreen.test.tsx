@@ -4,7 +4,7 @@ import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
 import { setUpScreenTests } from '../../../testing/setup';
 import { WirelessOutletScreen } from '../WirelessOutletScreen';
-import { advance, confirmSlide } from '../../../testing/timers';
+import { advance, expectSentAfter } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -28,12 +28,6 @@ describe('WirelessOutletScreen', () => {
     const slide = `wireless-outlet-${index}-slide-0`;
     expect(screen.getByTestId(`${slide}-label`).props.children).toBe(label);
 
-    confirmSlide(slide);
-    await advance(SEND_AFTER - 10);
-    expect(world.sms.sent).toEqual([]);
-    await advance(10);
-    expect(world.sms.sent).toEqual([{ message, recipients: [PHONE] }]);
-    await advance(3000);
-    expect(world.sms.sent).toHaveLength(1);
+    await expectSentAfter(world.sms, slide, SEND_AFTER, { message, recipients: [PHONE] }, 3000);
   });
 });

@@ -5,7 +5,7 @@ import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
 import { setUpScreenTests } from '../../../testing/setup';
 import { WirelessZoneScreen } from '../WirelessZoneScreen';
-import { advance } from '../../../testing/timers';
+import { advance, expectSentAfter } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -27,13 +27,7 @@ describe('WirelessZoneScreen', () => {
     await advance(20);
     expect(screen.getByTestId('wireless-zone-2-slide-0-label').props.children).toBe(label);
 
-    fireEvent(screen.getByTestId('wireless-zone-2-slide-0'), 'accessibilityAction', {
-      nativeEvent: { actionName: 'activate' },
-    });
-    await advance(SEND_AFTER - 10);
-    expect(world.sms.sent).toEqual([]);
-    await advance(10);
-    expect(world.sms.sent).toEqual([{ message: '*wzones-report', recipients: [PHONE] }]);
+    await expectSentAfter(world.sms, 'wireless-zone-2-slide-0', SEND_AFTER, { message: '*wzones-report', recipients: [PHONE] });
   });
 
   it('a tap on card 0 pushes the wireless-zone handling on top', async () => {

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { renderScreens } from '../../../testing/render';
 import { setUpScreenTests } from '../../../testing/setup';
 import { Zone24Screen } from '../Zone24Screen';
-import { advance, confirmSlide } from '../../../testing/timers';
+import { advance, confirmSlide, expectSentAfter } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -32,13 +32,7 @@ describe('Zone24Screen', () => {
       const slide = `zone-24-${card}-slide-${k}`;
       expect(screen.getByTestId(`${slide}-label`).props.children).toBe(label);
 
-      confirmSlide(slide);
-      await advance(SEND_AFTER - 10);
-      expect(world.sms.sent).toEqual([]);
-      await advance(10);
-      expect(world.sms.sent).toEqual([{ message, recipients: [PHONE] }]);
-      await advance(3000);
-      expect(world.sms.sent).toHaveLength(1);
+      await expectSentAfter(world.sms, slide, SEND_AFTER, { message, recipients: [PHONE] }, 3000);
       view.unmount();
     }
   });
