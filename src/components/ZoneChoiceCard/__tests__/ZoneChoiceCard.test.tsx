@@ -7,7 +7,7 @@ import { setUpScreenTests } from '../../../testing/setup';
 import type { ZoneCardDecl } from '../types';
 import { ZoneChoiceBody, ZoneChoiceCard } from '../ZoneChoiceCard';
 import { composeZoneDigits } from '../zoneChoice';
-import { advance } from '../../../testing/timers';
+import { advance, confirmSlide } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -38,10 +38,6 @@ async function settle() {
 const pressButton = (row: number, k: number) => fireEvent.press(screen.getByTestId(`zones-row-${row}-${k}`));
 const isChosen = (row: number, k: number) =>
   screen.getByTestId(`zones-row-${row}-${k}`).props.accessibilityState?.checked === true;
-
-function activateSlide(testID: string) {
-  fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
-}
 
 async function renderCard(card: ZoneCardDecl, device: string, language: 'en' | 'fa' = 'en') {
   await seedPreferences({ strings: { phone: '09120000000', password: '1234', device } });
@@ -74,7 +70,7 @@ describe('the required-rows check', () => {
     pressButton(0, 2);
     pressButton(1, 2);
 
-    activateSlide('zones-send');
+    confirmSlide('zones-send');
     await advance(3 * 500 + 700 - 10);
     expect(world.toasts.texts()).toEqual([]);
     await advance(10);
@@ -83,7 +79,7 @@ describe('the required-rows check', () => {
 
     await advance(4 * 500 + 100); // the slide returns to its start
     pressButton(2, 1);
-    activateSlide('zones-send');
+    confirmSlide('zones-send');
     await advance(3 * 500 + 700);
     expect(world.sms.sent).toEqual([{ message: '*zones*1234*221', recipients: ['09120000000'] }]);
   });

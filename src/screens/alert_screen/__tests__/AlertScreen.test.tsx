@@ -4,7 +4,7 @@ import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
 import { setUpScreenTests } from '../../../testing/setup';
 import { AlertScreen } from '../AlertScreen';
-import { advance } from '../../../testing/timers';
+import { advance, confirmSlide } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -20,7 +20,7 @@ async function open(language: 'en' | 'fa' = 'en') {
 }
 
 async function slide(testID: string, animationMs: number) {
-  fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  confirmSlide(testID);
   await advance(sendAfter(animationMs));
 }
 
@@ -75,9 +75,7 @@ describe('alert mode card', () => {
     await slide('alert-mode-continuous', 500);
     expect(world.sms.messages).toEqual(['*siren-mode*pw*0*y']);
 
-    fireEvent(screen.getByTestId('alert-mode-discrete'), 'accessibilityAction', {
-      nativeEvent: { actionName: 'activate' },
-    });
+    confirmSlide('alert-mode-discrete');
     await advance(3 * 500 + 100);
     // Unticked while the send waits: the command carries "n".
     tickAnnounce();

@@ -8,6 +8,7 @@ import { getPreferences } from '../../../platform/preferences';
 import { setSqlOpener, type SqlOpener } from '../../../platform/sqlite';
 import { renderScreens } from '../../../testing/render';
 import { setUpScreenTests } from '../../../testing/setup';
+import { pause } from '../../../testing/timers';
 
 const MODEL_TOAST = 'please choose one device!';
 const PHONE_TOAST = 'please start phone number with +98 and check it.';
@@ -44,11 +45,7 @@ async function storedDevices() {
 }
 
 /** Lets pending store and database work finish. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
+const settle = () => pause(20);
 
 describe('add-device screen', () => {
   it('shows the framed form with an empty password field that hides its text', () => {

@@ -11,6 +11,7 @@ import { getPreferences } from '../../../platform/preferences';
 import { setSqlOpener, type SqlOpener } from '../../../platform/sqlite';
 import { renderScreens } from '../../../testing/render';
 import { setUpScreenTests } from '../../../testing/setup';
+import { pause } from '../../../testing/timers';
 import { installPanelFilesDouble } from '../../../platform/testing/panelFiles';
 import { installSmsDouble } from '../../../platform/testing/sms';
 import { DeviceEditScreen } from '../../device_edit_screen/DeviceEditScreen';
@@ -120,9 +121,7 @@ describe('device list', () => {
     await screen.findByTestId('device-card-1');
     world.prefs.failWrites = new Error('quota');
     fireEvent.press(screen.getByTestId('device-card-1'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await pause(20);
     expect(view.currentRoute()).toBe('DeviceListScreen');
   });
 
@@ -182,11 +181,7 @@ const LIGHT = { N: 16, r: 1, p: 1 };
 const random = (n: number) => crypto.getRandomValues(new Uint8Array(n));
 const asRecord = ({ name, phone, password, deviceName }: Omit<Device, 'id'>) => ({ name, phone, password, deviceName });
 
-async function settle(ms = 30) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
+const settle = (ms = 30) => pause(ms);
 
 const storedNow = async () => (await openAppDatabase()).deviceDao.getAllDevice();
 

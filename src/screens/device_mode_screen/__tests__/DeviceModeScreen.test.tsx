@@ -5,7 +5,7 @@ import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
 import { setUpScreenTests } from '../../../testing/setup';
 import { DeviceModeScreen } from '../DeviceModeScreen';
-import { advance } from '../../../testing/timers';
+import { advance, confirmSlide } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -28,9 +28,7 @@ async function open(withHomeZones = true) {
 }
 
 function activate(card: number, k: number) {
-  fireEvent(screen.getByTestId(`device-mode-${card}-slide-${k}`), 'accessibilityAction', {
-    nativeEvent: { actionName: 'activate' },
-  });
+  confirmSlide(`device-mode-${card}-slide-${k}`);
 }
 
 async function slide(card: number, k: number, animationMs: number) {

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { EditProfile } from '../EditProfile';
 import { renderScreens } from '../../../testing/render';
 import { setUpScreenTests } from '../../../testing/setup';
+import { pause } from '../../../testing/timers';
 
 const PANEL_PHONE = '+989350001111';
 
@@ -10,9 +11,7 @@ const world = setUpScreenTests({ preferences: { strings: { phone: PANEL_PHONE, p
 
 async function openAdmin(language: 'en' | 'fa' = 'en') {
   renderScreens({ '/edit-profile': EditProfile }, { language });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+  await pause(20);
 }
 
 function setNumber(text: string) {

@@ -7,6 +7,7 @@ import { setChosenAccessLevel } from '../components/accessLevel';
 import { StackActions } from '@react-navigation/native';
 import { renderScreens } from '../../../testing/render';
 import { setUpScreenTests } from '../../../testing/setup';
+import { pause } from '../../../testing/timers';
 
 const PANEL_PHONE = '+989350001111';
 const PASSWORD = '4729';
@@ -25,11 +26,7 @@ afterEach(() => {
   expect(log).not.toContain(INSTALLER_CODE);
 });
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
+const settle = () => pause(20);
 
 /** Opens the screen and waits until the panel's phone and password are loaded. */
 async function openUsers(language: 'en' | 'fa' = 'en') {

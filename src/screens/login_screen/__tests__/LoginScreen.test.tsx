@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LoginScreen } from '../LoginScreen';
@@ -8,6 +8,7 @@ import { getPreferences } from '../../../platform/preferences';
 import { setSmsComposer } from '../../../platform/sms';
 import { renderScreens } from '../../../testing/render';
 import { setUpScreenTests } from '../../../testing/setup';
+import { pause } from '../../../testing/timers';
 
 const INSTALLER_CODE = '271828';
 const DEFAULT_PASSWORD = '64829';
@@ -32,11 +33,7 @@ async function fillValidForm() {
   fireEvent.changeText(screen.getByTestId('phone-field'), '+989121234567');
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
+const settle = () => pause(20);
 
 async function storedDevices() {
   return (await openAppDatabase()).deviceDao.getAllDevice();

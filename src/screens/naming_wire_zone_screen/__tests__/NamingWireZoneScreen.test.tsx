@@ -4,7 +4,7 @@ import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
 import { setUpScreenTests } from '../../../testing/setup';
 import { NamingWireZoneScreen } from '../NamingWireZoneScreen';
-import { advance } from '../../../testing/timers';
+import { advance, confirmSlide } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -23,9 +23,7 @@ async function open(device: string, language: 'en' | 'fa' = 'en') {
 
 /** Completes the slide of zone `zone` and waits until its dialog is open. */
 async function openDialog(zone: number) {
-  fireEvent(screen.getByTestId(`naming-${zone - 1}-slide-0`), 'accessibilityAction', {
-    nativeEvent: { actionName: 'activate' },
-  });
+  confirmSlide(`naming-${zone - 1}-slide-0`);
   await advance(OPEN_AFTER + 300);
   expect(screen.getByTestId('zone-name-field')).toBeTruthy();
 }

@@ -7,7 +7,7 @@ import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
 import { setUpScreenTests } from '../../../testing/setup';
 import { SystemScreen } from '../SystemScreen';
-import { advance } from '../../../testing/timers';
+import { advance, confirmSlide } from '../../../testing/timers';
 
 const mockChangeLang = jest.fn();
 jest.mock('../../../appState', () => ({
@@ -33,9 +33,7 @@ async function open(options: { now?: () => Date; language?: 'en' | 'fa' } = {}) 
 }
 
 async function slide(index: number) {
-  fireEvent(screen.getByTestId(`system-${index}-slide-0`), 'accessibilityAction', {
-    nativeEvent: { actionName: 'activate' },
-  });
+  confirmSlide(`system-${index}-slide-0`);
   await advance(SEND_AFTER);
 }
 
