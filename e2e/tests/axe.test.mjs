@@ -5,7 +5,7 @@
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { axeScreen, formatAxeTable } from '../axe.mjs';
-import { SETTINGS_PATHS, openByAddress, passGate, shown, startApp } from '../harness.mjs';
+import { openByAddress, passGate, SETTINGS_PATHS, shown, startApp, storeLanguage } from '../harness.mjs';
 
 // Every screen reachable by address, in the order a user meets them: the add-device screen (no
 // gate) and the settings screens; the system screen is checked apart, with its language list open.
@@ -31,13 +31,6 @@ async function check(language, screen) {
   return row.failures;
 }
 
-async function setLanguage(page, language) {
-  await page.evaluate((lang) => {
-    localStorage.setItem('language', lang);
-    localStorage.setItem('languageCountry', lang === 'fa' ? 'IR' : 'US');
-  }, language);
-}
-
 for (const language of ['en', 'fa']) {
   test(`no critical or serious axe findings on any screen (${language})`, async () => {
     // A fresh store each time: the splash screen shows only until a panel is registered.
@@ -54,7 +47,7 @@ async function everyScreen(language) {
   const { page, url } = app;
   const failures = [];
   await page.goto(`${url}/splash-screen`);
-  await setLanguage(page, language);
+  await storeLanguage(page, language);
   await page.goto(`${url}/splash-screen`);
   await page.getByTestId('start-button').waitFor();
   await settle(page);
