@@ -4,8 +4,8 @@ import { setUpScreenTests } from '../../../testing/setup';
 import { slideAndWait } from '../../../testing/timers';
 import {
   PANEL_PASSWORD,
-  PANEL_PHONE,
   chooseRows,
+  expectZoneSend,
   openZoneScreen,
   rowIcons,
   type ZonePick,
@@ -42,13 +42,10 @@ describe('home-zone handling: lightning 1, crossed-out lightning 0, sixteen digi
     await openZoneScreen(ROUTE, HomeZoneHandleScreen, { device });
     chooseRows('home-zones', picks);
     await slideAndWait('home-zones-send', ANIMATION_MS);
+    expectZoneSend(world, expected);
     if (expected === null) {
-      expect(world.sms.sent).toEqual([]);
-      expect(world.toasts.shown).toEqual([{ text: 'Please fill out all the items', durationMs: 2000 }]);
       expect(world.log.lines).toContain('clicked');
     } else {
-      expect(world.sms.sent).toEqual([{ message: expected, recipients: [PANEL_PHONE] }]);
-      expect(world.toasts.shown).toEqual([]);
       expect(world.log.lines).not.toContain('clicked');
     }
     expect(world.log.lines.filter((line) => line.includes(PANEL_PASSWORD))).toEqual([]);

@@ -3,8 +3,8 @@ import { screen } from '@testing-library/react-native';
 import { setUpScreenTests } from '../../../testing/setup';
 import { advance, confirmSlide, slideAndWait } from '../../../testing/timers';
 import {
-  PANEL_PHONE,
   chooseRows,
+  expectZoneSend,
   openZoneScreen,
   rowIcons,
   type ZonePick,
@@ -38,13 +38,7 @@ describe('wired-zone handling: what each card sends', () => {
     chooseRows('zones', zones);
     chooseRows('chime', chime);
     await slideAndWait(`${card}-send`, ANIMATION_MS);
-    if (expected === null) {
-      expect(world.sms.sent).toEqual([]);
-      expect(world.toasts.shown).toEqual([{ text: FILL_OUT.en, durationMs: 2000 }]);
-    } else {
-      expect(world.sms.sent).toEqual([{ message: expected, recipients: [PANEL_PHONE] }]);
-      expect(world.toasts.shown).toEqual([]);
-    }
+    expectZoneSend(world, expected);
   });
 });
 

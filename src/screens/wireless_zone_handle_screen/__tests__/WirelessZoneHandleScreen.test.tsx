@@ -3,8 +3,8 @@ import { screen } from '@testing-library/react-native';
 import { setUpScreenTests } from '../../../testing/setup';
 import { slideAndWait } from '../../../testing/timers';
 import {
-  PANEL_PHONE,
   chooseRows,
+  expectZoneSend,
   openZoneScreen,
   rowIcons,
   type ZonePick,
@@ -31,13 +31,7 @@ describe('wireless-zone handling: the ten digits', () => {
     await openZoneScreen('WirelessZoneHandleScreen', WirelessZoneHandleScreen, { device });
     chooseRows('wzones', picks);
     await slideAndWait('wzones-send', ANIMATION_MS);
-    if (expected === null) {
-      expect(world.sms.sent).toEqual([]);
-      expect(world.toasts.shown).toEqual([{ text: 'Please fill out all the items', durationMs: 2000 }]);
-    } else {
-      expect(world.sms.sent).toEqual([{ message: expected, recipients: [PANEL_PHONE] }]);
-      expect(world.toasts.shown).toEqual([]);
-    }
+    expectZoneSend(world, expected);
   });
 });
 

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setUpScreenTests } from '../../../testing/setup';
 import {
-  PANEL_PHONE,
   chooseRows,
+  expectZoneSend,
   openZoneScreen,
   rowIcons,
   type ZonePick,
@@ -29,13 +29,7 @@ describe('zone handling in home mode: lightning 0, crossed-out lightning 1, sent
     chooseRows('home-mode-zones', picks);
     pressSend();
     // No timer runs: the tap decides at once.
-    if (expected === null) {
-      expect(world.sms.sent).toEqual([]);
-      expect(world.toasts.shown).toEqual([{ text: 'Please fill out all the items', durationMs: 2000 }]);
-    } else {
-      expect(world.sms.sent).toEqual([{ message: expected, recipients: [PANEL_PHONE] }]);
-      expect(world.toasts.shown).toEqual([]);
-    }
+    expectZoneSend(world, expected);
   });
 });
 
