@@ -2,9 +2,8 @@
 // the app to Persian from its language card, a password change reaches later commands and other
 // screens while the stored value stays encrypted, a time range is typed into the time pickers, and
 // screenshots of the system, working-mode and alert screens in both languages.
-import { test, after, before } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import {
   dragSlide,
   openByAddress,
@@ -12,23 +11,15 @@ import {
   passGate,
   registerCurrentPanel,
   shown,
-  startApp,
   storeLanguage,
 } from '../harness.mjs';
+import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PHONE = '+989121234567';
 const NEW_PASSWORD = 'n3wpw';
-const ARTIFACTS = 'e2e/artifacts';
 
-let app;
+const app = appForFile();
 let password;
-before(async () => {
-  app = await startApp();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await app?.close();
-});
 
 const waitForLinks = (count) => app.waitForLinks(count);
 

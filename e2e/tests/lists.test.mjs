@@ -1,21 +1,19 @@
 // The list screens of the panel configuration in the browser: each opens by its address with the
 // current panel's values, a real mouse drag on a slide hands its command to the SMS composer,
 // a double tap on a report card sends at once; screenshots of every screen in both languages.
-import { test, after, before } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import {
   dragSlide,
   mouseDrag,
   openScreen as openAppScreen,
   registerCurrentPanel,
   shown,
-  startApp,
   storeLanguage,
 } from '../harness.mjs';
+import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PHONE = '+989127654321';
-const ARTIFACTS = 'e2e/artifacts';
 const SCREENS = [
   ['remote-screen', 'remote', 'Remote control', 'ریموت کنترل'],
   ['wireless-sensor-screen', 'wireless-sensor', 'Wireless sensor & siren', 'سنسور و آژیر بی سیم'],
@@ -23,15 +21,8 @@ const SCREENS = [
   ['report-screen', 'report', 'Report', 'گزارش'],
 ];
 
-let app;
+const app = appForFile();
 let password;
-before(async () => {
-  app = await startApp();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await app?.close();
-});
 
 const waitForLinks = (count) => app.waitForLinks(count);
 

@@ -3,26 +3,18 @@
 // wired-zones screen (or, in a build without them, by its own address); every zone row is chosen
 // with the mouse, the slide is dragged with the mouse, and the composer link carries the six
 // digits. Screenshots of the wired-zone and the home-zone handling screens in both languages.
-import { test, after, before } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { dragSlide, openByAddress, registerCurrentPanel, shown, startApp, storeLanguage } from '../harness.mjs';
+import { dragSlide, openByAddress, registerCurrentPanel, shown, storeLanguage } from '../harness.mjs';
+import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PANEL_PHONE = '+989121234567';
 const PANEL_PASSWORD = '31862';
 const INSTALLER_CODE = process.env.INSTALLER_CODE ?? '508374';
-const ARTIFACTS = 'e2e/artifacts';
 // A completed 500 ms slide: resize, shrink and check, then the 700 ms send delay; with room.
 const SEND_WAIT_MS = 3 * 500 + 700 + 800;
 
-let app;
-before(async () => {
-  app = await startApp();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 const pathOf = (page) => new URL(page.url()).pathname;
 

@@ -1,27 +1,22 @@
 // The zone list screens in the browser: the wired-zones status slide dragged with the mouse
 // hands "*zones-report" to the SMS composer; the zone-naming dialog in English and Persian.
-import { test, after, before } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { dragSlide, openScreen as openAppScreen, shown, startApp, storeLanguage } from '../harness.mjs';
+import { dragSlide, openScreen as openAppScreen, shown, storeLanguage } from '../harness.mjs';
+import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PHONE = '+989127654321';
-const ARTIFACTS = 'e2e/artifacts';
 
-let app;
-before(async () => {
-  app = await startApp();
-  mkdirSync(ARTIFACTS, { recursive: true });
-  // The current panel: a ZT800 with its phone. The password preference is stored encrypted, so
-  // it is left out: the commands then carry an empty password field.
-  await app.page.goto(app.url);
-  await app.page.evaluate((phone) => {
-    localStorage.setItem('device', 'ZT800');
-    localStorage.setItem('phone', phone);
-  }, PHONE);
-});
-after(async () => {
-  await app?.close();
+// The current panel: a ZT800 with its phone. The password preference is stored encrypted, so it
+// is left out: the commands then carry an empty password field.
+const app = appForFile({
+  async prepare({ page, url }) {
+    await page.goto(url);
+    await page.evaluate((phone) => {
+      localStorage.setItem('device', 'ZT800');
+      localStorage.setItem('phone', phone);
+    }, PHONE);
+  },
 });
 
 const waitForLinks = (count) => app.waitForLinks(count);
