@@ -16,7 +16,7 @@ import { installTestSecretCipher } from '../../platform/testing/storage';
 import { renderScreens } from '../../testing/render';
 import { expectNoSecretIn } from '../../testing/faults';
 import { setUpScreenTests } from '../../testing/setup';
-import { pause, settle } from '../../testing/timers';
+import { pause } from '../../testing/timers';
 
 const VILLA = { name: 'Villa', phone: '+989121234567', password: '4321', deviceName: 'ZT800' };
 const SHOP = { name: 'Shop', phone: '9351112233', password: '9876', deviceName: 'ZT300' };
@@ -138,7 +138,7 @@ describe('picking a panel', () => {
       const toasts = recordToasts();
       const view = renderList();
       await screen.findByTestId('device-card-2');
-      await settle();
+      await pause(30);
       // After the list's own writes (its stored copy), before the pick.
       const previous = new Map(world.prefs.values);
       inject();
