@@ -194,9 +194,60 @@ export async function mouseDrag(page, locator, dx, steps = 30) {
   await page.mouse.up();
 }
 
+/** Opens a screen by its address (past the installer gate) and waits until `readyTestId` is shown. */
+export async function openScreen(page, baseUrl, path, readyTestId) {
+  await openByAddress(page, baseUrl, path);
+  await shown(page.getByTestId(readyTestId)).waitFor();
+  // Let the loads and the fonts settle before anything is measured or pictured.
+  await page.waitForTimeout(400);
+}
+
+/** Drags the knob of the slide `testID` the whole width of its track with the real mouse. */
+export async function dragSlide(page, testID) {
+  const track = shown(page.getByTestId(testID));
+  await track.scrollIntoViewIfNeeded();
+  const { width } = await track.boundingBox();
+  await mouseDrag(page, shown(page.getByTestId(`${testID}-knob`)), width);
+}
+
+/** Stores a language choice as the language menu does ('fa' with IR, else US); the next load shows it. */
+export async function storeLanguage(page, language) {
+  await page.evaluate((lang) => {
+    localStorage.setItem('language', lang);
+    localStorage.setItem('languageCountry', lang === 'fa' ? 'IR' : 'US');
+  }, language);
+}
+
+/**
+ * Registers a panel from the first start (START, the form, save) and picks it in the device list,
+ * so that it is the current panel with its password stored as the app stores it (encrypted).
+ * Without `password` the form's suggested one is kept. Resolves to the panel's password.
+ */
+export async function registerCurrentPanel(page, url, { model, name, phone, password }) {
+  await page.goto(url);
+  await page.getByTestId('start-button').click();
+  await page.getByTestId('save-device').waitFor();
+  const stored = password ?? (await page.getByTestId('password-field').inputValue());
+  await page.getByTestId('model-dropdown').click();
+  await page.getByRole('option', { name: model, exact: true }).click();
+  await page.getByTestId('name-field').fill(name);
+  await page.getByTestId('phone-field').fill(phone);
+  if (password !== undefined) await page.getByTestId('password-field').fill(password);
+  await page.getByTestId('save-device').click();
+  await shown(page.getByText(`Device ${name}`)).click();
+  const current = () => page.evaluate(() => [localStorage.getItem('phone'), localStorage.getItem('device')]);
+  for (let i = 0; i < 100; i++) {
+    const [storedPhone, storedModel] = await current();
+    if (storedPhone === phone && storedModel === model) break;
+    await page.waitForTimeout(50);
+  }
+  return stored;
+}
+
 /** Addresses of the settings screens: opened by address they ask for the installer code first. */
 export const SETTINGS_PATHS = new Set([
   '/edit-profile',
+  '/edit-profile-minor',
   '/system-list-screen',
   '/wire-zone-screen',
   '/wireless-zone-screen',
@@ -212,7 +263,6 @@ export const SETTINGS_PATHS = new Set([
   '/naming-wire-zone-screen',
   '/wire-zone-handle-screen',
   '/wireless-zone-handle-screen',
-  '/edit-profile-minor',
 ]);
 
 /** Types the installer code into the gate dialog and logs in, as a user would. */

@@ -2,7 +2,7 @@
 // interactive element of the main screens carrying a role and a name in the active language.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openByAddress, startApp } from '../harness.mjs';
+import { openByAddress, startApp, storeLanguage } from '../harness.mjs';
 
 // A completed 500 ms slide: resize, shrink and check, then the 700 ms send delay; with room.
 const SEND_WAIT_MS = 3 * 500 + 700 + 800;
@@ -80,11 +80,8 @@ for (const language of ['en', 'fa']) {
     try {
       const { page, url } = app;
       await page.goto(`${url}/splash-screen`);
-      await page.evaluate((lang) => {
-        localStorage.setItem('language', lang);
-        localStorage.setItem('languageCountry', lang === 'fa' ? 'IR' : 'US');
-        localStorage.setItem('device', 'ZT800');
-      }, language);
+      await storeLanguage(page, language);
+      await page.evaluate(() => localStorage.setItem('device', 'ZT800'));
       const problems = [];
       for (const path of [
         '/splash-screen',

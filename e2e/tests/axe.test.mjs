@@ -5,28 +5,11 @@
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { axeScreen, formatAxeTable } from '../axe.mjs';
-import { openByAddress, passGate, shown, startApp } from '../harness.mjs';
+import { openByAddress, passGate, SETTINGS_PATHS, shown, startApp, storeLanguage } from '../harness.mjs';
 
-// Every screen reachable by address, in the order a user meets them.
-const SETTINGS_SCREENS = [
-  '/edit-profile',
-  '/edit-profile-minor',
-  '/add-device',
-  '/wire-zone-screen',
-  '/wireless-zone-screen',
-  '/device-mode-screen',
-  '/zone-24-screen',
-  '/alert-screen',
-  '/remote-screen',
-  '/wireless-outlet-screen',
-  '/wireless-sensor-screen',
-  '/report-screen',
-  '/wire-zone-handle-in-home-mode-screen',
-  '/home-zone-handle-screen',
-  '/naming-wire-zone-screen',
-  '/wire-zone-handle-screen',
-  '/wireless-zone-handle-screen',
-];
+// Every screen reachable by address, in the order a user meets them: the add-device screen (no
+// gate) and the settings screens; the system screen is checked apart, with its language list open.
+const SETTINGS_SCREENS = ['/add-device', ...[...SETTINGS_PATHS].filter((path) => path !== '/system-list-screen')];
 
 let app;
 const rows = [];
@@ -48,13 +31,6 @@ async function check(language, screen) {
   return row.failures;
 }
 
-async function setLanguage(page, language) {
-  await page.evaluate((lang) => {
-    localStorage.setItem('language', lang);
-    localStorage.setItem('languageCountry', lang === 'fa' ? 'IR' : 'US');
-  }, language);
-}
-
 for (const language of ['en', 'fa']) {
   test(`no critical or serious axe findings on any screen (${language})`, async () => {
     // A fresh store each time: the splash screen shows only until a panel is registered.
@@ -71,7 +47,7 @@ async function everyScreen(language) {
   const { page, url } = app;
   const failures = [];
   await page.goto(`${url}/splash-screen`);
-  await setLanguage(page, language);
+  await storeLanguage(page, language);
   await page.goto(`${url}/splash-screen`);
   await page.getByTestId('start-button').waitFor();
   await settle(page);

@@ -2,52 +2,39 @@
 // the app to Persian from its language card, a password change reaches later commands and other
 // screens while the stored value stays encrypted, a time range is typed into the time pickers, and
 // screenshots of the system, working-mode and alert screens in both languages.
-import { test, after, before } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { mouseDrag, openByAddress, passGate, shown, startApp } from '../harness.mjs';
+import {
+  dragSlide,
+  openByAddress,
+  openScreen as openAppScreen,
+  passGate,
+  registerCurrentPanel,
+  shown,
+  storeLanguage,
+} from '../harness.mjs';
+import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PHONE = '+989121234567';
 const NEW_PASSWORD = 'n3wpw';
-const ARTIFACTS = 'e2e/artifacts';
 
-let app;
+const app = appForFile();
 let password;
-before(async () => {
-  app = await startApp();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await app?.close();
-});
 
 const waitForLinks = (count) => app.waitForLinks(count);
 
-async function openScreen(path, firstCard) {
-  await openByAddress(app.page, app.url, path);
-  await shown(app.page.getByTestId(firstCard)).waitFor();
-  await app.page.waitForTimeout(400);
-}
+const openScreen = (path, firstCard) => openAppScreen(app.page, app.url, path, firstCard);
 
 /** Drags a slide's knob the whole track and returns the link it opened. */
 async function slideAndSend(id) {
   const { page } = app;
   const before = (await app.smsLinks()).length;
-  const track = shown(page.getByTestId(id));
-  await track.scrollIntoViewIfNeeded();
-  const { width } = await track.boundingBox();
-  await mouseDrag(page, shown(page.getByTestId(`${id}-knob`)), width);
+  await dragSlide(page, id);
   const link = (await waitForLinks(before + 1))[before];
   return { to: link?.to, body: link?.body };
 }
 
-async function slideOnly(id) {
-  const { page } = app;
-  const track = shown(page.getByTestId(id));
-  await track.scrollIntoViewIfNeeded();
-  const { width } = await track.boundingBox();
-  await mouseDrag(page, shown(page.getByTestId(`${id}-knob`)), width);
-}
+const slideOnly = (id) => dragSlide(app.page, id);
 
 async function typeTime(hours, minutes) {
   const { page } = app;
@@ -62,20 +49,8 @@ async function typeTime(hours, minutes) {
 
 test('registers a panel and makes it the current one', async () => {
   const { page, url } = app;
-  await page.goto(url);
-  await page.getByTestId('start-button').click();
-  await page.getByTestId('save-device').waitFor();
-  password = await page.getByTestId('password-field').inputValue();
+  password = await registerCurrentPanel(page, url, { model: 'ZT800', name: 'Villa', phone: PHONE });
   assert.ok(password.length > 0);
-  await page.getByTestId('model-dropdown').click();
-  await page.getByRole('option', { name: 'ZT800', exact: true }).click();
-  await page.getByTestId('name-field').fill('Villa');
-  await page.getByTestId('phone-field').fill(PHONE);
-  await page.getByTestId('save-device').click();
-  await shown(page.getByText('Device Villa')).click();
-  for (let i = 0; i < 100 && (await page.evaluate(() => localStorage.getItem('phone'))) !== PHONE; i++) {
-    await page.waitForTimeout(50);
-  }
   assert.equal(await page.evaluate(() => localStorage.getItem('phone')), PHONE);
 });
 
@@ -152,17 +127,8 @@ test('the language card switches the app to Persian', async () => {
 
 test('the working-mode and alert screens in Persian and English', async () => {
   const { page } = app;
-  for (const [language, country] of [
-    ['fa', 'IR'],
-    ['en', 'US'],
-  ]) {
-    await page.evaluate(
-      ([l, c]) => {
-        localStorage.setItem('language', l);
-        localStorage.setItem('languageCountry', c);
-      },
-      [language, country],
-    );
+  for (const language of ['fa', 'en']) {
+    await storeLanguage(page, language);
     await openScreen('device-mode-screen', 'device-mode-0');
     await page.screenshot({ path: `${ARTIFACTS}/config-device-mode-${language}.png` });
     if (language === 'fa') {

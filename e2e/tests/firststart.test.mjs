@@ -1,28 +1,20 @@
 // The whole first start in the browser: splash → "START" → register a panel → the composer link →
 // the device list → picking the panel (its home screen arms it); more panels through the add band and the installer dialog;
 // a reload goes straight to the list; stored passwords are never in clear in the browser's storage.
-import { test, after, before } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { mouseDrag, readStorage, shown, startApp } from '../harness.mjs';
+import { mouseDrag, readStorage, shown } from '../harness.mjs';
+import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PHONE = '+989121234567';
 const DEFAULT_PASSWORD = '64829';
 const INSTALLER_CODE = '508374';
 const SECOND_PASSWORD = '73915';
 const THIRD_PASSWORD = '40617';
-const ARTIFACTS = 'e2e/artifacts';
 
 // The build under test is exported from this tree just before the run.
 
-let app;
-before(async () => {
-  app = await startApp();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 async function pickModel(page, model) {
   await page.getByTestId('model-dropdown').click();

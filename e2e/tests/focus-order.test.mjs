@@ -3,7 +3,7 @@
 // Shift+Tab walks the same stops backwards.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openByAddress, shown, startApp } from '../harness.mjs';
+import { openByAddress, shown, startApp, storeLanguage } from '../harness.mjs';
 
 const MAX_STOPS = 60;
 
@@ -81,10 +81,7 @@ for (const language of ['en', 'fa']) {
     try {
       const { page, url } = app;
       await page.goto(`${url}/splash-screen`);
-      await page.evaluate((lang) => {
-        localStorage.setItem('language', lang);
-        localStorage.setItem('languageCountry', lang === 'fa' ? 'IR' : 'US');
-      }, language);
+      await storeLanguage(page, language);
       const problems = [];
       for (const { path, ready, register } of SCREENS) {
         if (register) {

@@ -1,13 +1,19 @@
 // The list screens of the panel configuration in the browser: each opens by its address with the
 // current panel's values, a real mouse drag on a slide hands its command to the SMS composer,
 // a double tap on a report card sends at once; screenshots of every screen in both languages.
-import { test, after, before } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { mouseDrag, openByAddress, shown, startApp } from '../harness.mjs';
+import {
+  dragSlide,
+  mouseDrag,
+  openScreen as openAppScreen,
+  registerCurrentPanel,
+  shown,
+  storeLanguage,
+} from '../harness.mjs';
+import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PHONE = '+989127654321';
-const ARTIFACTS = 'e2e/artifacts';
 const SCREENS = [
   ['remote-screen', 'remote', 'Remote control', 'ریموت کنترل'],
   ['wireless-sensor-screen', 'wireless-sensor', 'Wireless sensor & siren', 'سنسور و آژیر بی سیم'],
@@ -15,41 +21,17 @@ const SCREENS = [
   ['report-screen', 'report', 'Report', 'گزارش'],
 ];
 
-let app;
+const app = appForFile();
 let password;
-before(async () => {
-  app = await startApp();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await app?.close();
-});
 
 const waitForLinks = (count) => app.waitForLinks(count);
 
-async function openScreen(path, prefix) {
-  await openByAddress(app.page, app.url, path);
-  await shown(app.page.getByTestId(`${prefix}-0`)).waitFor();
-  // Let the loads and the fonts settle before anything is measured or pictured.
-  await app.page.waitForTimeout(400);
-}
+const openScreen = (path, prefix) => openAppScreen(app.page, app.url, path, `${prefix}-0`);
 
 test('registers a panel and makes it the current one', async () => {
   const { page, url } = app;
-  await page.goto(url);
-  await page.getByTestId('start-button').click();
-  await page.getByTestId('save-device').waitFor();
-  password = await page.getByTestId('password-field').inputValue();
+  password = await registerCurrentPanel(page, url, { model: 'ZT800', name: 'Villa', phone: PHONE });
   assert.ok(password.length > 0);
-  await page.getByTestId('model-dropdown').click();
-  await page.getByRole('option', { name: 'ZT800', exact: true }).click();
-  await page.getByTestId('name-field').fill('Villa');
-  await page.getByTestId('phone-field').fill(PHONE);
-  await page.getByTestId('save-device').click();
-  await shown(page.getByText('Device Villa')).click();
-  for (let i = 0; i < 100 && (await page.evaluate(() => localStorage.getItem('phone'))) !== PHONE; i++) {
-    await page.waitForTimeout(50);
-  }
   assert.equal(await page.evaluate(() => localStorage.getItem('phone')), PHONE);
 });
 
@@ -59,14 +41,13 @@ test('the remote screen opens by its address and a dragged "Add" slide opens the
   assert.equal(new URL(page.url()).pathname, '/remote-screen');
   const before = (await app.smsLinks()).length;
 
-  const track = shown(page.getByTestId('remote-0-slide-0'));
-  const { width } = await track.boundingBox();
-  await mouseDrag(page, shown(page.getByTestId('remote-0-slide-0-knob')), width);
+  await dragSlide(page, 'remote-0-slide-0');
   const link = (await waitForLinks(before + 1))[before];
   assert.deepEqual({ to: link?.to, body: link?.body }, { to: PHONE, body: `*add-remote*${password}` });
 
   // A short drag springs back and sends nothing.
   await page.waitForTimeout(1500);
+  const { width } = await shown(page.getByTestId('remote-1-slide-0')).boundingBox();
   await mouseDrag(page, shown(page.getByTestId('remote-1-slide-0-knob')), width * 0.3);
   await page.waitForTimeout(1500);
   assert.equal((await app.smsLinks()).length, before + 1);
@@ -84,17 +65,11 @@ test('a double click on a report card sends its request at once', async () => {
 
 test('every list screen in English and Persian', async () => {
   const { page } = app;
-  for (const [language, country, dir] of [
-    ['en', 'US', 'ltr'],
-    ['fa', 'IR', 'rtl'],
+  for (const [language, dir] of [
+    ['en', 'ltr'],
+    ['fa', 'rtl'],
   ]) {
-    await page.evaluate(
-      ([l, c]) => {
-        localStorage.setItem('language', l);
-        localStorage.setItem('languageCountry', c);
-      },
-      [language, country],
-    );
+    await storeLanguage(page, language);
     for (const [path, prefix, en, fa] of SCREENS) {
       await openScreen(path, prefix);
       await shown(page.getByText(language === 'fa' ? fa : en, { exact: true }))

@@ -1,21 +1,13 @@
 // The user screens in the browser: the main-manager screen opened by its address sends the typed
 // number; both user screens are photographed in English and Persian.
-import { test, after, before } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { openByAddress, startApp } from '../harness.mjs';
+import { openByAddress } from '../harness.mjs';
+import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PANEL_PHONE = '+989350001111';
-const ARTIFACTS = 'e2e/artifacts';
 
-let app;
-before(async () => {
-  app = await startApp();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 /** Opens `path` with the current panel's phone and the language already in the preference store. */
 async function openWith(path, language) {

@@ -3,26 +3,18 @@
 // wired-zones screen (or, in a build without them, by its own address); every zone row is chosen
 // with the mouse, the slide is dragged with the mouse, and the composer link carries the six
 // digits. Screenshots of the wired-zone and the home-zone handling screens in both languages.
-import { test, after, before } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { mouseDrag, openByAddress, shown, startApp } from '../harness.mjs';
+import { dragSlide, openByAddress, registerCurrentPanel, shown, storeLanguage } from '../harness.mjs';
+import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PANEL_PHONE = '+989121234567';
 const PANEL_PASSWORD = '31862';
 const INSTALLER_CODE = process.env.INSTALLER_CODE ?? '508374';
-const ARTIFACTS = 'e2e/artifacts';
 // A completed 500 ms slide: resize, shrink and check, then the 700 ms send delay; with room.
 const SEND_WAIT_MS = 3 * 500 + 700 + 800;
 
-let app;
-before(async () => {
-  app = await startApp();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 const pathOf = (page) => new URL(page.url()).pathname;
 
@@ -33,22 +25,14 @@ const waitForLinks = (count) => app.waitForLinks(count);
  * password is stored as the app stores it (encrypted).
  */
 async function makeCurrentZt800(page, url) {
-  await page.goto(url);
-  await page.getByTestId('start-button').click();
-  await page.getByTestId('save-device').waitFor();
-  await page.getByTestId('model-dropdown').click();
-  await page.getByRole('option', { name: 'ZT800', exact: true }).click();
-  await page.getByTestId('name-field').fill('Villa');
-  await page.getByTestId('phone-field').fill(PANEL_PHONE);
-  await page.getByTestId('password-field').fill(PANEL_PASSWORD);
-  await page.getByTestId('save-device').click();
-  await shown(page.getByText('Device Villa')).click();
-  for (let i = 0; i < 100; i++) {
-    if ((await page.evaluate(() => localStorage.getItem('device'))) === 'ZT800') break;
-    await page.waitForTimeout(50);
-  }
+  const password = await registerCurrentPanel(page, url, {
+    model: 'ZT800',
+    name: 'Villa',
+    phone: PANEL_PHONE,
+    password: PANEL_PASSWORD,
+  });
   assert.equal(await page.evaluate(() => localStorage.getItem('device')), 'ZT800');
-  return PANEL_PASSWORD;
+  return password;
 }
 
 /** Through the settings menu (installer code), wired zones, then ON/OFF. */
@@ -63,13 +47,6 @@ async function openWireZoneHandle(page, url) {
   await page.getByTestId('menu-row-wire-zone').click();
   await page.waitForURL(/\/wire-zone-screen$/);
   await shown(page.getByText('ON/OFF', { exact: true })).click();
-}
-
-async function setLanguage(page, language) {
-  await page.evaluate((lang) => {
-    localStorage.setItem('language', lang);
-    localStorage.setItem('languageCountry', lang === 'fa' ? 'IR' : 'US');
-  }, language);
 }
 
 test('ON/OFF of the wired zones: every row chosen on a ZT800, the slide dragged, the six digits sent', async () => {
@@ -92,10 +69,7 @@ test('ON/OFF of the wired zones: every row chosen on a ZT800, the slide dragged,
   assert.equal(await iconColour('zones-row-2-2'), 'rgb(255, 152, 0)');
   assert.notEqual(await iconColour('zones-row-2-1'), 'rgb(255, 152, 0)');
 
-  const track = shown(page.getByTestId('zones-send'));
-  await track.scrollIntoViewIfNeeded();
-  const { width } = await track.boundingBox();
-  await mouseDrag(page, shown(page.getByTestId('zones-send-knob')), width);
+  await dragSlide(page, 'zones-send');
   await page.waitForTimeout(SEND_WAIT_MS);
 
   const links = (await waitForLinks(before + 1)).slice(before);
@@ -125,10 +99,7 @@ test('a slide of the chime card with its rows unchosen sends nothing and shows t
   const { page } = app;
   const before = (await app.smsLinks()).length;
   await shown(page.getByTestId('chime-row-0-1')).click();
-  const track = shown(page.getByTestId('chime-send'));
-  await track.scrollIntoViewIfNeeded();
-  const { width } = await track.boundingBox();
-  await mouseDrag(page, shown(page.getByTestId('chime-send-knob')), width);
+  await dragSlide(page, 'chime-send');
   await page
     .getByTestId('toast')
     .getByText('Please fill out all the items')
@@ -139,7 +110,7 @@ test('a slide of the chime card with its rows unchosen sends nothing and shows t
 for (const language of ['en', 'fa']) {
   test(`screenshots of the wired-zone and home-zone handling screens (${language})`, async () => {
     const { page, url } = app;
-    await setLanguage(page, language);
+    await storeLanguage(page, language);
     await openByAddress(page, url, '/wire-zone-handle-screen');
     await shown(page.getByTestId('zones-row-5')).waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'fa' ? 'rtl' : 'ltr');

@@ -1,42 +1,29 @@
 // The zone list screens in the browser: the wired-zones status slide dragged with the mouse
 // hands "*zones-report" to the SMS composer; the zone-naming dialog in English and Persian.
-import { test, after, before } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { mouseDrag, openByAddress, shown, startApp } from '../harness.mjs';
+import { dragSlide, openScreen as openAppScreen, shown, storeLanguage } from '../harness.mjs';
+import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PHONE = '+989127654321';
-const ARTIFACTS = 'e2e/artifacts';
 
-let app;
-before(async () => {
-  app = await startApp();
-  mkdirSync(ARTIFACTS, { recursive: true });
-  // The current panel: a ZT800 with its phone. The password preference is stored encrypted, so
-  // it is left out: the commands then carry an empty password field.
-  await app.page.goto(app.url);
-  await app.page.evaluate((phone) => {
-    localStorage.setItem('device', 'ZT800');
-    localStorage.setItem('phone', phone);
-  }, PHONE);
-});
-after(async () => {
-  await app?.close();
+// The current panel: a ZT800 with its phone. The password preference is stored encrypted, so it
+// is left out: the commands then carry an empty password field.
+const app = appForFile({
+  async prepare({ page, url }) {
+    await page.goto(url);
+    await page.evaluate((phone) => {
+      localStorage.setItem('device', 'ZT800');
+      localStorage.setItem('phone', phone);
+    }, PHONE);
+  },
 });
 
 const waitForLinks = (count) => app.waitForLinks(count);
 
-async function openScreen(path, firstCard) {
-  await openByAddress(app.page, app.url, path);
-  await shown(app.page.getByTestId(firstCard)).waitFor();
-  await app.page.waitForTimeout(400);
-}
+const openScreen = (path, firstCard) => openAppScreen(app.page, app.url, path, firstCard);
 
-async function drag(testID) {
-  const track = shown(app.page.getByTestId(testID));
-  const { width } = await track.boundingBox();
-  await mouseDrag(app.page, shown(app.page.getByTestId(`${testID}-knob`)), width);
-}
+const drag = (testID) => dragSlide(app.page, testID);
 
 test('the wired-zones "Report" slide, dragged with the mouse, opens the composer with "*zones-report"', async () => {
   const { page } = app;
@@ -50,17 +37,11 @@ test('the wired-zones "Report" slide, dragged with the mouse, opens the composer
 
 test('the zone-naming dialog in English and Persian sends the typed name', async () => {
   const { page } = app;
-  for (const [language, country, dir, name] of [
-    ['en', 'US', 'ltr', 'Gate'],
-    ['fa', 'IR', 'rtl', 'درب'],
+  for (const [language, dir, name] of [
+    ['en', 'ltr', 'Gate'],
+    ['fa', 'rtl', 'درب'],
   ]) {
-    await page.evaluate(
-      ([l, c]) => {
-        localStorage.setItem('language', l);
-        localStorage.setItem('languageCountry', c);
-      },
-      [language, country],
-    );
+    await storeLanguage(page, language);
     await openScreen('naming-wire-zone-screen', 'naming-0');
     // A ZT800: all six zone cards.
     await shown(page.getByTestId('naming-5')).waitFor();
@@ -84,17 +65,11 @@ test('the zone-naming dialog in English and Persian sends the typed name', async
 
 test('the wired, wireless and 24-hour zone screens in English and Persian', async () => {
   const { page } = app;
-  for (const [language, country, dir] of [
-    ['en', 'US', 'ltr'],
-    ['fa', 'IR', 'rtl'],
+  for (const [language, dir] of [
+    ['en', 'ltr'],
+    ['fa', 'rtl'],
   ]) {
-    await page.evaluate(
-      ([l, c]) => {
-        localStorage.setItem('language', l);
-        localStorage.setItem('languageCountry', c);
-      },
-      [language, country],
-    );
+    await storeLanguage(page, language);
     for (const [path, prefix] of [
       ['wire-zone-screen', 'wire-zone'],
       ['wireless-zone-screen', 'wireless-zone'],

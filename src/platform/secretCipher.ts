@@ -9,7 +9,13 @@ import { getRandomBytes } from 'expo-crypto';
 import { secureStoreKeyStore, type RawKeyStore } from './keyStore';
 import { base64ToBytes, bytesToBase64, utf8Decode, utf8Encode } from './keyStoreEncoding';
 
-import { NoKeyError, storedSecretsExist, type SecretCipher, type StoredSecretsProbe } from './secretKeyRules';
+import {
+  NoKeyError,
+  createKeyAccess,
+  storedSecretsExist,
+  type SecretCipher,
+  type StoredSecretsProbe,
+} from './secretKeyRules';
 
 export { NoKeyError, registerStoredSecretsProbe, type SecretCipher } from './secretKeyRules';
 
@@ -30,59 +36,19 @@ export function createNobleSecretCipher(
   random: RandomBytes,
   hasStoredSecrets: StoredSecretsProbe = storedSecretsExist,
 ): SecretCipher {
-  let keyPromise: Promise<Uint8Array | null> | null = null;
-
   async function loadKey(): Promise<Uint8Array | null> {
     const stored = await keyStore.load();
     if (stored !== null && stored.length !== KEY_LENGTH) throw new Error('Stored key has the wrong length');
     return stored;
   }
 
-  /** The stored key; null when there is none. A failed load is retried on the next use. */
-  function key(): Promise<Uint8Array | null> {
-    if (!keyPromise) {
-      const loading = loadKey();
-      keyPromise = loading;
-      loading.then(
-        (loaded) => {
-          // "None yet" is not kept: another cipher may have created one since.
-          if (loaded === null && keyPromise === loading) keyPromise = null;
-        },
-        () => {
-          if (keyPromise === loading) keyPromise = null;
-        },
-      );
-    }
-    return keyPromise;
-  }
-
   async function createKey(): Promise<Uint8Array> {
     const made = random(KEY_LENGTH);
     await keyStore.save(made);
-    keyPromise = Promise.resolve(made);
     return made;
   }
 
-  // One creation at a time: two first writes at once must not make two keys.
-  let creating: Promise<Uint8Array> | null = null;
-  function createOnce(): Promise<Uint8Array> {
-    if (!creating) {
-      creating = createKey();
-      void creating.then(
-        () => (creating = null),
-        () => (creating = null),
-      );
-    }
-    return creating;
-  }
-
-  async function keyForWrite(): Promise<Uint8Array> {
-    if (creating) return creating;
-    const k = await key();
-    if (k !== null) return k;
-    if (await hasStoredSecrets()) throw new NoKeyError('no key, but encrypted values are stored');
-    return createOnce();
-  }
+  const { key, keyForWrite, replaceLostKey } = createKeyAccess(loadKey, createKey, hasStoredSecrets);
 
   return {
     async encrypt(plain) {
@@ -103,10 +69,7 @@ export function createNobleSecretCipher(
       const plain = gcm(k, bytes.subarray(0, NONCE_LENGTH)).decrypt(bytes.subarray(NONCE_LENGTH));
       return utf8Decode(plain);
     },
-    async replaceLostKey() {
-      // Only a key that is really absent is replaced; a store that fails rejects here too.
-      if ((await key()) === null) await createOnce();
-    },
+    replaceLostKey,
   };
 }
 

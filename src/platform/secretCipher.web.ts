@@ -5,7 +5,13 @@
 import { indexedDbKeyStore, type CryptoKeyStore } from './keyStoreIndexedDb';
 import { base64ToBytes, bytesToBase64, utf8Decode, utf8Encode } from './keyStoreEncoding';
 
-import { NoKeyError, storedSecretsExist, type SecretCipher, type StoredSecretsProbe } from './secretKeyRules';
+import {
+  NoKeyError,
+  createKeyAccess,
+  storedSecretsExist,
+  type SecretCipher,
+  type StoredSecretsProbe,
+} from './secretKeyRules';
 
 export { NoKeyError, registerStoredSecretsProbe, type SecretCipher } from './secretKeyRules';
 
@@ -21,26 +27,6 @@ export function createWebCryptoSecretCipher(
   keyStore: CryptoKeyStore = indexedDbKeyStore,
   hasStoredSecrets: StoredSecretsProbe = storedSecretsExist,
 ): SecretCipher {
-  let keyPromise: Promise<CryptoKey | null> | null = null;
-
-  /** The stored key; null when there is none. A failed load is retried on the next use. */
-  function key(): Promise<CryptoKey | null> {
-    if (!keyPromise) {
-      const loading = keyStore.load();
-      keyPromise = loading;
-      loading.then(
-        (loaded) => {
-          // "None yet" is not kept: another tab may have created one since.
-          if (loaded === null && keyPromise === loading) keyPromise = null;
-        },
-        () => {
-          if (keyPromise === loading) keyPromise = null;
-        },
-      );
-    }
-    return keyPromise;
-  }
-
   async function createKey(): Promise<CryptoKey> {
     const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     let chosen: CryptoKey = made;
@@ -52,30 +38,10 @@ export function createWebCryptoSecretCipher(
       if (winner === null) throw error;
       chosen = winner;
     }
-    keyPromise = Promise.resolve(chosen);
     return chosen;
   }
 
-  // One creation at a time: two first writes at once must not make two keys.
-  let creating: Promise<CryptoKey> | null = null;
-  function createOnce(): Promise<CryptoKey> {
-    if (!creating) {
-      creating = createKey();
-      void creating.then(
-        () => (creating = null),
-        () => (creating = null),
-      );
-    }
-    return creating;
-  }
-
-  async function keyForWrite(): Promise<CryptoKey> {
-    if (creating) return creating;
-    const k = await key();
-    if (k !== null) return k;
-    if (await hasStoredSecrets()) throw new NoKeyError('no key, but encrypted values are stored');
-    return createOnce();
-  }
+  const { key, keyForWrite, replaceLostKey } = createKeyAccess(() => keyStore.load(), createKey, hasStoredSecrets);
 
   return {
     async encrypt(plain) {
@@ -102,9 +68,7 @@ export function createWebCryptoSecretCipher(
       );
       return utf8Decode(new Uint8Array(plain));
     },
-    async replaceLostKey() {
-      if ((await key()) === null) await createOnce();
-    },
+    replaceLostKey,
   };
 }
 

@@ -54,3 +54,77 @@ export async function storedSecretsExist(): Promise<boolean> {
   }
   return false;
 }
+
+/** How a cipher reaches its key, whatever the key's type (raw bytes or a WebCrypto key). */
+export interface KeyAccess<K> {
+  /** The stored key; null when there is none. A failed load is retried on the next use. */
+  key(): Promise<K | null>;
+  /**
+   * The key to encrypt with: the stored one, or a new one when there is none and nothing encrypted
+   * is stored. Rejects with NoKeyError when values of a lost key are stored.
+   */
+  keyForWrite(): Promise<K>;
+  /** Makes a new key only when the store really holds none; a store that fails rejects. */
+  replaceLostKey(): Promise<void>;
+}
+
+/**
+ * The key rule of both ciphers over their own store: `load` reads the stored key (null when there
+ * is none), `create` makes and saves a new one and returns the key to use from then on. Two first
+ * writes at once make one key; a failed load is never a reason for a new key (that would make
+ * every stored value unreadable for good).
+ */
+export function createKeyAccess<K>(
+  load: () => Promise<K | null>,
+  create: () => Promise<K>,
+  hasStoredSecrets: StoredSecretsProbe,
+): KeyAccess<K> {
+  let keyPromise: Promise<K | null> | null = null;
+
+  function key(): Promise<K | null> {
+    if (!keyPromise) {
+      const loading = load();
+      keyPromise = loading;
+      loading.then(
+        (loaded) => {
+          // "None yet" is not kept: another cipher or tab may have created one since.
+          if (loaded === null && keyPromise === loading) keyPromise = null;
+        },
+        () => {
+          if (keyPromise === loading) keyPromise = null;
+        },
+      );
+    }
+    return keyPromise;
+  }
+
+  // One creation at a time: two first writes at once must not make two keys.
+  let creating: Promise<K> | null = null;
+  function createOnce(): Promise<K> {
+    if (!creating) {
+      creating = create().then((made) => {
+        keyPromise = Promise.resolve(made);
+        return made;
+      });
+      void creating.then(
+        () => (creating = null),
+        () => (creating = null),
+      );
+    }
+    return creating;
+  }
+
+  return {
+    key,
+    async keyForWrite() {
+      if (creating) return creating;
+      const k = await key();
+      if (k !== null) return k;
+      if (await hasStoredSecrets()) throw new NoKeyError('no key, but encrypted values are stored');
+      return createOnce();
+    },
+    async replaceLostKey() {
+      if ((await key()) === null) await createOnce();
+    },
+  };
+}

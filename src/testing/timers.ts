@@ -1,7 +1,13 @@
 // Fake-timer steps shared by the screen tests.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-/** Advances fake timers in 10 ms steps, letting React apply each step's updates. */
+import { releaseToSendMs } from '../controls/CustomSlideAction';
+import type { SentSms } from '../platform/testing/sms';
+
+/**
+ * Advances fake timers in 10 ms steps, each inside an async act, so that chained frames, timers
+ * and the promise steps between them all run in order.
+ */
 export async function advance(ms: number): Promise<void> {
   for (let left = ms; left > 0; left -= 10) {
     await act(async () => {
@@ -10,7 +16,46 @@ export async function advance(ms: number): Promise<void> {
   }
 }
 
+/** Lets pending promise steps (preference and database loads) finish. */
+export async function settle(): Promise<void> {
+  await advance(40);
+}
+
 /** Confirms a slide control the way a screen reader does: its "activate" action. */
 export function confirmSlide(testID: string): void {
   fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+}
+
+/** Confirms the slide `testID` (animating `animationMs` a step) and waits until its send has run. */
+export async function slideAndWait(testID: string, animationMs: number): Promise<void> {
+  confirmSlide(testID);
+  await advance(releaseToSendMs(animationMs));
+}
+
+/** Waits `ms` on the clock in use (real or fake) inside an act, so that loads started by a render finish. */
+export async function pause(ms: number): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/**
+ * Confirms the slide `testID` and checks that its one command is handed over `sendAfterMs` later
+ * and not 10 ms sooner; with `quietMs`, also that nothing more is sent in that much further time.
+ */
+export async function expectSentAfter(
+  sms: { readonly sent: readonly SentSms[] },
+  testID: string,
+  sendAfterMs: number,
+  expected: SentSms,
+  quietMs?: number,
+): Promise<void> {
+  confirmSlide(testID);
+  await advance(sendAfterMs - 10);
+  expect(sms.sent).toEqual([]);
+  await advance(10);
+  expect(sms.sent).toEqual([expected]);
+  if (quietMs === undefined) return;
+  await advance(quietMs);
+  expect(sms.sent).toHaveLength(1);
 }

@@ -1,17 +1,14 @@
 // Unusual text typed as the zone 1 delay on the working-mode screen: Persian and Arabic-Indic
 // digits count as digits and direction marks are dropped, so the panel always gets three ASCII
 // digits; a text that is not a whole number sends nothing and leaves the dialog open, silently.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openAppDatabase } from '../../database/AppDatabase';
-import { installSqlJsDatabase, type SqlJsFiles } from '../../database/testing/sqlJsDriver';
 import type { Device } from '../../entity/Device';
-import { setLogSink, type LogSink } from '../../platform/log';
-import { installSmsDouble } from '../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../platform/testing/storage';
-import { recordToasts } from '../../platform/testing/toast';
 import { DeviceModeScreen } from '../../screens/device_mode_screen/DeviceModeScreen';
 import { renderScreens } from '../../testing/render';
+import { setUpScreenTests } from '../../testing/setup';
+import { advance, confirmSlide } from '../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -21,34 +18,7 @@ const PHONE = '09121112233';
 const PASSWORD = 'pw';
 const SEEDED: Device = { name: 'Seeded', phone: PHONE, password: PASSWORD, deviceName: 'ZT800' };
 
-let files: SqlJsFiles;
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
-let prevSink: LogSink;
-
-beforeEach(async () => {
-  installTestStorage();
-  files = await installSqlJsDatabase();
-  await (await openAppDatabase()).deviceDao.insertDevice(SEEDED);
-  await seedPreferences({ strings: { phone: PHONE, password: PASSWORD } });
-  sms = installSmsDouble();
-  toasts = recordToasts();
-  prevSink = setLogSink(() => {});
-});
-
-afterEach(() => {
-  sms.restore();
-  toasts.stop();
-  setLogSink(prevSink);
-});
-
-async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 20) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(20, left));
-    });
-  }
-}
+const world = setUpScreenTests({ devices: [SEEDED], preferences: { strings: { phone: PHONE, password: PASSWORD } } });
 
 it.each<[string, string, string | null]>([
   ['empty', '', null],
@@ -69,24 +39,22 @@ it.each<[string, string, string | null]>([
 ])('delay seconds: %s', async (_what, typed, seconds) => {
   renderScreens({ '/device-mode-screen': DeviceModeScreen });
   await advance(40);
-  fireEvent(screen.getByTestId('device-mode-3-slide-0'), 'accessibilityAction', {
-    nativeEvent: { actionName: 'activate' },
-  });
+  confirmSlide('device-mode-3-slide-0');
   await advance(DIALOG_AFTER);
   fireEvent.changeText(screen.getByTestId('delay-dialog-field'), typed);
   fireEvent.press(screen.getByTestId('delay-dialog-ok'));
   await advance(400);
 
-  expect(toasts.texts()).toEqual([]);
+  expect(world.toasts.texts()).toEqual([]);
   if (seconds === null) {
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
     expect(screen.getByTestId('delay-dialog-field').props.value).toBe(typed);
   } else {
-    expect(sms.sent).toEqual([{ message: `*delay*${PASSWORD}*${seconds}`, recipients: [PHONE] }]);
+    expect(world.sms.sent).toEqual([{ message: `*delay*${PASSWORD}*${seconds}`, recipients: [PHONE] }]);
     // Plain ASCII: one other character would turn the whole SMS into UCS-2.
-    expect(sms.messages[0]).toMatch(/^[\x20-\x7E]*$/);
+    expect(world.sms.messages[0]).toMatch(/^[\x20-\x7E]*$/);
     expect(screen.queryByTestId('delay-dialog')).toBeNull();
   }
-  expect(files.database('app_database.db').exec('SELECT count(*) FROM Device')[0]?.values).toEqual([[1]]);
+  expect(world.files.database('app_database.db').exec('SELECT count(*) FROM Device')[0]?.values).toEqual([[1]]);
   expect(await (await openAppDatabase()).deviceDao.getAllDevice()).toEqual([{ id: 1, ...SEEDED }]);
 });

@@ -1,20 +1,16 @@
 // Unusual text typed into the panel form of the registration and add-device screens: what is
 // refused with which toast, what is stored and sent, and that the stored panels survive it.
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setAppSettings, type AppSettings } from '../../config/appSettings';
 import { openAppDatabase } from '../../database/AppDatabase';
-import { installSqlJsDatabase, type SqlJsFiles } from '../../database/testing/sqlJsDriver';
 import type { Device } from '../../entity/Device';
-import { setLogSink, type LogSink } from '../../platform/log';
-import { installSmsDouble } from '../../platform/testing/sms';
-import { installTestStorage } from '../../platform/testing/storage';
-import { recordToasts } from '../../platform/testing/toast';
 import { DeviceAddScreen } from '../../screens/device_add_screen/DeviceAddScreen';
 import { LoginScreen } from '../../screens/login_screen/LoginScreen';
 import { renderScreens } from '../../testing/render';
+import { setUpScreenTests } from '../../testing/setup';
+import { pause } from '../../testing/timers';
 
 const DEFAULT_PASSWORD = '64829';
 const VALID_PHONE = '+989121234567';
@@ -36,34 +32,12 @@ const SCREENS = {
 } as const;
 type ScreenName = keyof typeof SCREENS;
 
-let files: SqlJsFiles;
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
-let prevSink: LogSink;
-let prevSettings: AppSettings;
-
-beforeEach(async () => {
-  installTestStorage();
-  files = await installSqlJsDatabase();
-  await (await openAppDatabase()).deviceDao.insertDevice(SEEDED);
-  sms = installSmsDouble();
-  toasts = recordToasts();
-  prevSink = setLogSink(() => {});
-  prevSettings = setAppSettings({ installerCode: '271828', defaultPanelPassword: DEFAULT_PASSWORD });
+const world = setUpScreenTests({
+  devices: [SEEDED],
+  settings: { installerCode: '271828', defaultPanelPassword: DEFAULT_PASSWORD },
 });
 
-afterEach(() => {
-  sms.restore();
-  toasts.stop();
-  setLogSink(prevSink);
-  setAppSettings(prevSettings);
-});
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
-}
+const settle = () => pause(30);
 
 /** Fills the form the way a user does (model from the drop-down, then the three fields) and saves. */
 async function save(screenName: ScreenName, fields: { name?: string; phone?: string; password?: string }) {
@@ -79,7 +53,7 @@ async function save(screenName: ScreenName, fields: { name?: string; phone?: str
 
 /** The table still exists with the seeded row, and holds exactly the seeded row plus `added`. */
 async function expectDeviceTable(added: Omit<Device, 'id'>[]) {
-  const raw = files.database('app_database.db');
+  const raw = world.files.database('app_database.db');
   expect(raw.exec("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'Device'")[0]?.values).toEqual([
     ['Device'],
   ]);
@@ -114,13 +88,13 @@ describe.each(Object.keys(SCREENS) as ScreenName[])('%s screen', (screenName) =>
     await save(screenName, { phone, password: '4321' });
 
     if ('toast' in outcome) {
-      expect(toasts.texts()).toEqual([outcome.toast]);
-      expect(sms.sent).toEqual([]);
+      expect(world.toasts.texts()).toEqual([outcome.toast]);
+      expect(world.sms.sent).toEqual([]);
       expect(screen.queryByText('device list stand-in')).toBeNull();
       await expectDeviceTable([]);
     } else {
-      expect(toasts.texts()).toEqual([]);
-      expect(sms.sent).toEqual([{ message: '*myphone*4321', recipients: [outcome.stored] }]);
+      expect(world.toasts.texts()).toEqual([]);
+      expect(world.sms.sent).toEqual([{ message: '*myphone*4321', recipients: [outcome.stored] }]);
       await screen.findByText('device list stand-in');
       await expectDeviceTable([{ name: 'Villa', phone: outcome.stored, password: '4321', deviceName: 'ZT800' }]);
     }
@@ -141,9 +115,9 @@ describe.each(Object.keys(SCREENS) as ScreenName[])('%s screen', (screenName) =>
   ])('name: %s is stored as typed', async (_what, name) => {
     await save(screenName, { name, password: '4321' });
 
-    expect(toasts.texts()).toEqual([]);
+    expect(world.toasts.texts()).toEqual([]);
     await screen.findByText('device list stand-in');
-    expect(sms.sent).toEqual([{ message: '*myphone*4321', recipients: [VALID_PHONE] }]);
+    expect(world.sms.sent).toEqual([{ message: '*myphone*4321', recipients: [VALID_PHONE] }]);
     await expectDeviceTable([{ name, phone: VALID_PHONE, password: '4321', deviceName: 'ZT800' }]);
   });
 
@@ -168,13 +142,13 @@ describe.each(Object.keys(SCREENS) as ScreenName[])('%s screen', (screenName) =>
     await save(screenName, { password });
 
     if ('toast' in outcome) {
-      expect(toasts.texts()).toEqual([outcome.toast]);
-      expect(sms.sent).toEqual([]);
+      expect(world.toasts.texts()).toEqual([outcome.toast]);
+      expect(world.sms.sent).toEqual([]);
       await expectDeviceTable([]);
     } else {
-      expect(toasts.texts()).toEqual([]);
+      expect(world.toasts.texts()).toEqual([]);
       await screen.findByText('device list stand-in');
-      expect(sms.sent).toEqual([{ message: `*myphone*${outcome.stored}`, recipients: [VALID_PHONE] }]);
+      expect(world.sms.sent).toEqual([{ message: `*myphone*${outcome.stored}`, recipients: [VALID_PHONE] }]);
       await expectDeviceTable([{ name: 'Villa', phone: VALID_PHONE, password: outcome.stored, deviceName: 'ZT800' }]);
     }
   });

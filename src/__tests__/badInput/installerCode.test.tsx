@@ -3,22 +3,18 @@
 // its web address. Only the exact code passes; anything else is refused with its toast, stores
 // nothing and sends nothing.
 import React from 'react';
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { configure, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { setAppSettings, type AppSettings } from '../../config/appSettings';
 import { openAppDatabase } from '../../database/AppDatabase';
-import { installSqlJsDatabase, type SqlJsFiles } from '../../database/testing/sqlJsDriver';
 import type { Device } from '../../entity/Device';
-import { setLogSink, type LogSink } from '../../platform/log';
-import { installSmsDouble } from '../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../platform/testing/storage';
-import { recordToasts } from '../../platform/testing/toast';
 import { EditProfileMinor } from '../../screens/edit_profile/EditProfileMinor';
 import { HomeScreen } from '../../screens/home_screen/HomeScreen';
 import { LoginScreen } from '../../screens/login_screen/LoginScreen';
 import { WebGate } from '../../screens/web_gate/WebGate';
 import { renderScreens } from '../../testing/render';
+import { setUpScreenTests } from '../../testing/setup';
+import { advance } from '../../testing/timers';
 
 jest.useFakeTimers();
 // The side panel is shown and hidden by animated props the test renderer does not apply.
@@ -32,42 +28,17 @@ const SEEDED: Device = { name: 'Seeded', phone: PANEL_PHONE, password: PANEL_PAS
 const WRONG = 'Wrong password';
 const EMPTY = 'please put your title';
 
-let files: SqlJsFiles;
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
-let logLines: string[];
-let prevSink: LogSink;
-let prevSettings: AppSettings;
-
-beforeEach(async () => {
-  installTestStorage();
-  files = await installSqlJsDatabase();
-  await (await openAppDatabase()).deviceDao.insertDevice(SEEDED);
-  await seedPreferences({ strings: { phone: PANEL_PHONE, password: PANEL_PASSWORD, device: 'ZT800' } });
-  sms = installSmsDouble();
-  toasts = recordToasts();
-  logLines = [];
-  prevSink = setLogSink((line) => logLines.push(line));
-  prevSettings = setAppSettings({ installerCode: CODE, defaultPanelPassword: DEFAULT_PASSWORD });
+const world = setUpScreenTests({
+  devices: [SEEDED],
+  preferences: { strings: { phone: PANEL_PHONE, password: PANEL_PASSWORD, device: 'ZT800' } },
+  settings: { installerCode: CODE, defaultPanelPassword: DEFAULT_PASSWORD },
 });
 
 afterEach(() => {
   // No code typed into a dialog ever reaches the log.
-  expect(logLines.join('\n')).not.toContain(CODE);
-  sms.restore();
-  toasts.stop();
-  setLogSink(prevSink);
-  setAppSettings(prevSettings);
+  expect(world.log.text()).not.toContain(CODE);
   jest.restoreAllMocks();
 });
-
-async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 20) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(20, left));
-    });
-  }
-}
 
 async function storedDevices() {
   return (await openAppDatabase()).deviceDao.getAllDevice();
@@ -114,7 +85,7 @@ const registration: Dialog = {
   emptyToast: EMPTY,
   staysOpenWhenWrong: false,
   async expectAccepted() {
-    expect(sms.sent).toEqual([{ message: `*installer*${DEFAULT_PASSWORD}`, recipients: ['+989121234567'] }]);
+    expect(world.sms.sent).toEqual([{ message: `*installer*${DEFAULT_PASSWORD}`, recipients: ['+989121234567'] }]);
     expect(screen.getByText('device list stand-in')).toBeTruthy();
     expect(await storedDevices()).toEqual([
       { id: 1, ...SEEDED },
@@ -122,7 +93,7 @@ const registration: Dialog = {
     ]);
   },
   async expectNothingPassed() {
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
     expect(screen.queryByText('device list stand-in')).toBeNull();
     expect(await storedDevices()).toEqual([{ id: 1, ...SEEDED }]);
   },
@@ -150,7 +121,7 @@ const menuGate: Dialog = {
     fireEvent.press(screen.getByTestId('menu-row-alert'));
     await advance(300);
     expect(screen.queryByTestId('stub-screen')).toBeNull();
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
   },
 };
 
@@ -168,10 +139,10 @@ const transfer: Dialog = {
   emptyToast: EMPTY,
   staysOpenWhenWrong: false,
   async expectAccepted() {
-    expect(sms.sent).toEqual([{ message: `*divert*${PANEL_PASSWORD}*+989121234567`, recipients: [PANEL_PHONE] }]);
+    expect(world.sms.sent).toEqual([{ message: `*divert*${PANEL_PASSWORD}*+989121234567`, recipients: [PANEL_PHONE] }]);
   },
   async expectNothingPassed() {
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
   },
 };
 
@@ -199,7 +170,7 @@ const webGate: Dialog = {
   },
   async expectNothingPassed() {
     expect(screen.queryByTestId('stub-screen')).toBeNull();
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
   },
 };
 
@@ -227,13 +198,13 @@ describe.each(Object.entries(DIALOGS))('%s dialog', (_name, dialog) => {
     ['a right-to-left mark before the code', `\u200F${CODE}`],
   ])('%s passes', async (_what, code) => {
     await enter(code);
-    expect(toasts.texts()).toEqual([]);
+    expect(world.toasts.texts()).toEqual([]);
     await dialog.expectAccepted();
   });
 
   it('an empty field is refused and the dialog stays open', async () => {
     await enter('');
-    expect(toasts.texts()).toEqual([dialog.emptyToast]);
+    expect(world.toasts.texts()).toEqual([dialog.emptyToast]);
     expect(screen.getByTestId(dialog.codeField)).toBeTruthy();
     await dialog.expectNothingPassed();
   });
@@ -248,11 +219,11 @@ describe.each(Object.entries(DIALOGS))('%s dialog', (_name, dialog) => {
     ['the code and a newline', `${CODE}\n`],
   ])('%s is refused as a wrong code', async (_what, code) => {
     await enter(code);
-    expect(toasts.texts()).toEqual([WRONG]);
+    expect(world.toasts.texts()).toEqual([WRONG]);
     if (dialog.staysOpenWhenWrong) expect(screen.getByTestId(dialog.codeField).props.value).toBe(code);
     else expect(screen.queryByTestId(dialog.codeField)).toBeNull();
     await dialog.expectNothingPassed();
     // The stored panels are untouched.
-    expect(files.database('app_database.db').exec('SELECT count(*) FROM Device')[0]?.values).toEqual([[1]]);
+    expect(world.files.database('app_database.db').exec('SELECT count(*) FROM Device')[0]?.values).toEqual([[1]]);
   });
 });

@@ -1,55 +1,27 @@
 // Unusual text typed as a key title on the home screen's keys panel: only an empty title is
 // refused; anything else is stored and shown exactly as typed, also by the next panel, and never
 // reaches a command.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openAppDatabase } from '../../database/AppDatabase';
-import { installSqlJsDatabase, type SqlJsFiles } from '../../database/testing/sqlJsDriver';
 import type { Device } from '../../entity/Device';
-import { setLogSink, type LogSink } from '../../platform/log';
 import { getPreferences } from '../../platform/preferences';
-import { installSmsDouble } from '../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../platform/testing/storage';
-import { recordToasts } from '../../platform/testing/toast';
 import { HomeScreen } from '../../screens/home_screen/HomeScreen';
+import { SLIDE_TO_SEND_MS } from '../../screens/home_screen/testing/steps';
 import { renderScreens } from '../../testing/render';
+import { setUpScreenTests } from '../../testing/setup';
+import { advance, confirmSlide } from '../../testing/timers';
 
 jest.useFakeTimers();
 
 const PHONE = '09350000002';
 const PASSWORD = '4321';
 const SEEDED: Device = { name: 'Seeded', phone: PHONE, password: PASSWORD, deviceName: 'ZT800' };
-/** A completed 500 ms slide: its submit animation, then the 700 ms wait. */
-const SLIDE_TO_SEND_MS = 3 * 500 + 700;
 
-let files: SqlJsFiles;
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
-let prevSink: LogSink;
-
-beforeEach(async () => {
-  installTestStorage();
-  files = await installSqlJsDatabase();
-  await (await openAppDatabase()).deviceDao.insertDevice(SEEDED);
-  await seedPreferences({ strings: { phone: PHONE, password: PASSWORD, device: 'ZT800', name: 'Villa' } });
-  sms = installSmsDouble();
-  toasts = recordToasts();
-  prevSink = setLogSink(() => {});
+const world = setUpScreenTests({
+  devices: [SEEDED],
+  preferences: { strings: { phone: PHONE, password: PASSWORD, device: 'ZT800', name: 'Villa' } },
 });
-
-afterEach(() => {
-  sms.restore();
-  toasts.stop();
-  setLogSink(prevSink);
-});
-
-async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 20) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(20, left));
-    });
-  }
-}
 
 async function showKeysTab() {
   fireEvent.press(screen.getByTestId('tab-keys'));
@@ -78,15 +50,15 @@ it.each<[string, string]>([
   fireEvent.press(screen.getByTestId('title-save'));
   await advance(300);
 
-  expect(toasts.texts()).toEqual([]);
+  expect(world.toasts.texts()).toEqual([]);
   expect(screen.queryByTestId('title-input')).toBeNull();
   expect(titleOf('e')).toBe(title);
   expect(await (await getPreferences()).getString('body2Row4')).toBe(title);
 
   // The card's commands carry no part of the title.
-  fireEvent(screen.getByTestId('row-e-on'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  confirmSlide('row-e-on');
   await advance(SLIDE_TO_SEND_MS + 40);
-  expect(sms.sent).toEqual([{ message: `*outlet1*${PASSWORD}*1`, recipients: [PHONE] }]);
+  expect(world.sms.sent).toEqual([{ message: `*outlet1*${PASSWORD}*1`, recipients: [PHONE] }]);
 
   // The next panel of the tab loads the stored title unchanged.
   view.unmount();
@@ -95,7 +67,7 @@ it.each<[string, string]>([
   await showKeysTab();
   expect(titleOf('e')).toBe(title);
 
-  expect(files.database('app_database.db').exec('SELECT count(*) FROM Device')[0]?.values).toEqual([[1]]);
+  expect(world.files.database('app_database.db').exec('SELECT count(*) FROM Device')[0]?.values).toEqual([[1]]);
   expect(await (await openAppDatabase()).deviceDao.getAllDevice()).toEqual([{ id: 1, ...SEEDED }]);
 });
 
@@ -109,9 +81,9 @@ it('key title: an empty title is refused with its toast and the dialog stays ope
   fireEvent.press(screen.getByTestId('title-save'));
   await advance(300);
 
-  expect(toasts.texts()).toEqual(['please put your title']);
+  expect(world.toasts.texts()).toEqual(['please put your title']);
   expect(screen.getByTestId('title-input')).toBeTruthy();
   expect(titleOf('e')).toBe('wireless outlet 1');
   expect(await (await getPreferences()).getString('body2Row4')).toBeNull();
-  expect(files.database('app_database.db').exec('SELECT count(*) FROM Device')[0]?.values).toEqual([[1]]);
+  expect(world.files.database('app_database.db').exec('SELECT count(*) FROM Device')[0]?.values).toEqual([[1]]);
 });

@@ -2,18 +2,15 @@
 // are refused with their toasts; anything else is sent, stored for every panel with the current
 // phone and kept as the current password, as typed except that Persian and Arabic-Indic digits are
 // read as ASCII and direction marks dropped.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openAppDatabase } from '../../database/AppDatabase';
-import { installSqlJsDatabase, type SqlJsFiles } from '../../database/testing/sqlJsDriver';
 import type { Device } from '../../entity/Device';
-import { setLogSink, type LogSink } from '../../platform/log';
 import { getPreferences } from '../../platform/preferences';
-import { installSmsDouble } from '../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../platform/testing/storage';
-import { recordToasts } from '../../platform/testing/toast';
 import { SystemScreen } from '../../screens/system_screen/SystemScreen';
 import { renderScreens } from '../../testing/render';
+import { setUpScreenTests } from '../../testing/setup';
+import { advance, confirmSlide } from '../../testing/timers';
 
 jest.mock('../../main', () => ({ useMyAppState: () => null }));
 jest.useFakeTimers();
@@ -25,38 +22,7 @@ const OLD = 'old1';
 const CURRENT: Device = { name: 'Home', phone: PHONE, password: OLD, deviceName: 'ZT800' };
 const OTHER: Device = { name: 'Office', phone: '09350000000', password: 'other', deviceName: 'ZT300' };
 
-let files: SqlJsFiles;
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
-let logLines: string[];
-let prevSink: LogSink;
-
-beforeEach(async () => {
-  installTestStorage();
-  files = await installSqlJsDatabase();
-  const db = await openAppDatabase();
-  await db.deviceDao.insertDevice(CURRENT);
-  await db.deviceDao.insertDevice(OTHER);
-  await seedPreferences({ strings: { phone: PHONE, password: OLD } });
-  sms = installSmsDouble();
-  toasts = recordToasts();
-  logLines = [];
-  prevSink = setLogSink((line) => logLines.push(line));
-});
-
-afterEach(() => {
-  sms.restore();
-  toasts.stop();
-  setLogSink(prevSink);
-});
-
-async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 20) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(20, left));
-    });
-  }
-}
+const world = setUpScreenTests({ devices: [CURRENT, OTHER], preferences: { strings: { phone: PHONE, password: OLD } } });
 
 async function storedPasswords() {
   const devices = await (await openAppDatabase()).deviceDao.getAllDevice();
@@ -80,9 +46,7 @@ it.each<[string, string, Outcome]>([
 ])('new password: %s', async (_what, typed, outcome) => {
   renderScreens({ '/system-list-screen': SystemScreen });
   await advance(40);
-  fireEvent(screen.getByTestId('system-2-slide-0'), 'accessibilityAction', {
-    nativeEvent: { actionName: 'activate' },
-  });
+  confirmSlide('system-2-slide-0');
   await advance(DIALOG_AFTER);
   fireEvent.changeText(screen.getByTestId('password-dialog-field'), typed);
   fireEvent.press(screen.getByTestId('password-dialog-change'));
@@ -90,8 +54,8 @@ it.each<[string, string, Outcome]>([
 
   if (outcome === 'changed' || 'changedTo' in outcome) {
     const stored = outcome === 'changed' ? typed : outcome.changedTo;
-    expect(toasts.texts()).toEqual([]);
-    expect(sms.sent).toEqual([{ message: `*password*${OLD}*${stored}`, recipients: [PHONE] }]);
+    expect(world.toasts.texts()).toEqual([]);
+    expect(world.sms.sent).toEqual([{ message: `*password*${OLD}*${stored}`, recipients: [PHONE] }]);
     expect(screen.queryByTestId('password-dialog')).toBeNull();
     expect(await storedPasswords()).toEqual([
       [1, 'Home', stored],
@@ -99,8 +63,8 @@ it.each<[string, string, Outcome]>([
     ]);
     expect(await (await getPreferences()).getString('password')).toBe(stored);
   } else {
-    expect(toasts.texts()).toEqual([outcome.toast]);
-    expect(sms.sent).toEqual([]);
+    expect(world.toasts.texts()).toEqual([outcome.toast]);
+    expect(world.sms.sent).toEqual([]);
     expect(screen.getByTestId('password-dialog-field').props.value).toBe(typed);
     expect(await storedPasswords()).toEqual([
       [1, 'Home', OLD],
@@ -108,9 +72,9 @@ it.each<[string, string, Outcome]>([
     ]);
     expect(await (await getPreferences()).getString('password')).toBe(OLD);
   }
-  const raw = files.database('app_database.db');
+  const raw = world.files.database('app_database.db');
   expect(raw.exec('SELECT count(*) FROM Device')[0]?.values).toEqual([[2]]);
   // The password is kept encrypted: the typed text is nowhere in the table in clear.
   if (typed.trim().length > 2) expect(JSON.stringify(raw.exec('SELECT * FROM Device'))).not.toContain(typed);
-  if (typed.trim().length > 2) expect(logLines.join('\n')).not.toContain(typed);
+  if (typed.trim().length > 2) expect(world.log.text()).not.toContain(typed);
 });

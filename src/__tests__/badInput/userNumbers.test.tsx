@@ -1,20 +1,16 @@
 // Unusual text typed into the numbers of the user screens: the user to add or delete (checked as
 // panel phone numbers) and the main manager (digits of any length with an optional leading "+";
 // blank refused). Numbers reach the panel with ASCII digits and without direction marks.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setAppSettings, type AppSettings } from '../../config/appSettings';
 import { openAppDatabase } from '../../database/AppDatabase';
-import { installSqlJsDatabase, type SqlJsFiles } from '../../database/testing/sqlJsDriver';
 import type { Device } from '../../entity/Device';
-import { setLogSink, type LogSink } from '../../platform/log';
-import { installSmsDouble } from '../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../platform/testing/storage';
-import { recordToasts } from '../../platform/testing/toast';
 import { EditProfile } from '../../screens/edit_profile/EditProfile';
 import { EditProfileMinor } from '../../screens/edit_profile/EditProfileMinor';
 import { setChosenAccessLevel } from '../../screens/edit_profile/components/accessLevel';
 import { renderScreens } from '../../testing/render';
+import { setUpScreenTests } from '../../testing/setup';
+import { pause } from '../../testing/timers';
 
 const PANEL_PHONE = '+989350001111';
 const PASSWORD = '4729';
@@ -24,40 +20,23 @@ const STAR_TOAST = 'The text may not contain *';
 const SEEDED: Device = { name: 'Seeded', phone: PANEL_PHONE, password: PASSWORD, deviceName: 'ZT800' };
 const DROP = `"'); DROP TABLE Device;--`;
 
-let files: SqlJsFiles;
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
-let prevSink: LogSink;
-let prevSettings: AppSettings;
-
-beforeEach(async () => {
-  installTestStorage();
-  files = await installSqlJsDatabase();
-  await (await openAppDatabase()).deviceDao.insertDevice(SEEDED);
-  await seedPreferences({ strings: { phone: PANEL_PHONE, password: PASSWORD } });
-  setChosenAccessLevel(null);
-  sms = installSmsDouble();
-  toasts = recordToasts();
-  prevSink = setLogSink(() => {});
-  prevSettings = setAppSettings({ installerCode: INSTALLER_CODE });
+const world = setUpScreenTests({
+  devices: [SEEDED],
+  preferences: { strings: { phone: PANEL_PHONE, password: PASSWORD } },
+  settings: { installerCode: INSTALLER_CODE },
+  reset: () => setChosenAccessLevel(null),
 });
 
 afterEach(async () => {
   // Nothing here writes to the store: the seeded panel is the only row, unchanged.
-  const raw = files.database('app_database.db');
+  const raw = world.files.database('app_database.db');
   expect(raw.exec('SELECT count(*) FROM Device')[0]?.values).toEqual([[1]]);
   expect(await (await openAppDatabase()).deviceDao.getAllDevice()).toEqual([{ id: 1, ...SEEDED }]);
-  sms.restore();
-  toasts.stop();
-  setLogSink(prevSink);
-  setAppSettings(prevSettings);
 });
 
 async function open(name: 'EditProfileMinor' | '/edit-profile') {
   renderScreens(name === 'EditProfileMinor' ? { EditProfileMinor } : { '/edit-profile': EditProfile });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+  await pause(20);
 }
 
 const refused = (toast: string) => ({ toast });
@@ -85,11 +64,11 @@ const USER_NUMBER_CASES: [string, string, Outcome][] = [
 
 function expectOutcome(outcome: Outcome, command: (number: string) => string) {
   if ('toast' in outcome) {
-    expect(toasts.texts()).toEqual([outcome.toast]);
-    expect(sms.sent).toEqual([]);
+    expect(world.toasts.texts()).toEqual([outcome.toast]);
+    expect(world.sms.sent).toEqual([]);
   } else {
-    expect(toasts.texts()).toEqual([]);
-    expect(sms.sent).toEqual([{ message: command(outcome.number), recipients: [PANEL_PHONE] }]);
+    expect(world.toasts.texts()).toEqual([]);
+    expect(world.sms.sent).toEqual([{ message: command(outcome.number), recipients: [PANEL_PHONE] }]);
   }
 }
 
@@ -150,8 +129,8 @@ describe('main-manager screen', () => {
     fireEvent.changeText(screen.getByTestId('admin-phone-field'), typed);
     fireEvent.press(screen.getByTestId('admin-set'));
     if (outcome === 'required') {
-      expect(sms.sent).toEqual([]);
-      expect(toasts.texts()).toEqual([]);
+      expect(world.sms.sent).toEqual([]);
+      expect(world.toasts.texts()).toEqual([]);
       expect(screen.getByTestId('admin-phone-field-error')).toHaveTextContent('Phone number is required');
     } else {
       expectOutcome(outcome, (number) => `*myphone*${number}`);

@@ -4,31 +4,19 @@
 import { screen } from '@testing-library/react-native';
 
 import { PASSWORD_UNREADABLE } from '../../components/useCurrentPanel';
-import { installSmsDouble } from '../../platform/testing/sms';
-import {
-  installMemoryPreferences,
-  seedPreferences,
-  type MemoryPreferencesBackend,
-} from '../../platform/testing/storage';
-import { recordToasts } from '../../platform/testing/toast';
 import { RemoteScreen } from '../../screens/remote_screen/RemoteScreen';
 import {
   PANEL_PASSWORD,
   PANEL_PHONE,
-  advance,
   chooseRows,
   openZoneScreen,
-  slideAndWait,
 } from '../../screens/wire_zone_handle_screen/testing/zoneSteps';
 import { WireZoneHandleScreen } from '../../screens/wire_zone_handle_screen/WireZoneHandleScreen';
+import { seedPreferences } from '../../platform/testing/storage';
 import { renderScreens } from '../../testing/render';
-import {
-  expectNoSecretIn,
-  failOnUnhandledRejections,
-  installBreakableKeyStore,
-  recordLog,
-  type BreakableKeyStore,
-} from './faultKit';
+import { expectNoSecretIn } from '../../testing/faults';
+import { setUpScreenTests } from '../../testing/setup';
+import { advance, slideAndWait } from '../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -38,27 +26,7 @@ const ZONE_MS = 500;
 /** Room for a slide to return to its start after its send. */
 const RESET_MS = 4 * ZONE_MS + 100;
 
-let keys: BreakableKeyStore;
-let prefs: MemoryPreferencesBackend;
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
-let log: ReturnType<typeof recordLog>;
-
-failOnUnhandledRejections();
-
-beforeEach(() => {
-  keys = installBreakableKeyStore();
-  prefs = installMemoryPreferences();
-  sms = installSmsDouble();
-  toasts = recordToasts();
-  log = recordLog();
-});
-
-afterEach(() => {
-  sms.restore();
-  toasts.stop();
-  log.stop();
-});
+const world = setUpScreenTests({ keys: 'breakable', failOnUnhandledRejections: true });
 
 const COMPOSER_FAULTS = [
   ['throws', 'throw', 'sms failed: Error'],
@@ -74,21 +42,21 @@ async function openRemote() {
 
 describe.each(COMPOSER_FAULTS)('when the SMS composer %s', (_what, behaviour, logged) => {
   function expectLoggedQuietly(count: number) {
-    expect(toasts.texts()).toEqual([]);
-    if (logged) expect(log.lines.filter((line) => line === logged)).toHaveLength(count);
-    expectNoSecretIn(log.text(), [PANEL_PASSWORD, ...sms.messages]);
+    expect(world.toasts.texts()).toEqual([]);
+    if (logged) expect(world.log.lines.filter((line) => line === logged)).toHaveLength(count);
+    expectNoSecretIn(world.log.text(), [PANEL_PASSWORD, ...world.sms.messages]);
   }
 
   it('the remote-controls slides each send, return to their start and send again', async () => {
     await openRemote();
-    sms.behaviour = behaviour;
+    world.sms.behaviour = behaviour;
 
     await slideAndWait('remote-0-slide-0', LIST_MS);
     await advance(RESET_MS);
     await slideAndWait('remote-0-slide-0', LIST_MS);
     await slideAndWait('remote-1-slide-0', LIST_MS);
 
-    expect(sms.sent).toEqual([
+    expect(world.sms.sent).toEqual([
       { message: `*add-remote*${PANEL_PASSWORD}`, recipients: [PANEL_PHONE] },
       { message: `*add-remote*${PANEL_PASSWORD}`, recipients: [PANEL_PHONE] },
       { message: `*del-remote*${PANEL_PASSWORD}`, recipients: [PANEL_PHONE] },
@@ -99,7 +67,7 @@ describe.each(COMPOSER_FAULTS)('when the SMS composer %s', (_what, behaviour, lo
 
   it('the wired-zone cards each send, return to their start and send again', async () => {
     await openZoneScreen('WireZoneHandleScreen', WireZoneHandleScreen, { device: 'ZT800' });
-    sms.behaviour = behaviour;
+    world.sms.behaviour = behaviour;
     chooseRows('zones', ['on', 'off', 'mute', 'on', 'off', 'mute']);
     chooseRows('chime', ['on', 'on', 'off', 'off', 'on', 'on']);
 
@@ -108,7 +76,7 @@ describe.each(COMPOSER_FAULTS)('when the SMS composer %s', (_what, behaviour, lo
     await slideAndWait('zones-send', ZONE_MS);
     await slideAndWait('chime-send', ZONE_MS);
 
-    expect(sms.messages).toEqual([
+    expect(world.sms.messages).toEqual([
       `*zones*${PANEL_PASSWORD}*102102`,
       `*zones*${PANEL_PASSWORD}*102102`,
       `*chime*${PANEL_PASSWORD}*110011`,
@@ -122,34 +90,34 @@ describe('when the stored values cannot be read', () => {
   // screen sends nothing and says why.
   it('an unreadable preference store: nothing is sent and the screen says the password cannot be read', async () => {
     await seedPreferences({ strings: { phone: PANEL_PHONE, password: PANEL_PASSWORD } });
-    prefs.failReads = new Error('I/O error');
+    world.prefs.failReads = new Error('I/O error');
     renderScreens({ RemoteScreen });
     await advance(20);
     await slideAndWait('remote-1-slide-0', LIST_MS);
 
-    expect(sms.sent).toEqual([]);
-    expect(toasts.texts()).toEqual([PASSWORD_UNREADABLE.en]);
+    expect(world.sms.sent).toEqual([]);
+    expect(world.toasts.texts()).toEqual([PASSWORD_UNREADABLE.en]);
   });
 
   it('a failing key store: the zone command is not sent and the screen says the password cannot be read', async () => {
     await seedPreferences({ strings: { phone: PANEL_PHONE, password: PANEL_PASSWORD, device: 'ZT300' } });
-    keys.broken = true;
-    keys.restart();
+    world.keys.broken = true;
+    world.keys.restart();
     renderScreens({ WireZoneHandleScreen });
     await advance(20);
     chooseRows('zones', ['mute']);
     await slideAndWait('zones-send', ZONE_MS);
 
-    expect(sms.sent).toEqual([]);
-    expect(toasts.texts()).toEqual([PASSWORD_UNREADABLE.en]);
-    expect(log.lines).toContainEqual('preferences: the current password is unreadable (KeyStoreFault)');
+    expect(world.sms.sent).toEqual([]);
+    expect(world.toasts.texts()).toEqual([PASSWORD_UNREADABLE.en]);
+    expect(world.log.lines).toContainEqual('preferences: the current password is unreadable (KeyStoreFault)');
 
     // Once the key can be read again the same screen sends with the password.
-    keys.broken = false;
-    keys.restart();
+    world.keys.broken = false;
+    world.keys.restart();
     await seedPreferences({ strings: { password: PANEL_PASSWORD } });
     await advance(3000);
     await slideAndWait('zones-send', ZONE_MS);
-    expect(sms.sent).toEqual([{ message: `*zones*${PANEL_PASSWORD}*200000`, recipients: [PANEL_PHONE] }]);
+    expect(world.sms.sent).toEqual([{ message: `*zones*${PANEL_PASSWORD}*200000`, recipients: [PANEL_PHONE] }]);
   });
 });

@@ -6,51 +6,30 @@ import { Text } from 'react-native';
 
 import { openAppDatabase } from '../../database/AppDatabase';
 import { getPreferences } from '../../platform/preferences';
-import {
-  installMemoryPreferences,
-  installTestSecretCipher,
-  type MemoryPreferencesBackend,
-} from '../../platform/testing/storage';
 import { recordToasts } from '../../platform/testing/toast';
 import { createMemoryKeyStore } from '../../platform/keyStore';
 import { createNobleSecretCipher, setSecretCipher } from '../../platform/secretCipher';
 import { PICK_TEXTS } from '../../screens/device_list_screen/components/DeviceBody';
 import { DELETE_HOLD_MS } from '../../screens/device_list_screen/components/DeviceCard';
 import { DeviceListScreen } from '../../screens/device_list_screen/DeviceListScreen';
+import { installTestSecretCipher } from '../../platform/testing/storage';
 import { renderScreens } from '../../testing/render';
-import {
-  expectNoSecretIn,
-  failOnUnhandledRejections,
-  installBreakableKeyStore,
-  installFailingDatabase,
-  recordLog,
-  type BreakableKeyStore,
-  type FailingDatabase,
-} from './faultKit';
+import { expectNoSecretIn } from '../../testing/faults';
+import { setUpScreenTests } from '../../testing/setup';
+import { pause } from '../../testing/timers';
 
 const VILLA = { name: 'Villa', phone: '+989121234567', password: '4321', deviceName: 'ZT800' };
 const SHOP = { name: 'Shop', phone: '9351112233', password: '9876', deviceName: 'ZT300' };
 const SECRETS = [VILLA.password, SHOP.password];
 
-let db: FailingDatabase;
-let keys: BreakableKeyStore;
-let prefs: MemoryPreferencesBackend;
-let log: ReturnType<typeof recordLog>;
-let seededRows: unknown[][];
-
-failOnUnhandledRejections();
-
-beforeEach(async () => {
-  keys = installBreakableKeyStore();
-  prefs = installMemoryPreferences();
-  db = await installFailingDatabase();
-  await db.seed([VILLA, SHOP]);
-  seededRows = db.rawRows();
-  log = recordLog();
+const world = setUpScreenTests({
+  keys: 'breakable',
+  database: 'failing',
+  devices: [VILLA, SHOP],
+  failOnUnhandledRejections: true,
 });
 
 afterEach(() => {
-  log.stop();
   jest.useRealTimers();
 });
 
@@ -65,43 +44,37 @@ function renderList() {
   );
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
-}
-
 const cardIds = () => screen.queryAllByTestId(/^device-card-\d+$/).map((node) => node.props.testID as string);
 
 describe('loading the list', () => {
   it.each<[string, () => void]>([
-    ['the database cannot be opened', () => db.breakOpen()],
-    ['the read fails', () => db.failing.add('select')],
+    ['the database cannot be opened', () => world.db.breakOpen()],
+    ['the read fails', () => world.db.failing.add('select')],
   ])('when %s: only the add band shows, it still works, and no panel is lost', async (_fault, inject) => {
     inject();
     const view = renderList();
-    await settle();
+    await pause(30);
 
     expect(cardIds()).toEqual([]);
-    expect(log.lines).toContainEqual(expect.stringMatching(/^device list load failed/));
+    expect(world.log.lines).toContainEqual(expect.stringMatching(/^device list load failed/));
     fireEvent.press(screen.getByTestId('add-new-device'));
     await screen.findByText('registration stand-in');
     expect(view.currentRoute()).toBe('/login-screen');
 
-    db.failing.clear();
-    expect(db.rawRows()).toEqual(seededRows);
+    world.db.failing.clear();
+    expect(world.db.rawRows()).toEqual(world.seededRows);
     expect((await (await openAppDatabase()).deviceDao.getAllDevice()).map((d) => d.name)).toEqual(['Villa', 'Shop']);
   });
 
   it('when the key store cannot be read, every panel is still listed and its password kept', async () => {
-    keys.broken = true;
-    keys.restart();
+    world.keys.broken = true;
+    world.keys.restart();
     renderList();
-    await settle();
+    await pause(30);
 
     expect(cardIds()).toEqual(['device-card-1', 'device-card-2']);
-    expectNoSecretIn(log.text(), SECRETS);
-    keys.broken = false;
+    expectNoSecretIn(world.log.text(), SECRETS);
+    world.keys.broken = false;
     expect((await (await openAppDatabase()).deviceDao.getAllDevice()).map((d) => d.password)).toEqual(['4321', '9876']);
     // The list holds no passwords: picking the panel once the key store works reads its own.
     fireEvent.press(screen.getByTestId('device-card-1'));
@@ -122,8 +95,8 @@ describe('deleting a panel', () => {
   }
 
   it.each<[string, () => void]>([
-    ['the delete fails', () => db.failing.add('delete')],
-    ['the database cannot be opened', () => db.breakOpen()],
+    ['the delete fails', () => world.db.failing.add('delete')],
+    ['the database cannot be opened', () => world.db.breakOpen()],
   ])('when %s, the card stays and the row is kept; a later hold deletes it', async (_fault, inject) => {
     renderList();
     await screen.findByTestId('device-card-1');
@@ -132,24 +105,24 @@ describe('deleting a panel', () => {
     await hold('device-delete-1');
 
     expect(cardIds()).toEqual(['device-card-1', 'device-card-2']);
-    expect(db.rawRows()).toEqual(seededRows);
-    expect(log.lines).toContainEqual(expect.stringMatching(/^device delete failed/));
+    expect(world.db.rawRows()).toEqual(world.seededRows);
+    expect(world.log.lines).toContainEqual(expect.stringMatching(/^device delete failed/));
 
-    db.failing.clear();
+    world.db.failing.clear();
     await hold('device-delete-1');
     await waitFor(() => expect(cardIds()).toEqual(['device-card-2']));
-    expect(db.rawRows()).toEqual(seededRows.slice(1));
+    expect(world.db.rawRows()).toEqual(world.seededRows.slice(1));
   });
 });
 
 describe('picking a panel', () => {
   it.each<[string, () => void]>([
-    ['the preference store refuses writes', () => (prefs.failWrites = new Error('quota'))],
+    ['the preference store refuses writes', () => (world.prefs.failWrites = new Error('quota'))],
     [
       'the key store fails (the password cannot be stored)',
       () => {
-        keys.broken = true;
-        keys.restart();
+        world.keys.broken = true;
+        world.keys.restart();
       },
     ],
   ])(
@@ -165,23 +138,23 @@ describe('picking a panel', () => {
       const toasts = recordToasts();
       const view = renderList();
       await screen.findByTestId('device-card-2');
-      await settle();
+      await pause(30);
       // After the list's own writes (its stored copy), before the pick.
-      const previous = new Map(prefs.values);
+      const previous = new Map(world.prefs.values);
       inject();
       fireEvent.press(screen.getByTestId('device-card-2'));
-      await settle();
+      await pause(30);
 
       expect(view.currentRoute()).toBe('DeviceListScreen');
       expect(toasts.texts()).toEqual([PICK_TEXTS.writeFailed.en]);
       toasts.stop();
-      expect(log.lines).toContainEqual(expect.stringMatching(/^current device write failed/));
-      expect(db.rawRows()).toEqual(seededRows);
-      expect(prefs.values).toEqual(previous);
-      expectNoSecretIn(log.text(), SECRETS);
+      expect(world.log.lines).toContainEqual(expect.stringMatching(/^current device write failed/));
+      expect(world.db.rawRows()).toEqual(world.seededRows);
+      expect(world.prefs.values).toEqual(previous);
+      expectNoSecretIn(world.log.text(), SECRETS);
 
-      prefs.failWrites = null;
-      keys.broken = false;
+      world.prefs.failWrites = null;
+      world.keys.broken = false;
       fireEvent.press(screen.getByTestId('device-card-2'));
       await screen.findByText('home stand-in');
       expect([await store.getString('phone'), await store.getString('password')]).toEqual([SHOP.phone, SHOP.password]);
@@ -211,14 +184,14 @@ describe.each([
     expect(screen.getByTestId('device-password-needed-2')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('device-card-2'));
-    await settle();
+    await pause(30);
     expect(view.currentRoute()).toBe('DeviceListScreen');
-    expect(await prefs.getItem('phone')).toBeNull();
+    expect(await world.prefs.getItem('phone')).toBeNull();
     // An empty field and "*" are refused; the dialog stays.
     fireEvent.press(screen.getByTestId('device-password-ok'));
     fireEvent.changeText(screen.getByTestId('device-password-field'), '۹۸*۷۶');
     fireEvent.press(screen.getByTestId('device-password-ok'));
-    await settle();
+    await pause(30);
     expect(toasts.texts()).toEqual([PICK_TEXTS.emptyPassword.en, PICK_TEXTS.fieldSeparator.en]);
     toasts.stop();
 
@@ -238,7 +211,7 @@ describe.each([
       ['Villa', '', true],
       ['Shop', '9876', false],
     ]);
-    expectNoSecretIn(log.text(), [...SECRETS, '9876']);
+    expectNoSecretIn(world.log.text(), [...SECRETS, '9876']);
   });
 
   it.each(['fa', 'en'] as const)('the mark reads in the active language (%s)', async (language) => {

@@ -5,19 +5,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { setAppSettings, type AppSettings } from '../../config/appSettings';
 import { PASSWORD_UNREADABLE } from '../../components/useCurrentPanel';
-import { installSmsDouble } from '../../platform/testing/sms';
-import {
-  installMemoryPreferences,
-  seedPreferences,
-  type MemoryPreferencesBackend,
-} from '../../platform/testing/storage';
-import { recordToasts } from '../../platform/testing/toast';
 import { HomeScreen } from '../../screens/home_screen/HomeScreen';
-import { advance, settle, slideAndSend } from '../../screens/home_screen/testing/steps';
+import { seedPreferences } from '../../platform/testing/storage';
+import { slideAndSend } from '../../screens/home_screen/testing/steps';
 import { renderScreens } from '../../testing/render';
-import { expectNoSecretIn, failOnUnhandledRejections, installBreakableKeyStore, recordLog } from './faultKit';
+import { expectNoSecretIn } from '../../testing/faults';
+import { setUpScreenTests } from '../../testing/setup';
+import { advance, settle } from '../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -26,28 +21,10 @@ const SOS_PASSWORD = '64829';
 /** Room for a slide to return to its start after its send. */
 const RESET_MS = 3000;
 
-let prefs: MemoryPreferencesBackend;
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
-let log: ReturnType<typeof recordLog>;
-let settings: AppSettings;
-
-failOnUnhandledRejections();
-
-beforeEach(() => {
-  installBreakableKeyStore();
-  prefs = installMemoryPreferences();
-  sms = installSmsDouble();
-  toasts = recordToasts();
-  log = recordLog();
-  settings = setAppSettings({ defaultPanelPassword: SOS_PASSWORD });
-});
-
-afterEach(() => {
-  sms.restore();
-  toasts.stop();
-  log.stop();
-  setAppSettings(settings);
+const world = setUpScreenTests({
+  keys: 'breakable',
+  settings: { defaultPanelPassword: SOS_PASSWORD },
+  failOnUnhandledRejections: true,
 });
 
 async function openHome() {
@@ -77,14 +54,14 @@ describe.each([
   ['never answers', 'hang', null],
 ] as const)('when the SMS composer %s', (_what, behaviour, logged) => {
   function expectQuiet(sends: number) {
-    expect(toasts.texts()).toEqual([]);
-    if (logged) expect(log.lines.filter((line) => line === logged)).toHaveLength(sends);
-    expectNoSecretIn(log.text(), [PANEL.password, SOS_PASSWORD, ...sms.messages]);
+    expect(world.toasts.texts()).toEqual([]);
+    if (logged) expect(world.log.lines.filter((line) => line === logged)).toHaveLength(sends);
+    expectNoSecretIn(world.log.text(), [PANEL.password, SOS_PASSWORD, ...world.sms.messages]);
   }
 
   it('the arming slides still send, return to their start and send again', async () => {
     await openHome();
-    sms.behaviour = behaviour;
+    world.sms.behaviour = behaviour;
 
     await slideAndSend('slide-armed');
     await advance(RESET_MS);
@@ -92,7 +69,7 @@ describe.each([
     await slideAndSend('slide-disarmed');
     await slideAndSend('slide-sos');
 
-    expect(sms.sent).toEqual([
+    expect(world.sms.sent).toEqual([
       { message: '*arm-on*4321', recipients: [PANEL.phone] },
       { message: '*arm-on*4321', recipients: [PANEL.phone] },
       { message: '*arm-off*4321', recipients: [PANEL.phone] },
@@ -103,7 +80,7 @@ describe.each([
 
   it('the keys, the outlet double tap and the reports still send', async () => {
     await openHome();
-    sms.behaviour = behaviour;
+    world.sms.behaviour = behaviour;
     await showTab('keys');
 
     await slideAndSend('row-a-slide');
@@ -115,7 +92,7 @@ describe.each([
     await advance(RESET_MS);
     await slideAndSend('report-wired-slide');
 
-    expect(sms.messages).toEqual([
+    expect(world.sms.messages).toEqual([
       '*relay1*4321',
       '*relay3*4321*1',
       '*outlet2*4321*0',
@@ -129,7 +106,7 @@ describe.each([
 describe('over an unreadable preference store', () => {
   it('the screen draws with empty values; commands that need the password are refused with words, SOS goes', async () => {
     await seedPreferences({ strings: PANEL, key2: 0 });
-    prefs.failReads = new Error('I/O error');
+    world.prefs.failReads = new Error('I/O error');
     renderScreens({ '/home-screen': HomeScreen });
     await settle();
 
@@ -139,10 +116,10 @@ describe('over an unreadable preference store', () => {
     // Model and key-2 mode unknown: the ZT300 rows with key 2 in the app's control.
     expect(screen.getByTestId('row-b-title').props.children).toBe(' Key 2');
     await slideAndSend('row-b-on');
-    expect(sms.sent).toEqual([]);
-    expect(toasts.texts()).toEqual([PASSWORD_UNREADABLE.en, PASSWORD_UNREADABLE.en]);
+    expect(world.sms.sent).toEqual([]);
+    expect(world.toasts.texts()).toEqual([PASSWORD_UNREADABLE.en, PASSWORD_UNREADABLE.en]);
     await showTab('home');
     await slideAndSend('slide-sos');
-    expect(sms.sent).toEqual([{ message: `*sos*${SOS_PASSWORD}`, recipients: [''] }]);
+    expect(world.sms.sent).toEqual([{ message: `*sos*${SOS_PASSWORD}`, recipients: [''] }]);
   });
 });

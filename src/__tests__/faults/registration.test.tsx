@@ -2,30 +2,20 @@
 // fails to open or to insert, the key store fails, the preference store refuses writes, the SMS
 // composer throws, returns nothing or never answers.
 import React, { type ComponentType } from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setAppSettings, type AppSettings } from '../../config/appSettings';
 import { NOTHING_CAN_BE_STORED } from '../../components/StorageNotice';
 import { openAppDatabase } from '../../database/AppDatabase';
 import { getPreferences } from '../../platform/preferences';
 import { setStorageCheck } from '../../platform/storageCheck';
-import { installSmsDouble } from '../../platform/testing/sms';
-import { installMemoryPreferences, type MemoryPreferencesBackend } from '../../platform/testing/storage';
-import { recordToasts } from '../../platform/testing/toast';
 import { REGISTER_TEXTS } from '../../components/useRegisterPanel';
 import { DeviceAddScreen } from '../../screens/device_add_screen/DeviceAddScreen';
 import { LoginScreen } from '../../screens/login_screen/LoginScreen';
 import { renderScreens } from '../../testing/render';
-import {
-  expectNoSecretIn,
-  failOnUnhandledRejections,
-  installBreakableKeyStore,
-  installFailingDatabase,
-  recordLog,
-  type BreakableKeyStore,
-  type FailingDatabase,
-} from './faultKit';
+import { expectNoSecretIn } from '../../testing/faults';
+import { setUpScreenTests } from '../../testing/setup';
+import { pause } from '../../testing/timers';
 
 const INSTALLER_CODE = '271828';
 const TYPED_PASSWORD = '5813';
@@ -40,33 +30,16 @@ const SCREENS: [string, string, ComponentType][] = [
   ['add-device', '/add-device', DeviceAddScreen],
 ];
 
-let db: FailingDatabase;
-let keys: BreakableKeyStore;
-let prefs: MemoryPreferencesBackend;
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
-let log: ReturnType<typeof recordLog>;
-let settings: AppSettings;
-
-failOnUnhandledRejections();
-
-beforeEach(async () => {
-  keys = installBreakableKeyStore();
-  prefs = installMemoryPreferences();
-  db = await installFailingDatabase();
-  await db.seed([STORED]);
-  sms = installSmsDouble();
-  toasts = recordToasts();
-  log = recordLog();
-  settings = setAppSettings({ installerCode: INSTALLER_CODE, defaultPanelPassword: '64829' });
+const world = setUpScreenTests({
+  keys: 'breakable',
+  database: 'failing',
+  devices: [STORED],
+  settings: { installerCode: INSTALLER_CODE, defaultPanelPassword: '64829' },
+  failOnUnhandledRejections: true,
 });
 
 afterEach(() => {
   setStorageCheck(null);
-  sms.restore();
-  toasts.stop();
-  log.stop();
-  setAppSettings(settings);
 });
 
 function open(route: string, Screen: ComponentType) {
@@ -81,25 +54,19 @@ async function fillForm() {
   fireEvent.changeText(screen.getByTestId('password-field'), TYPED_PASSWORD);
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
-}
-
 async function storedNames() {
   return (await (await openAppDatabase()).deviceDao.getAllDevice()).map((d) => [d.name, d.password]);
 }
 
 type StoreFault = [string, () => void];
 const STORE_FAULTS: StoreFault[] = [
-  ['the database cannot be opened', () => db.breakOpen()],
-  ['the insert fails', () => db.failing.add('insert')],
+  ['the database cannot be opened', () => world.db.breakOpen()],
+  ['the insert fails', () => world.db.failing.add('insert')],
   [
     'the key store cannot be read',
     () => {
-      keys.broken = true;
-      keys.restart();
+      world.keys.broken = true;
+      world.keys.restart();
     },
   ],
 ];
@@ -108,32 +75,32 @@ describe.each(SCREENS)('%s screen', (_name, route, Screen) => {
   it.each(STORE_FAULTS)(
     'when %s: nothing is stored or sent, the form stays filled, and a later save works',
     async (_fault, inject) => {
-      const before = db.rawRows();
+      const before = world.db.rawRows();
       const view = open(route, Screen);
       await fillForm();
       inject();
       fireEvent.press(screen.getByTestId('save-device'));
-      await settle();
+      await pause(30);
 
-      expect(sms.sent).toEqual([]);
-      expect(toasts.texts()).toEqual(['The panel could not be saved; nothing was sent.']);
+      expect(world.sms.sent).toEqual([]);
+      expect(world.toasts.texts()).toEqual(['The panel could not be saved; nothing was sent.']);
       expect(view.currentRoute()).toBe(route);
       expect(screen.getByTestId('name-field').props.value).toBe('Villa');
-      expect(db.rawRows()).toEqual(before);
-      expect(await prefs.getItem('registered')).toBeNull();
-      expect(log.lines).toContainEqual(expect.stringMatching(/^device save failed/));
+      expect(world.db.rawRows()).toEqual(before);
+      expect(await world.prefs.getItem('registered')).toBeNull();
+      expect(world.log.lines).toContainEqual(expect.stringMatching(/^device save failed/));
 
       // The fault passes: the same form saves.
-      db.failing.clear();
-      keys.broken = false;
+      world.db.failing.clear();
+      world.keys.broken = false;
       fireEvent.press(screen.getByTestId('save-device'));
       await screen.findByText('device list stand-in');
-      expect(sms.messages).toEqual([`*myphone*${TYPED_PASSWORD}`]);
+      expect(world.sms.messages).toEqual([`*myphone*${TYPED_PASSWORD}`]);
       expect(await storedNames()).toEqual([
         ['Shop', '9999'],
         ['Villa', TYPED_PASSWORD],
       ]);
-      expectNoSecretIn(log.text(), [TYPED_PASSWORD, '9999', INSTALLER_CODE]);
+      expectNoSecretIn(world.log.text(), [TYPED_PASSWORD, '9999', INSTALLER_CODE]);
     },
   );
 
@@ -146,14 +113,14 @@ describe.each(SCREENS)('%s screen', (_name, route, Screen) => {
   it('when the preference store refuses writes, the panel is still stored, told and listed', async () => {
     open(route, Screen);
     await fillForm();
-    prefs.failWrites = new Error('disk full');
+    world.prefs.failWrites = new Error('disk full');
     fireEvent.press(screen.getByTestId('save-device'));
     await screen.findByText('device list stand-in');
 
-    expect(sms.sent).toEqual([{ message: `*myphone*${TYPED_PASSWORD}`, recipients: ['+989121234567'] }]);
+    expect(world.sms.sent).toEqual([{ message: `*myphone*${TYPED_PASSWORD}`, recipients: ['+989121234567'] }]);
     expect((await storedNames()).map(([name]) => name)).toEqual(['Shop', 'Villa']);
-    expect(log.lines).toContainEqual(expect.stringMatching(/^registered write failed/));
-    expectNoSecretIn(log.text(), [TYPED_PASSWORD]);
+    expect(world.log.lines).toContainEqual(expect.stringMatching(/^registered write failed/));
+    expectNoSecretIn(world.log.text(), [TYPED_PASSWORD]);
   });
 
   it.each([
@@ -163,45 +130,45 @@ describe.each(SCREENS)('%s screen', (_name, route, Screen) => {
   ] as const)(
     'when the SMS composer %s, the panel is stored and the list opens',
     async (_what, behaviour, logged, shown) => {
-      sms.behaviour = behaviour;
+      world.sms.behaviour = behaviour;
       open(route, Screen);
       await fillForm();
       fireEvent.press(screen.getByTestId('save-device'));
       await screen.findByText('device list stand-in');
-      await settle();
+      await pause(30);
 
-      expect(sms.messages).toEqual([`*myphone*${TYPED_PASSWORD}`]);
+      expect(world.sms.messages).toEqual([`*myphone*${TYPED_PASSWORD}`]);
       expect((await storedNames()).map(([name]) => name)).toEqual(['Shop', 'Villa']);
       expect(await (await getPreferences()).getBool('registered')).toBe(true);
       // A composer that fails with an Error (not a text of its own) gets the form's failure text.
-      expect(toasts.texts()).toEqual(shown);
-      if (logged) expect(log.lines).toContainEqual(expect.stringMatching(logged));
-      expectNoSecretIn(log.text(), [TYPED_PASSWORD]);
+      expect(world.toasts.texts()).toEqual(shown);
+      if (logged) expect(world.log.lines).toContainEqual(expect.stringMatching(logged));
+      expectNoSecretIn(world.log.text(), [TYPED_PASSWORD]);
     },
   );
 });
 
 describe('registration with the installer code', () => {
   it('a failing insert after the right code sends nothing, closes the dialog and keeps the form', async () => {
-    const before = db.rawRows();
+    const before = world.db.rawRows();
     const view = open('/login-screen', LoginScreen);
     await fillForm();
     fireEvent.press(screen.getByTestId('installer-option'));
     fireEvent.press(screen.getByTestId('save-device'));
     fireEvent.changeText(await screen.findByTestId('installer-code-field'), INSTALLER_CODE);
-    db.failing.add('insert');
+    world.db.failing.add('insert');
     fireEvent.press(screen.getByTestId('installer-dialog-send'));
     await waitFor(() => expect(screen.queryByTestId('installer-code-field')).toBeNull());
 
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
     expect(view.currentRoute()).toBe('/login-screen');
-    expect(db.rawRows()).toEqual(before);
-    expectNoSecretIn(log.text(), [TYPED_PASSWORD, INSTALLER_CODE]);
+    expect(world.db.rawRows()).toEqual(before);
+    expectNoSecretIn(world.log.text(), [TYPED_PASSWORD, INSTALLER_CODE]);
 
-    db.failing.clear();
+    world.db.failing.clear();
     fireEvent.press(screen.getByTestId('save-device'));
     fireEvent.press(await screen.findByTestId('installer-dialog-send'));
     await screen.findByText('device list stand-in');
-    expect(sms.messages).toEqual([`*installer*${TYPED_PASSWORD}`]);
+    expect(world.sms.messages).toEqual([`*installer*${TYPED_PASSWORD}`]);
   });
 });

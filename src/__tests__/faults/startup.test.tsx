@@ -1,36 +1,23 @@
 // Faults at start-up: the root view and the splash screen over a preference store that cannot be
 // read, refuses writes, or never answers.
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NOTHING_CAN_BE_STORED } from '../../components/StorageNotice';
 import { MyApp } from '../../main';
 import { setPreferencesBackend } from '../../platform/preferences';
 import { setStorageCheck } from '../../platform/storageCheck';
-import { installTestStorage, seedPreferences, type MemoryPreferencesBackend } from '../../platform/testing/storage';
-import { failOnUnhandledRejections, installFailingDatabase, recordLog } from './faultKit';
+import { seedPreferences } from '../../platform/testing/storage';
+import { setUpScreenTests } from '../../testing/setup';
+import { pause } from '../../testing/timers';
 
-let prefs: MemoryPreferencesBackend;
-let log: ReturnType<typeof recordLog>;
-
-failOnUnhandledRejections();
-
-beforeEach(async () => {
-  prefs = installTestStorage().preferences;
-  await installFailingDatabase();
-  log = recordLog();
-});
+const world = setUpScreenTests({ database: 'failing', failOnUnhandledRejections: true });
 
 afterEach(() => {
-  log.stop();
   setStorageCheck(null);
 });
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
-}
+const settle = () => pause(30);
 
 async function pickLanguage(label: string) {
   fireEvent.press(screen.getByTestId('language-dropdown'));
@@ -48,25 +35,25 @@ describe('root view and splash screen', () => {
   it('with an unreadable store: starts in English on the splash screen, and START still works', async () => {
     // A registered panel and a saved Persian choice exist, but nothing can be read.
     await seedPreferences({ registered: true, strings: { language: 'fa', languageCountry: 'IR' } });
-    prefs.failReads = new Error('I/O error');
+    world.prefs.failReads = new Error('I/O error');
     render(<MyApp />);
     expect(await screen.findByText('START')).toBeTruthy();
     await settle();
 
     expect(screen.getByText('START')).toBeTruthy();
-    expect(log.lines).toContainEqual(expect.stringContaining('preferences: reading "registered" failed'));
+    expect(world.log.lines).toContainEqual(expect.stringContaining('preferences: reading "registered" failed'));
     await expectStartOpensRegistration();
   });
 
   it('with a store that refuses writes: the language choice still applies, and START still works', async () => {
     render(<MyApp />);
     await screen.findByText('START');
-    prefs.failWrites = new Error('disk full');
+    world.prefs.failWrites = new Error('disk full');
     await pickLanguage('فارسی');
     expect(await screen.findByText('شروع')).toBeTruthy();
 
-    expect(log.lines).toContainEqual(expect.stringMatching(/^language save failed/));
-    expect(prefs.values.get('language')).toBeUndefined();
+    expect(world.log.lines).toContainEqual(expect.stringMatching(/^language save failed/));
+    expect(world.prefs.values.get('language')).toBeUndefined();
     await pickLanguage('English');
     expect(await screen.findByText('START')).toBeTruthy();
     await expectStartOpensRegistration();

@@ -6,27 +6,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openAppDatabase } from '../../database/AppDatabase';
 import { getPreferences } from '../../platform/preferences';
-import { installSmsDouble } from '../../platform/testing/sms';
-import {
-  installMemoryPreferences,
-  seedPreferences,
-  type MemoryPreferencesBackend,
-} from '../../platform/testing/storage';
-import { recordToasts } from '../../platform/testing/toast';
 import { PASSWORD_UNREADABLE } from '../../components/useCurrentPanel';
 import { PASSWORD_CHANGE_FAILED } from '../../screens/system_screen/components/ScreenBody';
 import { SystemScreen } from '../../screens/system_screen/SystemScreen';
 import { renderScreens } from '../../testing/render';
-import {
-  expectNoSecretIn,
-  failOnUnhandledRejections,
-  installBreakableKeyStore,
-  installFailingDatabase,
-  recordLog,
-  type BreakableKeyStore,
-  type FailingDatabase,
-} from './faultKit';
-import { advance } from '../../testing/timers';
+import { expectNoSecretIn } from '../../testing/faults';
+import { setUpScreenTests } from '../../testing/setup';
+import { advance, confirmSlide } from '../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -37,41 +23,19 @@ const PHONE = '09121112233';
 const OLD = 'old1';
 const NEW = 'new9';
 
-let db: FailingDatabase;
-let keys: BreakableKeyStore;
-let prefs: MemoryPreferencesBackend;
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
-let log: ReturnType<typeof recordLog>;
-let seededRows: unknown[][];
-
-failOnUnhandledRejections();
-
-beforeEach(async () => {
-  keys = installBreakableKeyStore();
-  prefs = installMemoryPreferences();
-  db = await installFailingDatabase();
-  await db.seed([
+const world = setUpScreenTests({
+  keys: 'breakable',
+  database: 'failing',
+  devices: [
     { name: 'Home', phone: PHONE, password: OLD, deviceName: 'ZT800' },
     { name: 'Office', phone: '09350000000', password: 'other', deviceName: 'ZT300' },
-  ]);
-  seededRows = db.rawRows();
-  await seedPreferences({ strings: { phone: PHONE, password: OLD } });
-  sms = installSmsDouble();
-  toasts = recordToasts();
-  log = recordLog();
-});
-
-afterEach(() => {
-  sms.restore();
-  toasts.stop();
-  log.stop();
+  ],
+  preferences: { strings: { phone: PHONE, password: OLD } },
+  failOnUnhandledRejections: true,
 });
 
 async function slide(index: number) {
-  fireEvent(screen.getByTestId(`system-${index}-slide-0`), 'accessibilityAction', {
-    nativeEvent: { actionName: 'activate' },
-  });
+  confirmSlide(`system-${index}-slide-0`);
   await advance(SEND_AFTER);
 }
 
@@ -95,30 +59,30 @@ const STORE_FAILED =
 /** The dialog closed, only `shown` was shown, nothing secret logged, and the screen sends on. */
 async function expectScreenCarriesOn(password: string, shown: string[] = []) {
   expect(screen.queryByTestId('password-dialog')).toBeNull();
-  expect(toasts.texts()).toEqual(shown);
+  expect(world.toasts.texts()).toEqual(shown);
   await advance(RESET_MS);
   await slide(4);
-  expect(sms.messages[sms.messages.length - 1]).toBe(`*reset*${password}`);
-  expectNoSecretIn(log.text(), [OLD, NEW, 'other', ...sms.messages]);
+  expect(world.sms.messages[world.sms.messages.length - 1]).toBe(`*reset*${password}`);
+  expectNoSecretIn(world.log.text(), [OLD, NEW, 'other', ...world.sms.messages]);
 }
 
 it('when the store update fails: the command goes out, the panels keep their rows, the current password changes', async () => {
-  db.failing.add('update');
+  world.db.failing.add('update');
   await changePasswordTo(NEW);
 
-  expect(sms.sent).toEqual([{ message: `*password*${OLD}*${NEW}`, recipients: [PHONE] }]);
-  expect(db.rawRows()).toEqual(seededRows);
+  expect(world.sms.sent).toEqual([{ message: `*password*${OLD}*${NEW}`, recipients: [PHONE] }]);
+  expect(world.db.rawRows()).toEqual(world.seededRows);
   expect(await (await getPreferences()).getString('password')).toBe(NEW);
-  expect(log.lines).toContainEqual('system: storing the new panel password failed (SqlFault)');
+  expect(world.log.lines).toContainEqual('system: storing the new panel password failed (SqlFault)');
   await expectScreenCarriesOn(NEW, [STORE_FAILED]);
 });
 
 it('when the preference store refuses writes: the command goes out and the panels get the new password', async () => {
-  prefs.failWrites = new Error('disk full');
+  world.prefs.failWrites = new Error('disk full');
   await changePasswordTo(NEW);
 
-  expect(sms.messages).toEqual([`*password*${OLD}*${NEW}`]);
-  prefs.failWrites = null;
+  expect(world.sms.messages).toEqual([`*password*${OLD}*${NEW}`]);
+  world.prefs.failWrites = null;
   expect(await storedPasswords()).toEqual([
     ['Home', NEW],
     ['Office', 'other'],
@@ -128,44 +92,44 @@ it('when the preference store refuses writes: the command goes out and the panel
 });
 
 it('when the key store fails: the old password cannot be read, so nothing is sent or stored and the screen says so', async () => {
-  keys.broken = true;
-  keys.restart();
-  const storedPreference = prefs.values.get('password');
+  world.keys.broken = true;
+  world.keys.restart();
+  const storedPreference = world.prefs.values.get('password');
   await changePasswordTo(NEW);
 
   // The old password is a field of the command: without it nothing is composed.
-  expect(sms.messages).toEqual([]);
-  expect(toasts.texts()).toEqual([PASSWORD_UNREADABLE.en]);
+  expect(world.sms.messages).toEqual([]);
+  expect(world.toasts.texts()).toEqual([PASSWORD_UNREADABLE.en]);
   expect(screen.getByTestId('password-dialog-field').props.value).toBe(NEW);
-  expect(db.rawRows()).toEqual(seededRows);
-  expect(prefs.values.get('password')).toBe(storedPreference);
+  expect(world.db.rawRows()).toEqual(world.seededRows);
+  expect(world.prefs.values.get('password')).toBe(storedPreference);
 
-  keys.broken = false;
+  world.keys.broken = false;
   expect(await storedPasswords()).toEqual([
     ['Home', OLD],
     ['Office', 'other'],
   ]);
-  expectNoSecretIn(log.text(), [OLD, NEW, 'other']);
+  expectNoSecretIn(world.log.text(), [OLD, NEW, 'other']);
 });
 
 it.each([
   ['throws', 'throw', [PASSWORD_CHANGE_FAILED.en]],
   ['never answers', 'hang', []],
 ] as const)('when the SMS composer %s, the old password stays stored', async (_what, behaviour, shown) => {
-  sms.behaviour = behaviour;
+  world.sms.behaviour = behaviour;
   await changePasswordTo(NEW);
 
-  expect(sms.messages).toEqual([`*password*${OLD}*${NEW}`]);
-  expect(toasts.texts()).toEqual(shown);
-  expect(db.rawRows()).toEqual(seededRows);
+  expect(world.sms.messages).toEqual([`*password*${OLD}*${NEW}`]);
+  expect(world.toasts.texts()).toEqual(shown);
+  expect(world.db.rawRows()).toEqual(world.seededRows);
   expect(await storedPasswords()).toEqual([
     ['Home', OLD],
     ['Office', 'other'],
   ]);
   expect(await (await getPreferences()).getString('password')).toBe(OLD);
-  sms.behaviour = 'ok';
+  world.sms.behaviour = 'ok';
   await advance(RESET_MS);
   await slide(4);
-  expect(sms.messages[sms.messages.length - 1]).toBe(`*reset*${OLD}`);
-  expectNoSecretIn(log.text(), [OLD, NEW, 'other', ...sms.messages]);
+  expect(world.sms.messages[world.sms.messages.length - 1]).toBe(`*reset*${OLD}`);
+  expectNoSecretIn(world.log.text(), [OLD, NEW, 'other', ...world.sms.messages]);
 });

@@ -4,12 +4,12 @@ import { Pressable, Text } from 'react-native';
 
 import { tr } from '../../../l10n/text';
 import { addRemote, delRemote, sirenTime, zonesReport } from '../../../panel/commands';
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
+import { seedPreferences } from '../../../platform/testing/storage';
 import { renderInApp } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
 import { ItemCardList, slideTextTable } from '../ItemCardList';
 import type { ItemDecl } from '../types';
-import { advance, confirmSlide as activate } from '../../../testing/timers';
+import { advance, confirmSlide as activate, expectSentAfter } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -30,14 +30,7 @@ const items: ItemDecl[] = [
 ];
 const _slideText = slideTextTable({ 0: tr('Add', 'افزودن') });
 
-let sms: ReturnType<typeof installSmsDouble>;
-
-beforeEach(() => {
-  installTestStorage();
-  sms = installSmsDouble();
-});
-
-afterEach(() => sms.restore());
+const world = setUpScreenTests();
 
 async function settle() {
   await act(async () => {});
@@ -49,14 +42,13 @@ describe('a slide of a declared card', () => {
     renderInApp(<ItemCardList items={items} _slideText={_slideText} testID="remote" />);
     await settle();
 
-    activate('remote-1-slide-0');
-    await advance(SEND_AFTER - 10);
-    expect(sms.sent).toEqual([]);
-    await advance(10);
-    expect(sms.sent).toEqual([{ message: '*del-remote*4321', recipients: ['09121112233'] }]);
-
-    await advance(5000);
-    expect(sms.sent).toHaveLength(1);
+    await expectSentAfter(
+      world.sms,
+      'remote-1-slide-0',
+      SEND_AFTER,
+      { message: '*del-remote*4321', recipients: ['09121112233'] },
+      5000,
+    );
   });
 
   it('with nothing stored, sends with the empty password field to one empty recipient', async () => {
@@ -65,7 +57,7 @@ describe('a slide of a declared card', () => {
 
     activate('remote-0-slide-0');
     await advance(SEND_AFTER);
-    expect(sms.sent).toEqual([{ message: '*add-remote*', recipients: [''] }]);
+    expect(world.sms.sent).toEqual([{ message: '*add-remote*', recipients: [''] }]);
   });
 
   it('a slide whose index has no command sends nothing and returns to its start', async () => {
@@ -83,11 +75,11 @@ describe('a slide of a declared card', () => {
 
     activate('list-0-slide-0');
     await advance(SEND_AFTER + 4 * 300 + 100);
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
     // Back at rest: it can be slid again.
     activate('list-0-slide-0');
     await advance(SEND_AFTER);
-    expect(sms.messages).toEqual(['*zones-report']);
+    expect(world.sms.messages).toEqual(['*zones-report']);
   });
 
   it('runs the completion step at once and the action after 700 ms', async () => {
@@ -145,7 +137,7 @@ describe('a slide of a declared card', () => {
     await advance(3 * 300 + 100);
     fireEvent.press(screen.getByTestId('more'));
     await advance(600);
-    expect(sms.messages).toEqual(['*siren-time*pw*2']);
+    expect(world.sms.messages).toEqual(['*siren-time*pw*2']);
   });
 });
 

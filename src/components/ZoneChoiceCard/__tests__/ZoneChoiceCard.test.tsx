@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { tr } from '../../../l10n/text';
-import { installSmsDouble } from '../../../platform/testing/sms';
 import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
-import { recordToasts } from '../../../platform/testing/toast';
 import { renderInApp } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
 import type { ZoneCardDecl } from '../types';
 import { ZoneChoiceBody, ZoneChoiceCard } from '../ZoneChoiceCard';
 import { composeZoneDigits } from '../zoneChoice';
-import { advance } from '../../../testing/timers';
+import { advance, confirmSlide } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -30,19 +29,7 @@ const gatedCard = (send: ZoneCardDecl['send']): ZoneCardDecl => ({
 const BUTTON: ZoneCardDecl['send'] = { kind: 'button', label: tr('Sent to device', 'ارسال به دستگاه') };
 const SLIDE: ZoneCardDecl['send'] = { kind: 'slide', label: tr('Sent', 'ارسال'), animationMs: 500 };
 
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeEach(async () => {
-  installTestStorage();
-  sms = installSmsDouble();
-  toasts = recordToasts();
-});
-
-afterEach(() => {
-  sms.restore();
-  toasts.stop();
-});
+const world = setUpScreenTests();
 
 async function settle() {
   await act(async () => {});
@@ -51,10 +38,6 @@ async function settle() {
 const pressButton = (row: number, k: number) => fireEvent.press(screen.getByTestId(`zones-row-${row}-${k}`));
 const isChosen = (row: number, k: number) =>
   screen.getByTestId(`zones-row-${row}-${k}`).props.accessibilityState?.checked === true;
-
-function activateSlide(testID: string) {
-  fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
-}
 
 async function renderCard(card: ZoneCardDecl, device: string, language: 'en' | 'fa' = 'en') {
   await seedPreferences({ strings: { phone: '09120000000', password: '1234', device } });
@@ -69,17 +52,17 @@ describe('the required-rows check', () => {
     pressButton(2, 2);
 
     fireEvent.press(screen.getByTestId('zones-send'));
-    expect(sms.sent).toEqual([]);
-    expect(toasts.shown).toEqual([{ text: 'Please fill out all the items', durationMs: 2000 }]);
+    expect(world.sms.sent).toEqual([]);
+    expect(world.toasts.shown).toEqual([{ text: 'Please fill out all the items', durationMs: 2000 }]);
 
     pressButton(1, 0);
     fireEvent.press(screen.getByTestId('zones-send'));
-    expect(sms.sent).toEqual([{ message: '*zones*1234*102', recipients: ['09120000000'] }]);
+    expect(world.sms.sent).toEqual([{ message: '*zones*1234*102', recipients: ['09120000000'] }]);
 
     // The choices stay: the same command again.
     fireEvent.press(screen.getByTestId('zones-send'));
-    expect(sms.messages).toEqual(['*zones*1234*102', '*zones*1234*102']);
-    expect(toasts.shown).toHaveLength(1);
+    expect(world.sms.messages).toEqual(['*zones*1234*102', '*zones*1234*102']);
+    expect(world.toasts.shown).toHaveLength(1);
   });
 
   it('a slide checks 700 ms after it completes: refused in Persian, then sent once filled', async () => {
@@ -87,25 +70,25 @@ describe('the required-rows check', () => {
     pressButton(0, 2);
     pressButton(1, 2);
 
-    activateSlide('zones-send');
+    confirmSlide('zones-send');
     await advance(3 * 500 + 700 - 10);
-    expect(toasts.texts()).toEqual([]);
+    expect(world.toasts.texts()).toEqual([]);
     await advance(10);
-    expect(toasts.texts()).toEqual(['لطفا همه ی موارد را تکمیل کنید']);
-    expect(sms.sent).toEqual([]);
+    expect(world.toasts.texts()).toEqual(['لطفا همه ی موارد را تکمیل کنید']);
+    expect(world.sms.sent).toEqual([]);
 
     await advance(4 * 500 + 100); // the slide returns to its start
     pressButton(2, 1);
-    activateSlide('zones-send');
+    confirmSlide('zones-send');
     await advance(3 * 500 + 700);
-    expect(sms.sent).toEqual([{ message: '*zones*1234*221', recipients: ['09120000000'] }]);
+    expect(world.sms.sent).toEqual([{ message: '*zones*1234*221', recipients: ['09120000000'] }]);
   });
 
   it('on a ZT300 only the shown rows are required and the hidden rows are sent as 0', async () => {
     await renderCard(gatedCard(BUTTON), 'ZT300');
     pressButton(0, 2);
     fireEvent.press(screen.getByTestId('zones-send'));
-    expect(sms.messages).toEqual(['*zones*1234*200']);
+    expect(world.sms.messages).toEqual(['*zones*1234*200']);
   });
 });
 
@@ -119,7 +102,7 @@ describe('choosing', () => {
     pressButton(0, 0);
     expect([0, 1, 2].map((k) => isChosen(0, k))).toEqual([true, false, false]);
     fireEvent.press(screen.getByTestId('zones-send'));
-    expect(sms.messages).toEqual(['*zones*1234*000']);
+    expect(world.sms.messages).toEqual(['*zones*1234*000']);
   });
 });
 
@@ -148,8 +131,8 @@ describe('rows by model', () => {
     await settle();
     if (fill) pressButton(0, 1);
     fireEvent.press(screen.getByTestId('zones-send'));
-    expect(toasts.texts()).toEqual([toast]);
-    expect(sms.sent).toEqual([]);
+    expect(world.toasts.texts()).toEqual([toast]);
+    expect(world.sms.sent).toEqual([]);
   });
 
   it.each([['ZT300'], ['absent']])('with the model %s the gated rows stay hidden', async (device) => {
@@ -175,9 +158,9 @@ it('each card of a body checks and sends only its own rows', async () => {
 
   fireEvent.press(screen.getByTestId('chime-row-0-1'));
   fireEvent.press(screen.getByTestId('zones-send'));
-  expect(toasts.shown).toHaveLength(1);
+  expect(world.toasts.shown).toHaveLength(1);
   fireEvent.press(screen.getByTestId('chime-send'));
-  expect(sms.sent).toEqual([{ message: '*chime*pw*100', recipients: ['0912'] }]);
+  expect(world.sms.sent).toEqual([{ message: '*chime*pw*100', recipients: ['0912'] }]);
 });
 
 describe('composeZoneDigits', () => {

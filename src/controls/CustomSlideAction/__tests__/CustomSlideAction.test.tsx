@@ -7,27 +7,13 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { CustomSlideAction, type CustomSlideActionHandle } from '../CustomSlideAction';
 import { releaseToSendMs, SEND_DELAY_MS } from '../slideLogic';
 import { scheduleSend } from '../slideSend';
+import { advance } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
 // Laid out 376 wide with a 72 wide knob: a travel of 300, so 80 % is an offset of 240.
 const WIDTH = 376;
 const KNOB = 72;
-
-/**
- * Advances fake time in small steps, each inside an async act, so that chained frames, timers
- * and the promise steps of a reset all run.
- */
-async function advance(ms: number) {
-  let left = ms;
-  while (left > 0) {
-    const step = Math.min(10, left);
-    await act(async () => {
-      jest.advanceTimersByTime(step);
-    });
-    left -= step;
-  }
-}
 
 type SlideProps = Partial<ComponentProps<typeof CustomSlideAction>>;
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
+import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
 import { AlertScreen } from '../AlertScreen';
-import { advance } from '../../../testing/timers';
+import { advance, confirmSlide } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -12,14 +12,7 @@ const PHONE = '09121112233';
 /** Completed slide to send: three animation steps plus the 700 ms delay. */
 const sendAfter = (animationMs: number) => 3 * animationMs + 700;
 
-let sms: ReturnType<typeof installSmsDouble>;
-
-beforeEach(() => {
-  installTestStorage();
-  sms = installSmsDouble();
-});
-
-afterEach(() => sms.restore());
+const world = setUpScreenTests();
 
 async function open(language: 'en' | 'fa' = 'en') {
   renderScreens({ '/alert-screen': AlertScreen }, { language });
@@ -27,7 +20,7 @@ async function open(language: 'en' | 'fa' = 'en') {
 }
 
 async function slide(testID: string, animationMs: number) {
-  fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  confirmSlide(testID);
   await advance(sendAfter(animationMs));
 }
 
@@ -40,7 +33,7 @@ describe('siren time', () => {
   it('without touching the picker sends one minute', async () => {
     await open();
     await slide('alert-0-slide-0', 300);
-    expect(sms.sent).toEqual([{ message: '*siren-time*pw*1', recipients: [PHONE] }]);
+    expect(world.sms.sent).toEqual([{ message: '*siren-time*pw*1', recipients: [PHONE] }]);
   });
 
   it('sends the minutes chosen; the picker goes no higher than 9', async () => {
@@ -48,7 +41,7 @@ describe('siren time', () => {
     pickMinutes(9);
     fireEvent(screen.getByTestId('alert-minutes'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     await slide('alert-0-slide-0', 300);
-    expect(sms.messages).toEqual(['*siren-time*pw*9']);
+    expect(world.sms.messages).toEqual(['*siren-time*pw*9']);
     expect(screen.queryByTestId('alert-minutes-value-10')).toBeNull();
   });
 
@@ -56,7 +49,7 @@ describe('siren time', () => {
     await open();
     pickMinutes(5);
     await slide('alert-1-slide-0', 300);
-    expect(sms.messages).toEqual(['*siren-time*pw*0']);
+    expect(world.sms.messages).toEqual(['*siren-time*pw*0']);
   });
 });
 
@@ -71,7 +64,7 @@ describe('alert mode card', () => {
     await open();
     if (tick) tickAnnounce();
     await slide(`alert-mode-${mode}`, 500);
-    expect(sms.sent).toEqual([{ message: expected, recipients: [PHONE] }]);
+    expect(world.sms.sent).toEqual([{ message: expected, recipients: [PHONE] }]);
   });
 
   it('keeps the check box when the minutes change, and reads it when the command is sent', async () => {
@@ -80,22 +73,20 @@ describe('alert mode card', () => {
     tickAnnounce();
     pickMinutes(4);
     await slide('alert-mode-continuous', 500);
-    expect(sms.messages).toEqual(['*siren-mode*pw*0*y']);
+    expect(world.sms.messages).toEqual(['*siren-mode*pw*0*y']);
 
-    fireEvent(screen.getByTestId('alert-mode-discrete'), 'accessibilityAction', {
-      nativeEvent: { actionName: 'activate' },
-    });
+    confirmSlide('alert-mode-discrete');
     await advance(3 * 500 + 100);
     // Unticked while the send waits: the command carries "n".
     tickAnnounce();
     await advance(700);
-    expect(sms.messages).toEqual(['*siren-mode*pw*0*y', '*siren-mode*pw*1*n']);
+    expect(world.sms.messages).toEqual(['*siren-mode*pw*0*y', '*siren-mode*pw*1*n']);
   });
 
   it('with nothing stored, two stars follow the keyword', async () => {
     await open();
     await slide('alert-mode-continuous', 500);
-    expect(sms.sent).toEqual([{ message: '*siren-mode**0*n', recipients: [''] }]);
+    expect(world.sms.sent).toEqual([{ message: '*siren-mode**0*n', recipients: [''] }]);
   });
 
   it('shows the card in Persian with the box unticked', async () => {

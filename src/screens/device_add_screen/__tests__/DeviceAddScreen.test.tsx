@@ -4,13 +4,11 @@ import { Text } from 'react-native';
 
 import { DeviceAddScreen } from '../DeviceAddScreen';
 import { openAppDatabase } from '../../../database/AppDatabase';
-import { installSqlJsDatabase } from '../../../database/testing/sqlJsDriver';
 import { getPreferences } from '../../../platform/preferences';
 import { setSqlOpener, type SqlOpener } from '../../../platform/sqlite';
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage } from '../../../platform/testing/storage';
-import { recordToasts } from '../../../platform/testing/toast';
 import { renderScreens } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
+import { pause } from '../../../testing/timers';
 
 const MODEL_TOAST = 'please choose one device!';
 const PHONE_TOAST = 'please start phone number with +98 and check it.';
@@ -19,20 +17,11 @@ function ListStandIn() {
   return <Text>device list stand-in</Text>;
 }
 
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
 let restoreOpener: SqlOpener | null = null;
 
-beforeEach(async () => {
-  installTestStorage();
-  await installSqlJsDatabase();
-  sms = installSmsDouble();
-  toasts = recordToasts();
-});
+const world = setUpScreenTests({ database: 'sqljs' });
 
 afterEach(() => {
-  sms.restore();
-  toasts.stop();
   if (restoreOpener) setSqlOpener(restoreOpener);
   restoreOpener = null;
 });
@@ -56,11 +45,7 @@ async function storedDevices() {
 }
 
 /** Lets pending store and database work finish. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
+const settle = () => pause(20);
 
 describe('add-device screen', () => {
   it('shows the framed form with an empty password field that hides its text', () => {
@@ -98,14 +83,14 @@ describe('add-device screen', () => {
       expect(await storedDevices()).toEqual([
         { id: 1, name: 'Shop', phone: stored, password: '1234', deviceName: 'ZT800' },
       ]);
-      expect(sms.sent).toEqual([{ message: '*myphone*1234', recipients: [stored] }]);
+      expect(world.sms.sent).toEqual([{ message: '*myphone*1234', recipients: [stored] }]);
       expect(await (await getPreferences()).getBool('registered')).toBe(true);
-      expect(toasts.texts()).toEqual([]);
+      expect(world.toasts.texts()).toEqual([]);
       await screen.findByText('device list stand-in');
     } else {
-      expect(toasts.texts()).toEqual([PHONE_TOAST]);
+      expect(world.toasts.texts()).toEqual([PHONE_TOAST]);
       expect(await storedDevices()).toEqual([]);
-      expect(sms.sent).toEqual([]);
+      expect(world.sms.sent).toEqual([]);
       expect(await (await getPreferences()).getBool('registered')).toBeNull();
       expect(screen.getByTestId('phone-field').props.value).toBe(typed);
     }
@@ -116,8 +101,8 @@ describe('add-device screen', () => {
     await fillForm({ phone: '123' });
     fireEvent.press(screen.getByTestId('save-device'));
     await settle();
-    expect(toasts.texts()).toEqual([MODEL_TOAST]);
-    expect(sms.sent).toEqual([]);
+    expect(world.toasts.texts()).toEqual([MODEL_TOAST]);
+    expect(world.sms.sent).toEqual([]);
   });
 
   it('shows the Persian toast and treats the Persian placeholder as no model', async () => {
@@ -127,7 +112,7 @@ describe('add-device screen', () => {
     await fillForm({ model: 'انتخاب نشده', phone: '9121234567' });
     fireEvent.press(screen.getByTestId('save-device'));
     await settle();
-    expect(toasts.texts()).toEqual(['لطفا یک دستگاه را انتخاب کنید']);
+    expect(world.toasts.texts()).toEqual(['لطفا یک دستگاه را انتخاب کنید']);
     expect(await storedDevices()).toEqual([]);
   });
 
@@ -136,9 +121,9 @@ describe('add-device screen', () => {
     await fillForm({ model: 'ZT800', phone: '9121234567', password: '1234*reset*1234' });
     fireEvent.press(screen.getByTestId('save-device'));
     await settle();
-    expect(toasts.texts()).toEqual(['The text may not contain *']);
+    expect(world.toasts.texts()).toEqual(['The text may not contain *']);
     expect(await storedDevices()).toEqual([]);
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
   });
 
   it('keeps the form after a save, so saving again from it stores a second device', async () => {
@@ -157,7 +142,7 @@ describe('add-device screen', () => {
       [1, 'Home', '+989121234567', '', 'ZT300'],
       [2, 'Home', '+989121234567', '', 'ZT300'],
     ]);
-    expect(sms.messages).toEqual(['*myphone*', '*myphone*']);
+    expect(world.sms.messages).toEqual(['*myphone*', '*myphone*']);
   });
 
   it('sends nothing, stays and does not crash when the insert fails', async () => {
@@ -173,7 +158,7 @@ describe('add-device screen', () => {
       fireEvent.press(screen.getByTestId('save-device'));
       await settle();
       await waitFor(() => expect(view.currentRoute()).toBe('/add-device'));
-      expect(sms.sent).toEqual([]);
+      expect(world.sms.sent).toEqual([]);
       expect(await (await getPreferences()).getBool('registered')).toBeNull();
       expect(screen.getByTestId('name-field').props.value).toBe('Shop');
       expect(unhandled).toEqual([]);

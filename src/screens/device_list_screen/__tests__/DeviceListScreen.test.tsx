@@ -9,13 +9,12 @@ import { DeviceListPreview } from '../components/DeviceListPreview';
 import { loadListSnapshot } from '../listSnapshot';
 import { ReturningStart } from '../ReturningStart';
 import { openAppDatabase } from '../../../database/AppDatabase';
-import { installSqlJsDatabase } from '../../../database/testing/sqlJsDriver';
 import type { Device } from '../../../entity/Device';
 import { getPreferences } from '../../../platform/preferences';
 import { setSqlOpener, type SqlOpener } from '../../../platform/sqlite';
-import { installTestStorage, type MemoryPreferencesBackend } from '../../../platform/testing/storage';
-import { recordToasts } from '../../../platform/testing/toast';
 import { renderInApp, renderScreens } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
+import { pause } from '../../../testing/timers';
 import { installPanelFilesDouble } from '../../../platform/testing/panelFiles';
 import { installSmsDouble } from '../../../platform/testing/sms';
 import { DeviceEditScreen } from '../../device_edit_screen/DeviceEditScreen';
@@ -31,18 +30,11 @@ function LoginStandIn() {
   return <Text>registration stand-in</Text>;
 }
 
-let prefsBackend: MemoryPreferencesBackend;
-let toasts: ReturnType<typeof recordToasts>;
 let restoreOpener: SqlOpener | null = null;
 
-beforeEach(async () => {
-  prefsBackend = installTestStorage().preferences;
-  await installSqlJsDatabase();
-  toasts = recordToasts();
-});
+const world = setUpScreenTests({ database: 'sqljs' });
 
 afterEach(() => {
-  toasts.stop();
   jest.useRealTimers();
   if (restoreOpener) setSqlOpener(restoreOpener);
   restoreOpener = null;
@@ -99,8 +91,8 @@ describe('device list', () => {
     await seedDevices([VILLA, SHOP]);
     const view = renderList();
     const written: string[][] = [];
-    const multiSet = prefsBackend.multiSet.bind(prefsBackend);
-    prefsBackend.multiSet = async (pairs) => {
+    const multiSet = world.prefs.multiSet.bind(world.prefs);
+    world.prefs.multiSet = async (pairs) => {
       written.push(pairs.map(([key]) => key));
       await multiSet(pairs);
     };
@@ -114,7 +106,7 @@ describe('device list', () => {
     expect(await prefs.getString('phone')).toBe('9351112233');
     expect(await prefs.getString('password')).toBe('9876');
     expect(await prefs.getString('device')).toBe('ZT300');
-    expect(prefsBackend.values.get('password')).not.toContain('9876');
+    expect(world.prefs.values.get('password')).not.toContain('9876');
     expect(view.navigation.getState()?.routes.map((r) => r.name)).toEqual(['/home-screen']);
   });
 
@@ -130,11 +122,9 @@ describe('device list', () => {
     await seedDevices([VILLA]);
     const view = renderList();
     await screen.findByTestId('device-card-1');
-    prefsBackend.failWrites = new Error('quota');
+    world.prefs.failWrites = new Error('quota');
     fireEvent.press(screen.getByTestId('device-card-1'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await pause(20);
     expect(view.currentRoute()).toBe('DeviceListScreen');
   });
 
@@ -150,7 +140,7 @@ describe('device list', () => {
     await seedDevices([VILLA]);
     renderList();
     fireEvent.press(await screen.findByTestId('device-delete-1'));
-    expect(toasts.shown).toEqual([{ text: 'Please hold the button', durationMs: 2000 }]);
+    expect(world.toasts.shown).toEqual([{ text: 'Please hold the button', durationMs: 2000 }]);
     expect(await (await openAppDatabase()).deviceDao.getAllDevice()).toHaveLength(1);
   });
 
@@ -175,7 +165,7 @@ describe('device list', () => {
     expect(screen.getByTestId('device-card-2')).toBeTruthy();
     const left = await (await openAppDatabase()).deviceDao.getAllDevice();
     expect(left.map((d) => d.name)).toEqual(['Shop']);
-    expect(toasts.texts()).toEqual([]);
+    expect(world.toasts.texts()).toEqual([]);
   });
 
   it('keeps an empty list and does not crash when the store cannot be read', async () => {
@@ -194,11 +184,7 @@ const LIGHT = { N: 16, r: 1, p: 1 };
 const random = (n: number) => crypto.getRandomValues(new Uint8Array(n));
 const asRecord = ({ name, phone, password, deviceName }: Omit<Device, 'id'>) => ({ name, phone, password, deviceName });
 
-async function settle(ms = 30) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
+const settle = (ms = 30) => pause(ms);
 
 const storedNow = async () => (await openAppDatabase()).deviceDao.getAllDevice();
 
@@ -319,7 +305,7 @@ describe('import from a file', () => {
 
     fireEvent.press(screen.getByTestId('import-add'));
     await screen.findByText('دستگاه Villa North');
-    expect(toasts.texts()).toEqual(['۱ دستگاه اضافه شد']);
+    expect(world.toasts.texts()).toEqual(['۱ دستگاه اضافه شد']);
     expect((await storedNow()).map((d) => [d.name, d.password])).toEqual([
       ['Villa', '4321'],
       ['Shop', '9876'],
@@ -338,7 +324,7 @@ describe('import from a file', () => {
     fileDouble.failure = new Error('permission denied');
     fireEvent.press(screen.getByTestId('import-panels'));
     await settle();
-    expect(toasts.texts()).toEqual(['The file could not be read.']);
+    expect(world.toasts.texts()).toEqual(['The file could not be read.']);
   });
 });
 
@@ -381,7 +367,7 @@ describe('export to a file', () => {
     fireEvent.press(screen.getByTestId('export-confirm'));
     await waitFor(() => expect(fileDouble.saved).toHaveLength(1), { timeout: 3000 });
     await waitFor(() => expect(screen.queryByTestId('export-dialog')).toBeNull());
-    expect(toasts.texts()).toEqual(['۲ دستگاه در فایل ذخیره شد']);
+    expect(world.toasts.texts()).toEqual(['۲ دستگاه در فایل ذخیره شد']);
     expect(await openPanelFile(fileDouble.saved[0].text, PASSPHRASE)).toEqual([asRecord(VILLA), asRecord(SHOP)]);
   });
 });
@@ -508,15 +494,13 @@ describe('edit in place', () => {
       await openEdit(1);
       if (change.model) {
         fireEvent.press(screen.getByTestId('model-dropdown'));
-        fireEvent.press(
-          await screen.findByRole('option', { name: language === 'en' ? change.model : 'انتخاب نشده' }),
-        );
+        fireEvent.press(await screen.findByRole('option', { name: language === 'en' ? change.model : 'انتخاب نشده' }));
       }
       if (change.phone) fireEvent.changeText(screen.getByTestId('phone-field'), change.phone);
       if (change.password) fireEvent.changeText(screen.getByTestId('password-field'), change.password);
       fireEvent.press(screen.getByTestId('save-device'));
       await settle();
-      expect(toasts.texts().pop()).toBe(text);
+      expect(world.toasts.texts().pop()).toBe(text);
       expect(screen.getByTestId('save-device')).toBeTruthy();
       screen.unmount();
     }
@@ -531,7 +515,7 @@ describe('edit in place', () => {
     jest.spyOn(db.deviceDao, 'updateDevice').mockRejectedValueOnce(new Error('disk full'));
     fireEvent.press(screen.getByTestId('save-device'));
     await settle();
-    expect(toasts.texts()).toEqual(['دستگاه ذخیره نشد. لطفا دوباره تلاش کنید.']);
+    expect(world.toasts.texts()).toEqual(['دستگاه ذخیره نشد. لطفا دوباره تلاش کنید.']);
     expect(screen.getByTestId('save-device')).toBeTruthy();
   });
 });
@@ -556,7 +540,7 @@ describe('a returning start', () => {
     ['entries of another shape', '[{"id":"1","name":"Villa"}]', []],
   ])('with %s stored, draws it in the first frame, then the list from the database', async (_what, stored, first) => {
     await seedDevices([VILLA, SHOP]);
-    prefsBackend.values.set('deviceList', stored);
+    world.prefs.values.set('deviceList', stored);
     await loadListSnapshot();
     const view = renderReturningStart();
     expect(screen.queryAllByTestId(/^device-title-/).map((node) => node.props.children)).toEqual(first);
@@ -567,7 +551,7 @@ describe('a returning start', () => {
     expect(view.currentRoute()).toBe('DeviceListScreen');
     expect(view.navigation.canGoBack()).toBe(false);
     // The copy follows the database and never holds a password.
-    const copy = prefsBackend.values.get('deviceList') ?? '';
+    const copy = world.prefs.values.get('deviceList') ?? '';
     expect(JSON.parse(copy).map((entry: { name: string }) => entry.name)).toEqual(['Villa', 'Shop']);
     expect(copy).not.toContain(VILLA.password);
     expect(copy).not.toContain(SHOP.password);
@@ -575,7 +559,7 @@ describe('a returning start', () => {
 
   it('a tap on the copy is carried out by the list, with the password read from the panel\'s row', async () => {
     await seedDevices([VILLA, SHOP]);
-    prefsBackend.values.set('deviceList', STALE_COPY);
+    world.prefs.values.set('deviceList', STALE_COPY);
     await loadListSnapshot();
     const copy = renderInApp(<DeviceListPreview />);
     fireEvent.press(screen.getByTestId('device-card-1'));

@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage, seedPreferences, type MemoryPreferencesBackend } from '../../../platform/testing/storage';
-import { recordToasts } from '../../../platform/testing/toast';
+import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
 import { DeviceModeScreen } from '../DeviceModeScreen';
-import { advance } from '../../../testing/timers';
+import { advance, confirmSlide } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -14,21 +13,7 @@ const PHONE = '09121112233';
 /** Completed slide to send: three animation steps plus the 700 ms delay. */
 const sendAfter = (animationMs: number) => 3 * animationMs + 700;
 
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
-let prefs: MemoryPreferencesBackend;
-
-beforeEach(async () => {
-  prefs = installTestStorage().preferences;
-  await seedPreferences({ strings: { phone: PHONE, password: 'pw' } });
-  sms = installSmsDouble();
-  toasts = recordToasts();
-});
-
-afterEach(() => {
-  sms.restore();
-  toasts.stop();
-});
+const world = setUpScreenTests({ preferences: { strings: { phone: PHONE, password: 'pw' } } });
 
 function HomeZoneStandIn() {
   return <Text>home zones</Text>;
@@ -41,9 +26,7 @@ async function open() {
 }
 
 function activate(card: number, k: number) {
-  fireEvent(screen.getByTestId(`device-mode-${card}-slide-${k}`), 'accessibilityAction', {
-    nativeEvent: { actionName: 'activate' },
-  });
+  confirmSlide(`device-mode-${card}-slide-${k}`);
 }
 
 async function slide(card: number, k: number, animationMs: number) {
@@ -73,22 +56,22 @@ describe('time ranges', () => {
   ])('%s asks the start, then the end time, and sends both', async (_what, card, k, animationMs, expected) => {
     await open();
     await slide(card, k, animationMs);
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
 
     await pickTime('Start time', '22', '30');
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
     // The end picker opens afresh at 00:00.
     expect(timeFields().map((f) => f.props.value)).toEqual(['00', '00']);
     await pickTime('End time', '6', '0');
 
-    expect(sms.sent).toEqual([{ message: expected, recipients: [PHONE] }]);
+    expect(world.sms.sent).toEqual([{ message: expected, recipients: [PHONE] }]);
     expect(screen.queryByText('End time')).toBeNull();
   });
 
   it('"SMS and remote control" sends the fixed times without a picker', async () => {
     await open();
     await slide(0, 0, 500);
-    expect(sms.messages).toEqual(['*arm-mode*pw*0*00:00*00:00']);
+    expect(world.sms.messages).toEqual(['*arm-mode*pw*0*00:00*00:00']);
     expect(screen.queryByText('Start time')).toBeNull();
   });
 
@@ -104,7 +87,7 @@ describe('time ranges', () => {
     if (how === 'Cancel') fireEvent.press(screen.getByText('Cancel'));
     else fireEvent.press(screen.getByLabelText('Close modal'));
     await advance(2000);
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
     expect(screen.queryByText('Start time')).toBeNull();
     expect(screen.queryByText('End time')).toBeNull();
   });
@@ -131,8 +114,8 @@ describe('time ranges', () => {
     await slide(2, 0, 300);
     await pickTime('Start time', hours, minutes);
     await pickTime('End time', '7', '45');
-    expect(toasts.texts()).toEqual([]);
-    expect(sms.messages).toEqual([`*relay3*pw*${sent}*07:45`]);
+    expect(world.toasts.texts()).toEqual([]);
+    expect(world.sms.messages).toEqual([`*relay3*pw*${sent}*07:45`]);
   });
 
   // Not a time of day: OK is refused with words, the dialog stays with the typed text, and nothing
@@ -150,14 +133,14 @@ describe('time ranges', () => {
     await slide(0, 2, 500);
     await pickTime('Start time', hours, minutes);
 
-    expect(toasts.texts()).toEqual(['Please enter a time of day: hours 0 to 23, minutes 0 to 59.']);
+    expect(world.toasts.texts()).toEqual(['Please enter a time of day: hours 0 to 23, minutes 0 to 59.']);
     expect(screen.getByText('Start time')).toBeTruthy();
     expect(timeFields().map((f) => f.props.value)).toEqual([hours, minutes]);
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
 
     await pickTime('Start time', '8', '15');
     await pickTime('End time', '9', '0');
-    expect(sms.messages).toEqual(['*arm-mode*pw*2*08:15*09:00']);
+    expect(world.sms.messages).toEqual(['*arm-mode*pw*2*08:15*09:00']);
   });
 });
 
@@ -185,7 +168,7 @@ describe('zone 1 delay', () => {
     await open();
     await openDelay();
     await typeDelay(typed);
-    expect(sms.sent).toEqual([{ message: expected, recipients: [PHONE] }]);
+    expect(world.sms.sent).toEqual([{ message: expected, recipients: [PHONE] }]);
     expect(screen.queryByTestId('delay-dialog')).toBeNull();
   });
 
@@ -195,7 +178,7 @@ describe('zone 1 delay', () => {
       await open();
       await openDelay();
       await typeDelay(typed);
-      expect(sms.sent).toEqual([]);
+      expect(world.sms.sent).toEqual([]);
       expect(screen.getByTestId('delay-dialog')).toBeTruthy();
     },
   );
@@ -224,20 +207,20 @@ describe('Key 2 mode', () => {
       activate(4, k);
       await advance(3 * 500 + 10);
 
-      expect(prefs.values.get('key2')).toBe(String(stored));
-      expect(toasts.shown).toEqual([{ text: 'The key mode was changed in the App.', durationMs: 1000 }]);
-      expect(sms.sent).toEqual([]);
+      expect(world.prefs.values.get('key2')).toBe(String(stored));
+      expect(world.toasts.shown).toEqual([{ text: 'The key mode was changed in the App.', durationMs: 1000 }]);
+      expect(world.sms.sent).toEqual([]);
 
       await advance(700);
-      expect(sms.sent).toEqual([{ message: expected, recipients: [PHONE] }]);
+      expect(world.sms.sent).toEqual([{ message: expected, recipients: [PHONE] }]);
     },
   );
 
   it('a failed store write still sends the command', async () => {
     await open();
-    prefs.failWrites = new Error('full');
+    world.prefs.failWrites = new Error('full');
     await slide(4, 1, 500);
-    expect(sms.messages).toEqual(['*relay2-mode*pw*1']);
+    expect(world.sms.messages).toEqual(['*relay2-mode*pw*1']);
   });
 });
 
@@ -254,6 +237,6 @@ describe('semi-armed zones card', () => {
     fireEvent.press(screen.getByTestId('device-mode-2'));
     await advance(2000);
     expect(view.currentRoute()).toBe('/device-mode-screen');
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
   });
 });

@@ -1,33 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { EditProfile } from '../EditProfile';
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
-import { recordToasts } from '../../../platform/testing/toast';
 import { renderScreens } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
+import { pause } from '../../../testing/timers';
 
 const PANEL_PHONE = '+989350001111';
 
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeEach(async () => {
-  installTestStorage();
-  await seedPreferences({ strings: { phone: PANEL_PHONE, password: '4729' } });
-  sms = installSmsDouble();
-  toasts = recordToasts();
-});
-
-afterEach(() => {
-  sms.restore();
-  toasts.stop();
-});
+const world = setUpScreenTests({ preferences: { strings: { phone: PANEL_PHONE, password: '4729' } } });
 
 async function openAdmin(language: 'en' | 'fa' = 'en') {
   renderScreens({ '/edit-profile': EditProfile }, { language });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+  await pause(20);
 }
 
 function setNumber(text: string) {
@@ -43,7 +27,7 @@ describe('main-manager screen', () => {
   ])('"Set" sends %s to the panel phone', async (_what, typed, expected) => {
     await openAdmin();
     setNumber(typed);
-    expect(sms.sent).toEqual([{ message: expected, recipients: [PANEL_PHONE] }]);
+    expect(world.sms.sent).toEqual([{ message: expected, recipients: [PANEL_PHONE] }]);
   });
 
   it.each([
@@ -54,7 +38,7 @@ describe('main-manager screen', () => {
     await openAdmin();
     if (typed === '') fireEvent.press(screen.getByTestId('admin-set'));
     else setNumber(typed);
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
     expect(screen.getByTestId('admin-phone-field-error')).toHaveTextContent('Phone number is required');
   });
 
@@ -64,8 +48,8 @@ describe('main-manager screen', () => {
   ] as const)('in %s refuses a number with "*" by a toast', async (language, toast) => {
     await openAdmin(language);
     setNumber('0912*1');
-    expect(toasts.texts()).toEqual([toast]);
-    expect(sms.sent).toEqual([]);
+    expect(world.toasts.texts()).toEqual([toast]);
+    expect(world.sms.sent).toEqual([]);
   });
 
   it('shows the Persian heading, hint and button', async () => {

@@ -4,51 +4,29 @@ import { StyleSheet, Text } from 'react-native';
 
 import { EditProfileMinor } from '../EditProfileMinor';
 import { setChosenAccessLevel } from '../components/accessLevel';
-import { setAppSettings, type AppSettings } from '../../../config/appSettings';
-import { setLogSink, type LogSink } from '../../../platform/log';
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
-import { recordToasts } from '../../../platform/testing/toast';
 import { StackActions } from '@react-navigation/native';
 import { renderScreens } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
+import { pause } from '../../../testing/timers';
 
 const PANEL_PHONE = '+989350001111';
 const PASSWORD = '4729';
 const INSTALLER_CODE = '271828';
 const CHECK_PHONE_EN = 'please start phone number with +98 and check it.';
 
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
-let logLines: string[];
-let prevSink: LogSink;
-let prevSettings: AppSettings;
-
-beforeEach(async () => {
-  installTestStorage();
-  await seedPreferences({ strings: { phone: PANEL_PHONE, password: PASSWORD } });
-  setChosenAccessLevel(null);
-  sms = installSmsDouble();
-  toasts = recordToasts();
-  logLines = [];
-  prevSink = setLogSink((line) => logLines.push(line));
-  prevSettings = setAppSettings({ installerCode: INSTALLER_CODE });
+const world = setUpScreenTests({
+  preferences: { strings: { phone: PANEL_PHONE, password: PASSWORD } },
+  reset: () => setChosenAccessLevel(null),
+  settings: { installerCode: INSTALLER_CODE },
 });
 
 afterEach(() => {
-  const log = logLines.join('\n');
+  const log = world.log.lines.join('\n');
   expect(log).not.toContain(PASSWORD);
   expect(log).not.toContain(INSTALLER_CODE);
-  sms.restore();
-  toasts.stop();
-  setLogSink(prevSink);
-  setAppSettings(prevSettings);
 });
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
+const settle = () => pause(20);
 
 /** Opens the screen and waits until the panel's phone and password are loaded. */
 async function openUsers(language: 'en' | 'fa' = 'en') {
@@ -83,8 +61,8 @@ describe('adding a user', () => {
     await openUsers();
     if (level !== null) fireEvent.press(screen.getByTestId(`access-level-${level}`));
     addUserWith(number);
-    expect(sms.sent).toEqual([{ message: expected, recipients: [PANEL_PHONE] }]);
-    expect(toasts.texts()).toEqual([]);
+    expect(world.sms.sent).toEqual([{ message: expected, recipients: [PANEL_PHONE] }]);
+    expect(world.toasts.texts()).toEqual([]);
   });
 
   it('shows exactly the chosen option as chosen', async () => {
@@ -102,7 +80,7 @@ describe('adding a user', () => {
     await openUsers('fa');
     addUserWith(typed);
     deleteUserWith(typed);
-    expect(sms.messages).toEqual([
+    expect(world.sms.messages).toEqual([
       `*phone*${PASSWORD}*+989121234567*3`,
       `*clear-phone*${PASSWORD}*+989121234567`,
     ]);
@@ -120,8 +98,8 @@ describe('refused numbers', () => {
     await openUsers();
     addUserWith(number);
     deleteUserWith(number);
-    expect(toasts.texts()).toEqual([CHECK_PHONE_EN, CHECK_PHONE_EN]);
-    expect(sms.sent).toEqual([]);
+    expect(world.toasts.texts()).toEqual([CHECK_PHONE_EN, CHECK_PHONE_EN]);
+    expect(world.sms.sent).toEqual([]);
   });
 
   it.each([
@@ -131,8 +109,8 @@ describe('refused numbers', () => {
     await openUsers(language);
     addUserWith(number);
     deleteUserWith(number);
-    expect(toasts.texts()).toEqual([toast, toast]);
-    expect(sms.sent).toEqual([]);
+    expect(world.toasts.texts()).toEqual([toast, toast]);
+    expect(world.sms.sent).toEqual([]);
   });
 
   it('does not ask for the installer code for a refused number', async () => {
@@ -140,7 +118,7 @@ describe('refused numbers', () => {
     fireEvent.press(screen.getByTestId('transfer-check'));
     addUserWith('09121234567');
     await settle();
-    expect(toasts.texts()).toEqual([CHECK_PHONE_EN]);
+    expect(world.toasts.texts()).toEqual([CHECK_PHONE_EN]);
     expect(screen.queryByTestId('installer-code-field')).toBeNull();
   });
 });
@@ -159,7 +137,7 @@ describe('the chosen access level', () => {
       await openUsers(second);
       expect(screen.getByRole('radio', { name: labelAfter })).toBeChecked();
       addUserWith('9121234567');
-      expect(sms.messages).toEqual([`*phone*${PASSWORD}*9121234567*${level}`]);
+      expect(world.sms.messages).toEqual([`*phone*${PASSWORD}*9121234567*${level}`]);
     },
   );
 });
@@ -170,10 +148,10 @@ describe('transfer to the main manager', () => {
     fireEvent.press(screen.getByTestId('access-level-1'));
     const field = await openTransferDialog('9121234567');
     expect(field.props.secureTextEntry).toBe(true);
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
     fireEvent.changeText(field, INSTALLER_CODE);
     fireEvent.press(screen.getByTestId('installer-dialog-send'));
-    expect(sms.sent).toEqual([{ message: `*divert*${PASSWORD}*9121234567`, recipients: [PANEL_PHONE] }]);
+    expect(world.sms.sent).toEqual([{ message: `*divert*${PASSWORD}*9121234567`, recipients: [PANEL_PHONE] }]);
     await waitFor(() => expect(screen.queryByTestId('installer-code-field')).toBeNull());
   });
 
@@ -182,9 +160,9 @@ describe('transfer to the main manager', () => {
     // A trailing blank makes the code wrong: it is compared exactly.
     fireEvent.changeText(await openTransferDialog(), `${INSTALLER_CODE} `);
     fireEvent.press(screen.getByTestId('installer-dialog-send'));
-    expect(toasts.texts()).toEqual(['Wrong password']);
+    expect(world.toasts.texts()).toEqual(['Wrong password']);
     await waitFor(() => expect(screen.queryByTestId('installer-code-field')).toBeNull());
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
 
     fireEvent.press(screen.getByTestId('add-user-send'));
     expect((await screen.findByTestId('installer-code-field')).props.value).toBe(`${INSTALLER_CODE} `);
@@ -195,10 +173,10 @@ describe('transfer to the main manager', () => {
     await openTransferDialog();
     fireEvent.press(screen.getByTestId('installer-dialog-send'));
     await settle();
-    expect(toasts.texts()).toEqual(['لطفا مقداری قرار دهید']);
+    expect(world.toasts.texts()).toEqual(['لطفا مقداری قرار دهید']);
     expect(screen.getByTestId('installer-code-field')).toBeTruthy();
     expect(screen.getByText('لطفا رمز را وارد کنید.')).toBeTruthy();
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
   });
 
   it('a tap outside closes the dialog and sends nothing', async () => {
@@ -206,7 +184,7 @@ describe('transfer to the main manager', () => {
     fireEvent.changeText(await openTransferDialog(), INSTALLER_CODE);
     fireEvent.press(screen.getByTestId('installer-dialog-backdrop'));
     await waitFor(() => expect(screen.queryByTestId('installer-code-field')).toBeNull());
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
   });
 });
 
@@ -215,7 +193,7 @@ describe('deleting a user', () => {
     await openUsers();
     deleteUserWith('+989121234567');
     deleteUserWith('9127654321');
-    expect(sms.sent).toEqual([
+    expect(world.sms.sent).toEqual([
       { message: `*clear-phone*${PASSWORD}*+989121234567`, recipients: [PANEL_PHONE] },
       { message: `*clear-phone*${PASSWORD}*9127654321`, recipients: [PANEL_PHONE] },
     ]);

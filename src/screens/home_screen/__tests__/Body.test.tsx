@@ -1,38 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { setAppSettings, type AppSettings } from '../../../config/appSettings';
+import { setAppSettings } from '../../../config/appSettings';
 import { setPreferencesBackend } from '../../../platform/preferences';
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
+import { seedPreferences } from '../../../platform/testing/storage';
 import { renderInApp, renderScreens } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
+import { advance, confirmSlide, settle } from '../../../testing/timers';
 import { HomeScreen } from '../HomeScreen';
 import { Body } from '../components/body1/Body';
-import {
-  advance,
-  confirmSlide,
-  recordLog,
-  settle,
-  SLIDE_TO_SEND_MS,
-  slideAndSend,
-} from '../testing/steps';
+import { SLIDE_TO_SEND_MS, slideAndSend } from '../testing/steps';
 
 jest.useFakeTimers();
 
-let sms: ReturnType<typeof installSmsDouble>;
-let log: ReturnType<typeof recordLog>;
-let settings: AppSettings;
-beforeEach(() => {
-  installTestStorage();
-  sms = installSmsDouble();
-  log = recordLog();
-  settings = setAppSettings({ defaultPanelPassword: '64829' });
-});
-afterEach(() => {
-  sms.restore();
-  log.restore();
-  setAppSettings(settings);
-});
+const world = setUpScreenTests({ settings: { defaultPanelPassword: '64829' } });
 
 describe.each([
   ['a stored password', { phone: '09120000001', password: '7351' }],
@@ -52,11 +33,11 @@ describe.each([
 
     confirmSlide(slide);
     await advance(SLIDE_TO_SEND_MS - 20);
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
     await advance(40);
-    expect(sms.sent).toEqual([{ message: command, recipients: ['09120000001'] }]);
+    expect(world.sms.sent).toEqual([{ message: command, recipients: ['09120000001'] }]);
     // Nothing of the command reaches the log.
-    expect(log.lines.join('\n')).not.toContain(command);
+    expect(world.log.lines.join('\n')).not.toContain(command);
   });
 });
 
@@ -67,7 +48,7 @@ it('SOS carries the default panel password setting, not the stored password', as
   await settle();
 
   await slideAndSend('slide-sos');
-  expect(sms.messages).toEqual(['*sos*11111']);
+  expect(world.sms.messages).toEqual(['*sos*11111']);
 });
 
 it('a slide completed before the preferences are read sends an empty password to an empty phone', async () => {
@@ -75,7 +56,7 @@ it('a slide completed before the preferences are read sends an empty password to
   setPreferencesBackend({ getItem: () => new Promise(() => {}), setItem: async () => {}, multiSet: async () => {} });
   renderInApp(<Body />);
   await slideAndSend('slide-armed');
-  expect(sms.sent).toEqual([{ message: '*arm-on*', recipients: [''] }]);
+  expect(world.sms.sent).toEqual([{ message: '*arm-on*', recipients: [''] }]);
 });
 
 const submittedOpacity = (slide: string) =>
@@ -94,7 +75,7 @@ it('the other slides return to their start and can be used again; SOS stays subm
 
   await slideAndSend('slide-armed');
   await slideAndSend('slide-sos');
-  expect(sms.messages).toEqual(['*arm-on*7351', '*sos*64829', '*arm-on*7351']);
+  expect(world.sms.messages).toEqual(['*arm-on*7351', '*sos*64829', '*arm-on*7351']);
 
   fireEvent.press(screen.getByTestId('tab-keys'));
   await settle();
@@ -102,7 +83,7 @@ it('the other slides return to their start and can be used again; SOS stays subm
   await settle();
   expect(submittedOpacity('slide-sos')).toBe(0);
   await slideAndSend('slide-sos');
-  expect(sms.messages).toEqual(['*arm-on*7351', '*sos*64829', '*arm-on*7351', '*sos*64829']);
+  expect(world.sms.messages).toEqual(['*arm-on*7351', '*sos*64829', '*arm-on*7351', '*sos*64829']);
 });
 
 it('two slides in quick succession give two sends, each 700 ms after its own slide', async () => {
@@ -114,7 +95,7 @@ it('two slides in quick succession give two sends, each 700 ms after its own sli
   await advance(200);
   confirmSlide('slide-semi-armed');
   await advance(SLIDE_TO_SEND_MS - 200 + 10);
-  expect(sms.messages).toEqual(['*arm-off*7351']);
+  expect(world.sms.messages).toEqual(['*arm-off*7351']);
   await advance(200);
-  expect(sms.messages).toEqual(['*arm-off*7351', '*home*7351']);
+  expect(world.sms.messages).toEqual(['*arm-off*7351', '*home*7351']);
 });

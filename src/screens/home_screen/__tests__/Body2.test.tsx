@@ -2,35 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { recordToasts } from '../../../platform/testing/toast';
-import {
-  installTestStorage,
-  seedPreferences,
-  type MemoryPreferencesBackend,
-  type PreferenceSeed,
-} from '../../../platform/testing/storage';
+import { seedPreferences, type PreferenceSeed } from '../../../platform/testing/storage';
 import { renderInApp } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
+import { settle } from '../../../testing/timers';
+import { slideAndSend } from '../testing/steps';
 import { Body2 } from '../components/body2/Body2';
-import { recordLog, settle, slideAndSend } from '../testing/steps';
 
 jest.useFakeTimers();
 
-let sms: ReturnType<typeof installSmsDouble>;
-let log: ReturnType<typeof recordLog>;
-let toasts: ReturnType<typeof recordToasts>;
-let store: MemoryPreferencesBackend;
-beforeEach(() => {
-  store = installTestStorage().preferences;
-  sms = installSmsDouble();
-  log = recordLog();
-  toasts = recordToasts();
-});
-afterEach(() => {
-  sms.restore();
-  log.restore();
-  toasts.stop();
-});
+const world = setUpScreenTests();
 
 const PANEL = { phone: '09350000002', password: '4321' };
 const ROWS = ['a', 'b', 'c', 'd', 'e', 'f'] as const;
@@ -82,13 +63,13 @@ describe('commands', () => {
   ])('with "key2" %p, %s sends %p to the panel phone', async (key2, slide, command) => {
     await showPanel({ strings: { ...PANEL, device: 'ZT800' }, key2 });
     await slideAndSend(slide);
-    expect(sms.sent).toEqual([{ message: command, recipients: ['09350000002'] }]);
+    expect(world.sms.sent).toEqual([{ message: command, recipients: ['09350000002'] }]);
   });
 
   it('without a stored password the ON command of a key has an empty password field', async () => {
     await showPanel({ strings: { phone: '0935' } });
     await slideAndSend('row-b-on');
-    expect(sms.messages).toEqual(['*relay2**1']);
+    expect(world.sms.messages).toEqual(['*relay2**1']);
   });
 });
 
@@ -105,7 +86,7 @@ describe('double tap', () => {
   it('on row f sends the outlet 2 OFF command at once', async () => {
     await showPanel({ strings: { ...PANEL, device: 'ZT800' } });
     doubleTap('f');
-    expect(sms.sent).toEqual([{ message: '*outlet2*4321*0', recipients: ['09350000002'] }]);
+    expect(world.sms.sent).toEqual([{ message: '*outlet2*4321*0', recipients: ['09350000002'] }]);
   });
 
   it.each([
@@ -118,7 +99,7 @@ describe('double tap', () => {
     await showPanel({ strings: { ...PANEL, device: 'ZT800' }, key2 });
     doubleTap(row);
     await settle();
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
   });
 });
 
@@ -130,7 +111,7 @@ describe('titles', () => {
     await showPanel({ strings: { ...PANEL, device: 'ZT800' } }, language);
     expect(['a', 'b', 'd', 'e', 'f'].map(titleOf)).toEqual(titles);
     // Defaults are only shown, never stored.
-    expect([...store.values.keys()].filter((key) => key.startsWith('body2Row'))).toEqual([]);
+    expect([...world.prefs.values.keys()].filter((key) => key.startsWith('body2Row'))).toEqual([]);
   });
 
   it('a title saved under Persian is shown unchanged in English', async () => {
@@ -151,7 +132,7 @@ describe('titles', () => {
     const first = await showPanel({ strings: { ...PANEL, device: 'ZT800' }, key2: 1 });
     await rename('b', 'Garage door');
     expect(titleOf('b')).toBe('Garage door');
-    expect(store.values.get('body2Row2')).toBe('Garage door');
+    expect(world.prefs.values.get('body2Row2')).toBe('Garage door');
     first.unmount();
 
     await showPanel({ key2: 0 });
@@ -165,7 +146,7 @@ describe('titles', () => {
     await showPanel({ strings: PANEL });
     await rename('e', text);
     expect(titleOf('e')).toBe(text);
-    expect(store.values.get('body2Row4')).toBe(text);
+    expect(world.prefs.values.get('body2Row4')).toBe(text);
     expect(screen.queryByTestId('title-input')).toBeNull();
   });
 
@@ -176,18 +157,18 @@ describe('titles', () => {
     fireEvent.press(screen.getByTestId('title-save'));
     await settle();
 
-    expect(toasts.texts()).toEqual(['please put your title']);
+    expect(world.toasts.texts()).toEqual(['please put your title']);
     expect(screen.getByTestId('title-input')).toBeTruthy();
     expect(titleOf('f')).toBe('wireless outlet 2');
-    expect(store.values.has('body2Row5')).toBe(false);
+    expect(world.prefs.values.has('body2Row5')).toBe(false);
   });
 
   it('a failing store keeps the new title on screen and logs without the text', async () => {
     await showPanel({ strings: PANEL });
-    store.failWrites = new Error('disk full');
+    world.prefs.failWrites = new Error('disk full');
     await rename('e', 'Heater');
     expect(titleOf('e')).toBe('Heater');
-    expect(log.lines.some((line) => line.includes('title save failed'))).toBe(true);
-    expect(log.lines.join('\n')).not.toContain('Heater');
+    expect(world.log.lines.some((line) => line.includes('title save failed'))).toBe(true);
+    expect(world.log.lines.join('\n')).not.toContain('Heater');
   });
 });

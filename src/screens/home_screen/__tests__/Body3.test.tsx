@@ -2,25 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
+import { seedPreferences } from '../../../platform/testing/storage';
 import { renderInApp } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
+import { settle } from '../../../testing/timers';
+import { slideAndSend } from '../testing/steps';
 import { Body3 } from '../components/body3/Body3';
-import { recordLog, settle, slideAndSend } from '../testing/steps';
 
 jest.useFakeTimers();
 
-let sms: ReturnType<typeof installSmsDouble>;
-let log: ReturnType<typeof recordLog>;
-beforeEach(() => {
-  installTestStorage();
-  sms = installSmsDouble();
-  log = recordLog();
-});
-afterEach(() => {
-  sms.restore();
-  log.restore();
-});
+const world = setUpScreenTests();
 
 async function showPanel(strings: Record<string, string>) {
   await seedPreferences({ strings });
@@ -41,13 +32,13 @@ describe('warnings card', () => {
     await showPanel({ phone: '0901', password: '5555' });
     if (count !== null) pickCount(count);
     await slideAndSend('report-warnings-slide');
-    expect(sms.sent).toEqual([{ message: command, recipients: ['0901'] }]);
+    expect(world.sms.sent).toEqual([{ message: command, recipients: ['0901'] }]);
   });
 
   it('with no stored password sends two stars in a row', async () => {
     await showPanel({ phone: '0901' });
     await slideAndSend('report-warnings-slide');
-    expect(sms.messages).toEqual(['*event**15']);
+    expect(world.sms.messages).toEqual(['*event**15']);
   });
 
   it('offers 1 to 31 and nothing beyond', async () => {
@@ -66,7 +57,7 @@ it.each([
 ])('%s sends exactly %p, whatever the stored password', async (slide, command) => {
   await showPanel({ phone: '0901', password: '5555' });
   await slideAndSend(slide);
-  expect(sms.sent).toEqual([{ message: command, recipients: ['0901'] }]);
+  expect(world.sms.sent).toEqual([{ message: command, recipients: ['0901'] }]);
 });
 
 it('shows no edit control, and double taps on the cards send nothing', async () => {
@@ -82,5 +73,5 @@ it('shows no edit control, and double taps on the cards send nothing', async () 
     });
   }
   await settle();
-  expect(sms.sent).toEqual([]);
+  expect(world.sms.sent).toEqual([]);
 });

@@ -3,28 +3,20 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { getPreferences } from '../../../platform/preferences';
-import { installSmsDouble } from '../../../platform/testing/sms';
 import { getSecretCipher } from '../../../platform/secretCipher';
-import { installTestStorage, seedPreferences, type MemoryPreferencesBackend } from '../../../platform/testing/storage';
+import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
+import { advance, confirmSlide, settle } from '../../../testing/timers';
 import { HomeScreenViewModel } from '../../../view/HomeScreenViewModel';
 import { HomeScreen } from '../HomeScreen';
 import { SystemScreen } from '../../system_screen/SystemScreen';
-import { advance, confirmSlide, recordLog, settle, slideAndSend } from '../testing/steps';
+import { slideAndSend } from '../testing/steps';
 
 jest.useFakeTimers();
 
-let sms: ReturnType<typeof installSmsDouble>;
-let log: ReturnType<typeof recordLog>;
-let store: MemoryPreferencesBackend;
-beforeEach(() => {
-  store = installTestStorage().preferences;
-  sms = installSmsDouble();
-  log = recordLog();
-});
+const world = setUpScreenTests();
 afterEach(() => {
-  sms.restore();
-  log.restore();
   jest.restoreAllMocks();
 });
 
@@ -152,8 +144,8 @@ describe('commands after the current device changed below the home screen', () =
         act(() => view.navigation.navigate('DeviceListScreen' as never));
         await settle();
         const password = await getSecretCipher().encrypt('4444');
-        store.values.set('phone', '09120000003');
-        store.values.set('password', password);
+        world.prefs.values.set('phone', '09120000003');
+        world.prefs.values.set('password', password);
       },
       '4444',
       '09120000003',
@@ -178,7 +170,7 @@ describe('commands after the current device changed below the home screen', () =
       fireEvent.press(screen.getByTestId('tab-keys'));
       await settle();
       await slideAndSend('row-b-on');
-      expect(sms.sent.slice(-2)).toEqual([
+      expect(world.sms.sent.slice(-2)).toEqual([
         { message: `*arm-on*${pw}`, recipients: [phone] },
         { message: `*relay2*${pw}*1`, recipients: [phone] },
       ]);

@@ -2,14 +2,13 @@ import { act, configure, fireEvent, screen } from '@testing-library/react-native
 import React from 'react';
 import { Text } from 'react-native';
 
-import { setAppSettings, type AppSettings } from '../../../config/appSettings';
 import { setUrlOpener, type UrlOpener } from '../../../platform/urlOpener';
-import { recordToasts } from '../../../platform/testing/toast';
-import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
+import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
+import { advance, settle } from '../../../testing/timers';
 import { HomeScreen } from '../HomeScreen';
 import { VERSION_TEXT } from '../components/menu/HelpDialog';
-import { advance, recordLog, settle } from '../testing/steps';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
   const handlers: (() => boolean | null | undefined)[] = [];
@@ -39,28 +38,21 @@ const { pressBack } = jest.requireMock('react-native/Libraries/Utilities/BackHan
 };
 
 jest.useFakeTimers();
+const CODE = '508374';
+const world = setUpScreenTests({
+  settings: { installerCode: CODE, trainingLink: 'https://training.example/' },
+});
 // The side panel's own show and hide are animated props that the test renderer does not apply;
 // whether the panel is open is read from the menu's own flag instead.
 configure({ defaultIncludeHiddenElements: true });
 
-const CODE = '508374';
-let toasts: ReturnType<typeof recordToasts>;
-let log: ReturnType<typeof recordLog>;
-let settings: AppSettings;
 let opened: string[];
 let prevOpener: UrlOpener;
 beforeEach(() => {
-  installTestStorage();
-  toasts = recordToasts();
-  log = recordLog();
-  settings = setAppSettings({ installerCode: CODE, trainingLink: 'https://training.example/' });
   opened = [];
   prevOpener = setUrlOpener({ open: async (url) => void opened.push(url) });
 });
 afterEach(() => {
-  toasts.stop();
-  log.restore();
-  setAppSettings(settings);
   setUrlOpener(prevOpener);
 });
 
@@ -118,12 +110,12 @@ describe('the gate', () => {
     const view = await showHome();
     await openMenu();
     await enterCode('123456');
-    expect(toasts.texts()).toEqual(['Wrong password']);
+    expect(world.toasts.texts()).toEqual(['Wrong password']);
     expect(gateShown()).toBe(true);
     expect(screen.getByTestId('gate-code').props.value).toBe('123456');
 
     await enterCode(CODE);
-    expect(toasts.texts()).toEqual(['Wrong password']);
+    expect(world.toasts.texts()).toEqual(['Wrong password']);
     expect(gateShown()).toBe(false);
     expect(menuIsOpen()).toBe(true);
 
@@ -145,7 +137,7 @@ describe('the gate', () => {
     await showHome();
     await openMenu();
     await enterCode(code);
-    expect(toasts.texts()).toEqual(['Wrong password']);
+    expect(world.toasts.texts()).toEqual(['Wrong password']);
     expect(gateShown()).toBe(true);
   });
 
@@ -205,7 +197,7 @@ describe('the gate', () => {
     await openMenu();
     await enterCode('999999');
     await enterCode(CODE);
-    expect(log.lines.join('\n')).not.toMatch(/999999|508374/);
+    expect(world.log.lines.join('\n')).not.toMatch(/999999|508374/);
   });
 });
 
@@ -271,7 +263,7 @@ describe('the rows', () => {
     await advance(300);
     fireEvent.press(screen.getByTestId('help-training-link'));
     await settle();
-    expect(toasts.texts()).toEqual([]);
+    expect(world.toasts.texts()).toEqual([]);
     expect(screen.getByTestId('help-version')).toBeTruthy();
   });
 });

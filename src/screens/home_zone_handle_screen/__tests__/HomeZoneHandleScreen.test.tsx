@@ -1,16 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage } from '../../../platform/testing/storage';
-import { recordToasts } from '../../../platform/testing/toast';
+import { setUpScreenTests } from '../../../testing/setup';
+import { slideAndWait } from '../../../testing/timers';
 import {
   PANEL_PASSWORD,
-  PANEL_PHONE,
   chooseRows,
+  expectZoneSend,
   openZoneScreen,
-  recordLog,
   rowIcons,
-  slideAndWait,
   type ZonePick,
 } from '../../wire_zone_handle_screen/testing/zoneSteps';
 import { HomeZoneHandleScreen } from '../HomeZoneHandleScreen';
@@ -20,22 +17,7 @@ jest.useFakeTimers();
 const ROUTE = '/home-zone-handle-screen';
 const ANIMATION_MS = 300;
 
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
-let log: ReturnType<typeof recordLog>;
-
-beforeEach(() => {
-  installTestStorage();
-  sms = installSmsDouble();
-  toasts = recordToasts();
-  log = recordLog();
-});
-
-afterEach(() => {
-  sms.restore();
-  toasts.stop();
-  log.stop();
-});
+const world = setUpScreenTests();
 
 const n = (count: number, pick: ZonePick): ZonePick[] => new Array<ZonePick>(count).fill(pick);
 /** Wired 1, wired 2 to 6 (hidden on a ZT300), wireless 1 to 10. */
@@ -60,16 +42,13 @@ describe('home-zone handling: lightning 1, crossed-out lightning 0, sixteen digi
     await openZoneScreen(ROUTE, HomeZoneHandleScreen, { device });
     chooseRows('home-zones', picks);
     await slideAndWait('home-zones-send', ANIMATION_MS);
+    expectZoneSend(world, expected);
     if (expected === null) {
-      expect(sms.sent).toEqual([]);
-      expect(toasts.shown).toEqual([{ text: 'Please fill out all the items', durationMs: 2000 }]);
-      expect(log.lines).toContain('clicked');
+      expect(world.log.lines).toContain('clicked');
     } else {
-      expect(sms.sent).toEqual([{ message: expected, recipients: [PANEL_PHONE] }]);
-      expect(toasts.shown).toEqual([]);
-      expect(log.lines).not.toContain('clicked');
+      expect(world.log.lines).not.toContain('clicked');
     }
-    expect(log.lines.filter((line) => line.includes(PANEL_PASSWORD))).toEqual([]);
+    expect(world.log.lines.filter((line) => line.includes(PANEL_PASSWORD))).toEqual([]);
   });
 });
 

@@ -1,18 +1,14 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LoginScreen } from '../LoginScreen';
-import { setAppSettings, type AppSettings } from '../../../config/appSettings';
 import { openAppDatabase } from '../../../database/AppDatabase';
-import { installSqlJsDatabase } from '../../../database/testing/sqlJsDriver';
-import { setLogSink, type LogSink } from '../../../platform/log';
 import { getPreferences } from '../../../platform/preferences';
 import { setSmsComposer } from '../../../platform/sms';
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage } from '../../../platform/testing/storage';
-import { recordToasts } from '../../../platform/testing/toast';
 import { renderScreens } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
+import { pause } from '../../../testing/timers';
 
 const INSTALLER_CODE = '271828';
 const DEFAULT_PASSWORD = '64829';
@@ -21,27 +17,9 @@ function ListStandIn() {
   return <Text>device list stand-in</Text>;
 }
 
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
-let logLines: string[];
-let prevSink: LogSink;
-let prevSettings: AppSettings;
-
-beforeEach(async () => {
-  installTestStorage();
-  await installSqlJsDatabase();
-  sms = installSmsDouble();
-  toasts = recordToasts();
-  logLines = [];
-  prevSink = setLogSink((line) => logLines.push(line));
-  prevSettings = setAppSettings({ installerCode: INSTALLER_CODE, defaultPanelPassword: DEFAULT_PASSWORD });
-});
-
-afterEach(() => {
-  sms.restore();
-  toasts.stop();
-  setLogSink(prevSink);
-  setAppSettings(prevSettings);
+const world = setUpScreenTests({
+  database: 'sqljs',
+  settings: { installerCode: INSTALLER_CODE, defaultPanelPassword: DEFAULT_PASSWORD },
 });
 
 function renderLogin(language: 'en' | 'fa' = 'en') {
@@ -55,11 +33,7 @@ async function fillValidForm() {
   fireEvent.changeText(screen.getByTestId('phone-field'), '+989121234567');
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
+const settle = () => pause(20);
 
 async function storedDevices() {
   return (await openAppDatabase()).deviceDao.getAllDevice();
@@ -72,7 +46,7 @@ async function openInstallerDialog() {
 }
 
 function expectNoSecretLogged() {
-  const log = logLines.join('\n');
+  const log = world.log.lines.join('\n');
   expect(log).not.toContain(DEFAULT_PASSWORD);
   expect(log).not.toContain(INSTALLER_CODE);
 }
@@ -92,7 +66,7 @@ describe('registration screen', () => {
       { id: 1, name: 'Villa', phone: '+989121234567', password: DEFAULT_PASSWORD, deviceName: 'ZT800' },
     ]);
     expect(await (await getPreferences()).getBool('registered')).toBe(true);
-    expect(sms.sent).toEqual([{ message: `*myphone*${DEFAULT_PASSWORD}`, recipients: ['+989121234567'] }]);
+    expect(world.sms.sent).toEqual([{ message: `*myphone*${DEFAULT_PASSWORD}`, recipients: ['+989121234567'] }]);
     // Replaced, not pushed: nothing to go back to, and the list slid up.
     expect(view.navigation.getState()?.routes.map((r) => r.name)).toEqual(['DeviceListScreen']);
     expect(view.navigation.getCurrentRoute()?.params).toEqual({ slideUp: true });
@@ -110,10 +84,10 @@ describe('registration screen', () => {
     fireEvent.press(screen.getByTestId('installer-dialog-send'));
     await settle();
 
-    expect(toasts.texts()).toEqual(['Wrong password']);
+    expect(world.toasts.texts()).toEqual(['Wrong password']);
     await waitFor(() => expect(screen.queryByTestId('installer-code-field')).toBeNull());
     expect(await storedDevices()).toEqual([]);
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
     expect(view.currentRoute()).toBe('/login-screen');
 
     fireEvent.press(screen.getByTestId('save-device'));
@@ -133,7 +107,7 @@ describe('registration screen', () => {
     expect(await storedDevices()).toEqual([
       { id: 1, name: 'Villa', phone: '+989121234567', password: '4321', deviceName: 'ZT800' },
     ]);
-    expect(sms.sent).toEqual([{ message: '*installer*4321', recipients: ['+989121234567'] }]);
+    expect(world.sms.sent).toEqual([{ message: '*installer*4321', recipients: ['+989121234567'] }]);
     expect(await (await getPreferences()).getBool('registered')).toBe(true);
     expectNoSecretLogged();
   });
@@ -144,7 +118,7 @@ describe('registration screen', () => {
     await openInstallerDialog();
     fireEvent.press(screen.getByTestId('installer-dialog-send'));
     await settle();
-    expect(toasts.texts()).toEqual(['please put your title']);
+    expect(world.toasts.texts()).toEqual(['please put your title']);
     expect(screen.getByTestId('installer-code-field')).toBeTruthy();
 
     fireEvent.changeText(screen.getByTestId('installer-code-field'), INSTALLER_CODE);
@@ -152,7 +126,7 @@ describe('registration screen', () => {
     await waitFor(() => expect(screen.queryByTestId('installer-code-field')).toBeNull());
     await settle();
     expect(await storedDevices()).toEqual([]);
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
   });
 
   it('validates before asking for the installer code', async () => {
@@ -160,7 +134,7 @@ describe('registration screen', () => {
     fireEvent.press(screen.getByTestId('installer-option'));
     fireEvent.press(screen.getByTestId('save-device'));
     await settle();
-    expect(toasts.texts()).toEqual(['please choose one device!']);
+    expect(world.toasts.texts()).toEqual(['please choose one device!']);
     expect(screen.queryByTestId('installer-code-field')).toBeNull();
   });
 
@@ -171,8 +145,8 @@ describe('registration screen', () => {
       await fillValidForm();
       fireEvent.press(screen.getByTestId('save-device'));
       await screen.findByText('device list stand-in');
-      await waitFor(() => expect(toasts.texts()).toEqual(['No SMS app']));
-      expect(logLines.some((line) => line.startsWith('sms failed'))).toBe(true);
+      await waitFor(() => expect(world.toasts.texts()).toEqual(['No SMS app']));
+      expect(world.log.lines.some((line) => line.startsWith('sms failed'))).toBe(true);
     } finally {
       setSmsComposer(prev);
     }

@@ -1,12 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '../../../platform/log';
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
-import { recordToasts } from '../../../platform/testing/toast';
+import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
 import { NamingWireZoneScreen } from '../NamingWireZoneScreen';
-import { advance } from '../../../testing/timers';
+import { advance, confirmSlide } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -15,23 +13,7 @@ const OPEN_AFTER = 3 * 300 + 700;
 const PHONE = '+989121112233';
 const PASSWORD = '4321';
 
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
-let restoreLog: () => void;
-
-beforeEach(() => {
-  installTestStorage();
-  sms = installSmsDouble();
-  toasts = recordToasts();
-  const prev = setLogSink(() => {});
-  restoreLog = () => void setLogSink(prev);
-});
-
-afterEach(() => {
-  sms.restore();
-  toasts.stop();
-  restoreLog();
-});
+const world = setUpScreenTests();
 
 async function open(device: string, language: 'en' | 'fa' = 'en') {
   await seedPreferences({ strings: { phone: PHONE, password: PASSWORD, device } });
@@ -41,9 +23,7 @@ async function open(device: string, language: 'en' | 'fa' = 'en') {
 
 /** Completes the slide of zone `zone` and waits until its dialog is open. */
 async function openDialog(zone: number) {
-  fireEvent(screen.getByTestId(`naming-${zone - 1}-slide-0`), 'accessibilityAction', {
-    nativeEvent: { actionName: 'activate' },
-  });
+  confirmSlide(`naming-${zone - 1}-slide-0`);
   await advance(OPEN_AFTER + 300);
   expect(screen.getByTestId('zone-name-field')).toBeTruthy();
 }
@@ -89,12 +69,12 @@ describe('NamingWireZoneScreen', () => {
     await pressSent();
 
     if (message !== null) {
-      expect(sms.sent).toEqual([{ message, recipients: [PHONE] }]);
-      expect(toasts.texts()).toEqual([]);
+      expect(world.sms.sent).toEqual([{ message, recipients: [PHONE] }]);
+      expect(world.toasts.texts()).toEqual([]);
       expect(screen.queryByTestId('zone-name-field')).toBeNull();
     } else {
-      expect(sms.sent).toEqual([]);
-      expect(toasts.texts()).toEqual([toast]);
+      expect(world.sms.sent).toEqual([]);
+      expect(world.toasts.texts()).toEqual([toast]);
       // The dialog stays open with the text as typed.
       expect(fieldValue()).toBe(name);
     }
@@ -105,12 +85,12 @@ describe('NamingWireZoneScreen', () => {
     await openDialog(5);
     typeName('Hall🔔🔔1');
     await pressSent();
-    expect(sms.sent).toEqual([]);
-    expect(toasts.texts()).toEqual(['Your name must be less than 8 characters.']);
+    expect(world.sms.sent).toEqual([]);
+    expect(world.toasts.texts()).toEqual(['Your name must be less than 8 characters.']);
 
     typeName('Hall🔔🔔');
     await pressSent();
-    expect(sms.messages).toEqual(['*5*4321*Hall🔔🔔']);
+    expect(world.sms.messages).toEqual(['*5*4321*Hall🔔🔔']);
   });
 
   it('keeps one name text for all zones: the next zone shows the name just sent', async () => {
@@ -122,7 +102,7 @@ describe('NamingWireZoneScreen', () => {
     await openDialog(2);
     expect(fieldValue()).toBe('Door');
     await pressSent();
-    expect(sms.messages).toEqual(['*1*4321*Door', '*2*4321*Door']);
+    expect(world.sms.messages).toEqual(['*1*4321*Door', '*2*4321*Door']);
   });
 
   it('a tap outside closes the dialog, sends nothing and keeps the text', async () => {
@@ -132,7 +112,7 @@ describe('NamingWireZoneScreen', () => {
     fireEvent.press(screen.getByTestId('zone-name-dialog-backdrop'));
     await advance(400);
     expect(screen.queryByTestId('zone-name-field')).toBeNull();
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
 
     // The slide has returned to its start by now and opens the dialog again.
     await advance(1500);

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setLogSink } from '../../../platform/log';
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
+import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
 import { ReportScreen } from '../ReportScreen';
 import { advance } from '../../../testing/timers';
 
@@ -17,22 +16,7 @@ function WireZoneHandleScreen() {
   return <Text>wired-zone handling</Text>;
 }
 
-let sms: ReturnType<typeof installSmsDouble>;
-let log: string[];
-let restoreLog: () => void;
-
-beforeEach(() => {
-  installTestStorage();
-  sms = installSmsDouble();
-  log = [];
-  const prev = setLogSink((line) => log.push(line));
-  restoreLog = () => void setLogSink(prev);
-});
-
-afterEach(() => {
-  sms.restore();
-  restoreLog();
-});
+const world = setUpScreenTests();
 
 async function open(password: string | null = '4321') {
   await seedPreferences({ strings: password === null ? { phone: PHONE } : { phone: PHONE, password } });
@@ -57,10 +41,10 @@ describe('ReportScreen', () => {
     await advance(100);
     tap(index);
     // No slide and no 700 ms wait: handed over with the second tap.
-    expect(sms.sent).toEqual([{ message, recipients: [PHONE] }]);
+    expect(world.sms.sent).toEqual([{ message, recipients: [PHONE] }]);
 
     await advance(2000);
-    expect(sms.sent).toHaveLength(1);
+    expect(world.sms.sent).toHaveLength(1);
     expect(view.currentRoute()).toBe('ReportScreen');
   });
 
@@ -69,7 +53,7 @@ describe('ReportScreen', () => {
     tap(0);
     await advance(400);
     expect(view.currentRoute()).toBe('WireZoneHandleScreen');
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
 
     act(() => view.navigation.goBack());
     await advance(20);
@@ -80,7 +64,7 @@ describe('ReportScreen', () => {
     const view = await open();
     tap(index);
     await advance(1000);
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
     expect(view.currentRoute()).toBe('ReportScreen');
   });
 });

@@ -1,15 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openAppDatabase, resetOpenDatabasesForTesting } from '../../../database/AppDatabase';
-import { installSqlJsDatabase } from '../../../database/testing/sqlJsDriver';
 import { getPreferences } from '../../../platform/preferences';
 import { setSqlOpener } from '../../../platform/sqlite';
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage, seedPreferences, type MemoryPreferencesBackend } from '../../../platform/testing/storage';
-import { recordToasts } from '../../../platform/testing/toast';
+import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
 import { SystemScreen } from '../SystemScreen';
-import { advance } from '../../../testing/timers';
+import { advance, confirmSlide } from '../../../testing/timers';
 
 const mockChangeLang = jest.fn();
 jest.mock('../../../appState', () => ({
@@ -22,21 +20,10 @@ jest.useFakeTimers();
 const SEND_AFTER = 3 * 300 + 700;
 const PHONE = '09121112233';
 
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
-let prefs: MemoryPreferencesBackend;
+const world = setUpScreenTests({ database: 'sqljs' });
 
-beforeEach(async () => {
-  prefs = installTestStorage().preferences;
-  await installSqlJsDatabase();
-  sms = installSmsDouble();
-  toasts = recordToasts();
+beforeEach(() => {
   mockChangeLang.mockReset();
-});
-
-afterEach(() => {
-  sms.restore();
-  toasts.stop();
 });
 
 async function open(options: { now?: () => Date; language?: 'en' | 'fa' } = {}) {
@@ -46,9 +33,7 @@ async function open(options: { now?: () => Date; language?: 'en' | 'fa' } = {}) 
 }
 
 async function slide(index: number) {
-  fireEvent(screen.getByTestId(`system-${index}-slide-0`), 'accessibilityAction', {
-    nativeEvent: { actionName: 'activate' },
-  });
+  confirmSlide(`system-${index}-slide-0`);
   await advance(SEND_AFTER);
 }
 
@@ -73,7 +58,7 @@ describe('commands of the system screen', () => {
   ])('"Set date and time" on %s sends the Jalali clock text', async (_what, date, expected) => {
     await open({ now: () => date });
     await slide(0);
-    expect(sms.sent).toEqual([{ message: expected, recipients: [PHONE] }]);
+    expect(world.sms.sent).toEqual([{ message: expected, recipients: [PHONE] }]);
   });
 
   it('reads the clock when the command is sent, not when the screen opened', async () => {
@@ -81,7 +66,7 @@ describe('commands of the system screen', () => {
     await open({ now: () => date });
     date = new Date(2023, 3, 20, 23, 59, 58);
     await slide(0);
-    expect(sms.messages).toEqual(['*clock*pw12*1402/01/31,23:59:58']);
+    expect(world.sms.messages).toEqual(['*clock*pw12*1402/01/31,23:59:58']);
   });
 
   it.each([
@@ -91,7 +76,7 @@ describe('commands of the system screen', () => {
   ])('card %i sends %s', async (index, expected) => {
     await open();
     await slide(index);
-    expect(sms.sent).toEqual([{ message: expected, recipients: [PHONE] }]);
+    expect(world.sms.sent).toEqual([{ message: expected, recipients: [PHONE] }]);
   });
 });
 
@@ -115,7 +100,7 @@ describe('password change', () => {
     await openPasswordDialog();
     await submitPassword('new9');
 
-    expect(sms.sent).toEqual([{ message: '*password*old1*new9', recipients: [PHONE] }]);
+    expect(world.sms.sent).toEqual([{ message: '*password*old1*new9', recipients: [PHONE] }]);
     expect(screen.queryByTestId('password-dialog')).toBeNull();
     expect(await storedPasswords()).toEqual([
       ['Home', 'new9'],
@@ -123,7 +108,7 @@ describe('password change', () => {
       ['Home again', 'new9'],
     ]);
     expect(await (await getPreferences()).getString('password')).toBe('new9');
-    expect(prefs.values.get('password')).not.toContain('new9');
+    expect(world.prefs.values.get('password')).not.toContain('new9');
   });
 
   it('later commands of the same visit carry the new password, and the field keeps its text', async () => {
@@ -136,7 +121,7 @@ describe('password change', () => {
     expect(screen.getByTestId('password-dialog-field').props.value).toBe('new9');
     await submitPassword('new10');
 
-    expect(sms.messages).toEqual(['*password*old1*new9', '*reset*new9', '*password*new9*new10']);
+    expect(world.sms.messages).toEqual(['*password*old1*new9', '*reset*new9', '*password*new9*new10']);
   });
 
   it.each([
@@ -148,8 +133,8 @@ describe('password change', () => {
     await openPasswordDialog();
     await submitPassword(typed);
 
-    expect(toasts.texts()).toEqual([toast]);
-    expect(sms.sent).toEqual([]);
+    expect(world.toasts.texts()).toEqual([toast]);
+    expect(world.sms.sent).toEqual([]);
     expect(screen.getByTestId('password-dialog')).toBeTruthy();
     await advance(100);
     expect(await storedPasswords()).toEqual([
@@ -168,7 +153,7 @@ describe('password change', () => {
     fireEvent.press(screen.getByLabelText('Close modal'));
     await advance(400);
     expect(screen.queryByTestId('password-dialog')).toBeNull();
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
     expect(await (await getPreferences()).getString('password')).toBe('old1');
   });
 
@@ -176,7 +161,7 @@ describe('password change', () => {
     await open({ language: 'fa' });
     await openPasswordDialog();
     await submitPassword('');
-    expect(toasts.texts()).toEqual(['لطفا مقداری قرار دهید']);
+    expect(world.toasts.texts()).toEqual(['لطفا مقداری قرار دهید']);
   });
 
   it('sends the change even when the database cannot be opened', async () => {
@@ -189,7 +174,7 @@ describe('password change', () => {
     await openPasswordDialog();
     await submitPassword('new9');
     await advance(100);
-    expect(sms.messages).toEqual(['*password*old1*new9']);
+    expect(world.sms.messages).toEqual(['*password*old1*new9']);
     expect(await (await getPreferences()).getString('password')).toBe('new9');
   });
 });
@@ -205,7 +190,7 @@ describe('language card', () => {
     fireEvent.press(screen.getByLabelText('English'));
     expect(mockChangeLang).toHaveBeenCalledWith('English');
     expect(screen.getByTestId('system-language-value')).toHaveTextContent('English');
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
   });
 
   it('shows "English" when no language is stored', async () => {

@@ -4,12 +4,10 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { setAppSettings, type AppSettings } from '../../../config/appSettings';
 import { buildRouteTable, directScreens, routeRows, type RouteName } from '../../../routes';
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
-import { recordToasts } from '../../../platform/testing/toast';
+import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
 
 const CODE = '246810';
 const routes = buildRouteTable([...routeRows, ...directScreens]);
@@ -23,22 +21,13 @@ function Start() {
   return <Text>start stand-in</Text>;
 }
 
-let settings: AppSettings;
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
+const world = setUpScreenTests({ settings: { installerCode: CODE } });
 
 beforeEach(() => {
-  installTestStorage();
-  sms = installSmsDouble();
-  toasts = recordToasts();
-  settings = setAppSettings({ installerCode: CODE });
   jest.replaceProperty(Platform, 'OS', 'web');
 });
 
 afterEach(() => {
-  sms.restore();
-  toasts.stop();
-  setAppSettings(settings);
   jest.restoreAllMocks();
 });
 
@@ -51,7 +40,7 @@ it('asks for the code before drawing the screen; a wrong code is told, the right
   openByAddress();
   fireEvent.changeText(await screen.findByTestId('gate-code', {}, LOADED), `${CODE} `);
   fireEvent.press(screen.getByTestId('gate-login'));
-  expect(toasts.texts()).toEqual(['Wrong password']);
+  expect(world.toasts.texts()).toEqual(['Wrong password']);
   expect(screen.queryByText('Alert')).toBeNull();
   expect(screen.queryByTestId('alert-0-slide-0')).toBeNull();
 
@@ -59,7 +48,7 @@ it('asks for the code before drawing the screen; a wrong code is told, the right
   fireEvent.press(screen.getByTestId('gate-login'));
   expect(await screen.findByTestId('alert-0-slide-0')).toBeTruthy();
   expect(screen.queryByTestId('gate-dialog')).toBeNull();
-  expect(sms.sent).toEqual([]);
+  expect(world.sms.sent).toEqual([]);
 });
 
 it.each([

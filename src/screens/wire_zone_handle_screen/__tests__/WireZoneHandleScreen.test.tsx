@@ -1,16 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage } from '../../../platform/testing/storage';
-import { recordToasts } from '../../../platform/testing/toast';
+import { setUpScreenTests } from '../../../testing/setup';
+import { advance, confirmSlide, slideAndWait } from '../../../testing/timers';
 import {
-  PANEL_PHONE,
-  advance,
   chooseRows,
-  completeSlide,
+  expectZoneSend,
   openZoneScreen,
   rowIcons,
-  slideAndWait,
   type ZonePick,
 } from '../testing/zoneSteps';
 import { WireZoneHandleScreen } from '../WireZoneHandleScreen';
@@ -20,19 +16,7 @@ jest.useFakeTimers();
 const ANIMATION_MS = 500;
 const FILL_OUT = { en: 'Please fill out all the items', fa: 'لطفا همه ی موارد را تکمیل کنید' };
 
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeEach(() => {
-  installTestStorage();
-  sms = installSmsDouble();
-  toasts = recordToasts();
-});
-
-afterEach(() => {
-  sms.restore();
-  toasts.stop();
-});
+const world = setUpScreenTests();
 
 const open = (device: 'ZT800' | 'ZT300', language: 'en' | 'fa' = 'en') =>
   openZoneScreen('WireZoneHandleScreen', WireZoneHandleScreen, { device, language });
@@ -54,13 +38,7 @@ describe('wired-zone handling: what each card sends', () => {
     chooseRows('zones', zones);
     chooseRows('chime', chime);
     await slideAndWait(`${card}-send`, ANIMATION_MS);
-    if (expected === null) {
-      expect(sms.sent).toEqual([]);
-      expect(toasts.shown).toEqual([{ text: FILL_OUT.en, durationMs: 2000 }]);
-    } else {
-      expect(sms.sent).toEqual([{ message: expected, recipients: [PANEL_PHONE] }]);
-      expect(toasts.shown).toEqual([]);
-    }
+    expectZoneSend(world, expected);
   });
 });
 
@@ -79,17 +57,17 @@ it('sends 700 ms after the 500 ms completion animation, and the same command aga
   await slideAndWait('zones-send', ANIMATION_MS);
   // Let the slide return to its start, then slide again without changing anything.
   await advance(4 * ANIMATION_MS + 100);
-  completeSlide('zones-send');
+  confirmSlide('zones-send');
   await advance(3 * ANIMATION_MS + 700 - 10);
-  expect(sms.messages).toEqual(['*zones*4729*000001']);
+  expect(world.sms.messages).toEqual(['*zones*4729*000001']);
   await advance(10);
-  expect(sms.messages).toEqual(['*zones*4729*000001', '*zones*4729*000001']);
+  expect(world.sms.messages).toEqual(['*zones*4729*000001', '*zones*4729*000001']);
 });
 
 it('refuses in Persian with the Persian toast', async () => {
   await open('ZT800', 'fa');
   chooseRows('chime', ['on']);
   await slideAndWait('chime-send', ANIMATION_MS);
-  expect(sms.sent).toEqual([]);
-  expect(toasts.texts()).toEqual([FILL_OUT.fa]);
+  expect(world.sms.sent).toEqual([]);
+  expect(world.toasts.texts()).toEqual([FILL_OUT.fa]);
 });

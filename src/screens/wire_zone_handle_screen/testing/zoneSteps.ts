@@ -1,12 +1,11 @@
-// Steps for the tests of the zone-choice screens: open a screen on a seeded panel, choose rows by
-// the icon of their buttons, complete a slide, let fake time pass, record the debug log.
+// Steps for the tests of the zone-choice screens: open a screen on a seeded panel and choose rows
+// by the icon of their buttons. Fake time, slides and the log come from src/testing.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { releaseToSendMs } from '../../../controls/CustomSlideAction';
-import { setLogSink } from '../../../platform/log';
 import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
+import type { ScreenTestWorld } from '../../../testing/setup';
 
 export const PANEL_PHONE = '+989350001111';
 export const PANEL_PASSWORD = '4729';
@@ -28,7 +27,9 @@ export async function openZoneScreen(
 
 /** The icon names of the buttons of a row, in the order they are drawn. */
 export function rowIcons(card: string, row: number): string[] {
-  const buttons = screen.getByTestId(`${card}-row-${row}`).findAll((node) => /-row-\d+-\d+$/.test(node.props.testID ?? ''));
+  const buttons = screen
+    .getByTestId(`${card}-row-${row}`)
+    .findAll((node) => /-row-\d+-\d+$/.test(node.props.testID ?? ''));
   return buttons
     .filter((node, i, all) => all.findIndex((other) => other.props.testID === node.props.testID) === i)
     .map((button) => button.find((node) => typeof node.props.name === 'string').props.name as string);
@@ -44,28 +45,16 @@ export function chooseRows(card: string, picks: readonly ZonePick[]): void {
   });
 }
 
-/** Lets fake time pass in small steps so that animations and timers run in order. */
-export async function advance(ms: number): Promise<void> {
-  for (let left = ms; left > 0; left -= 10) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(10, left));
-    });
+/**
+ * The outcome of a send on a zone-choice card: with `expected` null, nothing is sent and the
+ * fill-out toast shows (every row must be chosen); else that one command goes to the panel, no toast.
+ */
+export function expectZoneSend(world: Pick<ScreenTestWorld, 'sms' | 'toasts'>, expected: string | null): void {
+  if (expected === null) {
+    expect(world.sms.sent).toEqual([]);
+    expect(world.toasts.shown).toEqual([{ text: 'Please fill out all the items', durationMs: 2000 }]);
+  } else {
+    expect(world.sms.sent).toEqual([{ message: expected, recipients: [PANEL_PHONE] }]);
+    expect(world.toasts.shown).toEqual([]);
   }
-}
-
-/** Completes the slide `testID` as a screen reader does (its "activate" action). */
-export function completeSlide(testID: string): void {
-  fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
-}
-
-/** Completes the slide `testID` and waits until its send has run. */
-export async function slideAndWait(testID: string, animationMs: number): Promise<void> {
-  completeSlide(testID);
-  await advance(releaseToSendMs(animationMs));
-}
-
-export function recordLog(): { lines: string[]; stop(): void } {
-  const lines: string[] = [];
-  const previous = setLogSink((line) => lines.push(line));
-  return { lines, stop: () => setLogSink(previous) };
 }

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setLogSink } from '../../../platform/log';
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
+import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
 import { WireZoneScreen } from '../WireZoneScreen';
-import { advance } from '../../../testing/timers';
+import { advance, expectSentAfter } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -14,22 +13,7 @@ jest.useFakeTimers();
 const SEND_AFTER = 3 * 300 + 700;
 const PHONE = '+989121112233';
 
-let sms: ReturnType<typeof installSmsDouble>;
-let logLines: string[];
-let restoreLog: () => void;
-
-beforeEach(() => {
-  installTestStorage();
-  sms = installSmsDouble();
-  logLines = [];
-  const prev = setLogSink((line) => logLines.push(line));
-  restoreLog = () => void setLogSink(prev);
-});
-
-afterEach(() => {
-  sms.restore();
-  restoreLog();
-});
+const world = setUpScreenTests();
 
 const Handle = () => <Text>handle screen</Text>;
 const Naming = () => <Text>naming screen</Text>;
@@ -44,13 +28,7 @@ describe('WireZoneScreen', () => {
     await advance(20);
     expect(screen.getByTestId('wire-zone-2-slide-0-label').props.children).toBe('Report');
 
-    fireEvent(screen.getByTestId('wire-zone-2-slide-0'), 'accessibilityAction', {
-      nativeEvent: { actionName: 'activate' },
-    });
-    await advance(SEND_AFTER - 10);
-    expect(sms.sent).toEqual([]);
-    await advance(10);
-    expect(sms.sent).toEqual([{ message: '*zones-report', recipients: [PHONE] }]);
+    await expectSentAfter(world.sms, 'wire-zone-2-slide-0', SEND_AFTER, { message: '*zones-report', recipients: [PHONE] });
   });
 
   it.each([
@@ -66,6 +44,6 @@ describe('WireZoneScreen', () => {
 
     await act(async () => view.navigation.goBack());
     expect(view.currentRoute()).toBe('WireZoneScreen');
-    expect(sms.sent).toEqual([]);
+    expect(world.sms.sent).toEqual([]);
   });
 });

@@ -1,11 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { setLogSink } from '../../../platform/log';
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
+import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
 import { WirelessSensorScreen } from '../WirelessSensorScreen';
-import { advance, confirmSlide } from '../../../testing/timers';
+import { advance, expectSentAfter } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -13,20 +12,7 @@ jest.useFakeTimers();
 const SEND_AFTER = 3 * 300 + 700;
 const PHONE = '+989121112233';
 
-let sms: ReturnType<typeof installSmsDouble>;
-let restoreLog: () => void;
-
-beforeEach(() => {
-  installTestStorage();
-  sms = installSmsDouble();
-  const prev = setLogSink(() => {});
-  restoreLog = () => void setLogSink(prev);
-});
-
-afterEach(() => {
-  sms.restore();
-  restoreLog();
-});
+const world = setUpScreenTests();
 
 describe('WirelessSensorScreen', () => {
   // The two "Add" slides share a label and send different commands.
@@ -44,12 +30,6 @@ describe('WirelessSensorScreen', () => {
     const slide = `wireless-sensor-${index}-slide-0`;
     expect(screen.getByTestId(`${slide}-label`).props.children).toBe(label);
 
-    confirmSlide(slide);
-    await advance(SEND_AFTER - 10);
-    expect(sms.sent).toEqual([]);
-    await advance(10);
-    expect(sms.sent).toEqual([{ message, recipients: [PHONE] }]);
-    await advance(3000);
-    expect(sms.sent).toHaveLength(1);
+    await expectSentAfter(world.sms, slide, SEND_AFTER, { message, recipients: [PHONE] }, 3000);
   });
 });

@@ -1,14 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage } from '../../../platform/testing/storage';
-import { recordToasts } from '../../../platform/testing/toast';
+import { setUpScreenTests } from '../../../testing/setup';
+import { slideAndWait } from '../../../testing/timers';
 import {
-  PANEL_PHONE,
   chooseRows,
+  expectZoneSend,
   openZoneScreen,
   rowIcons,
-  slideAndWait,
   type ZonePick,
 } from '../../wire_zone_handle_screen/testing/zoneSteps';
 import { WirelessZoneHandleScreen } from '../WirelessZoneHandleScreen';
@@ -17,19 +15,7 @@ jest.useFakeTimers();
 
 const ANIMATION_MS = 300;
 
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeEach(() => {
-  installTestStorage();
-  sms = installSmsDouble();
-  toasts = recordToasts();
-});
-
-afterEach(() => {
-  sms.restore();
-  toasts.stop();
-});
+const world = setUpScreenTests();
 
 const ten = (pick: ZonePick): ZonePick[] => new Array<ZonePick>(10).fill(pick);
 
@@ -45,13 +31,7 @@ describe('wireless-zone handling: the ten digits', () => {
     await openZoneScreen('WirelessZoneHandleScreen', WirelessZoneHandleScreen, { device });
     chooseRows('wzones', picks);
     await slideAndWait('wzones-send', ANIMATION_MS);
-    if (expected === null) {
-      expect(sms.sent).toEqual([]);
-      expect(toasts.shown).toEqual([{ text: 'Please fill out all the items', durationMs: 2000 }]);
-    } else {
-      expect(sms.sent).toEqual([{ message: expected, recipients: [PANEL_PHONE] }]);
-      expect(toasts.shown).toEqual([]);
-    }
+    expectZoneSend(world, expected);
   });
 });
 

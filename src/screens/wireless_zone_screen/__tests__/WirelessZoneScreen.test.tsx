@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setLogSink } from '../../../platform/log';
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
-import { recordToasts } from '../../../platform/testing/toast';
+import { seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
 import { WirelessZoneScreen } from '../WirelessZoneScreen';
-import { advance } from '../../../testing/timers';
+import { advance, expectSentAfter } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -15,23 +13,7 @@ jest.useFakeTimers();
 const SEND_AFTER = 3 * 300 + 700;
 const PHONE = '+989121112233';
 
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
-let restoreLog: () => void;
-
-beforeEach(() => {
-  installTestStorage();
-  sms = installSmsDouble();
-  toasts = recordToasts();
-  const prev = setLogSink(() => {});
-  restoreLog = () => void setLogSink(prev);
-});
-
-afterEach(() => {
-  sms.restore();
-  toasts.stop();
-  restoreLog();
-});
+const world = setUpScreenTests();
 
 const Handle = () => <Text>wireless handle screen</Text>;
 
@@ -45,13 +27,7 @@ describe('WirelessZoneScreen', () => {
     await advance(20);
     expect(screen.getByTestId('wireless-zone-2-slide-0-label').props.children).toBe(label);
 
-    fireEvent(screen.getByTestId('wireless-zone-2-slide-0'), 'accessibilityAction', {
-      nativeEvent: { actionName: 'activate' },
-    });
-    await advance(SEND_AFTER - 10);
-    expect(sms.sent).toEqual([]);
-    await advance(10);
-    expect(sms.sent).toEqual([{ message: '*wzones-report', recipients: [PHONE] }]);
+    await expectSentAfter(world.sms, 'wireless-zone-2-slide-0', SEND_AFTER, { message: '*wzones-report', recipients: [PHONE] });
   });
 
   it('a tap on card 0 pushes the wireless-zone handling on top', async () => {
@@ -72,9 +48,9 @@ describe('WirelessZoneScreen', () => {
       fireEvent.press(screen.getByTestId('wireless-zone-1'));
       fireEvent.press(screen.getByTestId('wireless-zone-1'));
       await advance(20);
-      expect(toasts.texts()).toEqual(['coming soon ...', 'coming soon ...']);
+      expect(world.toasts.texts()).toEqual(['coming soon ...', 'coming soon ...']);
       expect(view.currentRoute()).toBe('WirelessZoneScreen');
-      expect(sms.sent).toEqual([]);
+      expect(world.sms.sent).toEqual([]);
     },
   );
 });

@@ -1,11 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { setLogSink } from '../../../platform/log';
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
 import { renderScreens } from '../../../testing/render';
+import { setUpScreenTests } from '../../../testing/setup';
 import { Zone24Screen } from '../Zone24Screen';
-import { advance, confirmSlide } from '../../../testing/timers';
+import { advance, confirmSlide, expectSentAfter } from '../../../testing/timers';
 
 jest.useFakeTimers();
 
@@ -13,21 +11,7 @@ jest.useFakeTimers();
 const SEND_AFTER = 3 * 500 + 700;
 const PHONE = '+989121112233';
 
-let sms: ReturnType<typeof installSmsDouble>;
-let restoreLog: () => void;
-
-beforeEach(async () => {
-  installTestStorage();
-  sms = installSmsDouble();
-  const prev = setLogSink(() => {});
-  restoreLog = () => void setLogSink(prev);
-  await seedPreferences({ strings: { phone: PHONE, password: '4321' } });
-});
-
-afterEach(() => {
-  sms.restore();
-  restoreLog();
-});
+const world = setUpScreenTests({ preferences: { strings: { phone: PHONE, password: '4321' } } });
 
 describe('Zone24Screen', () => {
   it.each([
@@ -42,19 +26,13 @@ describe('Zone24Screen', () => {
       ['en', en],
       ['fa', fa],
     ] as const) {
-      sms.sent.length = 0;
+      world.sms.sent.length = 0;
       const view = renderScreens({ Zone24Screen }, { language });
       await advance(20);
       const slide = `zone-24-${card}-slide-${k}`;
       expect(screen.getByTestId(`${slide}-label`).props.children).toBe(label);
 
-      confirmSlide(slide);
-      await advance(SEND_AFTER - 10);
-      expect(sms.sent).toEqual([]);
-      await advance(10);
-      expect(sms.sent).toEqual([{ message, recipients: [PHONE] }]);
-      await advance(3000);
-      expect(sms.sent).toHaveLength(1);
+      await expectSentAfter(world.sms, slide, SEND_AFTER, { message, recipients: [PHONE] }, 3000);
       view.unmount();
     }
   });
@@ -66,7 +44,7 @@ describe('Zone24Screen', () => {
     await advance(500);
     confirmSlide('zone-24-0-slide-1');
     await advance(SEND_AFTER);
-    expect(sms.messages).toEqual(['*24*4321*1', '*24*4321*0']);
+    expect(world.sms.messages).toEqual(['*24*4321*1', '*24*4321*0']);
   });
 
   it('shows the card titles as given, the relay-4 title with its trailing blank', async () => {

@@ -1,11 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installSmsDouble } from '../../../platform/testing/sms';
-import { installTestStorage } from '../../../platform/testing/storage';
-import { recordToasts } from '../../../platform/testing/toast';
+import { setUpScreenTests } from '../../../testing/setup';
 import {
-  PANEL_PHONE,
   chooseRows,
+  expectZoneSend,
   openZoneScreen,
   rowIcons,
   type ZonePick,
@@ -14,19 +12,7 @@ import { ZoneHandleInHomeModeScreen } from '../ZoneHandleInHomeModeScreen';
 
 const ROUTE = '/wire-zone-handle-in-home-mode-screen';
 
-let sms: ReturnType<typeof installSmsDouble>;
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeEach(() => {
-  installTestStorage();
-  sms = installSmsDouble();
-  toasts = recordToasts();
-});
-
-afterEach(() => {
-  sms.restore();
-  toasts.stop();
-});
+const world = setUpScreenTests();
 
 const pressSend = () => fireEvent.press(screen.getByTestId('home-mode-zones-send'));
 
@@ -43,13 +29,7 @@ describe('zone handling in home mode: lightning 0, crossed-out lightning 1, sent
     chooseRows('home-mode-zones', picks);
     pressSend();
     // No timer runs: the tap decides at once.
-    if (expected === null) {
-      expect(sms.sent).toEqual([]);
-      expect(toasts.shown).toEqual([{ text: 'Please fill out all the items', durationMs: 2000 }]);
-    } else {
-      expect(sms.sent).toEqual([{ message: expected, recipients: [PANEL_PHONE] }]);
-      expect(toasts.shown).toEqual([]);
-    }
+    expectZoneSend(world, expected);
   });
 });
 
@@ -60,5 +40,5 @@ it('draws the lightning first, and every tap sends one command', async () => {
   expect(screen.getByText('ارسال به دستگاه')).toBeTruthy();
   pressSend();
   pressSend();
-  expect(sms.messages).toEqual(['*zones*4729*001100', '*zones*4729*001100']);
+  expect(world.sms.messages).toEqual(['*zones*4729*001100', '*zones*4729*001100']);
 });

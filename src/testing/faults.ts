@@ -1,19 +1,13 @@
 // Fault injection for the screen tests: a SQL connection that fails chosen steps, a cipher whose
-// key store fails, a watch on unhandled promise rejections of the real Node process, and the
-// debug log as lines.
-//
-// Everything under __tests__ is a test suite to Jest, so this file also checks its own injectors
-// (at the bottom) when Jest runs it; files that import it register nothing from it.
+// key store fails, and a watch on unhandled promise rejections of the real Node process.
 import { setImmediate as realSetImmediate } from 'timers';
 import vm from 'vm';
 
-import { DATABASE_FILE_NAME, openAppDatabase, resetOpenDatabasesForTesting } from '../../database/AppDatabase';
-import { installSqlJsDatabase, type SqlJsFiles } from '../../database/testing/sqlJsDriver';
-import type { Device } from '../../entity/Device';
-import { createNobleSecretCipher, setSecretCipher, type SecretCipher } from '../../platform/secretCipher';
-import { createTestSecretCipher } from '../../platform/testing/storage';
-import { setLogSink } from '../../platform/log';
-import { getSqlOpener, setSqlOpener, type SqlConnection } from '../../platform/sqlite';
+import { DATABASE_FILE_NAME, openAppDatabase, resetOpenDatabasesForTesting } from '../database/AppDatabase';
+import { installSqlJsDatabase, type SqlJsFiles } from '../database/testing/sqlJsDriver';
+import type { Device } from '../entity/Device';
+import { createNobleSecretCipher, setSecretCipher, type SecretCipher } from '../platform/secretCipher';
+import { getSqlOpener, setSqlOpener, type SqlConnection } from '../platform/sqlite';
 
 /** The steps of the device store that can be made to fail. */
 export type SqlStep = 'open' | 'select' | 'insert' | 'delete' | 'update';
@@ -168,13 +162,6 @@ export function watchUnhandledRejections(): { reasons: unknown[]; stop(): void }
   return { reasons, stop: () => void realProcess.off('unhandledRejection', listener) };
 }
 
-/** The debug log as lines, for the duration of a test. */
-export function recordLog(): { lines: string[]; text(): string; stop(): void } {
-  const lines: string[] = [];
-  const prev = setLogSink((line) => lines.push(line));
-  return { lines, text: () => lines.join('\n'), stop: () => void setLogSink(prev) };
-}
-
 /**
  * Hooks for a describe block: every test runs under a rejection watch, and fails when an
  * unhandled rejection was reported by the end of it.
@@ -194,58 +181,4 @@ export function failOnUnhandledRejections(): void {
 /** Fails when a secret (password, installer code, command text) appears in the log. */
 export function expectNoSecretIn(log: string, secrets: readonly string[]): void {
   for (const secret of secrets) expect(log).not.toContain(secret);
-}
-
-// Self-check of the injectors, only when Jest runs this file as its own suite.
-if (expect.getState().testPath === __filename) {
-  const PANEL: Device = { name: 'Villa', phone: '+989121234567', password: '4321', deviceName: 'ZT800' };
-
-  describe('fault kit', () => {
-    const dao = async () => (await openAppDatabase()).deviceDao;
-    it.each<[SqlStep, () => Promise<unknown>]>([
-      ['select', async () => (await dao()).getAllDevice()],
-      ['insert', async () => (await dao()).insertDevice(PANEL)],
-      ['delete', async () => (await dao()).deleteById(1)],
-      ['update', async () => (await dao()).updatePassword(PANEL.phone, 'x')],
-      ['open', async () => (await dao()).getAllDevice()],
-    ])('fails the %s step, leaving the table as it was, until the fault is cleared', async (step, run) => {
-      setSecretCipher(createTestSecretCipher());
-      const db = await installFailingDatabase();
-      await db.seed([PANEL]);
-      const before = db.rawRows();
-      if (step === 'open') db.breakOpen();
-      else db.failing.add(step);
-      await expect(run()).rejects.toBeInstanceOf(SqlFault);
-      expect(db.rawRows()).toEqual(before);
-      db.failing.clear();
-      await run();
-    });
-
-    it('a broken key store makes a restarted cipher reject; the same key is used once it works', async () => {
-      const keys = installBreakableKeyStore();
-      const stored = await keys.restart().encrypt('4321');
-      keys.broken = true;
-      const cipher = keys.restart();
-      await expect(cipher.decrypt(stored)).rejects.toBeInstanceOf(KeyStoreFault);
-      await expect(cipher.encrypt('1')).rejects.toBeInstanceOf(KeyStoreFault);
-      keys.broken = false;
-      await expect(cipher.decrypt(stored)).resolves.toBe('4321');
-    });
-
-    it('the watch sees a rejection that nobody handles', async () => {
-      // Jest's own listener would fail this test: set it aside for the moment.
-      const realProcess = vm.runInThisContext('process') as NodeJS.Process;
-      const jestListeners = realProcess.listeners('unhandledRejection');
-      realProcess.removeAllListeners('unhandledRejection');
-      const watch = watchUnhandledRejections();
-      try {
-        void Promise.reject(new Error('left alone'));
-        await flushRejections();
-      } finally {
-        watch.stop();
-        for (const listener of jestListeners) realProcess.on('unhandledRejection', listener as never);
-      }
-      expect(watch.reasons).toEqual([expect.objectContaining({ message: 'left alone' })]);
-    });
-  });
 }
