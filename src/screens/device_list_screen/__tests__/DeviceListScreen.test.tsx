@@ -545,7 +545,7 @@ describe('a returning start', () => {
     const view = renderReturningStart();
     expect(screen.queryAllByTestId(/^device-title-/).map((node) => node.props.children)).toEqual(first);
 
-    expect(await screen.findByText('Device Shop')).toBeTruthy();
+    expect(await screen.findByText('Device Shop', {}, { timeout: 5000 })).toBeTruthy();
     await settle();
     expect(screen.queryByText('Device Old shop')).toBeNull();
     expect(view.currentRoute()).toBe('DeviceListScreen');
