@@ -1,7 +1,7 @@
 // Start-up and the root view: restores the saved language and applies
 // locale, theme and route table to every screen. The first screen is the splash screen, which
 // receives the language-change operation.
-import React, { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
@@ -25,8 +25,6 @@ import {
   routeRows,
   type RootStackParamList,
 } from './routes';
-import { DeviceListPreview } from './screens/device_list_screen/components/DeviceListPreview';
-import { onListShown, setStartOverlayShown } from './screens/device_list_screen/earlyList';
 import { ReturningStart } from './screens/device_list_screen/ReturningStart';
 import { SplashScreen } from './screens/splash_screen/SplashScreen';
 import { beginStartState, StartStateContext, takeStartState, useStartState, type StartState } from './startState';
@@ -78,10 +76,10 @@ const linking: LinkingOptions<RootStackParamList> = {
 export function MyApp() {
   const [taken] = useState(takeStartState);
   const [start, setStart] = useState<StartState | null>(() => {
-    // While the start screen's picture covers the page, the app's first screen is built in slices
+    // While the start screen's picture covers the page, a first start's screen is built in slices
     // (a transition) that leave the browser free to answer the user between them; the picture
-    // goes once the screen is drawn. The stored list of a returning start is drawn at once.
-    if (taken.now && (opensOnStoredList(taken.now) || !hasStartShell())) return taken.now;
+    // goes once the screen is drawn. A returning start's list is drawn at once.
+    if (taken.now && (taken.now.registered || !hasStartShell())) return taken.now;
     return null;
   });
   useEffect(() => {
@@ -89,7 +87,7 @@ export function MyApp() {
     let alive = true;
     void taken.later.then((read) => {
       if (!alive) return;
-      if (hasStartShell() && !opensOnStoredList(read)) startTransition(() => setStart(read));
+      if (hasStartShell() && !read.registered) startTransition(() => setStart(read));
       else setStart(read);
     });
     return () => {
@@ -103,59 +101,7 @@ export function MyApp() {
   ) : null;
 }
 
-/**
- * The web's returning start at the app's address: the first frame is the stored copy of the device
- * list alone, drawn over the app; the navigator is mounted under it once that frame is painted,
- * and the copy goes when the list itself is drawn under it.
- */
-function opensOnStoredList(start: StartState): boolean {
-  return Platform.OS === 'web' && start.registered && typeof location !== 'undefined' && location.pathname === '/';
-}
-
-// The copy goes at the latest after this long, whatever is under it then.
-const OVERLAY_LIMIT_MS = 8000;
-
-function useStartOverlay(start: StartState): { overlay: boolean; navigator: boolean } {
-  const [overlay, setOverlay] = useState(() => {
-    const shown = opensOnStoredList(start);
-    setStartOverlayShown(shown);
-    return shown;
-  });
-  const [navigator, setNavigator] = useState(!overlay);
-  // The copy of the list is in this frame: the start screen's picture under it can go.
-  useLayoutEffect(() => {
-    if (overlay) removeStartShell();
-  }, [overlay]);
-  useEffect(() => {
-    if (navigator) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The task after the frame that paints the copy.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setNavigator(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [navigator]);
-  useEffect(() => {
-    if (!overlay) return;
-    const hide = () => {
-      setStartOverlayShown(false);
-      setOverlay(false);
-    };
-    const stop = onListShown(hide);
-    const limit = setTimeout(hide, OVERLAY_LIMIT_MS);
-    return () => {
-      stop();
-      clearTimeout(limit);
-    };
-  }, [overlay]);
-  return { overlay, navigator };
-}
-
 function AppRoot({ start }: { start: StartState }) {
-  const { overlay, navigator } = useStartOverlay(start);
   const [codes, setCodes] = useState({ languageCode: start.languageCode, countryCode: start.countryCode });
   // The preference store is requested when the state is created.
   const prefs = useRef(getPreferences());
@@ -219,7 +165,7 @@ function AppRoot({ start }: { start: StartState }) {
       <LocalizationsContext.Provider value={l10n}>
         <MyAppContext.Provider value={state}>
           <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
-            {fontsReady && navigator ? (
+            {fontsReady ? (
               <NavigationContainer
                 ref={navigationRef}
                 linking={linking}
@@ -244,11 +190,6 @@ function AppRoot({ start }: { start: StartState }) {
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>
-            ) : null}
-            {overlay ? (
-              <View style={StyleSheet.absoluteFill}>
-                <DeviceListPreview overlay />
-              </View>
             ) : null}
             <ToastHost />
           </View>

@@ -1,7 +1,7 @@
 // The device list: every stored panel as a card under the "add new device" band. Opened directly
 // (never by a route name); its title bar has no back arrow, though the platform back action still
 // returns to a screen below it.
-import React, { useCallback, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -10,7 +10,6 @@ import type { Device } from '../../entity/Device';
 import { debugLog, describeError } from '../../platform/log';
 import { DeviceBody } from './components/DeviceBody';
 import { DEVICE_LIST_TITLE } from './components/DeviceListHeader';
-import { announceListShown } from './earlyList';
 import { entriesAsDevices, lastKnownList, rememberList } from './listSnapshot';
 
 export { DEVICE_LIST_TITLE };
@@ -37,8 +36,6 @@ export function DeviceListScreen() {
   // Until the database answers, the list as it was last read (a returning start shows it at once).
   const [items, setItems] = useState<Device[]>(() => entriesAsDevices(lastKnownList() ?? []));
   const [passwordsKnown, setPasswordsKnown] = useState(false);
-  // Drawn: a copy of the list shown over the app at start-up can go, in this same frame.
-  useLayoutEffect(() => announceListShown(), []);
   // Bumped to load the list again (after an import) while the screen stays in front.
   const [generation, setGeneration] = useState(0);
 

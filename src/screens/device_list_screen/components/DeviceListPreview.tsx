@@ -3,12 +3,12 @@
 // real list changes nothing on the screen. A tap on it is kept and carried out by the list once
 // it is in place.
 import React, { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { FrameView } from '../../../components/ScreenFrame';
 import type { Device } from '../../../entity/Device';
 import { SEARCH_THRESHOLD } from '../deviceSearch';
-import { isStartOverlayShown, queueEarlyAction } from '../earlyList';
+import { queueEarlyAction } from '../earlyList';
 import { entriesAsDevices, lastKnownList } from '../listSnapshot';
 import { DeviceCard } from './DeviceCard';
 import { DEVICE_LIST_TITLE, DeviceListHeader, listContentStyle } from './DeviceListHeader';
@@ -24,18 +24,9 @@ const edit = (device: Device) => {
 };
 const noDelete = () => {};
 
-interface DeviceListPreviewProps {
-  /**
-   * Drawn over the whole app, before the navigator is in place (the web's first frame). Without
-   * it, the copy is drawn only while no such overlay is up: one copy of each card at a time.
-   */
-  overlay?: boolean;
-}
-
-export function DeviceListPreview({ overlay = false }: DeviceListPreviewProps) {
+export function DeviceListPreview() {
   const entries = lastKnownList();
   const items = useMemo(() => entriesAsDevices(entries ?? []), [entries]);
-  if (!overlay && isStartOverlayShown()) return <View style={styles.blank} />;
   return (
     <FrameView title={DEVICE_LIST_TITLE}>
       <ScrollView testID="device-list-preview" contentContainerStyle={listContentStyle}>
@@ -55,5 +46,3 @@ export function DeviceListPreview({ overlay = false }: DeviceListPreviewProps) {
     </FrameView>
   );
 }
-
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });
