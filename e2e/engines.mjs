@@ -124,12 +124,21 @@ async function puppeteerDriver(engine, executablePath, viewport) {
       return page.evaluate(`(${fnSource})(...${JSON.stringify(args)})`);
     },
     async click(testId, text) {
-      const handle = await page.evaluateHandle(
-        `(${FIND_SHOWN})(${JSON.stringify(testId)}, ${JSON.stringify(text ?? null)})`,
-      );
-      const el = handle.asElement();
-      if (!el) throw new Error(`nothing shown to click: ${testId ?? ''} ${text ?? ''}`);
-      await el.click();
+      // A screen drawn first from a stored copy is replaced by the real one in place: an element
+      // found just before that is gone, and the one now shown is clicked instead.
+      for (let attempt = 0; ; attempt++) {
+        const handle = await page.evaluateHandle(
+          `(${FIND_SHOWN})(${JSON.stringify(testId)}, ${JSON.stringify(text ?? null)})`,
+        );
+        const el = handle.asElement();
+        if (!el) throw new Error(`nothing shown to click: ${testId ?? ''} ${text ?? ''}`);
+        try {
+          await el.click();
+          return;
+        } catch (error) {
+          if (attempt >= 2 || !/detached/i.test(String(error?.message))) throw error;
+        }
+      }
     },
     async type(testId, text) {
       const handle = await page.evaluateHandle(`(${FIND_SHOWN})(${JSON.stringify(testId)}, null)`);

@@ -21,7 +21,7 @@ import { showToast } from '../../../platform/toast';
 import { pushScreen, replaceScreen, useAppNavigation } from '../../../service/navigation';
 import { Route } from '../../../service/routeParams';
 import { filterDevices, SEARCH_THRESHOLD } from '../deviceSearch';
-import { takeEarlyAction } from '../earlyList';
+import { takeEarlyAction, type EarlyListAction } from '../earlyList';
 import { generateItem } from './DeviceCard';
 import { DeviceListHeader, LIST_TEXTS, listContentStyle } from './DeviceListHeader';
 
@@ -167,15 +167,22 @@ export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported
   // copy meanwhile); the copy is gone by then.
   useEffect(() => {
     const early = takeEarlyAction();
-    if (early?.kind === 'add') onAdd();
-    else if (early?.kind === 'import') importer.start();
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- carries out a tap from before this list existed
-    else if (early?.kind === 'export') setExporting(true);
-    else if (early?.kind === 'pick' || early?.kind === 'edit') {
+    if (!early) return;
+    // In the task after this frame: the screen that was just put in place has settled in the
+    // navigator by then.
+    const timer = setTimeout(() => carryOut(early), 0);
+    return () => clearTimeout(timer);
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const carryOut = (early: EarlyListAction) => {
+    if (early.kind === 'add') onAdd();
+    else if (early.kind === 'import') importer.start();
+    else if (early.kind === 'export') setExporting(true);
+    else {
       const device = items.find((d) => d.id === early.id);
       if (device) (early.kind === 'pick' ? onPick : onEdit)(device);
     }
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  };
 
   const header = (
     <DeviceListHeader
