@@ -9,6 +9,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // Imports through the @/ and @assets/ aliases resolve as TypeScript resolves them (after
+    // Expo's node resolver, which keeps its platform-variant order for relative imports).
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+      },
+    },
+  },
+  {
     rules: {
       // Reanimated shared values are mutable by design (`sv.value = ...`), and ref objects are
       // handed to navigators as props; these two compiler-oriented rules misread both.

@@ -2,6 +2,11 @@ module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The same aliases as tsconfig.json's "paths": @/ is src/, @assets/ is assets/.
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@assets/(.*)$': '<rootDir>/assets/$1',
+  },
   // The first screen a suite renders loads every screen's code; on a busy machine that alone can
   // pass Jest's 5 s default.
   testTimeout: 30000,

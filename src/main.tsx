@@ -25,8 +25,8 @@ import {
   routeRows,
   type RootStackParamList,
 } from './routes';
-import { ReturningStart } from './screens/device_list_screen/ReturningStart';
-import { SplashScreen } from './screens/splash_screen/SplashScreen';
+import { ReturningStart } from './screens/DeviceListScreen/ReturningStart';
+import { SplashScreen } from './screens/SplashScreen/SplashScreen';
 import { beginStartState, StartStateContext, takeStartState, useStartState, type StartState } from './startState';
 import { navigationRef } from './service/navigation';
 

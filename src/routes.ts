@@ -8,8 +8,8 @@
 import React, { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { DeviceListPreview } from './screens/device_list_screen/components/DeviceListPreview';
-import { SplashRouteScreen } from './screens/splash_screen/SplashScreen';
+import { DeviceListPreview } from './screens/DeviceListScreen/components/DeviceListPreview';
+import { SplashRouteScreen } from './screens/SplashScreen/SplashScreen';
 import { Route, type RouteName } from './service/routeParams';
 
 export type { RootStackParamList, RouteName } from './service/routeParams';

@@ -5,7 +5,7 @@ import { createContext, useContext } from 'react';
 
 import { debugLog, describeError } from './platform/log';
 import { getPreferences, type Preferences } from './platform/preferences';
-import { loadListSnapshot } from './screens/device_list_screen/listSnapshot';
+import { loadListSnapshot } from './screens/DeviceListScreen/listSnapshot';
 
 export interface StartState {
   languageCode: string;

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { MyApp } from '../main';
 import { buildRouteTable } from '../routes';
-import { Body as SplashBody } from '../screens/splash_screen/components/Body';
-import { SplashRouteScreen } from '../screens/splash_screen/SplashScreen';
+import { StartPanel as SplashBody } from '../screens/SplashScreen/components/StartPanel';
+import { SplashRouteScreen } from '../screens/SplashScreen/SplashScreen';
 import { installTestStorage, seedPreferences } from '../platform/testing/storage';
 import { getPreferences } from '../platform/preferences';
 import { renderScreens } from '../testing/render';

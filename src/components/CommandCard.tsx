@@ -18,7 +18,7 @@ import { useSizeConfig } from '../config/SizeConfig';
 import { APP_FONT_FAMILY } from '../config/theme';
 import { debugLog, describeError } from '../platform/log';
 
-const THUNDER = require('../../assets/images/thunder.png');
+const THUNDER = require('@assets/images/thunder.png');
 
 /** Longest pause between the two taps of a double tap. */
 export const DOUBLE_TAP_TIMEOUT_MS = 300;

@@ -17,15 +17,15 @@ import {
   myphone,
   relay3Timer,
   zoneName,
-} from '../../panel/commands';
+} from '@/panel/commands';
 import {
   parseTimeOfDay,
   readDelaySeconds,
   readMainManagerNumber,
   readPanelPassword,
   readUserNumber,
-} from '../../panel/validators';
-import { nameProblem } from '../../screens/naming_wire_zone_screen/components/NamingWireZoneBody';
+} from '@/panel/validators';
+import { nameProblem } from '@/screens/NamingWireZoneScreen/components/NamingWireZoneBody';
 
 const PW = '4711';
 const MIDNIGHT = { hours: 0, minutes: 0 };

@@ -3,12 +3,12 @@
 // digits; a text that is not a whole number sends nothing and leaves the dialog open, silently.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openAppDatabase } from '../../database/AppDatabase';
-import type { Device } from '../../entity/Device';
-import { DeviceModeScreen } from '../../screens/device_mode_screen/DeviceModeScreen';
-import { renderScreens } from '../../testing/render';
-import { setUpScreenTests } from '../../testing/setup';
-import { advance, confirmSlide } from '../../testing/timers';
+import { openAppDatabase } from '@/database/AppDatabase';
+import type { Device } from '@/entity/Device';
+import { DeviceModeScreen } from '@/screens/DeviceModeScreen/DeviceModeScreen';
+import { renderScreens } from '@/testing/render';
+import { setUpScreenTests } from '@/testing/setup';
+import { advance, confirmSlide } from '@/testing/timers';
 
 jest.useFakeTimers();
 

@@ -4,13 +4,13 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { openAppDatabase } from '../../database/AppDatabase';
-import type { Device } from '../../entity/Device';
-import { DeviceAddScreen } from '../../screens/device_add_screen/DeviceAddScreen';
-import { LoginScreen } from '../../screens/login_screen/LoginScreen';
-import { renderScreens } from '../../testing/render';
-import { setUpScreenTests } from '../../testing/setup';
-import { pause } from '../../testing/timers';
+import { openAppDatabase } from '@/database/AppDatabase';
+import type { Device } from '@/entity/Device';
+import { DeviceAddScreen } from '@/screens/DeviceAddScreen/DeviceAddScreen';
+import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
+import { renderScreens } from '@/testing/render';
+import { setUpScreenTests } from '@/testing/setup';
+import { pause } from '@/testing/timers';
 
 const DEFAULT_PASSWORD = '64829';
 const VALID_PHONE = '+989121234567';

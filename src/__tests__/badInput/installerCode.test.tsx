@@ -6,15 +6,15 @@ import React from 'react';
 import { configure, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { openAppDatabase } from '../../database/AppDatabase';
-import type { Device } from '../../entity/Device';
-import { EditProfileMinor } from '../../screens/edit_profile/EditProfileMinor';
-import { HomeScreen } from '../../screens/home_screen/HomeScreen';
-import { LoginScreen } from '../../screens/login_screen/LoginScreen';
-import { WebGate } from '../../screens/web_gate/WebGate';
-import { renderScreens } from '../../testing/render';
-import { setUpScreenTests } from '../../testing/setup';
-import { advance } from '../../testing/timers';
+import { openAppDatabase } from '@/database/AppDatabase';
+import type { Device } from '@/entity/Device';
+import { EditProfileMinor } from '@/screens/EditProfile/EditProfileMinor';
+import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
+import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
+import { WebGate } from '@/screens/WebGate/WebGate';
+import { renderScreens } from '@/testing/render';
+import { setUpScreenTests } from '@/testing/setup';
+import { advance } from '@/testing/timers';
 
 jest.useFakeTimers();
 // The side panel is shown and hidden by animated props the test renderer does not apply.

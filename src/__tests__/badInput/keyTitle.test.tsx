@@ -3,14 +3,14 @@
 // reaches a command.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openAppDatabase } from '../../database/AppDatabase';
-import type { Device } from '../../entity/Device';
-import { getPreferences } from '../../platform/preferences';
-import { HomeScreen } from '../../screens/home_screen/HomeScreen';
-import { SLIDE_TO_SEND_MS } from '../../screens/home_screen/testing/steps';
-import { renderScreens } from '../../testing/render';
-import { setUpScreenTests } from '../../testing/setup';
-import { advance, confirmSlide } from '../../testing/timers';
+import { openAppDatabase } from '@/database/AppDatabase';
+import type { Device } from '@/entity/Device';
+import { getPreferences } from '@/platform/preferences';
+import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
+import { SLIDE_TO_SEND_MS } from '@/screens/HomeScreen/testing/steps';
+import { renderScreens } from '@/testing/render';
+import { setUpScreenTests } from '@/testing/setup';
+import { advance, confirmSlide } from '@/testing/timers';
 
 jest.useFakeTimers();
 

@@ -4,15 +4,15 @@
 // read as ASCII and direction marks dropped.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openAppDatabase } from '../../database/AppDatabase';
-import type { Device } from '../../entity/Device';
-import { getPreferences } from '../../platform/preferences';
-import { SystemScreen } from '../../screens/system_screen/SystemScreen';
-import { renderScreens } from '../../testing/render';
-import { setUpScreenTests } from '../../testing/setup';
-import { advance, confirmSlide } from '../../testing/timers';
+import { openAppDatabase } from '@/database/AppDatabase';
+import type { Device } from '@/entity/Device';
+import { getPreferences } from '@/platform/preferences';
+import { SystemScreen } from '@/screens/SystemScreen/SystemScreen';
+import { renderScreens } from '@/testing/render';
+import { setUpScreenTests } from '@/testing/setup';
+import { advance, confirmSlide } from '@/testing/timers';
 
-jest.mock('../../main', () => ({ useMyAppState: () => null }));
+jest.mock('@/main', () => ({ useMyAppState: () => null }));
 jest.useFakeTimers();
 
 /** Submit animation of the list slides (3 × 300 ms), the 700 ms wait and the dialog's fade-in. */

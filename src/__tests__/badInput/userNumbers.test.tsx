@@ -3,14 +3,14 @@
 // blank refused). Numbers reach the panel with ASCII digits and without direction marks.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openAppDatabase } from '../../database/AppDatabase';
-import type { Device } from '../../entity/Device';
-import { EditProfile } from '../../screens/edit_profile/EditProfile';
-import { EditProfileMinor } from '../../screens/edit_profile/EditProfileMinor';
-import { setChosenAccessLevel } from '../../screens/edit_profile/components/accessLevel';
-import { renderScreens } from '../../testing/render';
-import { setUpScreenTests } from '../../testing/setup';
-import { pause } from '../../testing/timers';
+import { openAppDatabase } from '@/database/AppDatabase';
+import type { Device } from '@/entity/Device';
+import { EditProfile } from '@/screens/EditProfile/EditProfile';
+import { EditProfileMinor } from '@/screens/EditProfile/EditProfileMinor';
+import { setChosenAccessLevel } from '@/screens/EditProfile/components/accessLevel';
+import { renderScreens } from '@/testing/render';
+import { setUpScreenTests } from '@/testing/setup';
+import { pause } from '@/testing/timers';
 
 const PANEL_PHONE = '+989350001111';
 const PASSWORD = '4729';

@@ -3,12 +3,12 @@
 // else exactly as typed.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openAppDatabase } from '../../database/AppDatabase';
-import type { Device } from '../../entity/Device';
-import { NamingWireZoneScreen } from '../../screens/naming_wire_zone_screen/NamingWireZoneScreen';
-import { renderScreens } from '../../testing/render';
-import { setUpScreenTests } from '../../testing/setup';
-import { advance, confirmSlide } from '../../testing/timers';
+import { openAppDatabase } from '@/database/AppDatabase';
+import type { Device } from '@/entity/Device';
+import { NamingWireZoneScreen } from '@/screens/NamingWireZoneScreen/NamingWireZoneScreen';
+import { renderScreens } from '@/testing/render';
+import { setUpScreenTests } from '@/testing/setup';
+import { advance, confirmSlide } from '@/testing/timers';
 
 jest.useFakeTimers();
 

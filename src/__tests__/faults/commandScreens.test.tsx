@@ -3,20 +3,20 @@
 // throws, returns nothing or never answers, and with a preference or key store that fails.
 import { screen } from '@testing-library/react-native';
 
-import { PASSWORD_UNREADABLE } from '../../components/useCurrentPanel';
-import { RemoteScreen } from '../../screens/remote_screen/RemoteScreen';
+import { PASSWORD_UNREADABLE } from '@/components/useCurrentPanel';
+import { RemoteScreen } from '@/screens/RemoteScreen/RemoteScreen';
 import {
   PANEL_PASSWORD,
   PANEL_PHONE,
   chooseRows,
   openZoneScreen,
-} from '../../screens/wire_zone_handle_screen/testing/zoneSteps';
-import { WireZoneHandleScreen } from '../../screens/wire_zone_handle_screen/WireZoneHandleScreen';
-import { seedPreferences } from '../../platform/testing/storage';
-import { renderScreens } from '../../testing/render';
-import { expectNoSecretIn } from '../../testing/faults';
-import { setUpScreenTests } from '../../testing/setup';
-import { advance, slideAndWait } from '../../testing/timers';
+} from '@/screens/WireZoneHandleScreen/testing/zoneSteps';
+import { WireZoneHandleScreen } from '@/screens/WireZoneHandleScreen/WireZoneHandleScreen';
+import { seedPreferences } from '@/platform/testing/storage';
+import { renderScreens } from '@/testing/render';
+import { expectNoSecretIn } from '@/testing/faults';
+import { setUpScreenTests } from '@/testing/setup';
+import { advance, slideAndWait } from '@/testing/timers';
 
 jest.useFakeTimers();
 

@@ -5,14 +5,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { PASSWORD_UNREADABLE } from '../../components/useCurrentPanel';
-import { HomeScreen } from '../../screens/home_screen/HomeScreen';
-import { seedPreferences } from '../../platform/testing/storage';
-import { slideAndSend } from '../../screens/home_screen/testing/steps';
-import { renderScreens } from '../../testing/render';
-import { expectNoSecretIn } from '../../testing/faults';
-import { setUpScreenTests } from '../../testing/setup';
-import { advance, settle } from '../../testing/timers';
+import { PASSWORD_UNREADABLE } from '@/components/useCurrentPanel';
+import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
+import { seedPreferences } from '@/platform/testing/storage';
+import { slideAndSend } from '@/screens/HomeScreen/testing/steps';
+import { renderScreens } from '@/testing/render';
+import { expectNoSecretIn } from '@/testing/faults';
+import { setUpScreenTests } from '@/testing/setup';
+import { advance, settle } from '@/testing/timers';
 
 jest.useFakeTimers();
 

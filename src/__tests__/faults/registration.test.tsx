@@ -5,17 +5,17 @@ import React, { type ComponentType } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { NOTHING_CAN_BE_STORED } from '../../components/StorageNotice';
-import { openAppDatabase } from '../../database/AppDatabase';
-import { getPreferences } from '../../platform/preferences';
-import { setStorageCheck } from '../../platform/storageCheck';
-import { REGISTER_TEXTS } from '../../components/useRegisterPanel';
-import { DeviceAddScreen } from '../../screens/device_add_screen/DeviceAddScreen';
-import { LoginScreen } from '../../screens/login_screen/LoginScreen';
-import { renderScreens } from '../../testing/render';
-import { expectNoSecretIn } from '../../testing/faults';
-import { setUpScreenTests } from '../../testing/setup';
-import { pause } from '../../testing/timers';
+import { NOTHING_CAN_BE_STORED } from '@/components/StorageNotice';
+import { openAppDatabase } from '@/database/AppDatabase';
+import { getPreferences } from '@/platform/preferences';
+import { setStorageCheck } from '@/platform/storageCheck';
+import { REGISTER_TEXTS } from '@/components/useRegisterPanel';
+import { DeviceAddScreen } from '@/screens/DeviceAddScreen/DeviceAddScreen';
+import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
+import { renderScreens } from '@/testing/render';
+import { expectNoSecretIn } from '@/testing/faults';
+import { setUpScreenTests } from '@/testing/setup';
+import { pause } from '@/testing/timers';
 
 const INSTALLER_CODE = '271828';
 const TYPED_PASSWORD = '5813';

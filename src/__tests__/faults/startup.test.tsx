@@ -3,13 +3,13 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NOTHING_CAN_BE_STORED } from '../../components/StorageNotice';
-import { MyApp } from '../../main';
-import { setPreferencesBackend } from '../../platform/preferences';
-import { setStorageCheck } from '../../platform/storageCheck';
-import { seedPreferences } from '../../platform/testing/storage';
-import { setUpScreenTests } from '../../testing/setup';
-import { pause } from '../../testing/timers';
+import { NOTHING_CAN_BE_STORED } from '@/components/StorageNotice';
+import { MyApp } from '@/main';
+import { setPreferencesBackend } from '@/platform/preferences';
+import { setStorageCheck } from '@/platform/storageCheck';
+import { seedPreferences } from '@/platform/testing/storage';
+import { setUpScreenTests } from '@/testing/setup';
+import { pause } from '@/testing/timers';
 
 const world = setUpScreenTests({ database: 'failing', failOnUnhandledRejections: true });
 

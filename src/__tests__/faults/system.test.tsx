@@ -4,15 +4,15 @@
 // stored is stored, nothing else is touched.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openAppDatabase } from '../../database/AppDatabase';
-import { getPreferences } from '../../platform/preferences';
-import { PASSWORD_UNREADABLE } from '../../components/useCurrentPanel';
-import { PASSWORD_CHANGE_FAILED } from '../../screens/system_screen/components/ScreenBody';
-import { SystemScreen } from '../../screens/system_screen/SystemScreen';
-import { renderScreens } from '../../testing/render';
-import { expectNoSecretIn } from '../../testing/faults';
-import { setUpScreenTests } from '../../testing/setup';
-import { advance, confirmSlide } from '../../testing/timers';
+import { openAppDatabase } from '@/database/AppDatabase';
+import { getPreferences } from '@/platform/preferences';
+import { PASSWORD_UNREADABLE } from '@/components/useCurrentPanel';
+import { PASSWORD_CHANGE_FAILED } from '@/screens/SystemScreen/components/ScreenBody';
+import { SystemScreen } from '@/screens/SystemScreen/SystemScreen';
+import { renderScreens } from '@/testing/render';
+import { expectNoSecretIn } from '@/testing/faults';
+import { setUpScreenTests } from '@/testing/setup';
+import { advance, confirmSlide } from '@/testing/timers';
 
 jest.useFakeTimers();
 

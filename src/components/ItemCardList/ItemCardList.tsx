@@ -13,10 +13,10 @@
  *
  * Example, the remote-controls screen:
  *
- *   import { addRemote, delRemote } from '../../panel/commands';
- *   import { tr } from '../../l10n/text';
- *   import { ScreenFrame } from '../../components/ScreenFrame';
- *   import { ItemCardList, slideTextTable, type ItemDecl } from '../../components/ItemCardList';
+ *   import { addRemote, delRemote } from '@/panel/commands';
+ *   import { tr } from '@/l10n/text';
+ *   import { ScreenFrame } from '@/components/ScreenFrame';
+ *   import { ItemCardList, slideTextTable, type ItemDecl } from '@/components/ItemCardList';
  *
  *   const TITLE = tr('Remote control', 'ریموت کنترل');
  *
@@ -60,9 +60,9 @@
 import { Fragment, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useText } from '../../l10n/LocaleContext';
-import { tr, type TextPair } from '../../l10n/text';
-import { useAppNavigation } from '../../service/navigation';
+import { useText } from '@/l10n/LocaleContext';
+import { tr, type TextPair } from '@/l10n/text';
+import { useAppNavigation } from '@/service/navigation';
 import { CommandCard } from '../CommandCard';
 import { CardSlide } from '../CommandCardSlide';
 import { useCurrentPanel, type CurrentPanel } from '../useCurrentPanel';

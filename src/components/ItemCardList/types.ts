@@ -1,8 +1,8 @@
 // Declarations of an item-card list screen: one `ItemDecl` per card, in the order of the cards.
 import type { ReactNode } from 'react';
 
-import type { TextPair } from '../../l10n/text';
-import type { AppNavigation } from '../../service/navigation';
+import type { TextPair } from '@/l10n/text';
+import type { AppNavigation } from '@/service/navigation';
 import type { IconSpec } from '../CommandCardIcons';
 import type { PanelValues } from '../useCurrentPanel';
 

@@ -13,10 +13,10 @@
  *
  * Example, the zones card of the wired-zone handling screen:
  *
- *   import { zonesCommand } from '../../panel/commands';
- *   import { tr } from '../../l10n/text';
- *   import { ScreenFrame } from '../../components/ScreenFrame';
- *   import { ZoneChoiceBody, type ZoneCardDecl } from '../../components/ZoneChoiceCard';
+ *   import { zonesCommand } from '@/panel/commands';
+ *   import { tr } from '@/l10n/text';
+ *   import { ScreenFrame } from '@/components/ScreenFrame';
+ *   import { ZoneChoiceBody, type ZoneCardDecl } from '@/components/ZoneChoiceCard';
  *
  *   const zonesCard: ZoneCardDecl = {
  *     rows: [
@@ -50,12 +50,12 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useSizeConfig } from '../../config/SizeConfig';
-import { APP_FONT_FAMILY } from '../../config/theme';
-import { useText } from '../../l10n/LocaleContext';
-import { tr, type TextPair } from '../../l10n/text';
-import { debugLog } from '../../platform/log';
-import { showToast } from '../../platform/toast';
+import { useSizeConfig } from '@/config/SizeConfig';
+import { APP_FONT_FAMILY } from '@/config/theme';
+import { useText } from '@/l10n/LocaleContext';
+import { tr, type TextPair } from '@/l10n/text';
+import { debugLog } from '@/platform/log';
+import { showToast } from '@/platform/toast';
 import { CardSurface } from '../CommandCard';
 import { CHOSEN_COLOR, ICON_COLOR, renderIcon } from '../CommandCardIcons';
 import { CardSlide } from '../CommandCardSlide';

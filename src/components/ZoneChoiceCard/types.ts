@@ -1,6 +1,6 @@
 // Declarations of a zone-choice card: rows of zones, the icon buttons each row offers (one is
 // chosen per row), how a choice becomes a digit, and the command that carries the digits.
-import type { TextPair } from '../../l10n/text';
+import type { TextPair } from '@/l10n/text';
 import type { IconSpec } from '../CommandCardIcons';
 
 export interface ZoneButtonDecl {

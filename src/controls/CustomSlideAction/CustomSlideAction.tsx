@@ -72,7 +72,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
-import { debugLog, describeError } from '../../platform/log';
+import { debugLog, describeError } from '@/platform/log';
 import {
   applyDrag,
   cancelEasing,

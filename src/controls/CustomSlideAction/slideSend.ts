@@ -2,7 +2,7 @@
 // control to its start.
 import type { RefObject } from 'react';
 
-import { debugLog, describeError } from '../../platform/log';
+import { debugLog, describeError } from '@/platform/log';
 import { SEND_DELAY_MS } from './slideLogic';
 
 /** What the send sequence needs of a control: its reset. */

@@ -1,6 +1,6 @@
-import type { Device } from '../../entity/Device';
-import { setLogSink } from '../../platform/log';
-import { installTestSecretCipher } from '../../platform/testing/storage';
+import type { Device } from '@/entity/Device';
+import { setLogSink } from '@/platform/log';
+import { installTestSecretCipher } from '@/platform/testing/storage';
 import {
   AppDatabase,
   DATABASE_FILE_NAME,

@@ -4,7 +4,7 @@
 import path from 'path';
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 
-import { setSqlOpener, type SqlConnection, type SqlOpener, type SqlParams } from '../../platform/sqlite';
+import { setSqlOpener, type SqlConnection, type SqlOpener, type SqlParams } from '@/platform/sqlite';
 import { resetOpenDatabasesForTesting } from '../AppDatabase';
 
 let engine: Promise<SqlJsStatic> | null = null;

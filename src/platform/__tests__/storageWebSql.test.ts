@@ -4,8 +4,8 @@ import path from 'path';
 import { IDBFactory } from 'fake-indexeddb';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 
-import { CREATE_DEVICE_TABLE, DATABASE_FILE_NAME, openAppDatabase } from '../../database/AppDatabase';
-import { DeviceDao, INSERT_DEVICE, SELECT_ALL_DEVICES } from '../../database/DeviceDao';
+import { CREATE_DEVICE_TABLE, DATABASE_FILE_NAME, openAppDatabase } from '@/database/AppDatabase';
+import { DeviceDao, INSERT_DEVICE, SELECT_ALL_DEVICES } from '@/database/DeviceDao';
 import { readOpfsDatabase } from '../opfsCarryOver';
 import type { SqlConnection } from '../sqlConnection';
 import { setSqlOpener } from '../sqlite';

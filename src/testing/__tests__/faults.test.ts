@@ -2,10 +2,10 @@
 // a broken key store makes the app's cipher reject, and the rejection watch sees what nobody handles.
 import vm from 'vm';
 
-import { openAppDatabase } from '../../database/AppDatabase';
-import type { Device } from '../../entity/Device';
-import { setSecretCipher } from '../../platform/secretCipher';
-import { createTestSecretCipher } from '../../platform/testing/storage';
+import { openAppDatabase } from '@/database/AppDatabase';
+import type { Device } from '@/entity/Device';
+import { setSecretCipher } from '@/platform/secretCipher';
+import { createTestSecretCipher } from '@/platform/testing/storage';
 import {
   KeyStoreFault,
   SqlFault,

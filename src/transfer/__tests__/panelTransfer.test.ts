@@ -1,9 +1,9 @@
 // Export and import on the real engines: SQLite (sql.js), the app's AES-GCM cipher and scrypt.
-import { openAppDatabase } from '../../database/AppDatabase';
-import { installSqlJsDatabase, type SqlJsFiles } from '../../database/testing/sqlJsDriver';
-import { armOn } from '../../panel/commands';
-import { installPanelFilesDouble } from '../../platform/testing/panelFiles';
-import { installTestSecretCipher } from '../../platform/testing/storage';
+import { openAppDatabase } from '@/database/AppDatabase';
+import { installSqlJsDatabase, type SqlJsFiles } from '@/database/testing/sqlJsDriver';
+import { armOn } from '@/panel/commands';
+import { installPanelFilesDouble } from '@/platform/testing/panelFiles';
+import { installTestSecretCipher } from '@/platform/testing/storage';
 import { DEFAULT_SCRYPT, PANEL_FILE_FORMAT, sealPanelFile } from '../panelFile';
 import { applyImport, exportPanels, prepareImport } from '../panelTransfer';
 

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { tr } from '../../../l10n/text';
-import { addRemote, delRemote, sirenTime, zonesReport } from '../../../panel/commands';
-import { seedPreferences } from '../../../platform/testing/storage';
-import { renderInApp } from '../../../testing/render';
-import { setUpScreenTests } from '../../../testing/setup';
+import { tr } from '@/l10n/text';
+import { addRemote, delRemote, sirenTime, zonesReport } from '@/panel/commands';
+import { seedPreferences } from '@/platform/testing/storage';
+import { renderInApp } from '@/testing/render';
+import { setUpScreenTests } from '@/testing/setup';
 import { ItemCardList, slideTextTable } from '../ItemCardList';
 import type { ItemDecl } from '../types';
-import { advance, confirmSlide as activate, expectSentAfter } from '../../../testing/timers';
+import { advance, confirmSlide as activate, expectSentAfter } from '@/testing/timers';
 
 jest.useFakeTimers();
 

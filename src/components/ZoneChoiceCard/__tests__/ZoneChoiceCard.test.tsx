@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { tr } from '../../../l10n/text';
-import { installTestStorage, seedPreferences } from '../../../platform/testing/storage';
-import { renderInApp } from '../../../testing/render';
-import { setUpScreenTests } from '../../../testing/setup';
+import { tr } from '@/l10n/text';
+import { installTestStorage, seedPreferences } from '@/platform/testing/storage';
+import { renderInApp } from '@/testing/render';
+import { setUpScreenTests } from '@/testing/setup';
 import type { ZoneCardDecl } from '../types';
 import { ZoneChoiceBody, ZoneChoiceCard } from '../ZoneChoiceCard';
 import { composeZoneDigits } from '../zoneChoice';
-import { advance, confirmSlide } from '../../../testing/timers';
+import { advance, confirmSlide } from '@/testing/timers';
 
 jest.useFakeTimers();
 

@@ -7,7 +7,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { CustomSlideAction, type CustomSlideActionHandle } from '../CustomSlideAction';
 import { releaseToSendMs, SEND_DELAY_MS } from '../slideLogic';
 import { scheduleSend } from '../slideSend';
-import { advance } from '../../../testing/timers';
+import { advance } from '@/testing/timers';
 
 jest.useFakeTimers();
 

@@ -1,4 +1,4 @@
-import { setLogSink } from '../../../platform/log';
+import { setLogSink } from '@/platform/log';
 import { SEND_DELAY_MS } from '../slideLogic';
 import { scheduleSend, type ResettableSlide } from '../slideSend';
 

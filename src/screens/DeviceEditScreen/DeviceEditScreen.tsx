@@ -1,0 +1,77 @@
+// The edit screen of one stored panel: the add-device form, filled with the panel's values. Opened
+// from the panel's card with the panel's id; a save goes back to the list.
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
+import { DeviceForm } from '@/components/DeviceForm';
+import { REGISTER_TEXTS } from '@/components/useRegisterPanel';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { APP_FONT_FAMILY } from '@/config/theme';
+import { openAppDatabase } from '@/database/AppDatabase';
+import type { Device } from '@/entity/Device';
+import { useText } from '@/l10n/LocaleContext';
+import type { TextPair } from '@/l10n/text';
+import { debugLog, describeError } from '@/platform/log';
+import { useAppNavigation } from '@/service/navigation';
+import { Route, type RootStackParamList } from '@/service/routeParams';
+
+export const DEVICE_EDIT_TITLE: TextPair = { en: 'Edit device', fa: 'ویرایش دستگاه' };
+const LOAD_FAILED: TextPair = { en: 'The panel could not be loaded.', fa: 'دستگاه بارگذاری نشد.' };
+
+type Loaded =
+  { state: 'loading' } | { state: 'found'; device: Device & { id: number } } | { state: 'missing' | 'failed' };
+
+export function DeviceEditScreen() {
+  const t = useText();
+  const navigation = useAppNavigation();
+  const route = useRoute<RouteProp<RootStackParamList, typeof Route.DeviceEdit>>();
+  // On the web the id comes back from the address as text.
+  const id = Number(route.params?.deviceId);
+  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      try {
+        const devices = await (await openAppDatabase()).deviceDao.getAllDevice();
+        const device = devices.find((d) => d.id === id);
+        if (alive)
+          setLoaded(
+            device && device.id != null
+              ? { state: 'found', device: { ...device, id: device.id } }
+              : { state: 'missing' },
+          );
+      } catch (error) {
+        debugLog(`device edit load failed: ${describeError(error)}`);
+        if (alive) setLoaded({ state: 'failed' });
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [id]);
+
+  return (
+    <ScreenFrame title={DEVICE_EDIT_TITLE}>
+      {loaded.state === 'found' ? (
+        <DeviceForm
+          key={loaded.device.id}
+          modelRowMargin={30}
+          editing={loaded.device}
+          onSaved={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+        />
+      ) : loaded.state === 'loading' ? null : (
+        <Text testID="device-edit-missing" style={styles.message}>
+          {t(loaded.state === 'missing' ? REGISTER_TEXTS.editGone : LOAD_FAILED)}
+        </Text>
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { fontFamily: APP_FONT_FAMILY, fontSize: 16, color: '#464646', textAlign: 'center', margin: 24 },
+});

@@ -1,0 +1,574 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+
+import { DeviceListScreen } from '../DeviceListScreen';
+import { DELETE_HOLD_MS } from '../components/DeviceCard';
+import { DeviceListPreview } from '../components/DeviceListPreview';
+import { loadListSnapshot } from '../listSnapshot';
+import { ReturningStart } from '../ReturningStart';
+import { openAppDatabase } from '@/database/AppDatabase';
+import type { Device } from '@/entity/Device';
+import { getPreferences } from '@/platform/preferences';
+import { setSqlOpener, type SqlOpener } from '@/platform/sqlite';
+import { renderInApp, renderScreens } from '@/testing/render';
+import { setUpScreenTests } from '@/testing/setup';
+import { pause } from '@/testing/timers';
+import { installPanelFilesDouble } from '@/platform/testing/panelFiles';
+import { installSmsDouble } from '@/platform/testing/sms';
+import { DeviceEditScreen } from '@/screens/DeviceEditScreen/DeviceEditScreen';
+import { openPanelFile, sealPanelFile } from '@/transfer/panelFile';
+
+const ZT300_PICTURE = require('@assets/images/zt300.png');
+const ZT800_PICTURE = require('@assets/images/zt800.png');
+
+function HomeStandIn() {
+  return <Text>home stand-in</Text>;
+}
+function LoginStandIn() {
+  return <Text>registration stand-in</Text>;
+}
+
+let restoreOpener: SqlOpener | null = null;
+
+const world = setUpScreenTests({ database: 'sqljs' });
+
+afterEach(() => {
+  jest.useRealTimers();
+  if (restoreOpener) setSqlOpener(restoreOpener);
+  restoreOpener = null;
+});
+
+async function seedDevices(devices: Omit<Device, 'id'>[]) {
+  const dao = (await openAppDatabase()).deviceDao;
+  for (const device of devices) await dao.insertDevice(device);
+}
+
+const VILLA = { name: 'Villa', phone: '+989121234567', password: '4321', deviceName: 'ZT800' };
+const SHOP = { name: 'Shop', phone: '9351112233', password: '9876', deviceName: 'ZT300' };
+
+function renderList(options: { withHome?: boolean; language?: 'en' | 'fa' } = {}) {
+  const screens: Record<string, React.ComponentType> = { DeviceListScreen, '/login-screen': LoginStandIn };
+  if (options.withHome !== false) screens['/home-screen'] = HomeStandIn;
+  return renderScreens(screens, { language: options.language, initial: 'DeviceListScreen' });
+}
+
+describe('device list', () => {
+  it('shows only the add card when no device is stored, and no back arrow over a screen below', async () => {
+    const view = renderScreens({ Below: LoginStandIn, DeviceListScreen }, { initial: 'Below' });
+    act(() => view.navigation.dispatch(StackActions.push('DeviceListScreen')));
+    expect(await screen.findByText('Device management')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByText('Add new device')).toBeTruthy();
+    expect(screen.queryByTestId(/^device-card-/)).toBeNull();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(view.navigation.canGoBack()).toBe(true);
+  });
+
+  it('shows one card per device in stored order, titled in the active language', async () => {
+    await seedDevices([VILLA, SHOP]);
+    renderList({ language: 'fa' });
+    expect(await screen.findByText('دستگاه Villa')).toBeTruthy();
+    expect(screen.getByText('دستگاه Shop')).toBeTruthy();
+    expect(screen.getByText('9351112233')).toBeTruthy();
+    expect(screen.getAllByText(/^دستگاه /).map((node) => node.props.children)).toEqual(['دستگاه Villa', 'دستگاه Shop']);
+  });
+
+  it.each([
+    ['ZT300', ZT300_PICTURE],
+    ['ZT800', ZT800_PICTURE],
+    ['zt300', ZT800_PICTURE],
+    ['', ZT800_PICTURE],
+  ])('a "%s" card shows the matching model picture', async (model, picture) => {
+    await seedDevices([{ ...VILLA, deviceName: model }]);
+    renderList();
+    const image = await screen.findByTestId('device-model-picture-1');
+    expect(image.props.source).toBe(picture);
+  });
+
+  it('stores the tapped device as the current one, in one write, and is replaced by the home screen', async () => {
+    await seedDevices([VILLA, SHOP]);
+    const view = renderList();
+    const written: string[][] = [];
+    const multiSet = world.prefs.multiSet.bind(world.prefs);
+    world.prefs.multiSet = async (pairs) => {
+      written.push(pairs.map(([key]) => key));
+      await multiSet(pairs);
+    };
+
+    fireEvent.press(await screen.findByTestId('device-card-2'));
+    await screen.findByText('home stand-in');
+
+    expect(written).toEqual([['name', 'phone', 'password', 'device']]);
+    const prefs = await getPreferences();
+    expect(await prefs.getString('name')).toBe('Shop');
+    expect(await prefs.getString('phone')).toBe('9351112233');
+    expect(await prefs.getString('password')).toBe('9876');
+    expect(await prefs.getString('device')).toBe('ZT300');
+    expect(world.prefs.values.get('password')).not.toContain('9876');
+    expect(view.navigation.getState()?.routes.map((r) => r.name)).toEqual(['/home-screen']);
+  });
+
+  it('stays on the list after storing the device while no home screen is registered', async () => {
+    await seedDevices([VILLA]);
+    const view = renderList({ withHome: false });
+    fireEvent.press(await screen.findByTestId('device-card-1'));
+    await waitFor(async () => expect(await (await getPreferences()).getString('device')).toBe('ZT800'));
+    expect(view.currentRoute()).toBe('DeviceListScreen');
+  });
+
+  it('does not open the home screen when the current device could not be written', async () => {
+    await seedDevices([VILLA]);
+    const view = renderList();
+    await screen.findByTestId('device-card-1');
+    world.prefs.failWrites = new Error('quota');
+    fireEvent.press(screen.getByTestId('device-card-1'));
+    await pause(20);
+    expect(view.currentRoute()).toBe('DeviceListScreen');
+  });
+
+  it('opens the registration screen on top from the add band, sliding up', async () => {
+    const view = renderList();
+    fireEvent.press(screen.getByTestId('add-new-device'));
+    await screen.findByText('registration stand-in');
+    expect(view.navigation.getState()?.routes.map((r) => r.name)).toEqual(['DeviceListScreen', '/login-screen']);
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ slideUp: true });
+  });
+
+  it('asks for a hold when the delete button is only tapped', async () => {
+    await seedDevices([VILLA]);
+    renderList();
+    fireEvent.press(await screen.findByTestId('device-delete-1'));
+    expect(world.toasts.shown).toEqual([{ text: 'Please hold the button', durationMs: 2000 }]);
+    expect(await (await openAppDatabase()).deviceDao.getAllDevice()).toHaveLength(1);
+  });
+
+  it('deletes nothing when the finger lifts after 9 s, and deletes the device after a 10 s hold', async () => {
+    await seedDevices([VILLA, SHOP]);
+    renderList();
+    const button = await screen.findByTestId('device-delete-1');
+    jest.useFakeTimers();
+
+    fireEvent(button, 'pressIn');
+    act(() => jest.advanceTimersByTime(DELETE_HOLD_MS - 1000));
+    fireEvent(button, 'pressOut');
+    act(() => jest.advanceTimersByTime(5000));
+    await act(async () => {});
+    expect(screen.getByTestId('device-card-1')).toBeTruthy();
+
+    fireEvent(button, 'pressIn');
+    act(() => jest.advanceTimersByTime(DELETE_HOLD_MS));
+    await waitFor(() => expect(screen.queryByTestId('device-card-1')).toBeNull());
+    jest.useRealTimers();
+
+    expect(screen.getByTestId('device-card-2')).toBeTruthy();
+    const left = await (await openAppDatabase()).deviceDao.getAllDevice();
+    expect(left.map((d) => d.name)).toEqual(['Shop']);
+    expect(world.toasts.texts()).toEqual([]);
+  });
+
+  it('keeps an empty list and does not crash when the store cannot be read', async () => {
+    restoreOpener = setSqlOpener(async () => {
+      throw new Error('unreadable');
+    });
+    renderList();
+    await act(async () => {});
+    expect(screen.getByText('Add new device')).toBeTruthy();
+    expect(screen.queryByTestId('device-card-1')).toBeNull();
+  });
+});
+
+const PASSPHRASE = 'moving-day-2026';
+const LIGHT = { N: 16, r: 1, p: 1 };
+const random = (n: number) => crypto.getRandomValues(new Uint8Array(n));
+const asRecord = ({ name, phone, password, deviceName }: Omit<Device, 'id'>) => ({ name, phone, password, deviceName });
+
+const settle = (ms = 30) => pause(ms);
+
+const storedNow = async () => (await openAppDatabase()).deviceDao.getAllDevice();
+
+describe('import from a file', () => {
+  let fileDouble: ReturnType<typeof installPanelFilesDouble>;
+  beforeEach(() => {
+    fileDouble = installPanelFilesDouble();
+  });
+  afterEach(() => fileDouble.restore());
+
+  async function openWith(text: string, passphrase: string, language: 'en' | 'fa' = 'en') {
+    fileDouble.nextPick = { name: 'panels.json', text };
+    renderList({ language });
+    await screen.findByTestId('device-card-1');
+    fireEvent.press(screen.getByTestId('import-panels'));
+    fireEvent.changeText(await screen.findByTestId('import-passphrase'), passphrase);
+    fireEvent.press(screen.getByTestId('import-open'));
+    await settle();
+  }
+
+  const sealed = (panels: object[], passphrase = PASSPHRASE) =>
+    sealPanelFile(panels as never, passphrase, random, LIGHT);
+  const good = () => sealed([asRecord(SHOP), { ...asRecord(VILLA), name: 'Villa North' }]);
+  const edited = async (change: (file: Record<string, unknown>) => void) => {
+    const file = JSON.parse(await good());
+    change(file);
+    return JSON.stringify(file);
+  };
+  const flip = (b64: string) => {
+    const bytes = Buffer.from(b64, 'base64');
+    bytes[bytes.length >> 1] ^= 1;
+    return bytes.toString('base64');
+  };
+
+  // Every file the import must refuse: the message in both languages, and the store unchanged.
+  it.each<[string, () => Promise<string>, string, string, string]>([
+    ['a wrong passphrase', good, 'not-the-passphrase', 'Wrong passphrase.', 'عبارت عبور اشتباه است.'],
+    [
+      'a file cut short',
+      async () => (await good()).slice(0, 200),
+      PASSPHRASE,
+      'The file is damaged or incomplete.',
+      'فایل آسیب دیده یا ناقص است.',
+    ],
+    [
+      'an altered byte of the sealed data',
+      () => edited((f) => (f.data = flip(f.data as string))),
+      PASSPHRASE,
+      'The file is damaged or incomplete.',
+      'فایل آسیب دیده یا ناقص است.',
+    ],
+    [
+      'a missing salt',
+      () => edited((f) => delete (f.kdf as Record<string, unknown>).salt),
+      PASSPHRASE,
+      'The file is damaged or incomplete.',
+      'فایل آسیب دیده یا ناقص است.',
+    ],
+    [
+      'a work factor past what a phone can do',
+      () => edited((f) => ((f.kdf as Record<string, unknown>).N = 2 ** 24)),
+      PASSPHRASE,
+      'The file is damaged or incomplete.',
+      'فایل آسیب دیده یا ناقص است.',
+    ],
+    [
+      'a sealed panel the add form would refuse',
+      () => sealed([{ ...asRecord(SHOP), password: '12*34' }]),
+      PASSPHRASE,
+      'The file is damaged or incomplete.',
+      'فایل آسیب دیده یا ناقص است.',
+    ],
+    [
+      'a newer version',
+      () => edited((f) => (f.version = 2)),
+      PASSPHRASE,
+      'This file was made by a newer version of the app. Please update the app first.',
+      'این فایل با نسخه جدیدتر برنامه ساخته شده است. لطفا ابتدا برنامه را به‌روز کنید.',
+    ],
+    [
+      'another JSON file',
+      async () => '{"name": "notes", "version": 1}',
+      PASSPHRASE,
+      'This is not a panel file.',
+      'این فایل، فایل دستگاه‌ها نیست.',
+    ],
+    [
+      'a picture',
+      async () => '\u0089PNG\r\n\u001a\n\u0000\u0000',
+      PASSPHRASE,
+      'This is not a panel file.',
+      'این فایل، فایل دستگاه‌ها نیست.',
+    ],
+    ['an empty file', async () => '', PASSPHRASE, 'This is not a panel file.', 'این فایل، فایل دستگاه‌ها نیست.'],
+  ])('refuses %s', async (_what, makeFile, passphrase, english, persian) => {
+    await seedDevices([VILLA]);
+    const before = await storedNow();
+    const text = await makeFile();
+
+    await openWith(text, passphrase);
+    expect(screen.getByTestId('import-error')).toHaveTextContent(english);
+    expect(screen.queryByTestId('import-add')).toBeNull();
+    expect(await storedNow()).toEqual(before);
+    screen.unmount();
+
+    await openWith(text, passphrase, 'fa');
+    expect(screen.getByTestId('import-error')).toHaveTextContent(persian);
+    expect(await storedNow()).toEqual(before);
+  });
+
+  it('shows what will be added and what is there, adds on confirm, and the list shows the new panels', async () => {
+    await seedDevices([VILLA, SHOP]);
+    await openWith(await good(), PASSPHRASE, 'fa');
+    expect(screen.getByTestId('import-summary')).toHaveTextContent(
+      '۱ دستگاه اضافه می‌شود. ۱ دستگاه از قبل در فهرست هست.',
+    );
+    expect(await storedNow()).toHaveLength(2);
+
+    fireEvent.press(screen.getByTestId('import-add'));
+    await screen.findByText('دستگاه Villa North');
+    expect(world.toasts.texts()).toEqual(['۱ دستگاه اضافه شد']);
+    expect((await storedNow()).map((d) => [d.name, d.password])).toEqual([
+      ['Villa', '4321'],
+      ['Shop', '9876'],
+      ['Villa North', '4321'],
+    ]);
+  });
+
+  it('says so when the file cannot be read, and a cancelled pick opens nothing', async () => {
+    await seedDevices([VILLA]);
+    renderList();
+    await screen.findByTestId('device-card-1');
+    fireEvent.press(screen.getByTestId('import-panels'));
+    await settle();
+    expect(screen.queryByTestId('import-dialog')).toBeNull();
+
+    fileDouble.failure = new Error('permission denied');
+    fireEvent.press(screen.getByTestId('import-panels'));
+    await settle();
+    expect(world.toasts.texts()).toEqual(['The file could not be read.']);
+  });
+});
+
+describe('export to a file', () => {
+  let fileDouble: ReturnType<typeof installPanelFilesDouble>;
+  beforeEach(() => {
+    fileDouble = installPanelFilesDouble();
+  });
+  afterEach(() => fileDouble.restore());
+
+  async function exportWith(first: string, second: string) {
+    fireEvent.press(screen.getByTestId('export-panels'));
+    fireEvent.changeText(await screen.findByTestId('export-passphrase'), first);
+    fireEvent.changeText(screen.getByTestId('export-passphrase-again'), second);
+    fireEvent.press(screen.getByTestId('export-confirm'));
+    await settle(300);
+  }
+
+  it.each<[string, string, string, string]>([
+    ['a passphrase under 8 characters', 'seven77', 'seven77', 'The passphrase needs at least 8 characters.'],
+    ['two different passphrases', PASSPHRASE, `${PASSPHRASE}!`, 'The two passphrases are not the same.'],
+  ])('refuses %s and saves nothing', async (_what, first, second, message) => {
+    await seedDevices([VILLA]);
+    renderList();
+    await screen.findByTestId('device-card-1');
+    await exportWith(first, second);
+    expect(screen.getByTestId('export-error')).toHaveTextContent(message);
+    expect(fileDouble.saved).toEqual([]);
+  });
+
+  it('hands over one file that opens with the passphrase, and says when it could not', async () => {
+    await seedDevices([VILLA, SHOP]);
+    renderList({ language: 'fa' });
+    await screen.findByTestId('device-card-1');
+    fileDouble.failure = new Error('no share target');
+    await exportWith(PASSPHRASE, PASSPHRASE);
+    expect(screen.getByTestId('export-error')).toHaveTextContent('فایل ذخیره یا ارسال نشد. لطفا دوباره تلاش کنید.');
+
+    fileDouble.failure = null;
+    fireEvent.press(screen.getByTestId('export-confirm'));
+    await waitFor(() => expect(fileDouble.saved).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('export-dialog')).toBeNull());
+    expect(world.toasts.texts()).toEqual(['۲ دستگاه در فایل ذخیره شد']);
+    expect(await openPanelFile(fileDouble.saved[0].text, PASSPHRASE)).toEqual([asRecord(VILLA), asRecord(SHOP)]);
+  });
+});
+
+describe('search', () => {
+  const sites = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      name: i === 0 ? 'انبار ۲' : `Site ${i}`,
+      phone: `093500000${String(i).padStart(2, '0')}`,
+      password: '1111',
+      deviceName: 'ZT800',
+    }));
+  const cardCount = () => screen.queryAllByTestId(/^device-card-/).length;
+
+  it('shows no search field with 8 panels', async () => {
+    await seedDevices(sites(8));
+    renderList();
+    await screen.findByTestId('device-card-1');
+    expect(screen.queryByTestId('device-search')).toBeNull();
+  });
+
+  it.each<[string, string, number]>([
+    ['part of a name, any case', 'SITE 1', 2], // Site 1, Site 10
+    ['a name with Persian digits typed in ASCII', 'انبار 2', 1],
+    ['a phone number in Persian digits', '۰۹۳۵۰۰۰۰۰۰۷', 1],
+    ['a phone number typed with blanks', '0935 000 00 01', 1],
+  ])('with 11 panels narrows the list by %s', async (_what, query, expected) => {
+    await seedDevices(sites(11));
+    renderList();
+    await screen.findByTestId('device-card-1');
+    fireEvent.changeText(screen.getByTestId('device-search'), query);
+    expect(cardCount()).toBe(expected);
+  });
+
+  it('says when nothing matches, in Persian too', async () => {
+    await seedDevices(sites(9));
+    renderList({ language: 'fa' });
+    await screen.findByTestId('device-card-1');
+    fireEvent.changeText(screen.getByTestId('device-search'), 'zzz');
+    expect(cardCount()).toBe(0);
+    expect(screen.getByText('دستگاهی با این جستجو پیدا نشد.')).toBeTruthy();
+  });
+});
+
+describe('edit in place', () => {
+  let sms: ReturnType<typeof installSmsDouble>;
+  beforeEach(() => {
+    sms = installSmsDouble();
+  });
+  afterEach(() => sms.restore());
+
+  function renderWithEdit(language: 'en' | 'fa' = 'en') {
+    return renderScreens(
+      { DeviceListScreen, DeviceEditScreen, '/home-screen': HomeStandIn, '/login-screen': LoginStandIn },
+      { language, initial: 'DeviceListScreen' },
+    );
+  }
+
+  async function openEdit(id: number) {
+    fireEvent.press(await screen.findByTestId(`device-edit-${id}`));
+    return screen.findByTestId('phone-field');
+  }
+
+  it('opens the form filled with the panel, saves that row only and shows it in the list', async () => {
+    await seedDevices([VILLA, SHOP]);
+    const view = renderWithEdit();
+    const phone = await openEdit(2);
+    expect(phone.props.value).toBe(SHOP.phone);
+    expect(screen.getByTestId('name-field').props.value).toBe('Shop');
+    expect(screen.getByTestId('password-field').props.value).toBe('9876');
+    expect(screen.getByTestId('save-device')).toHaveTextContent('Save');
+
+    fireEvent.changeText(phone, '+۹۸۹۱۲۷۷۷۸۸۹۹');
+    fireEvent.changeText(screen.getByTestId('password-field'), '1357');
+    fireEvent.press(screen.getByTestId('save-device'));
+    await screen.findByText('+989127778899');
+
+    expect(view.currentRoute()).toBe('DeviceListScreen');
+    expect((await storedNow()).map(({ id: _id, ...rest }) => rest)).toEqual([
+      VILLA,
+      { ...SHOP, phone: '+989127778899', password: '1357' },
+    ]);
+    expect(sms.sent).toEqual([]);
+  });
+
+  it.each<[string, boolean]>([
+    ['the current panel', true],
+    ['another panel', false],
+  ])('editing %s updates the current device only when it is that panel', async (_what, current) => {
+    await seedDevices([VILLA, SHOP]);
+    const picked = current ? SHOP : VILLA;
+    const prefs = await getPreferences();
+    await prefs.setString('name', picked.name);
+    await prefs.setString('phone', picked.phone);
+    await prefs.setString('password', picked.password);
+    await prefs.setString('device', picked.deviceName);
+    renderWithEdit();
+    fireEvent.changeText(await openEdit(2), '9129990000');
+    fireEvent.press(screen.getByTestId('save-device'));
+    await screen.findByText('9129990000');
+
+    expect(await prefs.getString('phone')).toBe(current ? '9129990000' : VILLA.phone);
+    expect(await prefs.getString('name')).toBe(picked.name);
+    expect(await prefs.getString('password')).toBe(picked.password);
+  });
+
+  it.each<[string, { model?: string; phone?: string; password?: string }, string, string]>([
+    ['no model', { model: 'choose ...' }, 'please choose one device!', 'لطفا یک دستگاه را انتخاب کنید'],
+    [
+      'a short phone number',
+      { phone: '0912' },
+      'please start phone number with +98 and check it.',
+      'لطفا شماره را با مثبت ۹۸ شروع کرده و درست وارد کنید',
+    ],
+    ['a "*" in the password', { password: '12*34' }, 'The text may not contain *', 'استفاده از * مجاز نیست'],
+  ])('refuses %s as the add form does, and changes nothing', async (_what, change, english, persian) => {
+    await seedDevices([VILLA, SHOP]);
+    const before = await storedNow();
+    for (const [language, text] of [
+      ['en', english],
+      ['fa', persian],
+    ] as const) {
+      renderWithEdit(language);
+      await openEdit(1);
+      if (change.model) {
+        fireEvent.press(screen.getByTestId('model-dropdown'));
+        fireEvent.press(await screen.findByRole('option', { name: language === 'en' ? change.model : 'انتخاب نشده' }));
+      }
+      if (change.phone) fireEvent.changeText(screen.getByTestId('phone-field'), change.phone);
+      if (change.password) fireEvent.changeText(screen.getByTestId('password-field'), change.password);
+      fireEvent.press(screen.getByTestId('save-device'));
+      await settle();
+      expect(world.toasts.texts().pop()).toBe(text);
+      expect(screen.getByTestId('save-device')).toBeTruthy();
+      screen.unmount();
+    }
+    expect(await storedNow()).toEqual(before);
+  });
+
+  it('says so when the row cannot be written', async () => {
+    await seedDevices([VILLA]);
+    renderWithEdit('fa');
+    await openEdit(1);
+    const db = await openAppDatabase();
+    jest.spyOn(db.deviceDao, 'updateDevice').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByTestId('save-device'));
+    await settle();
+    expect(world.toasts.texts()).toEqual(['دستگاه ذخیره نشد. لطفا دوباره تلاش کنید.']);
+    expect(screen.getByTestId('save-device')).toBeTruthy();
+  });
+});
+
+describe('a returning start', () => {
+  // The stored copy as an earlier start left it: Villa as now, and a panel deleted since.
+  const STALE_COPY = JSON.stringify([
+    { id: 1, name: 'Villa', phone: VILLA.phone, deviceName: 'ZT800', passwordUnreadable: false },
+    { id: 7, name: 'Old shop', phone: '9350000000', deviceName: 'ZT300', passwordUnreadable: false },
+  ]);
+
+  function renderReturningStart() {
+    return renderScreens(
+      { Splash: ReturningStart, DeviceListScreen, '/home-screen': HomeStandIn },
+      { initial: 'Splash' },
+    );
+  }
+
+  it.each([
+    ['a copy of the list', STALE_COPY, ['Device Villa', 'Device Old shop']],
+    ['text that is not a list', 'not json', []],
+    ['entries of another shape', '[{"id":"1","name":"Villa"}]', []],
+  ])('with %s stored, draws it in the first frame, then the list from the database', async (_what, stored, first) => {
+    await seedDevices([VILLA, SHOP]);
+    world.prefs.values.set('deviceList', stored);
+    await loadListSnapshot();
+    const view = renderReturningStart();
+    expect(screen.queryAllByTestId(/^device-title-/).map((node) => node.props.children)).toEqual(first);
+
+    expect(await screen.findByText('Device Shop', {}, { timeout: 5000 })).toBeTruthy();
+    await settle();
+    expect(screen.queryByText('Device Old shop')).toBeNull();
+    expect(view.currentRoute()).toBe('DeviceListScreen');
+    expect(view.navigation.canGoBack()).toBe(false);
+    // The copy follows the database and never holds a password.
+    const copy = world.prefs.values.get('deviceList') ?? '';
+    expect(JSON.parse(copy).map((entry: { name: string }) => entry.name)).toEqual(['Villa', 'Shop']);
+    expect(copy).not.toContain(VILLA.password);
+    expect(copy).not.toContain(SHOP.password);
+  });
+
+  it('a tap on the copy is carried out by the list, with the password read from the panel\'s row', async () => {
+    await seedDevices([VILLA, SHOP]);
+    world.prefs.values.set('deviceList', STALE_COPY);
+    await loadListSnapshot();
+    const copy = renderInApp(<DeviceListPreview />);
+    fireEvent.press(screen.getByTestId('device-card-1'));
+    copy.unmount();
+
+    renderList();
+    expect(await screen.findByText('home stand-in')).toBeTruthy();
+    const prefs = await getPreferences();
+    expect(await prefs.getString('name')).toBe('Villa');
+    expect(await prefs.getString('password')).toBe(VILLA.password);
+  });
+});

@@ -1,0 +1,191 @@
+// Asks for a time range with two time pickers in text-entry mode, one after the other: the start
+// time, then the end time, each starting at 00:00. Cancelling either (the "Cancel" button or a tap
+// outside) ends the request and nothing is reported; confirming the end time reports both times.
+// The end is not compared with the start.
+//
+// Each picker is a dialog of our own with an hours and a minutes field: both always read left to
+// right (a time is written that way in Persian too) and take digits from any of the three scripts.
+// OK takes the typed time only when it is a time of day (hours 0-23, 24 as 00, minutes 0-59);
+// anything else is refused with a message and the dialog stays open.
+import React, { useCallback, useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { APP_FONT_FAMILY, colors } from '@/config/theme';
+import { useIsRtl, useText } from '@/l10n/LocaleContext';
+import { tr } from '@/l10n/text';
+import type { TimeOfDay } from '@/panel/commands';
+import { parseTimeOfDay } from '@/panel/validators';
+import { showToast } from '@/platform/toast';
+
+export const TIME_PICKER_TEXTS = {
+  start: tr('Start time', 'زمان فعال'),
+  end: tr('End time', 'زمان غیرفعال'),
+  cancel: tr('Cancel', 'لغو'),
+  ok: tr('OK', 'تایید'),
+  hour: tr('Hour', 'ساعت'),
+  minute: tr('Minute', 'دقیقه'),
+  invalid: tr(
+    'Please enter a time of day: hours 0 to 23, minutes 0 to 59.',
+    'لطفا یک زمان درست وارد کنید: ساعت ۰ تا ۲۳، دقیقه ۰ تا ۵۹.',
+  ),
+};
+
+export type TimeRangeDone = (start: TimeOfDay, end: TimeOfDay) => void;
+
+interface Request {
+  /** Tells one request from the next. */
+  id: number;
+  /** The chosen start time; null while the start is being asked. */
+  start: TimeOfDay | null;
+  onDone: TimeRangeDone;
+}
+
+interface TimeDialogProps {
+  heading: string;
+  onConfirm(time: TimeOfDay): void;
+  onCancel(): void;
+}
+
+/** One time entry, starting at 00:00. */
+function TimeDialog({ heading, onConfirm, onCancel }: TimeDialogProps) {
+  const t = useText();
+  const rtl = useIsRtl();
+  const [hours, setHours] = useState('00');
+  const [minutes, setMinutes] = useState('00');
+
+  const confirm = () => {
+    const time = parseTimeOfDay(hours, minutes);
+    if (time === null) {
+      showToast(t(TIME_PICKER_TEXTS.invalid));
+      return;
+    }
+    onConfirm(time);
+  };
+
+  return (
+    <Portal>
+      <Dialog
+        testID="time-picker"
+        visible
+        onDismiss={onCancel}
+        style={[styles.dialog, { direction: rtl ? 'rtl' : 'ltr' }]}
+      >
+        <Dialog.Content>
+          <Text style={styles.heading}>{heading}</Text>
+          <View style={styles.fields}>
+            <TimeField testID="time-picker-hours" label={t(TIME_PICKER_TEXTS.hour)} value={hours} onChange={setHours} />
+            <Text style={styles.colon}>:</Text>
+            <TimeField
+              testID="time-picker-minutes"
+              label={t(TIME_PICKER_TEXTS.minute)}
+              value={minutes}
+              onChange={setMinutes}
+            />
+          </View>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button testID="time-picker-cancel" textColor="#464646" labelStyle={styles.font} onPress={onCancel}>
+            {t(TIME_PICKER_TEXTS.cancel)}
+          </Button>
+          <Button testID="time-picker-ok" textColor="#464646" labelStyle={styles.font} onPress={confirm}>
+            {t(TIME_PICKER_TEXTS.ok)}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+interface TimeFieldProps {
+  testID: string;
+  label: string;
+  value: string;
+  onChange(text: string): void;
+}
+
+function TimeField({ testID, label, value, onChange }: TimeFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.column}>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        placeholder="00"
+        placeholderTextColor="#9E9E9E"
+        value={value}
+        onChangeText={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType="number-pad"
+        maxLength={2}
+        selectTextOnFocus
+        cursorColor={colors.cursor}
+        selectionColor={colors.selection}
+        style={[styles.input, focused && styles.inputFocused, webInput]}
+      />
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+// The border shows the focus; the browser's own focus ring would cut across the rounded box.
+const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'solid', outlineWidth: 0 } satisfies TextStyle) : null;
+
+/** `ask(onDone)` starts a request; `pickers` draws its pickers and belongs in the screen. */
+export function useTimeRange(): { ask(onDone: TimeRangeDone): void; pickers: React.ReactNode } {
+  const t = useText();
+  const [request, setRequest] = useState<Request | null>(null);
+
+  const ask = useCallback((onDone: TimeRangeDone) => {
+    setRequest((previous) => ({ id: (previous?.id ?? 0) + 1, start: null, onDone }));
+  }, []);
+
+  let pickers: React.ReactNode = null;
+  if (request) {
+    const choosingEnd = request.start !== null;
+    const confirm = (time: TimeOfDay) => {
+      if (request.start === null) {
+        setRequest({ ...request, start: time });
+        return;
+      }
+      setRequest(null);
+      request.onDone(request.start, time);
+    };
+    pickers = (
+      <TimeDialog
+        // A new picker for each step, so that each starts at 00:00.
+        key={`${request.id}-${choosingEnd ? 'end' : 'start'}`}
+        heading={t(choosingEnd ? TIME_PICKER_TEXTS.end : TIME_PICKER_TEXTS.start)}
+        onConfirm={confirm}
+        onCancel={() => setRequest(null)}
+      />
+    );
+  }
+  return { ask, pickers };
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF' },
+  heading: { color: '#000000', fontSize: 15, fontFamily: APP_FONT_FAMILY, marginBottom: 16 },
+  // Hours first, then minutes, whatever the language.
+  fields: { direction: 'ltr', flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
+  column: { alignItems: 'center' },
+  input: {
+    width: 96,
+    height: 72,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: '#EDEDED',
+    backgroundColor: '#EDEDED',
+    color: '#000000',
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: 44,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+  },
+  inputFocused: { borderColor: '#464646', backgroundColor: '#E0E0E0' },
+  colon: { fontSize: 44, color: '#000000', marginHorizontal: 12, lineHeight: 72 },
+  label: { color: '#464646', fontFamily: APP_FONT_FAMILY, fontSize: 12, marginTop: 6 },
+  font: { fontFamily: APP_FONT_FAMILY },
+});

@@ -1,0 +1,73 @@
+// The main-manager screen's body: one number, sent as the panel's main manager with "Set".
+import React, { useState } from 'react';
+
+import { useSizeConfig } from '@/config/SizeConfig';
+import { useIsRtl, useText } from '@/l10n/LocaleContext';
+import type { TextPair } from '@/l10n/text';
+import { mainManager } from '@/panel/commands';
+import { readMainManagerNumber } from '@/panel/validators';
+import { showToast } from '@/platform/toast';
+import { useCurrentPanel } from '@/components/useCurrentPanel';
+import { HeadingRow } from './HeadingRow';
+import { isBlank, PhoneField } from './PhoneField';
+import { Gap, SendButton } from './ProfileFrame';
+
+export const EDIT_PROFILE_TEXTS = {
+  title: { en: 'Admin', fa: 'مدیر اصلی دستگاه' },
+  set: { en: 'Set', fa: 'تنظیم' },
+  noFieldSeparator: { en: 'The text may not contain *', fa: 'استفاده از * مجاز نیست' },
+  digitsOnly: {
+    en: 'Please enter the number with digits only (a leading + is allowed).',
+    fa: 'لطفا شماره را فقط با رقم وارد کنید (+ در ابتدا مجاز است).',
+  },
+} satisfies Record<string, TextPair>;
+
+export const MAIN_MANAGER_HINT = '0912*******';
+
+export function EditProfileBody() {
+  const t = useText();
+  const rtl = useIsRtl();
+  const size = useSizeConfig();
+  const { sendSMS } = useCurrentPanel();
+  const [number, setNumber] = useState('');
+  const [touched, setTouched] = useState(false);
+
+  const onSet = () => {
+    // An empty field would send "*myphone*" alone; the field's own error says what is missing.
+    if (isBlank(number)) {
+      setTouched(true);
+      return;
+    }
+    // "*" separates the fields of a command: a typed one would add fields of its own; letters,
+    // blanks or line breaks would become part of the number the panel reads.
+    const reading = readMainManagerNumber(number);
+    if (!reading.ok) {
+      showToast(
+        t(reading.refusal === 'fieldSeparator' ? EDIT_PROFILE_TEXTS.noFieldSeparator : EDIT_PROFILE_TEXTS.digitsOnly),
+      );
+      return;
+    }
+    sendSMS(mainManager(reading.value));
+  };
+
+  return (
+    <>
+      <HeadingRow testID="admin-heading" title={EDIT_PROFILE_TEXTS.title} />
+      <Gap height={size.h(120)} />
+      <PhoneField
+        testID="admin-phone-field"
+        hint={MAIN_MANAGER_HINT}
+        value={number}
+        onChangeText={(text) => {
+          setNumber(text);
+          setTouched(true);
+        }}
+        touched={touched}
+        keyboardType="numeric"
+        direction={rtl ? 'rtl' : 'ltr'}
+      />
+      <Gap height={size.h(120)} />
+      <SendButton testID="admin-set" label={t(EDIT_PROFILE_TEXTS.set)} onPress={onSet} />
+    </>
+  );
+}

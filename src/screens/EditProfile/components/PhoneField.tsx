@@ -1,0 +1,99 @@
+// A phone number field preceded by a small black box with a white person icon. Once the user has
+// typed in it, an empty or blank field shows "Phone number is required".
+import React from 'react';
+import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { APP_FONT_FAMILY, colors } from '@/config/theme';
+import { useText } from '@/l10n/LocaleContext';
+import type { TextDirection } from '@/l10n/direction';
+import type { TextPair } from '@/l10n/text';
+import { normalizeDigits } from '@/panel/validators';
+
+export const PHONE_REQUIRED: TextPair = { en: 'Phone number is required', fa: 'شماره تلفن اجباری است' };
+
+/** True when the field holds nothing but blanks (direction marks count as nothing). */
+export function isBlank(text: string): boolean {
+  return normalizeDigits(text).trim() === '';
+}
+
+interface PhoneFieldProps {
+  testID: string;
+  hint: string;
+  value: string;
+  onChangeText(text: string): void;
+  /** Set once the user has interacted with the field: from then on the required error shows. */
+  touched: boolean;
+  keyboardType: KeyboardTypeOptions;
+  /** Direction of the text and of the hint. */
+  direction: TextDirection;
+}
+
+export function PhoneField({ testID, hint, value, onChangeText, touched, keyboardType, direction }: PhoneFieldProps) {
+  const t = useText();
+  const error = touched && isBlank(value) ? t(PHONE_REQUIRED) : null;
+  const directionStyle: TextStyle = {
+    writingDirection: direction,
+    textAlign: direction === 'rtl' ? 'right' : 'left',
+    // On the web the input element's own direction decides where text and caret start.
+    ...(Platform.OS === 'web' ? ({ direction } as TextStyle) : null),
+  };
+  return (
+    <View>
+      <View style={[styles.row, error ? styles.rowError : null]}>
+        <View style={styles.iconBox}>
+          <MaterialIcons name="person" size={20} color="#FFFFFF" />
+        </View>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={hint}
+          placeholder={hint}
+          placeholderTextColor="#9E9E9E"
+          value={value}
+          onChangeText={onChangeText}
+          keyboardType={keyboardType}
+          autoCapitalize="none"
+          autoCorrect={false}
+          cursorColor={colors.cursor}
+          selectionColor={colors.selection}
+          style={[styles.input, directionStyle]}
+        />
+      </View>
+      {error ? (
+        <Text testID={`${testID}-error`} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderBottomWidth: 1,
+    borderColor: '#9E9E9E',
+    paddingVertical: 6,
+  },
+  rowError: { borderColor: '#D32F2F' },
+  iconBox: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  input: {
+    flex: 1,
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: 16,
+    color: '#000000',
+    paddingVertical: 8,
+    // The underline shows the field; the browser's focus frame would cover the text.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
+  },
+  error: { fontFamily: APP_FONT_FAMILY, fontSize: 12, color: '#D32F2F', marginTop: 4 },
+});

@@ -1,0 +1,74 @@
+// The full-screen frame of the user screens: no title bar, a light grey background and a scrolling
+// body. A tap anywhere outside the text fields hides the on-screen keyboard.
+import React, { type ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+
+import { useSizeConfig } from '@/config/SizeConfig';
+import { APP_FONT_FAMILY } from '@/config/theme';
+
+export function ProfileFrame({ children, testID }: { children: ReactNode; testID: string }) {
+  const size = useSizeConfig();
+  return (
+    <KeyboardAvoidingView role="main" style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView
+        testID={testID}
+        style={styles.screen}
+        contentContainerStyle={styles.grow}
+        keyboardShouldPersistTaps="handled"
+      >
+        <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
+          <View
+            style={[styles.body, { paddingHorizontal: size.w(60), paddingTop: size.h(100), paddingBottom: size.h(60) }]}
+          >
+            {children}
+          </View>
+        </TouchableWithoutFeedback>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+export function Gap({ height }: { height: number }) {
+  return <View style={{ height }} />;
+}
+
+interface SendButtonProps {
+  testID: string;
+  label: string;
+  onPress(event: GestureResponderEvent): void;
+}
+
+/** The dark full-width button that sends a command at once. */
+export function SendButton({ testID, label, onPress }: SendButtonProps) {
+  const size = useSizeConfig();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { paddingVertical: size.h(40), opacity: pressed ? 0.8 : 1 }]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F2F2F2' },
+  grow: { flexGrow: 1 },
+  body: { flexGrow: 1 },
+  button: { alignSelf: 'stretch', backgroundColor: '#464646', borderRadius: 70, alignItems: 'center' },
+  buttonText: { color: '#FFFFFF', fontFamily: APP_FONT_FAMILY, fontSize: 18 },
+});

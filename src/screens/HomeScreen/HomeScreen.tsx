@@ -1,0 +1,271 @@
+// The home screen of the current panel: its name in the title bar, a button back to the device
+// list, the settings menu as a side panel as wide as the screen, and three icon tabs holding the
+// arming, keys-and-outlets and status panels. Tabs change only by a tap on the tab bar, and a
+// tab's panel is built afresh each time its tab is shown.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { useSizeConfig } from '@/config/SizeConfig';
+import { APP_FONT_FAMILY, textStyles } from '@/config/theme';
+import { useIsRtl, useText } from '@/l10n/LocaleContext';
+import type { TextPair } from '@/l10n/text';
+import { loadDeviceName } from '@/platform/preferences';
+import { replaceScreen, useAppNavigation } from '@/service/navigation';
+import { Route } from '@/service/routeParams';
+import { BaseView } from '@/view/BaseView';
+import { HomeScreenViewModel } from '@/view/HomeScreenViewModel';
+import { ArmingPanel } from './components/arming/ArmingPanel';
+import { KeysPanel } from './components/keys/KeysPanel';
+import { StatusPanel } from './components/status/StatusPanel';
+import { Menu } from './components/menu/Menu';
+
+export const OPEN_MENU: TextPair = { en: 'Open the settings', fa: 'باز کردن تنظیمات' };
+export const DEVICE_LIST: TextPair = { en: 'Device management', fa: 'مدیریت دستگاه ها' };
+export const TAB_ARMING: TextPair = { en: 'Arming', fa: 'فعال سازی' };
+export const TAB_KEYS: TextPair = { en: 'Keys and outlets', fa: 'کلیدها و پریزها' };
+export const TAB_REPORTS: TextPair = { en: 'Status and reports', fa: 'وضعیت و گزارش ها' };
+
+const INDICATOR_COLOR = '#464646';
+/** Width of the strip at the leading edge from which a swipe opens the side panel. */
+const EDGE_SWIPE_WIDTH = 20;
+/** The menu is dropped this long after the panel closed, if no end of transition came first. */
+const MENU_UNMOUNT_FALLBACK_MS = 1000;
+
+// On the web the browser scrolls a clipping box to bring a focused element into view, which
+// would shift the tab bar and panel sideways; "clip" clips without being scrollable.
+const TAB_VIEW_STYLE = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
+
+type TabKey = 'home' | 'keys' | 'reports';
+interface TabRoute {
+  key: TabKey;
+}
+const ROUTES: TabRoute[] = [{ key: 'home' }, { key: 'keys' }, { key: 'reports' }];
+
+export function HomeScreen() {
+  return (
+    <BaseView<HomeScreenViewModel>
+      modelType={HomeScreenViewModel}
+      onModelReady={(model) => model.generateRandomNumber()}
+      builder={(model) => <HomeScreenView model={model} />}
+    />
+  );
+}
+
+HomeScreen.routeName = Route.Home;
+
+function HomeScreenView({ model }: { model: HomeScreenViewModel }) {
+  const t = useText();
+  const rtl = useIsRtl();
+  const size = useSizeConfig();
+  const layout = useWindowDimensions();
+  const navigation = useAppNavigation();
+  const [name, setName] = useState('');
+  const [index, setIndex] = useState(0);
+
+  // The side panel. Each opening gets a new Menu (a new gate); it stays mounted while the panel
+  // slides shut so that its content does not vanish first.
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [menuSession, setMenuSession] = useState<number | null>(null);
+  const openRef = useRef(false);
+  const sessions = useRef(0);
+  const unmountTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // _getName: the panel name, once per screen instance.
+  useEffect(() => {
+    let alive = true;
+    void loadDeviceName().then((loaded) => {
+      if (alive) setName(loaded);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const dropMenu = useCallback(() => {
+    if (unmountTimer.current) clearTimeout(unmountTimer.current);
+    unmountTimer.current = null;
+    if (!openRef.current) setMenuSession(null);
+  }, []);
+
+  const openMenu = useCallback(() => {
+    if (openRef.current) return;
+    openRef.current = true;
+    if (unmountTimer.current) clearTimeout(unmountTimer.current);
+    unmountTimer.current = null;
+    sessions.current += 1;
+    setMenuSession(sessions.current);
+    setMenuOpen(true);
+  }, []);
+
+  const closeMenu = useCallback(() => {
+    if (!openRef.current) return;
+    openRef.current = false;
+    setMenuOpen(false);
+    if (unmountTimer.current) clearTimeout(unmountTimer.current);
+    unmountTimer.current = setTimeout(dropMenu, MENU_UNMOUNT_FALLBACK_MS);
+  }, [dropMenu]);
+
+  useEffect(
+    () => () => {
+      if (unmountTimer.current) clearTimeout(unmountTimer.current);
+    },
+    [],
+  );
+
+  // The platform back action closes the open side panel (dialogs above it close first).
+  useFocusEffect(
+    useCallback(() => {
+      if (!menuOpen) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        closeMenu();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [menuOpen, closeMenu]),
+  );
+
+  const toDeviceList = () => {
+    replaceScreen(navigation, Route.DeviceList);
+  };
+
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+    // Only the shown tab has a panel: leaving a tab discards its panel's state.
+    if (route.key !== ROUTES[index].key) return null;
+    switch (route.key) {
+      case 'home':
+        return <ArmingPanel />;
+      case 'keys':
+        return <KeysPanel model={model} />;
+      case 'reports':
+        return <StatusPanel model={model} />;
+    }
+  };
+
+  const tabOptions = {
+    home: { accessibilityLabel: t(TAB_ARMING), testID: 'tab-home', icon: tabIcon('home') },
+    keys: { accessibilityLabel: t(TAB_KEYS), testID: 'tab-keys', icon: tabIcon('door-sliding') },
+    reports: {
+      accessibilityLabel: t(TAB_REPORTS),
+      testID: 'tab-reports',
+      icon: tabIcon('perm-device-info'),
+    },
+  };
+
+  return (
+    <Drawer
+      open={menuOpen}
+      onOpen={openMenu}
+      onClose={closeMenu}
+      onTransitionEnd={(closing) => {
+        if (closing) dropMenu();
+      }}
+      direction={rtl ? 'rtl' : 'ltr'}
+      drawerType="front"
+      drawerStyle={styles.drawer}
+      swipeEdgeWidth={EDGE_SWIPE_WIDTH}
+      renderDrawerContent={() =>
+        menuSession !== null ? (
+          <View
+            testID="menu-panel"
+            style={styles.panel}
+            accessibilityElementsHidden={!menuOpen}
+            importantForAccessibility={menuOpen ? 'auto' : 'no-hide-descendants'}
+          >
+            <Menu key={menuSession} open={menuOpen} onClose={closeMenu} />
+          </View>
+        ) : (
+          <View style={styles.panel} />
+        )
+      }
+    >
+      <View style={styles.screen} testID="home-screen">
+        {/* The title bar is the page's header landmark, the tabs and their panels its main one. */}
+        <View role="banner" style={[styles.titleBar, { minHeight: size.h(240), paddingHorizontal: size.w(16) }]}>
+          <Pressable
+            testID="menu-button"
+            accessibilityRole="button"
+            accessibilityLabel={t(OPEN_MENU)}
+            onPress={openMenu}
+            hitSlop={10}
+            style={styles.barButton}
+          >
+            <MaterialIcons name="menu" size={28} color="#000000" />
+          </Pressable>
+          <Text
+            testID="home-title"
+            // No heading until the panel name is known: an empty heading says nothing.
+            accessibilityRole={name ? 'header' : undefined}
+            style={[textStyles.displayLarge, styles.title, { textAlign: rtl ? 'right' : 'left' }]}
+          >
+            {name}
+          </Text>
+          <Pressable
+            testID="device-list-button"
+            accessibilityRole="button"
+            accessibilityLabel={t(DEVICE_LIST)}
+            onPress={toDeviceList}
+            hitSlop={10}
+            style={styles.barButton}
+          >
+            <MaterialIcons name="on-device-training" size={28} color="#000000" />
+          </Pressable>
+        </View>
+        <View role="main" style={styles.main}>
+          <TabView<TabRoute>
+            navigationState={{ index, routes: ROUTES }}
+            onIndexChange={setIndex}
+            renderScene={renderScene}
+            swipeEnabled={false}
+            style={TAB_VIEW_STYLE}
+            direction={rtl ? 'rtl' : 'ltr'}
+            initialLayout={{ width: layout.width }}
+            options={tabOptions}
+            renderTabBar={(props) => (
+              <TabBar
+                {...props}
+                direction={rtl ? 'rtl' : 'ltr'}
+                activeColor="#000000"
+                inactiveColor="#000000"
+                indicatorStyle={styles.indicator}
+                style={[styles.tabBar, { height: size.h(140) }]}
+                tabStyle={{ height: size.h(140) }}
+              />
+            )}
+          />
+        </View>
+      </View>
+    </Drawer>
+  );
+}
+
+function tabIcon(name: React.ComponentProps<typeof MaterialIcons>['name']) {
+  function TabIcon() {
+    return <MaterialIcons name={name} size={26} color="#000000" />;
+  }
+  return TabIcon;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  main: { flex: 1 },
+  drawer: { width: '100%' },
+  panel: { flex: 1, backgroundColor: '#F2F2F2' },
+  titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F2F2F2' },
+  barButton: { padding: 4 },
+  title: { flex: 1, fontFamily: APP_FONT_FAMILY, marginHorizontal: 12 },
+  tabBar: { backgroundColor: '#F2F2F2', elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: INDICATOR_COLOR, height: 2 },
+});

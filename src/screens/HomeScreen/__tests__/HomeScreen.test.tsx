@@ -1,0 +1,179 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { getPreferences } from '@/platform/preferences';
+import { getSecretCipher } from '@/platform/secretCipher';
+import { seedPreferences } from '@/platform/testing/storage';
+import { renderScreens } from '@/testing/render';
+import { setUpScreenTests } from '@/testing/setup';
+import { advance, confirmSlide, settle } from '@/testing/timers';
+import { HomeScreenViewModel } from '@/view/HomeScreenViewModel';
+import { HomeScreen } from '../HomeScreen';
+import { SystemScreen } from '@/screens/SystemScreen/SystemScreen';
+import { slideAndSend } from '../testing/steps';
+
+jest.useFakeTimers();
+
+const world = setUpScreenTests();
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function DeviceList() {
+  return <Text testID="device-list">list</Text>;
+}
+
+const titleText = () => screen.getByTestId('home-title').props.children as string;
+
+it.each([
+  [{ name: 'Villa north' }, 'Villa north'],
+  [{}, ''],
+])('the title is the stored panel name (%p)', async (strings, title) => {
+  await seedPreferences({ strings });
+  renderScreens({ '/home-screen': HomeScreen });
+  await settle();
+  expect(titleText()).toBe(title);
+});
+
+it('calls generateRandomNumber once when the view model is ready', async () => {
+  const ready = jest.spyOn(HomeScreenViewModel.prototype, 'generateRandomNumber');
+  renderScreens({ '/home-screen': HomeScreen });
+  await settle();
+  expect(ready).toHaveBeenCalledTimes(1);
+});
+
+it('the device-list button replaces the home screen by the device list', async () => {
+  const view = renderScreens({ '/home-screen': HomeScreen, DeviceListScreen: DeviceList });
+  await settle();
+  fireEvent.press(screen.getByTestId('device-list-button'));
+  await settle();
+  expect(view.currentRoute()).toBe('DeviceListScreen');
+  expect(view.navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['DeviceListScreen']);
+});
+
+it('a tap on a tab shows its panel, built afresh; the panel name is read only once', async () => {
+  await seedPreferences({ strings: { name: 'Villa', device: 'ZT300' } });
+  renderScreens({ '/home-screen': HomeScreen });
+  await settle();
+  expect(screen.getByTestId('slide-armed')).toBeTruthy();
+  expect(screen.queryByTestId('row-b')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('tab-keys'));
+  await settle();
+  expect(screen.getByTestId('row-b')).toBeTruthy();
+  expect(screen.queryByTestId('slide-armed')).toBeNull();
+
+  // A change made while the panel lives is seen only by the next panel of that tab.
+  await act(async () => {
+    await (await getPreferences()).setInt('key2', 0);
+    await (await getPreferences()).setString('name', 'Other');
+  });
+  expect(screen.getByTestId('row-b')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('tab-reports'));
+  await settle();
+  expect(screen.getByTestId('report-warnings')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('tab-keys'));
+  await settle();
+  expect(screen.getByTestId('row-c')).toBeTruthy();
+  expect(titleText()).toBe('Villa');
+});
+
+describe.each([
+  ['en', ['Open the settings', 'Device management', 'Arming', 'Keys and outlets', 'Status and reports']],
+  ['fa', ['باز کردن تنظیمات', 'مدیریت دستگاه ها', 'فعال سازی', 'کلیدها و پریزها', 'وضعیت و گزارش ها']],
+] as const)('in %s', (language, labels) => {
+  it('every icon-only control has a role and a label in the language', async () => {
+    renderScreens({ '/home-screen': HomeScreen }, { language });
+    await settle();
+    const controls = ['menu-button', 'device-list-button', 'tab-home', 'tab-keys', 'tab-reports'].map(
+      (id) => screen.getByTestId(id).props,
+    );
+    expect(controls.map((p) => p.accessibilityLabel ?? p['aria-label'])).toEqual(labels);
+    expect(controls.map((p) => p.accessibilityRole ?? p.role)).toEqual(['button', 'button', 'tab', 'tab', 'tab']);
+
+    fireEvent.press(screen.getByTestId('tab-keys'));
+    await settle();
+    const edit = screen.getByTestId('row-e-edit').props;
+    expect(edit.accessibilityRole).toBe('button');
+    expect(edit.accessibilityLabel).toBe(
+      language === 'en' ? 'Edit title: wireless outlet 1' : 'ویرایش عنوان: پریز بی سیم 1',
+    );
+  });
+});
+
+// The home screen stays mounted below the screens opened over it; what it sends after coming back
+// must carry the current device's values of now, not those it loaded when it was first shown.
+describe('commands after the current device changed below the home screen', () => {
+  const FIRST = { name: 'Villa', phone: '09120000001', password: '1111', device: 'ZT800' };
+
+  async function changePasswordOnSystemScreen(typed: string) {
+    confirmSlide('system-2-slide-0');
+    await advance(3 * 300 + 700 + 400);
+    fireEvent.changeText(screen.getByTestId('password-dialog-field'), typed);
+    fireEvent.press(screen.getByTestId('password-dialog-change'));
+    await advance(400);
+  }
+
+  const changes: [string, (view: ReturnType<typeof renderScreens>) => Promise<void>, string, string][] = [
+    [
+      'a new password typed on the system screen (Persian digits)',
+      async (view) => {
+        act(() => view.navigation.navigate('/system-list-screen' as never));
+        await settle();
+        await changePasswordOnSystemScreen('۲۲۲۲');
+      },
+      '2222',
+      FIRST.phone,
+    ],
+    [
+      'another panel picked',
+      async (view) => {
+        act(() => view.navigation.navigate('DeviceListScreen' as never));
+        await settle();
+        await act(async () => {
+          await (await getPreferences()).setCurrentDevice({ ...FIRST, phone: '09120000002', password: '3333' });
+        });
+      },
+      '3333',
+      '09120000002',
+    ],
+    [
+      'the stored panel changed where this app hears no notice of it (another browser tab)',
+      async (view) => {
+        act(() => view.navigation.navigate('DeviceListScreen' as never));
+        await settle();
+        const password = await getSecretCipher().encrypt('4444');
+        world.prefs.values.set('phone', '09120000003');
+        world.prefs.values.set('password', password);
+      },
+      '4444',
+      '09120000003',
+    ],
+  ];
+
+  it.each(changes)(
+    '%s: back on the home screen, arm and key 2 carry the new values',
+    async (_what, change, pw, phone) => {
+      await seedPreferences({ strings: FIRST });
+      const view = renderScreens({
+        '/home-screen': HomeScreen,
+        '/system-list-screen': SystemScreen,
+        DeviceListScreen: DeviceList,
+      });
+      await settle();
+      await change(view);
+      act(() => view.navigation.goBack());
+      await settle();
+
+      await slideAndSend('slide-armed');
+      fireEvent.press(screen.getByTestId('tab-keys'));
+      await settle();
+      await slideAndSend('row-b-on');
+      expect(world.sms.sent.slice(-2)).toEqual([
+        { message: `*arm-on*${pw}`, recipients: [phone] },
+        { message: `*relay2*${pw}*1`, recipients: [phone] },
+      ]);
+    },
+  );
+});

@@ -1,0 +1,20 @@
+// Draws one of the app's line-drawn icons by its asset path ("assets/icons/svg/switch.svg"),
+// stroked in `color`. An unknown path leaves an empty box of the same size.
+import React from 'react';
+import { View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { ICON_ASSETS } from '@assets/icons/svg';
+
+interface AssetIconProps {
+  asset: string;
+  size?: number;
+  color?: string;
+  testID?: string;
+}
+
+export function AssetIcon({ asset, size = 24, color = '#000000', testID }: AssetIconProps) {
+  const xml = ICON_ASSETS[asset];
+  if (!xml) return <View testID={testID} style={{ width: size, height: size }} />;
+  return <SvgXml testID={testID} xml={xml} width={size} height={size} color={color} />;
+}

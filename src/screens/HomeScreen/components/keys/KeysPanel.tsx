@@ -1,0 +1,231 @@
+// The keys and outlets panel of the home screen's second tab: one card per relay output (key)
+// and per wireless outlet. Which cards show depends on the model (ZT800 has keys 1 and 3) and on
+// the key-2 mode that the working-mode screen stores ("key2" = 0: key 2 is left to the panel).
+// Every card's title can be renamed; the titles are kept in the preference store.
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { TextEntryDialog } from '@/components/TextEntryDialog';
+import { useCurrentPanel } from '@/components/useCurrentPanel';
+import { useLocalizations, useText } from '@/l10n/LocaleContext';
+import type { TextPair } from '@/l10n/text';
+import { key2PanelControlled, outletCommand, relay, relay1 } from '@/panel/commands';
+import { debugLog, describeError } from '@/platform/log';
+import { getPreferences, type StringPreferenceKey } from '@/platform/preferences';
+import { showToast } from '@/platform/toast';
+import type { HomeScreenViewModel } from '@/view/HomeScreenViewModel';
+import { DarkContainerTwoWay } from './DarkContainerTwoWay';
+import { NoneSwitchContainer } from './NoneSwitchContainer';
+
+/** Rows whose titles can be renamed: keys 1 to 3 and wireless outlets 1 and 2. */
+export const ROW_COUNT = 5;
+
+export const SWITCH_ICON = 'assets/icons/svg/switch.svg';
+export const OUTLET_ICON = 'assets/icons/svg/outlet.svg';
+
+/** Built-in row titles, shown (never stored) while a row has no title of its own. */
+export const DEFAULT_TITLES: readonly TextPair[] = [
+  { en: 'Key 1', fa: 'کلید 1' },
+  { en: ' Key 2', fa: 'کلید 2' },
+  { en: ' Key 3', fa: 'کلید 3' },
+  { en: 'wireless outlet 1', fa: 'پریز بی سیم 1' },
+  { en: 'wireless outlet 2', fa: 'پریز بی سیم 2' },
+];
+
+export const OPEN_THE_DOOR: TextPair = { en: ' open the door ', fa: 'در باز کن' };
+export const RANDOM: TextPair = { en: 'Random', fa: 'در اختیار دستگاه' };
+export const ON: TextPair = { en: 'ON', fa: 'روشن' };
+export const OFF: TextPair = { en: 'OFF', fa: 'خاموش' };
+export const INSERT_NEW_TITLE: TextPair = { en: 'Insert new title', fa: 'متن جدید را وارد کنید' };
+export const SENT: TextPair = { en: 'Sent', fa: 'اعمال' };
+export const PUT_YOUR_TITLE: TextPair = { en: 'please put your title', fa: 'لطفا مقداری قرار دهید' };
+
+const rowKey = (index: number) => `body2Row${index + 1}` as StringPreferenceKey;
+
+interface KeysPanelProps {
+  /** The home screen's view model; this panel uses none of its operations. */
+  model?: HomeScreenViewModel;
+}
+
+export function KeysPanel(_props: KeysPanelProps) {
+  const t = useText();
+  const l10n = useLocalizations();
+  // _getName (password and phone, again after every change of the current device: the home screen
+  // stays mounted below the settings screens that change them) and _isZt800.
+  const panel = useCurrentPanel({ model: true });
+  const { isZt800, password } = panel;
+  const [key2Mode, setKey2Mode] = useState(1);
+  // Row titles 1 to 5: the stored title, or the default in the language active at load time; null
+  // until the load has finished.
+  const [titles, setTitles] = useState<(string | null)[]>(() => Array.from({ length: ROW_COUNT }, () => null));
+  // One field content shared by every row's title dialog; kept when the dialog is dismissed.
+  const [titleField, setTitleField] = useState('');
+  const [editing, setEditing] = useState<number | null>(null);
+  const prefs = useRef(getPreferences());
+  const alive = useRef(true);
+  // The language of the moment a load finishes picks the default titles.
+  const languageRef = useRef(l10n);
+  useEffect(() => {
+    languageRef.current = l10n;
+  }, [l10n]);
+
+  // The loads of the first showing, each redrawing when it is done.
+  useEffect(() => {
+    alive.current = true;
+    const whenShown = (apply: () => void) => {
+      if (alive.current) apply();
+    };
+    // The five row titles.
+    (async () => {
+      try {
+        const store = await prefs.current;
+        const stored = await Promise.all(Array.from({ length: ROW_COUNT }, (_, i) => store.getString(rowKey(i))));
+        const language = languageRef.current;
+        const loaded = stored.map(
+          (title, i) => title ?? (language ? language.text(DEFAULT_TITLES[i]) : DEFAULT_TITLES[i].en),
+        );
+        whenShown(() => setTitles(loaded));
+      } catch (error) {
+        debugLog(`keys panel load failed: ${describeError(error)}`);
+      }
+    })();
+    // _getKey2Status
+    (async () => {
+      try {
+        const key2 = await (await prefs.current).getInt('key2');
+        if (key2 === 0) whenShown(() => setKey2Mode(0));
+      } catch (error) {
+        debugLog(`key2 load failed: ${describeError(error)}`);
+      }
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const title = (index: number) => titles[index] ?? t(DEFAULT_TITLES[index]);
+
+  /** _editTitle: opens the title dialog for row title index + 1. */
+  const editTitle = (index: number) => {
+    void prefs.current.then(
+      () => whenAlive(() => setEditing(index)),
+      () => whenAlive(() => setEditing(index)),
+    );
+  };
+  const whenAlive = (apply: () => void) => {
+    if (alive.current) apply();
+  };
+
+  const saveTitle = () => {
+    if (editing === null) return;
+    // Taken as typed: a title of blanks is a title; only an empty field is refused.
+    if (titleField === '') {
+      showToast(t(PUT_YOUR_TITLE));
+      return;
+    }
+    const index = editing;
+    const text = titleField;
+    prefs.current
+      .then((store) => store.setString(rowKey(index), text))
+      .catch((error: unknown) => debugLog(`title save failed: ${describeError(error)}`));
+    setTitles((shown) => shown.map((title, i) => (i === index ? text : title)));
+    setTitleField('');
+    setEditing(null);
+  };
+
+  const outletOffNow = () => {
+    // Row f: a double tap turns outlet 2 off at once, with the values of this moment.
+    panel.sendSMS(outletCommand(1, panel.latest().password, false));
+  };
+
+  return (
+    <>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
+        {isZt800 === true ? (
+          <NoneSwitchContainer
+            testID="row-a"
+            icon={SWITCH_ICON}
+            title={title(0)}
+            editTag="0"
+            command={relay1(password)}
+            onEdit={() => editTitle(0)}
+            slideLabel={t(OPEN_THE_DOOR)}
+          />
+        ) : null}
+        {key2Mode === 1 ? (
+          <DarkContainerTwoWay
+            testID="row-b"
+            icon={SWITCH_ICON}
+            title={title(1)}
+            onEdit={() => editTitle(1)}
+            onLabel={t(ON)}
+            offLabel={t(OFF)}
+            onCommand={relay(2, password, true)}
+            offCommand={relay(2, password, false)}
+          />
+        ) : (
+          <NoneSwitchContainer
+            testID="row-c"
+            icon={SWITCH_ICON}
+            title={title(1)}
+            editTag="1"
+            command={key2PanelControlled()}
+            onEdit={() => editTitle(1)}
+            slideLabel={t(RANDOM)}
+          />
+        )}
+        {isZt800 === true ? (
+          <DarkContainerTwoWay
+            testID="row-d"
+            icon={SWITCH_ICON}
+            title={title(2)}
+            onEdit={() => editTitle(2)}
+            onLabel={t(ON)}
+            offLabel={t(OFF)}
+            onCommand={relay(3, password, true)}
+            offCommand={relay(3, password, false)}
+          />
+        ) : null}
+        <DarkContainerTwoWay
+          testID="row-e"
+          icon={OUTLET_ICON}
+          title={title(3)}
+          onEdit={() => editTitle(3)}
+          onLabel={t(ON)}
+          offLabel={t(OFF)}
+          onCommand={outletCommand(0, password, true)}
+          offCommand={outletCommand(0, password, false)}
+        />
+        <DarkContainerTwoWay
+          testID="row-f"
+          icon={OUTLET_ICON}
+          title={title(4)}
+          onDoubleTap={outletOffNow}
+          onEdit={() => editTitle(4)}
+          onLabel={t(ON)}
+          offLabel={t(OFF)}
+          onCommand={outletCommand(1, password, true)}
+          offCommand={outletCommand(1, password, false)}
+        />
+      </ScrollView>
+      <TextEntryDialog
+        look="outlined"
+        mirror="text"
+        visible={editing !== null}
+        onDismiss={() => setEditing(null)}
+        title={t(INSERT_NEW_TITLE)}
+        fieldTestID="title-input"
+        value={titleField}
+        onChangeText={setTitleField}
+        autoFocus
+        fieldDirection="platform"
+        actions={[{ testID: 'title-save', label: t(SENT), onPress: saveTitle }]}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { paddingVertical: 8 },
+});

@@ -1,0 +1,59 @@
+// The help dialog of the settings menu: the app picture, its version text and a button that
+// opens the training page in the browser. A tap outside closes it.
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { APP_FONT_FAMILY } from '@/config/theme';
+import { useText } from '@/l10n/LocaleContext';
+import type { TextPair } from '@/l10n/text';
+import { useWritingDirection } from '../writingDirection';
+
+export const HELP_TITLE: TextPair = { en: 'Help', fa: 'راهنما' };
+export const TRAINING_LINK: TextPair = { en: 'Training link', fa: 'لینک آموزش' };
+/** The same in both languages, the blanks around the line break included. */
+export const VERSION_TEXT = 'Quenor V.2.9 \n 2023-04-20';
+
+interface HelpDialogProps {
+  visible: boolean;
+  onDismiss: () => void;
+  onTrainingLink: () => void;
+}
+
+export function HelpDialog({ visible, onDismiss, onTrainingLink }: HelpDialogProps) {
+  const t = useText();
+  const font = [styles.font, useWritingDirection()];
+  return (
+    <Portal>
+      <Dialog testID="help-dialog" visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+        <Dialog.Title style={font}>{t(HELP_TITLE)}</Dialog.Title>
+        <Dialog.Content>
+          <View style={styles.content}>
+            <Image
+              source={require('@assets/images/splash.jpg')}
+              accessibilityIgnoresInvertColors
+              style={styles.picture}
+              resizeMode="contain"
+            />
+            <Text testID="help-version" style={[styles.font, styles.version]}>
+              {VERSION_TEXT}
+            </Text>
+          </View>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button testID="help-training-link" textColor="#000000" labelStyle={font} onPress={onTrainingLink}>
+            {t(TRAINING_LINK)}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF' },
+  font: { fontFamily: APP_FONT_FAMILY },
+  content: { alignItems: 'center' },
+  picture: { width: 150, height: 150 },
+  version: { marginTop: 12, fontSize: 16, color: '#000000', textAlign: 'center' },
+});

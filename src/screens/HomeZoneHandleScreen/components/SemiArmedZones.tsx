@@ -1,0 +1,43 @@
+// Home-zone handling: which zones stay active in home (semi-armed) mode, the six wired zones
+// then the ten wireless zones in one command of sixteen digits. The lightning stands for 1 (on),
+// the crossed-out lightning for 0. A ZT300 has only wired zone 1: wired rows 2 to 6 are hidden
+// and sent as "0".
+import React from 'react';
+
+import { ZoneChoiceBody, type ZoneCardDecl } from '@/components/ZoneChoiceCard';
+import { tr } from '@/l10n/text';
+import { debugLog } from '@/platform/log';
+import { homeZoneCommand } from '@/panel/commands';
+
+export const homeZonesCard: ZoneCardDecl = {
+  rows: [
+    { title: tr('Wired zone 1', 'زون سیمی 1 (تاخیری)') },
+    { title: tr('Wired zone 2', 'زون سیمی 2'), zt800Only: true },
+    { title: tr('Wired zone 3', 'زون سیمی 3'), zt800Only: true },
+    { title: tr('Wired zone 4', 'زون سیمی 4'), zt800Only: true },
+    { title: tr('Wired zone 5', 'زون سیمی 5'), zt800Only: true },
+    { title: tr('Wired zone 6', 'زون سیمی ۶ (۲۴ ساعته)'), zt800Only: true },
+    { title: tr('Wireless zone 1', 'زون بیسیم ۱') },
+    { title: tr('Wireless zone 2', 'زون بیسیم ۲') },
+    { title: tr('Wireless zone 3', 'زون بیسیم ۳') },
+    { title: tr('Wireless zone 4', 'زون بیسیم ۴') },
+    { title: tr('Wireless zone 5', 'زون بیسیم ۵') },
+    { title: tr('Wireless zone 6', 'زون بیسیم ۶') },
+    { title: tr('Wireless zone 7', 'زون بیسیم ۷') },
+    { title: tr('Wireless zone 8', 'زون بیسیم ۸') },
+    { title: tr('Wireless zone 9', 'زون بیسیم ۹') },
+    { title: tr('Wireless zone 10', 'زون بیسیم ۱۰') },
+  ],
+  buttons: [
+    { icon: 'flash-on', value: 1, label: tr('On', 'روشن') },
+    { icon: 'flash-off', value: 0, label: tr('Off', 'خاموش') },
+  ],
+  command: homeZoneCommand,
+  send: { kind: 'slide', label: tr('Sent', 'اعمال'), icon: 'flash-on' },
+  onRefused: () => debugLog('clicked'),
+  testID: 'home-zones',
+};
+
+export function SemiArmedZones() {
+  return <ZoneChoiceBody cards={[homeZonesCard]} />;
+}

@@ -1,0 +1,119 @@
+// The zone-naming body: one card per wired zone (zone 1 on every panel, zones 2 to 6 on a ZT800
+// only). A card's slide opens the name dialog for its zone; the dialog's button sends
+// "*" + zone + "*" + password + "*" + name. One name text is shared by all zones: it starts
+// empty and keeps its last content until the screen closes, also after a send. The names live
+// in the panel only; nothing is stored here.
+import { useEffect, useRef, useState } from 'react';
+
+import { ItemCardList, type ItemDecl } from '@/components/ItemCardList';
+import { useCurrentPanel } from '@/components/useCurrentPanel';
+import { useText } from '@/l10n/LocaleContext';
+import { tr, type TextPair } from '@/l10n/text';
+import { zoneName } from '@/panel/commands';
+import { containsFieldSeparator } from '@/panel/validators';
+import { debugLog, describeError } from '@/platform/log';
+import { getPreferences } from '@/platform/preferences';
+import { showToast } from '@/platform/toast';
+import { ZoneNameDialog } from './ZoneNameDialog';
+
+/** Longest name the panel takes, in UTF-16 code units (one per Latin or Persian letter). */
+export const MAX_NAME_LENGTH = 8;
+
+export const NAMING_TOASTS = {
+  empty: tr('please put your title', 'لطفا مقداری قرار دهید'),
+  tooLong: tr('Your name must be less than 8 characters.', 'طول نام وارد شده باید کمتر از ۸ کاراکتر باشد'),
+  // "*" separates the fields of a command: inside a name it would make the panel read more fields.
+  separator: tr('The text may not contain *', 'استفاده از * مجاز نیست'),
+};
+
+const ZONE_TITLES: readonly TextPair[] = [
+  tr('Wired zone 1', 'زون سیمی 1 (تاخیری)'),
+  tr('Wired zone 2', 'زون سیمی 2'),
+  tr('Wired zone 3', 'زون سیمی 3'),
+  tr('Wired zone 4', 'زون سیمی 4'),
+  tr('Wired zone 5', 'زون سیمی 5'),
+  tr('Wired zone 6', 'زون سیمی ۶ (۲۴ ساعته)'),
+];
+
+const CHANGE_NAME = tr('Change name', 'تغییر نام');
+
+/** The cards: the card at index i names zone i + 1; all but zone 1 need a ZT800. */
+function namingItems(openDialog: (zone: number) => void): ItemDecl[] {
+  return ZONE_TITLES.map((title, index) => ({
+    title,
+    height: 180,
+    zt800Only: index > 0,
+    controls: [{ label: CHANGE_NAME, action: () => openDialog(index + 1) }],
+  }));
+}
+
+/** Why a name is refused, or null when it may be sent. Blanks count as characters. */
+export function nameProblem(name: string): TextPair | null {
+  if (name.length === 0) return NAMING_TOASTS.empty;
+  if (name.length > MAX_NAME_LENGTH) return NAMING_TOASTS.tooLong;
+  if (containsFieldSeparator(name)) return NAMING_TOASTS.separator;
+  return null;
+}
+
+export function NamingWireZoneBody() {
+  const context = useCurrentPanel({ model: true });
+  const t = useText();
+  const [name, setName] = useState('');
+  // The zone whose dialog is open, or null. Kept in a ref as well, so that a second press of
+  // the button while the dialog fades out cannot send twice.
+  const [zone, setZone] = useState<number | null>(null);
+  const zoneRef = useRef<number | null>(null);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const openDialog = (z: number | null) => {
+    zoneRef.current = z;
+    setZone(z);
+  };
+
+  const _getCustomName = async (z: number) => {
+    try {
+      await getPreferences();
+    } catch (error) {
+      debugLog(`zone naming: preference store unavailable (${describeError(error)})`);
+      return;
+    }
+    // A slide completed just before the screen closed opens nothing.
+    if (shown.current) openDialog(z);
+  };
+
+  const _sendWithCheckBox = (z: number) => {
+    context.sendSMS(zoneName(z, context.latest().password, name));
+  };
+
+  const onSend = () => {
+    const z = zoneRef.current;
+    if (z === null) return;
+    const problem = nameProblem(name);
+    if (problem) {
+      showToast(t(problem));
+      return;
+    }
+    _sendWithCheckBox(z);
+    openDialog(null);
+  };
+
+  const items = namingItems((z) => void _getCustomName(z));
+  return (
+    <>
+      <ItemCardList items={items} context={context} testID="naming" />
+      <ZoneNameDialog
+        visible={zone !== null}
+        value={name}
+        onChangeText={setName}
+        onSend={onSend}
+        onDismiss={() => openDialog(null)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,32 @@
+import { screen } from '@testing-library/react-native';
+
+import { seedPreferences } from '@/platform/testing/storage';
+import { renderScreens } from '@/testing/render';
+import { setUpScreenTests } from '@/testing/setup';
+import { RemoteScreen } from '../RemoteScreen';
+import { advance, expectSentAfter } from '@/testing/timers';
+
+jest.useFakeTimers();
+
+/** Submit animation of the slide (3 × 300 ms), then the 700 ms wait before the send. */
+const SEND_AFTER = 3 * 300 + 700;
+const PHONE = '+989121112233';
+
+const world = setUpScreenTests();
+
+describe('RemoteScreen', () => {
+  it.each([
+    [0, 'Add', '4321', '*add-remote*4321'],
+    [1, 'Delete', '4321', '*del-remote*4321'],
+    [0, 'Add', null, '*add-remote*'],
+    [1, 'Delete', null, '*del-remote*'],
+  ])('card %i ("%s") with password %p sends %p once, to the panel', async (index, label, password, message) => {
+    await seedPreferences({ strings: password === null ? { phone: PHONE } : { phone: PHONE, password } });
+    renderScreens({ RemoteScreen });
+    await advance(20);
+    const slide = `remote-${index}-slide-0`;
+    expect(screen.getByTestId(`${slide}-label`).props.children).toBe(label);
+
+    await expectSentAfter(world.sms, slide, SEND_AFTER, { message, recipients: [PHONE] }, 3000);
+  });
+});

@@ -1,0 +1,85 @@
+// Settings screens opened by their web address: the installer code first, through the route table's
+// real (lazily loaded) screens.
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform, Text } from 'react-native';
+
+import { buildRouteTable, directScreens, routeRows, type RouteName } from '@/routes';
+import { seedPreferences } from '@/platform/testing/storage';
+import { renderScreens } from '@/testing/render';
+import { setUpScreenTests } from '@/testing/setup';
+
+const CODE = '246810';
+const routes = buildRouteTable([...routeRows, ...directScreens]);
+// The first screen of a run loads every screen's code.
+const LOADED = { timeout: 8000 };
+
+function Home() {
+  return <Text>home stand-in</Text>;
+}
+function Start() {
+  return <Text>start stand-in</Text>;
+}
+
+const world = setUpScreenTests({ settings: { installerCode: CODE } });
+
+beforeEach(() => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/** The app's stack with one settings screen opened alone, as an address or a reload opens it. */
+function openByAddress(route: RouteName = '/alert-screen') {
+  return renderScreens({ [route]: routes.get(route)!, '/home-screen': Home, SplashScreen: Start }, { initial: route });
+}
+
+it('asks for the code before drawing the screen; a wrong code is told, the right one opens it', async () => {
+  openByAddress();
+  fireEvent.changeText(await screen.findByTestId('gate-code', {}, LOADED), `${CODE} `);
+  fireEvent.press(screen.getByTestId('gate-login'));
+  expect(world.toasts.texts()).toEqual(['Wrong password']);
+  expect(screen.queryByText('Alert')).toBeNull();
+  expect(screen.queryByTestId('alert-0-slide-0')).toBeNull();
+
+  fireEvent.changeText(screen.getByTestId('gate-code'), CODE);
+  fireEvent.press(screen.getByTestId('gate-login'));
+  expect(await screen.findByTestId('alert-0-slide-0')).toBeTruthy();
+  expect(screen.queryByTestId('gate-dialog')).toBeNull();
+  expect(world.sms.sent).toEqual([]);
+});
+
+it.each([
+  ['the home screen once a panel is registered', true, 'home stand-in'],
+  ['the start before any panel is registered', false, 'start stand-in'],
+])('"return" leads to %s', async (_case, registered, shown) => {
+  if (registered) await seedPreferences({ registered: true });
+  const view = openByAddress('EditProfileMinor');
+  fireEvent.press(await screen.findByTestId('gate-return', {}, LOADED));
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(view.currentRoute()).toBe(registered ? '/home-screen' : 'SplashScreen');
+});
+
+it('gives the unlocked screen a way back home, as it has nothing below it', async () => {
+  await seedPreferences({ registered: true });
+  const view = openByAddress('/system-list-screen');
+  fireEvent.changeText(await screen.findByTestId('gate-code', {}, LOADED), CODE);
+  fireEvent.press(screen.getByTestId('gate-login'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(view.currentRoute()).toBe('/home-screen'));
+});
+
+it.each([
+  ['pushed over another screen', 'web', true],
+  ['opened alone on a phone', 'ios', false],
+] as const)('opens at once when %s', async (_case, os, pushed) => {
+  jest.replaceProperty(Platform, 'OS', os);
+  const view = pushed
+    ? renderScreens({ '/home-screen': Home, '/alert-screen': routes.get('/alert-screen')! })
+    : openByAddress();
+  if (pushed) await act(async () => view.navigation.navigate('/alert-screen'));
+  expect(await screen.findByTestId('alert-0-slide-0', {}, LOADED)).toBeTruthy();
+  expect(screen.queryByTestId('gate-dialog')).toBeNull();
+});

@@ -1,0 +1,20 @@
+// The wireless-outlets body: one card per outlet, each pairing the panel with that outlet. The
+// pairing text is the outlet's ON command, "*outlet<n>*" + password + "*1" for card index n - 1.
+import { ItemCardList, type ItemDecl } from '@/components/ItemCardList';
+import { tr } from '@/l10n/text';
+import { outletCommand } from '@/panel/commands';
+
+const ADD = tr('Add', 'اضافه کردن');
+
+export const wirelessOutletItems: readonly ItemDecl[] = [
+  tr('Add wireless outlet 1', 'اضافه کردن پریز بی سیم شماره ۱'),
+  tr('Add wireless outlet 2', 'اضافه کردن پریز بی سیم شماره ۲'),
+].map((title): ItemDecl => ({
+  title,
+  height: 180,
+  controls: [{ label: ADD, command: ({ index, password }) => outletCommand(index, password) }],
+}));
+
+export function WirelessOutletBody() {
+  return <ItemCardList items={wirelessOutletItems} testID="wireless-outlet" />;
+}

@@ -1,0 +1,31 @@
+// The wireless sensors and sirens body: three cards, each with one slide. The panel learns a new
+// sensor or a new siren, or forgets every sensor; there is no command that deletes sirens.
+import { ItemCardList, slideTextTable, type ItemDecl } from '@/components/ItemCardList';
+import { tr } from '@/l10n/text';
+import { addSensor, addSiren, delSensor } from '@/panel/commands';
+
+export const wirelessSensorItems: readonly ItemDecl[] = [
+  {
+    title: tr('Add sensor wireless', 'افزودن سنسور بی سیم'),
+    height: 180,
+    controls: [{ command: ({ password }) => addSensor(password) }],
+  },
+  {
+    title: tr('Delete all', 'پاک کردن همه'),
+    height: 180,
+    controls: [{ command: ({ password }) => delSensor(password) }],
+  },
+  {
+    title: tr('Add wireless siren', 'افزودن آژیر بی سیم'),
+    height: 180,
+    controls: [{ command: ({ password }) => addSiren(password) }],
+  },
+];
+
+const ADD = tr('Add', 'افزودن');
+
+export const _slideText = slideTextTable({ 0: ADD, 1: tr('Delete', 'پاک کردن'), 2: ADD });
+
+export function WirelessSensorBody() {
+  return <ItemCardList items={wirelessSensorItems} _slideText={_slideText} testID="wireless-sensor" />;
+}

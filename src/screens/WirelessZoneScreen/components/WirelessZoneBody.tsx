@@ -1,0 +1,34 @@
+// The wireless-zones body: the card that opens the wireless-zone settings, a naming card that
+// only announces the function, and the card whose slide asks the panel for the status of all
+// wireless zones. The status query carries no password, so the body needs only the panel phone.
+import { ItemCardList, type ItemDecl } from '@/components/ItemCardList';
+import { tr } from '@/l10n/text';
+import { wzonesReport } from '@/panel/commands';
+import { showToast } from '@/platform/toast';
+import { pushScreen } from '@/service/navigation';
+import { Route } from '@/service/routeParams';
+
+/** Shown by the naming card; the same text in both languages. */
+export const COMING_SOON = 'coming soon ...';
+
+export const wirelessZoneItems: readonly ItemDecl[] = [
+  {
+    title: tr('ON/OFF', 'فعال و غیرفعال کردن'),
+    height: 90,
+    onTap: ({ navigation }) => pushScreen(navigation, Route.WirelessZoneHandle),
+  },
+  {
+    title: tr('Naming the zones', 'نام گذاری زون ها'),
+    height: 90,
+    onTap: () => showToast(COMING_SOON),
+  },
+  {
+    title: tr('Status of wireless zones', 'وضعیت زون های بی سیم'),
+    height: 180,
+    controls: [{ label: tr('Zones ststus', 'وضعیت زون ها'), command: () => wzonesReport() }],
+  },
+];
+
+export function WirelessZoneBody() {
+  return <ItemCardList items={wirelessZoneItems} testID="wireless-zone" />;
+}
