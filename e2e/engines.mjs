@@ -246,9 +246,18 @@ async function webkitDriver({ driver, miniBrowser }, viewport) {
       });
     },
     async click(testId, text) {
-      const id = await find(testId, text);
-      if (!id) throw new Error(`nothing shown to click: ${testId ?? ''} ${text ?? ''}`);
-      await call('POST', `${s}/element/${id}/click`, {});
+      // As in the other engines: an element replaced in place just after it was found is found
+      // again and the one now shown is clicked.
+      for (let attempt = 0; ; attempt++) {
+        const id = await find(testId, text);
+        if (!id) throw new Error(`nothing shown to click: ${testId ?? ''} ${text ?? ''}`);
+        try {
+          await call('POST', `${s}/element/${id}/click`, {});
+          return;
+        } catch (error) {
+          if (attempt >= 2 || !/stale|detached|not interactable/i.test(String(error?.message))) throw error;
+        }
+      }
     },
     async type(testId, text) {
       const id = await find(testId, null);

@@ -202,7 +202,11 @@ function AppRoot({ start }: { start: StartState }) {
 const styles = StyleSheet.create({ root: { flex: 1 } });
 
 // The first screen is drawn: once that frame is painted, the start screen's picture over it goes.
-const onNavigatorReady = () => requestAnimationFrame(() => removeStartShell());
+const onNavigatorReady = () => {
+  requestAnimationFrame(() => removeStartShell());
+  // A window that draws no frames (opened in the background) loses the picture all the same.
+  setTimeout(removeStartShell, 250);
+};
 
 // Whatever happens at start-up, the picture never stays over the app for longer than this.
 const SHELL_LIMIT_MS = 10_000;

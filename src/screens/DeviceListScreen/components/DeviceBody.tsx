@@ -166,11 +166,13 @@ export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported
   // this list is in place (its first render may be interrupted, and a tap may still land on the
   // copy meanwhile); the copy is gone by then.
   useEffect(() => {
-    const early = takeEarlyAction();
-    if (!early) return;
     // In the task after this frame: the screen that was just put in place has settled in the
-    // navigator by then.
-    const timer = setTimeout(() => carryOut(early), 0);
+    // navigator by then. Taken only then, so that a list drawn and at once drawn again (a screen
+    // put in place twice) leaves the tap to the one that stays.
+    const timer = setTimeout(() => {
+      const early = takeEarlyAction();
+      if (early) carryOut(early);
+    }, 0);
     return () => clearTimeout(timer);
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
