@@ -85,7 +85,9 @@ test('the language list works from the keyboard: arrows move, Enter picks, Escap
   await page.keyboard.press('Escape');
   await page.getByRole('listbox').waitFor({ state: 'detached' });
   assert.equal(await button.getAttribute('aria-expanded'), 'false');
-  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'language-dropdown');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'language-dropdown', null, {
+    timeout: 5000,
+  });
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
 
   await page.keyboard.press('Enter');
