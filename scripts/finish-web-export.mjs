@@ -25,7 +25,8 @@ const ICONS = [
 const TOUCH_ICON = 'apple-touch-icon.png';
 
 /**
- * What the page may load. Scripts only from this origin (the export has no inline script);
+ * What the page may load. Scripts only from this origin (the one inline script, which picks the
+ * first screen's picture, is allowed by its hash, added by prerender-start.mjs);
  * 'wasm-unsafe-eval' lets the SQLite engine compile its WebAssembly. Styles allow inline text
  * because React Native Web and the font loader write their rules into <style> elements at run
  * time. Nothing is fetched from another origin.
@@ -104,13 +105,21 @@ function headTags(name, preloads = []) {
 
 const MARK = '<meta http-equiv="Content-Security-Policy"';
 
-/** Adds the policy (first in <head>, before anything it governs) and the install tags. */
+const DEFERRED_SCRIPT = /<script src="[^"]+" defer><\/script>/g;
+
+/**
+ * Adds the policy (first in <head>, before anything it governs) and the install tags, and moves the
+ * app's deferred scripts into <head>: they still run once the page is parsed, but are asked for
+ * at once, not only after the pictures of the first screen further down have been read.
+ */
 export function patchIndexHtml(html, name = appName(), preloads = []) {
   if (html.includes(MARK)) return html;
   const csp = `\n    ${MARK} content="${CONTENT_SECURITY_POLICY}" />`;
   const withCsp = html.replace(/<meta charset="utf-8"\s*\/?>/i, (m) => m + csp);
   if (withCsp === html) throw new Error('index.html: no <meta charset> to put the policy after');
-  return withCsp.replace('</head>', `${headTags(name, preloads)}  </head>`);
+  const scripts = withCsp.match(DEFERRED_SCRIPT) ?? [];
+  const withoutScripts = withCsp.replace(DEFERRED_SCRIPT, '');
+  return withoutScripts.replace('</head>', `${headTags(name, [...scripts, ...preloads])}  </head>`);
 }
 
 export async function finishWebExport(dist = 'dist') {
