@@ -168,9 +168,12 @@ export async function readStorage() {
   return out;
 }
 
-/** Screens below the top one stay in the page, hidden; only the shown one counts. */
+/**
+ * Screens below the top one stay in the page, hidden; only the shown one counts. Nor does the
+ * picture of the first screen that index.html draws before the app runs (it has the same texts).
+ */
 export function shown(locator) {
-  return locator.filter({ visible: true });
+  return locator.filter({ visible: true }).and(locator.page().locator(':not(#start-shell, #start-shell *)'));
 }
 
 export function parseSmsLink(link) {

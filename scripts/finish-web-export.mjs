@@ -110,7 +110,9 @@ const DEFERRED_SCRIPT = /<script src="[^"]+" defer><\/script>/g;
 /**
  * Adds the policy (first in <head>, before anything it governs) and the install tags, and moves the
  * app's deferred scripts into <head>: they still run once the page is parsed, but are asked for
- * at once, not only after the pictures of the first screen further down have been read.
+ * at once, not only after the pictures of the first screen further down have been read. The font
+ * preloads go first: on a slow network the fonts then arrive before the large script, and the
+ * first screen's text is drawn in its own font at once.
  */
 export function patchIndexHtml(html, name = appName(), preloads = []) {
   if (html.includes(MARK)) return html;
@@ -119,7 +121,7 @@ export function patchIndexHtml(html, name = appName(), preloads = []) {
   if (withCsp === html) throw new Error('index.html: no <meta charset> to put the policy after');
   const scripts = withCsp.match(DEFERRED_SCRIPT) ?? [];
   const withoutScripts = withCsp.replace(DEFERRED_SCRIPT, '');
-  return withoutScripts.replace('</head>', `${headTags(name, [...scripts, ...preloads])}  </head>`);
+  return withoutScripts.replace('</head>', `${headTags(name, [...preloads, ...scripts])}  </head>`);
 }
 
 export async function finishWebExport(dist = 'dist') {

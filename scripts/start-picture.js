@@ -20,6 +20,11 @@ function startPicture(options) {
     return;
   }
   shell.setAttribute('data-show', show);
+  // The other pictures are not needed again: the page is lighter to lay out without them.
+  const pictures = shell.querySelectorAll('[data-picture]');
+  for (let i = 0; i < pictures.length; i++) {
+    if (pictures[i].getAttribute('data-picture') !== show) pictures[i].remove();
+  }
 
   function choose() {
     let store = window.localStorage;

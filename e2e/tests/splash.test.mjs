@@ -35,7 +35,7 @@ test('boots to the splash screen, switches to Persian at once and keeps it after
   await page.screenshot({ path: 'e2e/artifacts/splash-fa.png' });
 
   await page.reload();
-  await page.getByText('شروع').waitFor();
+  await shown(page.getByText('شروع')).waitFor();
   assert.equal((await page.getByTestId('language-dropdown-value').innerText()).trim(), 'فارسی');
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   assert.deepEqual(app.pageErrors, []);
