@@ -81,6 +81,17 @@ async function settle(page) {
 function copyScreen(page) {
   return page.evaluate(() => {
     const copy = document.getElementById('root').cloneNode(true);
+    // Outlines drawn to the measured size of their box (the dashed "Add new device" card) are
+    // stretched to the box instead, so that on a phone of another width they still fit it.
+    for (const svg of copy.querySelectorAll('svg[width][height]')) {
+      const [w, h] = [Number(svg.getAttribute('width')), Number(svg.getAttribute('height'))];
+      if (!(w > 0 && h > 0)) continue;
+      svg.setAttribute('viewBox', `0 0 ${w} ${h}`);
+      svg.setAttribute('preserveAspectRatio', 'none');
+      svg.setAttribute('width', '100%');
+      svg.setAttribute('height', '100%');
+      for (const shape of svg.querySelectorAll('*')) shape.setAttribute('vector-effect', 'non-scaling-stroke');
+    }
     for (const el of copy.querySelectorAll('*')) {
       for (const name of ['data-testid', 'id', 'tabindex', 'role', 'aria-label', 'aria-labelledby', 'aria-controls']) {
         el.removeAttribute(name);
