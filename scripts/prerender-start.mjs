@@ -15,8 +15,8 @@
 // The app removes the layer once its own first screen is drawn under it.
 //
 // The copy is only a picture: it is inert and hidden from assistive technology and carries no test
-// ids. A tap on a card, on a card's edit button or on "Add new device" of the list's picture is
-// kept and carried out by the list once it is in place. The layer shows only on phone-sized
+// ids. A tap on a card, on a card's edit button or on the band's buttons (add, export, import) of
+// the list's picture is kept and carried out by the list once it is in place. The layer shows only on phone-sized
 // screens (its sizes are the ones measured at that size). Without a Chromium the export is left as
 // it is and the app starts as before.
 import { createHash } from 'node:crypto';
@@ -109,7 +109,7 @@ function copyScreen(page) {
 /**
  * Marks the parts of the list that the start-up script fills in or answers a tap on: each card
  * (the list's cell holding it) with its model, its title and phone texts, its edit button, and
- * "Add new device".
+ * the band's "Add new device", export and import.
  */
 function markList(page, placeholders) {
   return page.evaluate((placeholders) => {
@@ -136,6 +136,8 @@ function markList(page, placeholders) {
       slot(document.querySelector(`[data-testid="device-edit-${key}"]`), 'edit');
     }
     slot(document.querySelector('[data-testid="add-new-device"]'), 'add');
+    slot(document.querySelector('[data-testid="export-panels"]'), 'export');
+    slot(document.querySelector('[data-testid="import-panels"]'), 'import');
   }, placeholders);
 }
 

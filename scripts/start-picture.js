@@ -98,7 +98,9 @@ function startPicture(options) {
       let y = event.clientY;
       let cards = picture.querySelectorAll('[data-entry]');
       let tap = null;
-      if (within(picture.querySelector('[data-slot="add"]'), x, y)) tap = { kind: 'add' };
+      for (const kind of ['add', 'export', 'import']) {
+        if (!tap && within(picture.querySelector('[data-slot="' + kind + '"]'), x, y)) tap = { kind };
+      }
       for (let i = 0; i < cards.length && !tap; i++) {
         let id = Number(cards[i].getAttribute('data-entry'));
         if (within(cards[i].querySelector('[data-slot="edit"]'), x, y)) tap = { kind: 'edit', id: id };

@@ -164,16 +164,32 @@ test("a returning start paints the user's list before the app's code arrives, an
   assert.deepEqual(pageErrors, []);
 });
 
-test('a tap on a card of the picture opens that panel once the app is up', async () => {
-  const release = await openHeld('/');
-  const card = page.locator('#start-shell [data-entry]').nth(1).locator('[data-slot="pick"]');
-  const box = await card.boundingBox();
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await release();
-  await page.waitForURL(/\/home-screen$/);
-  assert.equal((await shown(page.getByTestId('home-title')).innerText()).trim(), PANELS[1].name);
-  const current = await page.evaluate(() => localStorage.getItem('phone'));
-  assert.equal(current, PANELS[1].phone);
+test('a tap on the picture is carried out once the app is up', async () => {
+  const rows = [
+    {
+      tap: '[data-entry]:nth-child(2) [data-slot="pick"]',
+      async then() {
+        await page.waitForURL(/\/home-screen$/);
+        assert.equal((await shown(page.getByTestId('home-title')).innerText()).trim(), PANELS[1].name);
+        assert.equal(await page.evaluate(() => localStorage.getItem('phone')), PANELS[1].phone);
+      },
+    },
+    {
+      tap: '[data-entry]:first-child [data-slot="edit"]',
+      async then() {
+        await page.waitForURL((address) => address.pathname === '/device-edit-screen');
+        assert.equal(await shown(page.getByTestId('name-field')).inputValue(), PANELS[0].name);
+      },
+    },
+  ];
+  for (const row of rows) {
+    const release = await openHeld('/');
+    const box = await page.locator(`#start-shell ${row.tap}`).boundingBox();
+    assert.ok(box, row.tap);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await release();
+    await row.then();
+  }
 });
 
 test('no picture rather than a wrong one', async () => {

@@ -21,7 +21,7 @@ export function queueEarlyAction(action: EarlyListAction): void {
 function pictureAction(tap: unknown): EarlyListAction | null {
   if (typeof tap !== 'object' || tap === null) return null;
   const { kind, id } = tap as { kind?: unknown; id?: unknown };
-  if (kind === 'add') return { kind };
+  if (kind === 'add' || kind === 'export' || kind === 'import') return { kind };
   if ((kind === 'pick' || kind === 'edit') && Number.isSafeInteger(id)) return { kind, id: id as number };
   return null;
 }
