@@ -4,8 +4,8 @@
 // page stays blank until the app draws), never a picture of the wrong screen.
 // eslint-disable-next-line no-unused-vars
 function startPicture(options) {
-  let shell = document.getElementById('start-shell');
-  let style = document.getElementById('start-shell-style');
+  const shell = document.getElementById('start-shell');
+  const style = document.getElementById('start-shell-style');
   if (!shell) return;
   let show = null;
   try {
@@ -27,9 +27,9 @@ function startPicture(options) {
   }
 
   function choose() {
-    let store = window.localStorage;
-    let lang = store.getItem('language') === 'fa' ? 'fa' : 'en';
-    let path = window.location.pathname;
+    const store = window.localStorage;
+    const lang = store.getItem('language') === 'fa' ? 'fa' : 'en';
+    const path = window.location.pathname;
     let screen = null;
     if (store.getItem('registered') === 'true') {
       if ((path === '/' || path === options.listPath) && fillList(lang, store.getItem('deviceList'))) screen = 'list';
@@ -44,19 +44,19 @@ function startPicture(options) {
 
   // One card per stored panel, in the list's order, from the picture's card of the same model.
   function fillList(lang, text) {
-    let entries = JSON.parse(text || 'null');
+    const entries = JSON.parse(text || 'null');
     if (!Array.isArray(entries) || entries.length === 0 || entries.length > options.most) return false;
     for (let i = 0; i < entries.length; i++) if (!drawable(entries[i])) return false;
-    let picture = shell.querySelector('[data-picture="list-' + lang + '"]');
-    let templates = picture.querySelectorAll('[data-slot="card"]');
-    let byModel = {};
+    const picture = shell.querySelector('[data-picture="list-' + lang + '"]');
+    const templates = picture.querySelectorAll('[data-slot="card"]');
+    const byModel = {};
     for (let t = 0; t < templates.length; t++) byModel[templates[t].getAttribute('data-model')] = templates[t];
-    let first = templates[0];
-    let parent = first.parentNode;
+    const first = templates[0];
+    const parent = first.parentNode;
     for (let k = 0; k < entries.length; k++) {
-      let e = entries[k];
+      const e = entries[k];
       // The app draws every model other than ZT300 with the ZT800 picture.
-      let card = (byModel[e.deviceName] || byModel.ZT800).cloneNode(true);
+      const card = (byModel[e.deviceName] || byModel.ZT800).cloneNode(true);
       card.querySelector('[data-slot="title"]').textContent = options.prefix[lang] + e.name;
       card.querySelector('[data-slot="phone"]').textContent = e.phone;
       card.setAttribute('data-entry', String(e.id));
@@ -86,7 +86,7 @@ function startPicture(options) {
   // meant, and the list carries that out once it is in place (window.__startPictureTap).
   function listenForTaps(picture) {
     function within(el, x, y) {
-      let r = el.getBoundingClientRect();
+      const r = el.getBoundingClientRect();
       return x >= r.left && x < r.right && y >= r.top && y < r.bottom;
     }
     function onTap(event) {
@@ -94,15 +94,15 @@ function startPicture(options) {
         document.removeEventListener('click', onTap, true);
         return;
       }
-      let x = event.clientX;
-      let y = event.clientY;
-      let cards = picture.querySelectorAll('[data-entry]');
+      const x = event.clientX;
+      const y = event.clientY;
+      const cards = picture.querySelectorAll('[data-entry]');
       let tap = null;
       for (const kind of ['add', 'export', 'import']) {
         if (!tap && within(picture.querySelector('[data-slot="' + kind + '"]'), x, y)) tap = { kind };
       }
       for (let i = 0; i < cards.length && !tap; i++) {
-        let id = Number(cards[i].getAttribute('data-entry'));
+        const id = Number(cards[i].getAttribute('data-entry'));
         if (within(cards[i].querySelector('[data-slot="edit"]'), x, y)) tap = { kind: 'edit', id: id };
         else if (within(cards[i].querySelector('[data-slot="pick"]'), x, y)) tap = { kind: 'pick', id: id };
       }

@@ -156,17 +156,15 @@ test('a new build takes over at the next start, and only then', async () => {
     await page.waitForFunction(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting));
     assert.equal(await build(), 'first');
 
-    // The next start switches to it. The browser lets the waiting worker take over only once the
-    // running one has finished what it is serving; when that outlasts this start, the start after
-    // it switches.
-    await page.reload();
-    const switched = await page
-      .waitForFunction(() => document.querySelector('meta[name="build"]') !== null, null, { timeout: 10000 })
-      .then(() => true, () => false);
-    if (!switched) {
-      await page.reload();
-      await page.waitForFunction(() => document.querySelector('meta[name="build"]') !== null);
-    }
+    // The next start, the app closed and opened again, is the new build. (A reload of the open
+    // page switches too, but only once the browser lets the running worker go, which in Chromium
+    // can be half a minute; the app's reload policy for that is tested on its own.)
+    await page.goto('about:blank');
+    await page.waitForTimeout(500);
+    await page.goto(url);
+    await page.waitForFunction(() => document.querySelector('meta[name="build"]') !== null, null, {
+      timeout: 10000,
+    });
     assert.equal(await build(), 'next');
     await shown(page.getByText('Device Cabin')).waitFor();
   } finally {
