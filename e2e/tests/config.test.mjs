@@ -38,6 +38,9 @@ const slideOnly = (id) => dragSlide(app.page, id);
 
 async function typeTime(hours, minutes) {
   const { page } = app;
+  // Both fields are there and the picker has settled before anything is typed into it.
+  await page.getByPlaceholder('00').nth(1).waitFor();
+  await page.waitForTimeout(300);
   const [hoursField, minutesField] = await page.getByPlaceholder('00').all();
   await hoursField.click();
   await page.keyboard.press('Control+A');
