@@ -16,9 +16,9 @@
 //
 // The copy is only a picture: it is inert and hidden from assistive technology and carries no test
 // ids. A tap on a card, on a card's edit button or on the band's buttons (add, export, import) of
-// the list's picture is kept and carried out by the list once it is in place. The layer shows only on phone-sized
-// screens (its sizes are the ones measured at that size). Without a Chromium the export is left as
-// it is and the app starts as before.
+// the list's picture is kept and carried out by the list once it is in place. The layer shows only
+// on phone-sized screens (its sizes are the ones measured at that size). Without a Chromium the
+// export is left as it is and the app starts as before.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -33,11 +33,18 @@ export const SHELL_VIEWPORT = { width: 412, height: 823 };
 
 const SHELL_MARK = '<!-- start-shell -->';
 
-/** The list's web address (a returning start at "/" moves there). */
-export const LIST_PATH = '/device-list-screen';
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Lists longer than this show a search field above the cards, which the picture does not have. */
-export const MOST_CARDS = 8;
+/**
+ * The most cards the picture draws: a longer list shows a search field above the cards, which the
+ * picture does not have. Read from the list's own code, so the two cannot drift apart.
+ */
+function mostCards() {
+  const source = readFileSync(join(ROOT, 'src/screens/DeviceListScreen/deviceSearch.ts'), 'utf8');
+  const found = /export const SEARCH_THRESHOLD = (\d+);/.exec(source);
+  if (!found) throw new Error('deviceSearch.ts: no SEARCH_THRESHOLD for the list picture');
+  return Number(found[1]);
+}
 
 const LANGUAGES = ['en', 'fa'];
 const PLACEHOLDERS = [
@@ -62,7 +69,7 @@ const SHELL_CSS = [
   '@media (min-width:601px),(max-width:319px),(orientation:landscape){#start-shell{display:none}}',
 ].join('');
 
-const SCRIPT_PATH = join(dirname(fileURLToPath(import.meta.url)), 'start-picture.js');
+const SCRIPT_PATH = join(ROOT, 'scripts/start-picture.js');
 
 async function settle(page) {
   await page.evaluate(async () => {
@@ -154,6 +161,8 @@ async function registerPlaceholders(page, url) {
   }
   await page.goto(url);
   await page.getByTestId('device-list').waitFor();
+  // The list's address follows once its screen is in place.
+  await page.waitForURL((address) => address.pathname !== '/');
   while ((await page.locator('#root [data-testid^="device-card-"]').count()) !== PLACEHOLDERS.length) {
     await page.waitForTimeout(50);
   }
@@ -167,6 +176,7 @@ async function captureScreens(dist, executablePath) {
   const pictures = {};
   const prefix = {};
   const rules = new Set();
+  let listPath = null;
   const keep = (shot) => shot.rules.forEach((r) => rules.add(r));
   try {
     for (const lang of LANGUAGES) {
@@ -194,6 +204,7 @@ async function captureScreens(dist, executablePath) {
       const list = await copyScreen(page);
       keep(list);
       pictures[`list-${lang}`] = list.html;
+      listPath = new URL(page.url()).pathname;
       const title = await page.locator('[data-slot="title"]').first().textContent();
       prefix[lang] = title.slice(0, title.length - PLACEHOLDERS[0].name.length);
       await context.close();
@@ -202,7 +213,7 @@ async function captureScreens(dist, executablePath) {
     await browser.close();
     server.close();
   }
-  return { pictures, css: usedRules([...rules], Object.values(pictures)).join('\n'), prefix };
+  return { pictures, css: usedRules([...rules], Object.values(pictures)).join('\n'), prefix, listPath };
 }
 
 /**
@@ -224,8 +235,8 @@ export function usedRules(rules, markups) {
 }
 
 /** The inline start-up script: picks and fills the picture; its hash goes into the page's policy. */
-export function startScript(prefix) {
-  const options = { listPath: LIST_PATH, most: MOST_CARDS, prefix };
+export function startScript(prefix, listPath) {
+  const options = { listPath, most: mostCards(), prefix };
   const body = readFileSync(SCRIPT_PATH, 'utf8');
   // In a function of its own: nothing is left behind in the page's global names.
   return `(() => {\n${body}\nstartPicture(${JSON.stringify(options).replaceAll('<', '\\u003c')});\n})();`;
@@ -256,7 +267,7 @@ export function insertShell(html, shell) {
   const pictures = Object.entries(shell.pictures)
     .map(([key, markup]) => `<div data-picture="${key}">${markup}</div>`)
     .join('');
-  const script = startScript(shell.prefix);
+  const script = startScript(shell.prefix, shell.listPath);
   const block =
     `${SHELL_MARK}<style id="start-shell-style">${SHELL_CSS}\n${css}</style>` +
     `<div id="start-shell" aria-hidden="true" inert>${pictures}</div>` +
