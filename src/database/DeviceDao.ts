@@ -7,6 +7,7 @@ import type { SqlConnection } from '../platform/sqlite';
 
 export const SELECT_ALL_DEVICES = 'SELECT * FROM Device';
 export const SELECT_PASSWORD_BY_ID = 'SELECT password FROM Device WHERE id=?1';
+export const SELECT_DEVICE_BY_ID = 'SELECT * FROM Device WHERE id=?1';
 export const INSERT_DEVICE =
   'INSERT OR ABORT INTO `Device` (`id`,`name`,`phone`,`password`,`deviceName`) VALUES (?1,?2,?3,?4,?5)';
 export const DELETE_DEVICE_BY_ID = 'DELETE FROM Device WHERE Id=?1';
@@ -70,6 +71,24 @@ export class DeviceDao {
       debugLog(`device store: password of device ${id} unreadable (${describeError(error)})`);
       return null;
     }
+  }
+
+  /**
+   * The device with that key, its password in clear (`passwordUnreadable` when it cannot be
+   * decrypted); null when no row has that key.
+   */
+  async getDeviceById(id: number): Promise<Device | null> {
+    const rows = await this.connection.getAllAsync<DeviceRow>(SELECT_DEVICE_BY_ID, [id]);
+    if (rows.length === 0) return null;
+    const row = rows[0];
+    const device: Device = { id: row.id, name: row.name, phone: row.phone, password: '', deviceName: row.deviceName };
+    try {
+      device.password = await getSecretCipher().decrypt(String(row.password));
+    } catch (error) {
+      debugLog(`device store: password of device ${row.id} unreadable (${describeError(error)})`);
+      device.passwordUnreadable = true;
+    }
+    return device;
   }
 
   /** Inserts the device; without an id the database assigns the next key. Rejects on a conflict. */

@@ -18,6 +18,8 @@ export type StringPreferenceKey =
   | 'body2Row3'
   | 'body2Row4'
   | 'body2Row5'
+  /** The row id of the panel last picked, beside its four values (absent in older stores). */
+  | 'deviceId'
   /** The device list as last read: ids, names, phone numbers and models (never a password). */
   | 'deviceList';
 export type BoolPreferenceKey = 'registered';
@@ -47,8 +49,19 @@ export interface Preferences {
    * stored but cannot be decrypted (lost key, damaged value, key store failure).
    */
   getSecret(key: 'password'): Promise<string | null>;
-  /** The current device's four values, encrypted first and then written in one call. */
+  /**
+   * A pick: the current device's four values (and its row id), encrypted first and then written in
+   * one call. It becomes this window's panel and the one the next start opens.
+   */
   setCurrentDevice(device: CurrentDeviceValues): Promise<void>;
+  /**
+   * The same panel with new values (edited, or found changed by another window): this window's
+   * panel takes them, and the store's too when it names that panel; another panel picked since
+   * in another window stays what the next start opens.
+   */
+  updateCurrentDevice(device: CurrentDeviceUpdate): Promise<void>;
+  /** The row id of this window's panel; null when none is known (nothing picked, an older store). */
+  getCurrentDeviceId(): Promise<number | null>;
 }
 
 /** What makes a panel the current device. */
@@ -58,7 +71,12 @@ export interface CurrentDeviceValues {
   password: string;
   /** The model ("ZT800" / "ZT300"). */
   device: string;
+  /** The panel's row id; absent where it is not known. */
+  id?: number | null;
 }
+
+/** New values of a panel already current; without a password the kept one stays. */
+export type CurrentDeviceUpdate = Omit<CurrentDeviceValues, 'password' | 'id'> & { id: number; password?: string };
 
 /** The keys whose change means the current device is another one (or the same with new values). */
 const CURRENT_DEVICE_KEYS: ReadonlySet<string> = new Set<StringPreferenceKey>(['name', 'phone', 'password', 'device']);
@@ -88,8 +106,97 @@ function publishCurrentDeviceChange(): void {
 
 const SECRET_KEYS: ReadonlySet<string> = new Set<StringPreferenceKey>(['password']);
 
+// Each window (browser tab) keeps its own current panel: the values it read or picked first stay
+// its own, so that a pick in another tab (which shares the store) never turns this window's
+// commands to another panel than the one it shows. The store itself keeps the panel picked last
+// anywhere, which the next start opens. On the web the window's copy is kept in the tab's session
+// storage, so a reload of the tab keeps its panel. The password in it stays encrypted.
+const WINDOW_KEYS = ['name', 'phone', 'password', 'device', 'deviceId'] as const;
+type WindowKey = (typeof WINDOW_KEYS)[number];
+type WindowDevice = Record<WindowKey, string | null>;
+const WINDOW_STORAGE_KEY = 'currentDevice';
+let windowDevice: WindowDevice | null = null;
+
+interface SessionStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+function sessionStore(): SessionStore | null {
+  try {
+    const store = (globalThis as { sessionStorage?: SessionStore }).sessionStorage;
+    return store ?? null;
+  } catch {
+    // Storage refused (a sandboxed frame): the copy is kept in memory only.
+    return null;
+  }
+}
+
+function readWindowCopy(): WindowDevice | null {
+  try {
+    const text = sessionStore()?.getItem(WINDOW_STORAGE_KEY);
+    if (!text) return null;
+    const parsed = JSON.parse(text) as Record<string, unknown>;
+    const copy = {} as WindowDevice;
+    for (const key of WINDOW_KEYS) copy[key] = typeof parsed[key] === 'string' ? (parsed[key] as string) : null;
+    return copy;
+  } catch {
+    return null;
+  }
+}
+
+function keepWindowDevice(next: WindowDevice): void {
+  windowDevice = next;
+  try {
+    sessionStore()?.setItem(WINDOW_STORAGE_KEY, JSON.stringify(next));
+  } catch (error) {
+    debugLog(`preferences: keeping the window's panel failed (${describeError(error)})`);
+  }
+}
+
+function isWindowKey(key: string): key is WindowKey {
+  return (WINDOW_KEYS as readonly string[]).includes(key);
+}
+
 class StoredPreferences implements Preferences {
+  private pinning: Promise<WindowDevice> | null = null;
+
   constructor(private readonly backend: PreferencesBackend) {}
+
+  /** This window's panel: its own copy, or (first time) the store's values, kept from then on. */
+  private windowValues(): Promise<WindowDevice> {
+    if (windowDevice) return Promise.resolve(windowDevice);
+    const kept = readWindowCopy();
+    if (kept) {
+      windowDevice = kept;
+      return Promise.resolve(kept);
+    }
+    if (!this.pinning) {
+      const pinning = (async () => {
+        const copy = {} as WindowDevice;
+        for (const key of WINDOW_KEYS) copy[key] = await this.read(key);
+        // A pick made meanwhile in this window wins.
+        if (!windowDevice) keepWindowDevice(copy);
+        return windowDevice ?? copy;
+      })();
+      this.pinning = pinning;
+      void pinning.finally(() => {
+        if (this.pinning === pinning) this.pinning = null;
+      });
+    }
+    return this.pinning;
+  }
+
+  private async readValue(key: string): Promise<string | null> {
+    if (!isWindowKey(key)) return this.read(key);
+    try {
+      return (await this.windowValues())[key];
+    } catch (error) {
+      debugLog(`preferences: reading "${key}" failed (${describeError(error)})`);
+      return null;
+    }
+  }
 
   private async read(key: string): Promise<string | null> {
     try {
@@ -101,7 +208,7 @@ class StoredPreferences implements Preferences {
   }
 
   async getString(key: StringPreferenceKey): Promise<string | null> {
-    const stored = await this.read(key);
+    const stored = await this.readValue(key);
     if (stored === null || !SECRET_KEYS.has(key)) return stored;
     try {
       return await getSecretCipher().decrypt(stored);
@@ -113,25 +220,69 @@ class StoredPreferences implements Preferences {
 
   async setString(key: StringPreferenceKey, value: string): Promise<void> {
     const stored = SECRET_KEYS.has(key) ? await getSecretCipher().encrypt(value) : value;
-    await this.backend.setItem(key, stored);
+    if (!isWindowKey(key)) {
+      await this.backend.setItem(key, stored);
+      return;
+    }
+    // A value of this window's panel (its new password): the store takes it only while it names
+    // the same panel; another one picked since elsewhere keeps its own.
+    const mine = await this.windowValues();
+    if (await this.storeNamesPanel(mine)) await this.backend.setItem(key, stored);
+    keepWindowDevice({ ...mine, [key]: stored });
     if (CURRENT_DEVICE_KEYS.has(key)) publishCurrentDeviceChange();
   }
 
+  /** True when the store's current panel is `mine` (by row id, or by phone where no id is kept). */
+  private async storeNamesPanel(mine: WindowDevice): Promise<boolean> {
+    const [storedId, storedPhone] = await Promise.all([this.read('deviceId'), this.read('phone')]);
+    if (mine.deviceId !== null || storedId !== null) return storedId === mine.deviceId;
+    return storedPhone === mine.phone;
+  }
+
   async getSecret(key: 'password'): Promise<string | null> {
-    const stored = await this.backend.getItem(key);
+    const stored = (await this.windowValues())[key];
     return stored === null ? null : getSecretCipher().decrypt(stored);
   }
 
-  async setCurrentDevice(device: CurrentDeviceValues): Promise<void> {
+  private async encryptedValues(device: CurrentDeviceValues): Promise<[WindowKey, string][]> {
     // Encrypt before anything is written: a key failure then leaves the old device whole.
     const password = await getSecretCipher().encrypt(device.password);
-    await this.backend.multiSet([
+    return [
       ['name', device.name],
       ['phone', device.phone],
       ['password', password],
       ['device', device.device],
-    ]);
+      ['deviceId', device.id == null ? '' : String(device.id)],
+    ];
+  }
+
+  async setCurrentDevice(device: CurrentDeviceValues): Promise<void> {
+    const pairs = await this.encryptedValues(device);
+    await this.backend.multiSet(pairs);
+    keepWindowDevice(windowCopyOf(pairs));
     publishCurrentDeviceChange();
+  }
+
+  async updateCurrentDevice(device: CurrentDeviceUpdate): Promise<void> {
+    const mine = await this.windowValues();
+    const id = String(device.id);
+    const pairs: [WindowKey, string][] = [
+      ['name', device.name],
+      ['phone', device.phone],
+      ['device', device.device],
+      ['deviceId', id],
+    ];
+    if (device.password !== undefined) pairs.push(['password', await getSecretCipher().encrypt(device.password)]);
+    if ((await this.read('deviceId')) === id) await this.backend.multiSet(pairs);
+    if (mine.deviceId === id) {
+      keepWindowDevice({ ...mine, ...windowCopyOf(pairs) });
+      publishCurrentDeviceChange();
+    }
+  }
+
+  async getCurrentDeviceId(): Promise<number | null> {
+    const id = (await this.windowValues()).deviceId;
+    return id !== null && /^\d+$/.test(id) ? Number(id) : null;
   }
 
   async getBool(key: BoolPreferenceKey): Promise<boolean | null> {
@@ -152,6 +303,12 @@ class StoredPreferences implements Preferences {
     if (!Number.isSafeInteger(value)) throw new RangeError('Preference value is not an integer');
     await this.backend.setItem(key, String(value));
   }
+}
+
+function windowCopyOf(pairs: [WindowKey, string][]): WindowDevice {
+  const copy = { name: null, phone: null, password: null, device: null, deviceId: null } as WindowDevice;
+  for (const [key, value] of pairs) copy[key] = value;
+  return copy;
 }
 
 const asyncStorageBackend: PreferencesBackend = {
@@ -180,8 +337,19 @@ export function setPreferencesBackend(next: PreferencesBackend): PreferencesBack
   const prev = backend;
   backend = next;
   handle = null;
+  forgetWindowDevice();
   generation++;
   return prev;
+}
+
+/** Forgets this window's own panel, as a new window starts (tests of several windows). */
+export function forgetWindowDevice(): void {
+  windowDevice = null;
+  try {
+    sessionStore()?.removeItem(WINDOW_STORAGE_KEY);
+  } catch {
+    // Nothing kept there.
+  }
 }
 
 /** Changes whenever the raw store is replaced (tests); what was read from the old one is void. */
