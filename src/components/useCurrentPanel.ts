@@ -14,7 +14,12 @@ import { useText } from '../l10n/LocaleContext';
 import { tr, type TextPair } from '../l10n/text';
 import { carriesNoPassword } from '../panel/commands';
 import { panelRecipient } from '../panel/validators';
-import { loadIsZt800, loadPhoneAndPassword, subscribeCurrentDeviceChanges } from '../platform/preferences';
+import {
+  knownCurrentDeviceId,
+  loadIsZt800,
+  loadPhoneAndPassword,
+  subscribeCurrentDeviceChanges,
+} from '../platform/preferences';
 import { sendSms } from '../platform/sms';
 import { showToast } from '../platform/toast';
 import { checkWindowPanel } from './windowPanel';
@@ -46,10 +51,14 @@ export async function sendToCurrentPanel(
   say: (pair: TextPair) => string,
   notSent: TextPair = SMS_NOT_SENT,
 ): Promise<'sent' | 'refused' | 'cancelled' | 'failed'> {
-  const state = await checkWindowPanel();
-  if (state !== 'same') {
-    showToast(say(state === 'gone' ? PANEL_DELETED_ELSEWHERE : PANEL_CHANGED_ELSEWHERE));
-    return 'refused';
+  // Compared only where the window knows its panel's row: before the window has read its panel
+  // the values are still "" anyway, and a panel of an older store has no row id to look up.
+  if (typeof knownCurrentDeviceId() === 'number') {
+    const state = await checkWindowPanel();
+    if (state !== 'same') {
+      showToast(say(state === 'gone' ? PANEL_DELETED_ELSEWHERE : PANEL_CHANGED_ELSEWHERE));
+      return 'refused';
+    }
   }
   const result = await sendSms(text, [panelRecipient(phone)]);
   if (result.ok) return 'sent';

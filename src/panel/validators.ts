@@ -9,7 +9,8 @@ export function isValidPhoneNumber(text: string): boolean {
 
 // A panel's own number as people write it: "+98", "0098" or "0" before the ten national digits,
 // or the ten digits alone; blanks, dashes and brackets may part the digit groups.
-const PANEL_NUMBER_CHARACTERS = /^[+]?[0-9\s()-]+$/;
+const PANEL_NUMBER_SEPARATORS = /[ \u00A0()-]/g;
+const PANEL_NUMBER_CHARACTERS = /^[ \u00A0]*[+]?[0-9 \u00A0()-]+$/;
 const PANEL_NUMBER_DIGITS = /^(?:[+]98|0098|0)?([0-9]{10})$/;
 
 /**
@@ -18,9 +19,9 @@ const PANEL_NUMBER_DIGITS = /^(?:[+]98|0098|0)?([0-9]{10})$/;
  * scripts. Null for anything else.
  */
 export function readPanelPhoneNumber(typed: string): string | null {
-  const text = normalizeDigits(typed).trim();
+  const text = normalizeDigits(typed);
   if (!PANEL_NUMBER_CHARACTERS.test(text)) return null;
-  const national = PANEL_NUMBER_DIGITS.exec(text.replace(/[\s()-]/g, ''))?.[1];
+  const national = PANEL_NUMBER_DIGITS.exec(text.replace(PANEL_NUMBER_SEPARATORS, ''))?.[1];
   return national === undefined ? null : `+98${national}`;
 }
 

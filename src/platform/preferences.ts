@@ -106,10 +106,10 @@ function publishCurrentDeviceChange(): void {
 
 const SECRET_KEYS: ReadonlySet<string> = new Set<StringPreferenceKey>(['password']);
 
-// Each window (browser tab) keeps its own current panel: the values it read or picked first stay
-// its own, so that a pick in another tab (which shares the store) never turns this window's
-// commands to another panel than the one it shows. The store itself keeps the panel picked last
-// anywhere, which the next start opens. On the web the window's copy is kept in the tab's session
+// Each window (browser tab) keeps its own current panel once it has picked one, so that a pick in
+// another tab (which shares the store) never turns this window's commands to another panel than
+// the one it shows. A window that has picked none reads the store, which keeps the panel picked
+// last anywhere: the one the next start opens. On the web the window's copy is kept in the tab's session
 // storage, so a reload of the tab keeps its panel. The password in it stays encrypted.
 const WINDOW_KEYS = ['name', 'phone', 'password', 'device', 'deviceId'] as const;
 type WindowKey = (typeof WINDOW_KEYS)[number];
@@ -160,43 +160,7 @@ function isWindowKey(key: string): key is WindowKey {
 }
 
 class StoredPreferences implements Preferences {
-  private pinning: Promise<WindowDevice> | null = null;
-
   constructor(private readonly backend: PreferencesBackend) {}
-
-  /** This window's panel: its own copy, or (first time) the store's values, kept from then on. */
-  private windowValues(): Promise<WindowDevice> {
-    if (windowDevice) return Promise.resolve(windowDevice);
-    const kept = readWindowCopy();
-    if (kept) {
-      windowDevice = kept;
-      return Promise.resolve(kept);
-    }
-    if (!this.pinning) {
-      const pinning = (async () => {
-        const copy = {} as WindowDevice;
-        for (const key of WINDOW_KEYS) copy[key] = await this.read(key);
-        // A pick made meanwhile in this window wins.
-        if (!windowDevice) keepWindowDevice(copy);
-        return windowDevice ?? copy;
-      })();
-      this.pinning = pinning;
-      void pinning.finally(() => {
-        if (this.pinning === pinning) this.pinning = null;
-      });
-    }
-    return this.pinning;
-  }
-
-  private async readValue(key: string): Promise<string | null> {
-    if (!isWindowKey(key)) return this.read(key);
-    try {
-      return (await this.windowValues())[key];
-    } catch (error) {
-      debugLog(`preferences: reading "${key}" failed (${describeError(error)})`);
-      return null;
-    }
-  }
 
   private async read(key: string): Promise<string | null> {
     try {
@@ -205,6 +169,17 @@ class StoredPreferences implements Preferences {
       debugLog(`preferences: reading "${key}" failed (${describeError(error)})`);
       return null;
     }
+  }
+
+  /** This window's own panel once it has picked one (kept across a reload of the tab); else null. */
+  private windowValues(): WindowDevice | null {
+    if (!windowDevice) windowDevice = readWindowCopy();
+    return windowDevice;
+  }
+
+  private async readValue(key: string): Promise<string | null> {
+    const mine = isWindowKey(key) ? this.windowValues() : null;
+    return mine && isWindowKey(key) ? mine[key] : this.read(key);
   }
 
   async getString(key: StringPreferenceKey): Promise<string | null> {
@@ -226,9 +201,9 @@ class StoredPreferences implements Preferences {
     }
     // A value of this window's panel (its new password): the store takes it only while it names
     // the same panel; another one picked since elsewhere keeps its own.
-    const mine = await this.windowValues();
-    if (await this.storeNamesPanel(mine)) await this.backend.setItem(key, stored);
-    keepWindowDevice({ ...mine, [key]: stored });
+    const mine = this.windowValues();
+    if (!mine || (await this.storeNamesPanel(mine))) await this.backend.setItem(key, stored);
+    if (mine) keepWindowDevice({ ...mine, [key]: stored });
     if (CURRENT_DEVICE_KEYS.has(key)) publishCurrentDeviceChange();
   }
 
@@ -240,7 +215,8 @@ class StoredPreferences implements Preferences {
   }
 
   async getSecret(key: 'password'): Promise<string | null> {
-    const stored = (await this.windowValues())[key];
+    const mine = this.windowValues();
+    const stored = mine ? mine[key] : await this.backend.getItem(key);
     return stored === null ? null : getSecretCipher().decrypt(stored);
   }
 
@@ -264,7 +240,7 @@ class StoredPreferences implements Preferences {
   }
 
   async updateCurrentDevice(device: CurrentDeviceUpdate): Promise<void> {
-    const mine = await this.windowValues();
+    const mine = this.windowValues();
     const id = String(device.id);
     const pairs: [WindowKey, string][] = [
       ['name', device.name],
@@ -273,15 +249,15 @@ class StoredPreferences implements Preferences {
       ['deviceId', id],
     ];
     if (device.password !== undefined) pairs.push(['password', await getSecretCipher().encrypt(device.password)]);
-    if ((await this.read('deviceId')) === id) await this.backend.multiSet(pairs);
-    if (mine.deviceId === id) {
-      keepWindowDevice({ ...mine, ...windowCopyOf(pairs) });
-      publishCurrentDeviceChange();
-    }
+    const storeNamesIt = (await this.read('deviceId')) === id;
+    if (storeNamesIt) await this.backend.multiSet(pairs);
+    if (mine?.deviceId === id) keepWindowDevice({ ...mine, ...windowCopyOf(pairs) });
+    if (mine ? mine.deviceId === id : storeNamesIt) publishCurrentDeviceChange();
   }
 
   async getCurrentDeviceId(): Promise<number | null> {
-    const id = (await this.windowValues()).deviceId;
+    const mine = this.windowValues();
+    const id = mine ? mine.deviceId : await this.read('deviceId');
     return id !== null && /^\d+$/.test(id) ? Number(id) : null;
   }
 
@@ -340,6 +316,17 @@ export function setPreferencesBackend(next: PreferencesBackend): PreferencesBack
   forgetWindowDevice();
   generation++;
   return prev;
+}
+
+/**
+ * This window's own panel's row id, without waiting: undefined while the window has picked none,
+ * null when its panel has no known row.
+ */
+export function knownCurrentDeviceId(): number | null | undefined {
+  const mine = windowDevice ?? readWindowCopy();
+  if (!mine) return undefined;
+  const id = mine.deviceId;
+  return id !== null && /^\d+$/.test(id) ? Number(id) : null;
 }
 
 /** Forgets this window's own panel, as a new window starts (tests of several windows). */

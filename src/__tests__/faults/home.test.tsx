@@ -16,7 +16,7 @@ import { advance, settle } from '@/testing/timers';
 
 jest.useFakeTimers();
 
-const PANEL = { name: 'Villa', phone: '09350000002', password: '4321', device: 'ZT800' };
+const PANEL = { name: 'Villa', phone: '+989350000002', password: '4321', device: 'ZT800' };
 const SOS_PASSWORD = '64829';
 /** Room for a slide to return to its start after its send. */
 const RESET_MS = 3000;

@@ -19,7 +19,7 @@ jest.useFakeTimers();
 /** Submit animation of the list slides (3 × 300 ms) plus the 700 ms send delay. */
 const SEND_AFTER = 3 * 300 + 700;
 const RESET_MS = 1500;
-const PHONE = '09121112233';
+const PHONE = '+989121112233';
 const OLD = 'old1';
 const NEW = 'new9';
 
@@ -28,7 +28,7 @@ const world = setUpScreenTests({
   database: 'failing',
   devices: [
     { name: 'Home', phone: PHONE, password: OLD, deviceName: 'ZT800' },
-    { name: 'Office', phone: '09350000000', password: 'other', deviceName: 'ZT300' },
+    { name: 'Office', phone: '+989350000000', password: 'other', deviceName: 'ZT300' },
   ],
   preferences: { strings: { phone: PHONE, password: OLD } },
   failOnUnhandledRejections: true,

@@ -100,7 +100,7 @@ describe('device list', () => {
     fireEvent.press(await screen.findByTestId('device-card-2'));
     await screen.findByText('home stand-in');
 
-    expect(written).toEqual([['name', 'phone', 'password', 'device']]);
+    expect(written).toEqual([['name', 'phone', 'password', 'device', 'deviceId']]);
     const prefs = await getPreferences();
     expect(await prefs.getString('name')).toBe('Shop');
     expect(await prefs.getString('phone')).toBe('9351112233');
@@ -376,7 +376,8 @@ describe('search', () => {
   const sites = (count: number) =>
     Array.from({ length: count }, (_, i) => ({
       name: i === 0 ? 'انبار ۲' : `Site ${i}`,
-      phone: `093500000${String(i).padStart(2, '0')}`,
+      // Stored as "+98" and ten digits, or (odd ones, as an earlier release kept them) bare.
+      phone: `${i % 2 === 0 ? '+98' : ''}93500000${String(i).padStart(2, '0')}`,
       password: '1111',
       deviceName: 'ZT800',
     }));
@@ -394,6 +395,10 @@ describe('search', () => {
     ['a name with Persian digits typed in ASCII', 'انبار 2', 1],
     ['a phone number in Persian digits', '۰۹۳۵۰۰۰۰۰۰۷', 1],
     ['a phone number typed with blanks', '0935 000 00 01', 1],
+    ['the "+98" form of a number stored bare', '+989350000003', 1],
+    ['the local form of a number stored with "+98"', '09350000004', 1],
+    ['the "0098" form with blanks', '0098 935 000 0006', 1],
+    ['ten bare digits of a number stored with "+98"', '9350000008', 1],
   ])('with 11 panels narrows the list by %s', async (_what, query, expected) => {
     await seedDevices(sites(11));
     renderList();
@@ -467,9 +472,10 @@ describe('edit in place', () => {
     renderWithEdit();
     fireEvent.changeText(await openEdit(2), '9129990000');
     fireEvent.press(screen.getByTestId('save-device'));
-    await screen.findByText('9129990000');
+    // Stored (and shown) in the form the panel is addressed with.
+    await screen.findByText('+989129990000');
 
-    expect(await prefs.getString('phone')).toBe(current ? '9129990000' : VILLA.phone);
+    expect(await prefs.getString('phone')).toBe(current ? '+989129990000' : VILLA.phone);
     expect(await prefs.getString('name')).toBe(picked.name);
     expect(await prefs.getString('password')).toBe(picked.password);
   });
