@@ -18,8 +18,11 @@ const world = setUpScreenTests({ settings: { defaultPanelPassword: '64829' } });
 describe.each([
   ['a stored password', { phone: '+989120000001', password: '7351' }],
   ['no stored password', { phone: '+989120000001' }],
+  // Kept by an earlier release as ten bare digits: a phone in Iran routes it only with "+98".
+  ['a number stored as ten bare digits', { phone: '9120000001', password: '7351' }],
 ])('with %s', (_name, stored) => {
   const pw = 'password' in stored ? stored.password : '';
+  // Every command is addressed to the "+98" form of the panel's number.
   it.each([
     ['slide-armed', `*arm-on*${pw}`],
     ['slide-disarmed', `*arm-off*${pw}`],
