@@ -2,17 +2,27 @@
 // (never by a route name); its title bar has no back arrow, though the platform back action still
 // returns to a screen below it.
 import React, { useCallback, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { openAppDatabase } from '@/database/AppDatabase';
+import { APP_FONT_FAMILY } from '@/config/theme';
 import type { Device } from '@/entity/Device';
+import { useText } from '@/l10n/LocaleContext';
+import { tr } from '@/l10n/text';
 import { debugLog, describeError } from '@/platform/log';
 import { DeviceBody } from './components/DeviceBody';
 import { DEVICE_LIST_TITLE } from './components/DeviceListHeader';
 import { entriesAsDevices, lastKnownList, rememberList } from './listSnapshot';
 
 export { DEVICE_LIST_TITLE };
+
+/** Shown while the stored list cannot be read (a damaged or cut-short file, a failing store). */
+export const LIST_UNREADABLE = tr(
+  'The panel list could not be read.',
+  'فهرست دستگاه‌ها خوانده نشد.',
+);
 
 /** Every stored device, in the order the database returns them. Rejects when the store fails. */
 export async function fetchItems(): Promise<Device[]> {
@@ -33,6 +43,9 @@ export function openDatabaseEarly(): void {
 }
 
 export function DeviceListScreen() {
+  const t = useText();
+  // True once a read of the stored list failed: its panels are not shown as if they were known.
+  const [unreadable, setUnreadable] = useState(false);
   // Until the database answers, the list as it was last read (a returning start shows it at once).
   const [items, setItems] = useState<Device[]>(() => entriesAsDevices(lastKnownList() ?? []));
   const [passwordsKnown, setPasswordsKnown] = useState(false);
@@ -52,8 +65,12 @@ export function DeviceListScreen() {
             if (!alive) return;
             setItems(loaded);
             setPasswordsKnown(true);
+            setUnreadable(false);
           },
-          (error: unknown) => debugLog(`device list load failed: ${describeError(error)}`),
+          (error: unknown) => {
+            debugLog(`device list load failed: ${describeError(error)}`);
+            if (alive) setUnreadable(true);
+          },
         );
       void load();
       openAppDatabase().then(
@@ -76,7 +93,23 @@ export function DeviceListScreen() {
 
   return (
     <ScreenFrame title={DEVICE_LIST_TITLE} showBack={false}>
-      <DeviceBody items={items} passwordsKnown={passwordsKnown} onDeleted={onDeleted} onImported={reload} />
+      {unreadable ? (
+        <Text testID="device-list-unreadable" role="alert" style={styles.unreadable}>
+          {t(LIST_UNREADABLE)}
+        </Text>
+      ) : null}
+      <DeviceBody
+        items={unreadable ? NO_ITEMS : items}
+        passwordsKnown={passwordsKnown}
+        onDeleted={onDeleted}
+        onImported={reload}
+      />
     </ScreenFrame>
   );
 }
+
+const NO_ITEMS: Device[] = [];
+
+const styles = StyleSheet.create({
+  unreadable: { fontFamily: APP_FONT_FAMILY, fontSize: 16, color: '#B00020', textAlign: 'center', margin: 16 },
+});
