@@ -451,11 +451,28 @@ describe('edit in place', () => {
     await screen.findByText('+989127778899');
 
     expect(view.currentRoute()).toBe('DeviceListScreen');
+    expect(world.toasts.texts()).toEqual(['The panel was saved.']);
     expect((await storedNow()).map(({ id: _id, ...rest }) => rest)).toEqual([
       VILLA,
       { ...SHOP, phone: '+989127778899', password: '1357' },
     ]);
     expect(sms.sent).toEqual([]);
+  });
+
+  it('opened alone by its address, a save says so (in Persian too) and puts the list in its place', async () => {
+    await seedDevices([VILLA, SHOP]);
+    const view = renderScreens(
+      { Start: () => <Text>start stand-in</Text>, DeviceEditScreen, DeviceListScreen, '/home-screen': HomeStandIn },
+      { language: 'fa' },
+    );
+    // The address gives the id as text, with nothing below the screen.
+    await act(async () => view.navigation.dispatch(StackActions.replace('DeviceEditScreen', { deviceId: '2' })));
+    fireEvent.changeText(await screen.findByTestId('name-field'), 'Shop 2');
+    fireEvent.press(screen.getByTestId('save-device'));
+
+    await waitFor(() => expect(view.currentRoute()).toBe('DeviceListScreen'));
+    expect(world.toasts.texts()).toEqual(['دستگاه ذخیره شد.']);
+    expect((await storedNow()).map((d) => d.name)).toEqual(['Villa', 'Shop 2']);
   });
 
   it.each<[string, boolean]>([
