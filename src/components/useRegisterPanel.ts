@@ -8,6 +8,7 @@ import { appSettings } from '../config/appSettings';
 import { openAppDatabase } from '../database/AppDatabase';
 import type { Device } from '../entity/Device';
 import { useText } from '../l10n/LocaleContext';
+import { carryOverPanelValues } from './panelValues';
 import type { TextPair } from '../l10n/text';
 import { installer, myphone } from '../panel/commands';
 import { checkInstallerCode, INSTALLER_CODE_TEXTS } from '../panel/installerCode';
@@ -131,6 +132,11 @@ export function useRegisterPanel({
     let store: Preferences;
     try {
       store = await prefs.current;
+      // The panels stored before keep the app-wide key values of earlier releases; this new one
+      // starts at the defaults, so the carry-over runs before it is stored.
+      await carryOverPanelValues().catch((error: unknown) =>
+        debugLog(`panel values carry-over failed: ${describeError(error)}`),
+      );
       const db = await openAppDatabase();
       await db.deviceDao.insertDevice(device);
     } catch (error) {

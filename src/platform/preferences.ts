@@ -62,7 +62,27 @@ export interface Preferences {
   updateCurrentDevice(device: CurrentDeviceUpdate): Promise<void>;
   /** The row id of this window's panel; null when none is known (nothing picked, an older store). */
   getCurrentDeviceId(): Promise<number | null>;
+  /** A value kept for one panel (its key titles, its key-2 mode); null when none is stored. */
+  getPanelValue(id: number, key: PanelValueKey): Promise<string | null>;
+  setPanelValue(id: number, key: PanelValueKey, value: string): Promise<void>;
+  /**
+   * Once per store: gives every panel in `ids` the app-wide values of earlier releases as its own
+   * starting values (panels added later start at the defaults). Later calls change nothing.
+   */
+  carryOverPanelValues(ids: () => Promise<number[]>): Promise<void>;
 }
+
+/** The values each panel keeps for itself, under "<key>.<row id>". */
+export type PanelValueKey = 'key2' | 'body2Row1' | 'body2Row2' | 'body2Row3' | 'body2Row4' | 'body2Row5';
+export const PANEL_VALUE_KEYS: readonly PanelValueKey[] = [
+  'key2',
+  'body2Row1',
+  'body2Row2',
+  'body2Row3',
+  'body2Row4',
+  'body2Row5',
+];
+const CARRIED_OVER_KEY = 'panelValuesCarriedOver';
 
 /** What makes a panel the current device. */
 export interface CurrentDeviceValues {
@@ -253,6 +273,42 @@ class StoredPreferences implements Preferences {
     if (storeNamesIt) await this.backend.multiSet(pairs);
     if (mine?.deviceId === id) keepWindowDevice({ ...mine, ...windowCopyOf(pairs) });
     if (mine ? mine.deviceId === id : storeNamesIt) publishCurrentDeviceChange();
+  }
+
+  async getPanelValue(id: number, key: PanelValueKey): Promise<string | null> {
+    return this.read(`${key}.${Math.trunc(id)}`);
+  }
+
+  async setPanelValue(id: number, key: PanelValueKey, value: string): Promise<void> {
+    await this.backend.setItem(`${key}.${Math.trunc(id)}`, value);
+  }
+
+  private carrying: Promise<void> | null = null;
+
+  carryOverPanelValues(ids: () => Promise<number[]>): Promise<void> {
+    // One run per store handle: the values a panel gets meanwhile are never overwritten by a
+    // second run. A failed run is tried again by the next call.
+    if (!this.carrying) {
+      const run = this.carryOver(ids);
+      this.carrying = run;
+      run.catch(() => {
+        if (this.carrying === run) this.carrying = null;
+      });
+    }
+    return this.carrying;
+  }
+
+  private async carryOver(ids: () => Promise<number[]>): Promise<void> {
+    if ((await this.backend.getItem(CARRIED_OVER_KEY)) !== null) return;
+    const pairs: [string, string][] = [];
+    const existing = await ids();
+    for (const key of PANEL_VALUE_KEYS) {
+      const value = await this.backend.getItem(key);
+      if (value === null) continue;
+      for (const id of existing) pairs.push([`${key}.${Math.trunc(id)}`, value]);
+    }
+    // All at once, with the mark: either every panel has its values and the mark, or none has.
+    await this.backend.multiSet([...pairs, [CARRIED_OVER_KEY, 'true']]);
   }
 
   async getCurrentDeviceId(): Promise<number | null> {

@@ -67,9 +67,11 @@ it('a tap on a tab shows its panel, built afresh; the title follows a new name o
   // A change made while the panel lives is seen only by the next panel of that tab.
   await act(async () => {
     await (await getPreferences()).setInt('key2', 0);
-    await (await getPreferences()).setString('name', 'Other');
   });
   expect(screen.getByTestId('row-b')).toBeTruthy();
+  await act(async () => {
+    await (await getPreferences()).setString('name', 'Other');
+  });
   fireEvent.press(screen.getByTestId('tab-reports'));
   await settle();
   expect(screen.getByTestId('report-warnings')).toBeTruthy();
