@@ -22,7 +22,10 @@ export type StringPreferenceKey =
   | 'deviceId'
   /** The device list as last read: ids, names, phone numbers and models (never a password). */
   | 'deviceList';
-export type BoolPreferenceKey = 'registered';
+export type BoolPreferenceKey =
+  | 'registered'
+  /** Set once the user was told that the browser may not keep the stored panels. */
+  | 'storageNoticeShown';
 export type IntPreferenceKey = 'key2';
 
 /** The raw text store under the preferences (AsyncStorage in the app, a double in tests). */

@@ -18,6 +18,8 @@ import { pause } from '@/testing/timers';
 import { installPanelFilesDouble } from '@/platform/testing/panelFiles';
 import { installSmsDouble } from '@/platform/testing/sms';
 import { DeviceEditScreen } from '@/screens/DeviceEditScreen/DeviceEditScreen';
+import { resetStorageRequestForTesting, STORAGE_NOT_KEPT } from '@/components/storageKept';
+import { setPersistenceRequest } from '@/platform/persistentStorage';
 import { openPanelFile, sealPanelFile } from '@/transfer/panelFile';
 
 const ZT300_PICTURE = require('@assets/images/zt300.png');
@@ -369,6 +371,54 @@ describe('export to a file', () => {
     await waitFor(() => expect(screen.queryByTestId('export-dialog')).toBeNull());
     expect(world.toasts.texts()).toEqual(['۲ دستگاه در فایل ذخیره شد']);
     expect(await openPanelFile(fileDouble.saved[0].text, PASSPHRASE)).toEqual([asRecord(VILLA), asRecord(SHOP)]);
+  });
+});
+
+describe('keeping the list in the browser', () => {
+  const requests: string[] = [];
+  beforeEach(() => {
+    requests.length = 0;
+    resetStorageRequestForTesting();
+  });
+  afterEach(() => setPersistenceRequest(null));
+
+  it.each([
+    ['en', STORAGE_NOT_KEPT.en],
+    ['fa', STORAGE_NOT_KEPT.fa],
+  ] as const)('asks once a panel exists; a refusal is told once, with the way out (%s)', async (language, words) => {
+    setPersistenceRequest(async () => {
+      requests.push('persist');
+      return 'not-persistent';
+    });
+    const empty = renderList({ language });
+    await pause(30);
+    expect(requests).toEqual([]);
+    empty.unmount();
+
+    await seedDevices([VILLA]);
+    const first = renderList({ language });
+    await screen.findByTestId('device-card-1');
+    expect(await screen.findByText(words)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('storage-not-kept-ok'));
+    expect(screen.queryByTestId('storage-not-kept')).toBeNull();
+    first.unmount();
+
+    // The next start asks again, and says nothing more.
+    resetStorageRequestForTesting();
+    renderList({ language });
+    await screen.findByTestId('device-card-1');
+    await pause(30);
+    expect(requests).toEqual(['persist', 'persist']);
+    expect(screen.queryByTestId('storage-not-kept')).toBeNull();
+  });
+
+  it('says nothing where the browser keeps the storage', async () => {
+    setPersistenceRequest(async () => 'persistent');
+    await seedDevices([VILLA]);
+    renderList();
+    await screen.findByTestId('device-card-1');
+    await pause(30);
+    expect(screen.queryByTestId('storage-not-kept')).toBeNull();
   });
 });
 
