@@ -52,6 +52,7 @@ try {
 } catch (error) {
   console.error(String(error.stdout ?? ''), String(error.stderr ?? ''));
   console.error('native check: expo prebuild failed');
+  if (!keep) rmSync(work, { recursive: true, force: true });
   process.exit(1);
 }
 const seconds = ((Date.now() - started) / 1000).toFixed(1);
