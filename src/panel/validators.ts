@@ -105,3 +105,15 @@ export function readMainManagerNumber(typed: string): FieldReading<string, 'blan
   if (!PHONE_DIGITS.test(value)) return { ok: false, refusal: 'notDigits' };
   return { ok: true, value };
 }
+
+// U+202A-U+202E (embeddings, overrides) and U+2066-U+2069 (isolates): in a name they reorder the
+// text drawn after them, so a card could show another phone number than the one it holds.
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** The longest panel name a field (and an imported file) takes. */
+export const PANEL_NAME_MAX_LENGTH = 50;
+
+/** A panel name as it is stored and drawn: without the direction controls that reorder text. */
+export function cleanPanelName(text: string): string {
+  return text.replace(BIDI_CONTROLS, '');
+}
