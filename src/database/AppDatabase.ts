@@ -54,9 +54,13 @@ async function writeUserVersion(connection: SqlConnection, version: number): Pro
 }
 
 async function runMigrations(connection: SqlConnection, migrations: Migration[], from: number): Promise<void> {
-  const steps = migrations.filter((m) => m.startVersion >= from).sort((a, b) => a.startVersion - b.startVersion);
-  if (steps.length === 0 || steps[steps.length - 1].endVersion !== DATABASE_VERSION) {
-    throw new Error(MISSING_MIGRATION_MESSAGE);
+  // A chain of steps from the stored version to this one, each starting where the last ended.
+  const steps: Migration[] = [];
+  for (let at = from; at !== DATABASE_VERSION; ) {
+    const step = migrations.find((m) => m.startVersion === at && m.endVersion > at);
+    if (!step) throw new Error(MISSING_MIGRATION_MESSAGE);
+    steps.push(step);
+    at = step.endVersion;
   }
   for (const step of steps) await step.migrate(connection);
 }
