@@ -95,8 +95,11 @@ export async function applyImport(
     uid: p.id && !usedUids.has(p.id) ? p.id : null,
     passwordNeeded: p.passwordNeeded,
   }));
+  // Only the stored panels the user was shown as differing are overwritten; a panel that came to
+  // match one typed in meanwhile is left to this phone's values.
+  const shown = new Set(plan.differing.map((d) => d.id));
   const update = takeFileValues
-    ? now.differing.map(({ id, incoming: p }) => ({
+    ? now.differing.filter((d) => shown.has(d.id)).map(({ id, incoming: p }) => ({
         id,
         name: p.name,
         phone: p.phone,
