@@ -62,11 +62,16 @@ export class DeviceDao {
    * decrypted (lost or other key, damaged value) reads as "" with `passwordUnreadable` set.
    */
   async getAllDevice(): Promise<Device[]> {
+    return (await this.getAllPanels()).map(({ uid: _uid, rev: _rev, ...device }) => device);
+  }
+
+  /** `getAllDevice` with each row's stable id and change count (export, import, the edit form). */
+  async getAllPanels(): Promise<(Device & { id: number; uid: string | null; rev: number })[]> {
     const rows = await this.connection.getAllAsync<DeviceRow>(SELECT_ALL_DEVICES);
     const cipher = getSecretCipher();
     return Promise.all(
       rows.map(async (row) => {
-        const device: Device = {
+        const device: Device & { id: number; uid: string | null; rev: number } = {
           id: row.id,
           name: row.name,
           phone: row.phone,

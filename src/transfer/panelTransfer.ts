@@ -34,7 +34,7 @@ export async function exportPanels(
   params: ScryptParams = DEFAULT_SCRYPT,
 ): Promise<ExportResult> {
   const db = await openAppDatabase();
-  const devices = await db.deviceDao.getAllDevice();
+  const devices = await db.deviceDao.getAllPanels();
   const records = devices.map((d) => ({
     deviceName: d.deviceName,
     name: d.name,
@@ -60,7 +60,7 @@ export async function prepareImport(
 ): Promise<ImportPlan> {
   const opened = await openPanelFile(file, passphrase, signal);
   const db = await openAppDatabase();
-  const stored = storedPanels(await db.deviceDao.getAllDevice());
+  const stored = storedPanels(await db.deviceDao.getAllPanels());
   if (signal?.aborted) throw new TransferCancelledError();
   return planImport(opened, stored);
 }
@@ -82,7 +82,7 @@ export async function applyImport(
   { takeFileValues, signal }: { takeFileValues: boolean; signal?: AbortSignal },
 ): Promise<ImportResult> {
   const db = await openAppDatabase();
-  const stored = storedPanels(await db.deviceDao.getAllDevice());
+  const stored = storedPanels(await db.deviceDao.getAllPanels());
   const now = planImport({ panels: plan.incoming, refused: plan.refused }, stored);
   const usedUids = new Set(stored.map((d) => d.uid).filter(Boolean));
   const insert = now.toAdd.map((p) => ({

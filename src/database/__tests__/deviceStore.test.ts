@@ -73,7 +73,7 @@ describe('opening', () => {
       ]);
     }
 
-    const rows = await (await openAppDatabase()).deviceDao.getAllDevice();
+    const rows = await (await openAppDatabase()).deviceDao.getAllPanels();
 
     expect(raw.exec('PRAGMA user_version')[0].values[0][0]).toBe(2);
     expect(rows.map((d) => [d.id, d.name, d.phone, d.password, d.rev])).toEqual([
@@ -84,7 +84,7 @@ describe('opening', () => {
     expect(rows[0].uid).not.toBe(rows[1].uid);
     // The ids stay: a restart reads the same ones.
     resetOpenDatabasesForTesting();
-    expect((await (await openAppDatabase()).deviceDao.getAllDevice()).map((d) => d.uid)).toEqual(rows.map((d) => d.uid));
+    expect((await (await openAppDatabase()).deviceDao.getAllPanels()).map((d) => d.uid)).toEqual(rows.map((d) => d.uid));
   });
 
   it('shares one database object and connection across concurrent and later builds', async () => {
@@ -138,7 +138,7 @@ describe('DeviceDao', () => {
     await db.deviceDao.insertDevice(device('Home', '0912', '12345'));
     await db.deviceDao.insertDevice(device('Home', '0912', '12345'));
 
-    const rows = await db.deviceDao.getAllDevice();
+    const rows = await db.deviceDao.getAllPanels();
     expect(rows).toHaveLength(2);
     expect(rows[0].id).not.toBe(rows[1].id);
     expect(rows.map(({ id: _id, uid: _uid, ...rest }) => rest)).toEqual([
@@ -284,7 +284,7 @@ describe('DeviceDao', () => {
     await dao.updateDevice({ ...device(INJECTION, INJECTION, `${INJECTION}3`, INJECTION), id: 3 });
 
     const rows = await dao.getAllDevice();
-    expect(rows.map(({ id: _id, uid: _uid, rev: _rev, ...rest }) => rest)).toEqual([
+    expect(rows.map(({ id: _id, ...rest }) => rest)).toEqual([
       { name: 'Other', phone: '0912', password: '1', deviceName: 'ZT800' },
       { name: INJECTION, phone: INJECTION, password: `${INJECTION}2`, deviceName: INJECTION },
       { name: INJECTION, phone: INJECTION, password: `${INJECTION}3`, deviceName: INJECTION },

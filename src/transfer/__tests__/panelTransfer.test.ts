@@ -48,7 +48,7 @@ afterEach(() => {
 });
 
 const dao = async () => (await openAppDatabase()).deviceDao;
-const stored = async () => (await dao()).getAllDevice();
+const stored = async () => (await dao()).getAllPanels();
 const values = async () => (await stored()).map(({ name, phone, password, deviceName }) => [name, phone, password, deviceName]);
 
 /** A file of `panels` sealed with light scrypt parameters (stored in the file like any other). */

@@ -416,7 +416,7 @@ describe('export to a file', () => {
     expect(world.toasts.texts()).toEqual(['۲ دستگاه در فایل ذخیره شد']);
     const { panels } = await openPanelFile(fileDouble.saved[0].text, PASSPHRASE);
     expect(panels.map(({ id: _id, ...rest }) => rest)).toEqual([asRecord(VILLA), asRecord(SHOP)]);
-    expect(panels.map((p) => p.id)).toEqual((await storedNow()).map((d) => d.uid));
+    expect(panels.map((p) => p.id)).toEqual((await (await openAppDatabase()).deviceDao.getAllPanels()).map((d) => d.uid));
   });
 
   it.each<[string, string, boolean]>([
@@ -521,7 +521,7 @@ describe('edit in place', () => {
     await screen.findByText('+989127778899');
 
     expect(view.currentRoute()).toBe('DeviceListScreen');
-    expect((await storedNow()).map(({ id: _id, uid: _uid, rev: _rev, ...rest }) => rest)).toEqual([
+    expect((await storedNow()).map(({ id: _id, ...rest }) => rest)).toEqual([
       VILLA,
       { ...SHOP, phone: '+989127778899', password: '1357' },
     ]);
