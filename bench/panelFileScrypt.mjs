@@ -32,9 +32,7 @@ const nobleDir = join(process.cwd(), 'node_modules/@noble/hashes');
 const server = createServer((req, res) => {
   if (req.url === '/') {
     res.setHeader('content-type', 'text/html');
-    res.end(
-      '<!doctype html><script type="importmap">{"imports":{"@noble/hashes/":"/noble/"}}</script><p>bench</p>',
-    );
+    res.end('<!doctype html><script type="importmap">{"imports":{"@noble/hashes/":"/noble/"}}</script><p>bench</p>');
     return;
   }
   const file = normalize(decodeURIComponent(req.url.replace(/^\/noble\//, '')));
@@ -70,7 +68,9 @@ for (const setting of SETTINGS) {
     { ...setting, runs: RUNS },
   );
   const name = `N=2^${Math.log2(setting.N)} r=${setting.r} p=${setting.p} (${setting.label})`;
-  console.log(`${name.padEnd(38)} ${mib(setting).toFixed(0).padStart(4)} MiB ${node.toFixed(2).padStart(8)} ${chrome.toFixed(2).padStart(12)}`);
+  console.log(
+    `${name.padEnd(38)} ${mib(setting).toFixed(0).padStart(4)} MiB ${node.toFixed(2).padStart(8)} ${chrome.toFixed(2).padStart(12)}`,
+  );
 }
 await browser.close();
 server.close();

@@ -315,12 +315,24 @@ test("a second export from the first phone updates the second one's panels when 
   await shown(pageA.getByTestId('export-panels')).click();
   await typeInto(pageA, pageA.getByTestId('export-passphrase'), PASSPHRASE);
   await typeInto(pageA, pageA.getByTestId('export-passphrase-again'), PASSPHRASE);
-  const [download] = await Promise.all([pageA.waitForEvent('download'), shown(pageA.getByTestId('export-confirm')).click()]);
+  const [download] = await Promise.all([
+    pageA.waitForEvent('download'),
+    shown(pageA.getByTestId('export-confirm')).click(),
+  ]);
   const second = join(dir, `second-${download.suggestedFilename()}`);
   await download.saveAs(second);
 
   // The second phone has these three panels (Shop with the number edited there) and 17 more.
   const { page, url } = app;
+  await setLanguage(page, url, 'fa');
+  await shown(page.getByText('دستگاه Villa')).waitFor();
+  await openFile(page, second);
+  await page.getByText('۰ دستگاه تازه، ۲ دستگاه متفاوت با این گوشی، ۱ دستگاه یکسان.').waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${ARTIFACTS}/transfer-differ-fa.png` });
+  await shown(page.getByTestId('import-cancel')).click();
+  await page.getByTestId('import-dialog').waitFor({ state: 'detached' });
+
   await setLanguage(page, url, 'en');
   await shown(page.getByText('Device Villa')).waitFor();
   await openFile(page, second);
@@ -334,7 +346,10 @@ test("a second export from the first phone updates the second one's panels when 
   await shown(page.getByTestId('import-take-file')).click();
   await shown(page.getByTestId('import-add')).click();
   await page.getByText('0 panels added, 2 updated').waitFor();
-  assert.equal(await cards(page).count(), 20);
+  // Updated in place: still one card of each.
+  for (const name of ['Device Villa', 'Device Shop']) {
+    assert.equal(await shown(page.getByText(name, { exact: true })).count(), 1, name);
+  }
 
   // The next command to Villa carries the password the first phone set.
   await shown(page.getByText('Device Villa')).click();
@@ -379,7 +394,7 @@ test('a crafted cost setting and a CSV file are refused as soon as they are pick
 });
 
 test('a reload while the panels are being added keeps all of them or none', async () => {
-  const { page, url } = app;
+  const { page } = app;
   await shown(page.getByText('Device Villa')).waitFor();
   const many = Array.from({ length: 1500 }, (_, i) => ({
     deviceName: 'ZT300',
@@ -391,18 +406,70 @@ test('a reload while the panels are being added keeps all of them or none', asyn
   writeFileSync(path, sealFile(many, PASSPHRASE));
   await openFile(page, path);
   await page.getByText('1500 new, 0 differ from this phone, 0 the same.').waitFor({ timeout: 20_000 });
+  // A slow phone: the passwords are still being encrypted and stored when the page goes away.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
   await shown(page.getByTestId('import-add')).click();
-  await page
-    .getByText('Adding panels…')
-    .waitFor({ timeout: 5000 })
-    .catch(() => undefined);
+  await page.getByText('Adding panels…').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(300);
   await page.reload();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   await shown(page.getByText('Device Villa')).waitFor({ timeout: 20_000 });
   await openFile(page, path);
   const none = page.getByText('1500 new, 0 differ from this phone, 0 the same.');
   const all = page.getByText('All 1500 panels of this file are already in the list. Nothing will be added.');
   await none.or(all).waitFor({ timeout: 20_000 });
+  console.log(`# after the reload: ${(await none.count()) > 0 ? 'none' : 'all'} of the 1,500 panels stored`);
   await shown(page.getByTestId('import-cancel').or(page.getByTestId('import-close'))).click();
+  assert.deepEqual(app.pageErrors, []);
+});
+
+/** How many times the app's database file was written (the web store counts its commits). */
+function fileWrites(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('sqlite-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('versions').objectStore('versions').get('app_database.db');
+          get.onsuccess = () => {
+            open.result.close();
+            resolve(Number(get.result ?? 0));
+          };
+        };
+      }),
+  );
+}
+
+test('a reload right after the first write of an import finds the whole import stored', async () => {
+  const { page } = app;
+  await shown(page.getByText('Device Villa')).waitFor({ timeout: 20_000 });
+  const more = Array.from({ length: 1500 }, (_, i) => ({
+    deviceName: 'ZT800',
+    name: `Store ${i + 1}`,
+    phone: `092${7000000 + i}`,
+    password: String(40000 + i),
+  }));
+  const path = join(dir, 'more.json');
+  writeFileSync(path, sealFile(more, PASSPHRASE));
+  await openFile(page, path);
+  await page.getByText('1500 new, 0 differ from this phone, 0 the same.').waitFor({ timeout: 20_000 });
+  const before = await fileWrites(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+  await shown(page.getByTestId('import-add')).click();
+  // The page goes away as soon as anything of the import reached the stored file.
+  for (let i = 0; i < 600 && (await fileWrites(page)) === before; i++) await page.waitForTimeout(20);
+  await page.reload();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  await shown(page.getByText('Device Villa')).waitFor({ timeout: 20_000 });
+  await openFile(page, path);
+  await page
+    .getByText('All 1500 panels of this file are already in the list. Nothing will be added.')
+    .waitFor({ timeout: 20_000 });
+  await shown(page.getByTestId('import-close')).click();
   assert.deepEqual(app.pageErrors, []);
 });

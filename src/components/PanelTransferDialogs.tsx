@@ -328,7 +328,17 @@ function readPicked(file: PickedFile): ImportStep {
   }
 }
 
-function ChoiceRow({ testID, label, checked, onPress }: { testID: string; label: string; checked: boolean; onPress(): void }) {
+function ChoiceRow({
+  testID,
+  label,
+  checked,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  checked: boolean;
+  onPress(): void;
+}) {
   const rtl = useIsRtl();
   return (
     <Pressable
@@ -446,7 +456,11 @@ export function useImportPanels(onImported: (added: number) => void): { start():
     // Told as it happened, also when Cancel came too late to stop the write.
     const { added, updated } = result;
     showToast(
-      fillText(t(updated > 0 ? TRANSFER_TEXTS.importedAndUpdated : TRANSFER_TEXTS.imported), { n: added, m: updated }, rtl),
+      fillText(
+        t(updated > 0 ? TRANSFER_TEXTS.importedAndUpdated : TRANSFER_TEXTS.imported),
+        { n: added, m: updated },
+        rtl,
+      ),
     );
     if (alive.current) close();
     onImported(added);

@@ -4,7 +4,13 @@
 // One database object (and so one connection) per file for the whole process; it is never closed.
 import { debugLog, describeError } from '../platform/log';
 import { registerStoredSecretsProbe } from '../platform/secretKeyRules';
-import { getSqlOpener, type SqlConnection, type SqlParams, type SqlRunResult, type SqlStatement } from '../platform/sqlite';
+import {
+  getSqlOpener,
+  type SqlConnection,
+  type SqlParams,
+  type SqlRunResult,
+  type SqlStatement,
+} from '../platform/sqlite';
 import { DeviceDao } from './DeviceDao';
 
 export const DATABASE_FILE_NAME = 'app_database.db';
@@ -56,7 +62,7 @@ async function writeUserVersion(connection: SqlConnection, version: number): Pro
 async function runMigrations(connection: SqlConnection, migrations: Migration[], from: number): Promise<void> {
   // A chain of steps from the stored version to this one, each starting where the last ended.
   const steps: Migration[] = [];
-  for (let at = from; at !== DATABASE_VERSION; ) {
+  for (let at = from; at !== DATABASE_VERSION;) {
     const step = migrations.find((m) => m.startVersion === at && m.endVersion > at);
     if (!step) throw new Error(MISSING_MIGRATION_MESSAGE);
     steps.push(step);

@@ -392,10 +392,7 @@ function numberKey(phone: string): string {
  * What an import of `incoming` would do to the `stored` list. A panel of the file is the stored
  * panel with its id, else the stored panel with its number; otherwise it is new.
  */
-export function planImport(
-  opened: OpenedPanelFile,
-  stored: readonly StoredPanel[],
-): ImportPlan {
+export function planImport(opened: OpenedPanelFile, stored: readonly StoredPanel[]): ImportPlan {
   const byUid = new Map<string, StoredPanel>();
   const byNumber = new Map<string, StoredPanel>();
   for (const panel of stored) {

@@ -99,14 +99,16 @@ export async function applyImport(
   // match one typed in meanwhile is left to this phone's values.
   const shown = new Set(plan.differing.map((d) => d.id));
   const update = takeFileValues
-    ? now.differing.filter((d) => shown.has(d.id)).map(({ id, incoming: p }) => ({
-        id,
-        name: p.name,
-        phone: p.phone,
-        password: p.password,
-        deviceName: p.deviceName,
-        passwordNeeded: p.passwordNeeded,
-      }))
+    ? now.differing
+        .filter((d) => shown.has(d.id))
+        .map(({ id, incoming: p }) => ({
+          id,
+          name: p.name,
+          phone: p.phone,
+          password: p.password,
+          deviceName: p.deviceName,
+          passwordNeeded: p.passwordNeeded,
+        }))
     : [];
   if (signal?.aborted) throw new TransferCancelledError();
   try {

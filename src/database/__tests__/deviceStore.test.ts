@@ -80,11 +80,16 @@ describe('opening', () => {
       [2, 'Home', '0912', 'pw-2', 0],
       [5, 'Shop', '0935', 'pw-5', 0],
     ]);
-    expect(rows.map((d) => d.uid)).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/), expect.stringMatching(/^[0-9a-f]{32}$/)]);
+    expect(rows.map((d) => d.uid)).toEqual([
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    ]);
     expect(rows[0].uid).not.toBe(rows[1].uid);
     // The ids stay: a restart reads the same ones.
     resetOpenDatabasesForTesting();
-    expect((await (await openAppDatabase()).deviceDao.getAllPanels()).map((d) => d.uid)).toEqual(rows.map((d) => d.uid));
+    expect((await (await openAppDatabase()).deviceDao.getAllPanels()).map((d) => d.uid)).toEqual(
+      rows.map((d) => d.uid),
+    );
   });
 
   it('shares one database object and connection across concurrent and later builds', async () => {
@@ -239,9 +244,9 @@ describe('DeviceDao', () => {
     );
     expect(await dao.updateDevice({ id: 99, name: 'X', phone: '0', password: '0', deviceName: 'ZT800' })).toBe('gone');
     // A form that opened row 2 before that save: refused, the row stays as the first save left it.
-    expect(await dao.updateDevice({ id: 2, name: 'B-late', phone: '0935', password: '77', deviceName: 'ZT300' }, 0)).toBe(
-      'changed',
-    );
+    expect(
+      await dao.updateDevice({ id: 2, name: 'B-late', phone: '0935', password: '77', deviceName: 'ZT300' }, 0),
+    ).toBe('changed');
 
     expect(
       (await dao.getAllDevice()).map(({ id, name, phone, password, deviceName }) => [

@@ -49,7 +49,8 @@ afterEach(() => {
 
 const dao = async () => (await openAppDatabase()).deviceDao;
 const stored = async () => (await dao()).getAllPanels();
-const values = async () => (await stored()).map(({ name, phone, password, deviceName }) => [name, phone, password, deviceName]);
+const values = async () =>
+  (await stored()).map(({ name, phone, password, deviceName }) => [name, phone, password, deviceName]);
 
 /** A file of `panels` sealed with light scrypt parameters (stored in the file like any other). */
 function exportWith(panels: readonly PanelRecord[], passphrase = PASSPHRASE): Promise<string> {
@@ -71,7 +72,13 @@ it('moves three panels to a wiped store and key, with their ids; a second import
   const [{ fileName, text }] = fileService.saved;
   expect(fileName).toBe('panels-2026-12-20.json');
   const file = JSON.parse(text);
-  expect([file.format, file.version, file.kdf.N, file.kdf.r, file.kdf.p]).toEqual([PANEL_FILE_FORMAT, 2, 2 ** 14, 8, 5]);
+  expect([file.format, file.version, file.kdf.N, file.kdf.r, file.kdf.p]).toEqual([
+    PANEL_FILE_FORMAT,
+    2,
+    2 ** 14,
+    8,
+    5,
+  ]);
   for (const panel of PANELS) {
     for (const value of [panel.name, panel.phone, panel.password]) expect(text).not.toContain(value);
   }

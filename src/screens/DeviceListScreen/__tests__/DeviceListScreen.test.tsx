@@ -232,11 +232,29 @@ describe('import from a file', () => {
   // Every file the import must refuse: the message in both languages, and the store unchanged.
   // Those that need no passphrase to be told are refused as soon as the file is picked.
   it.each<[string, () => Promise<string>, 'at pick' | 'after passphrase', string, readonly [string, string]]>([
-    ['a wrong passphrase', good, 'after passphrase', 'not-the-passphrase', ['Wrong passphrase.', 'عبارت عبور اشتباه است.']],
+    [
+      'a wrong passphrase',
+      good,
+      'after passphrase',
+      'not-the-passphrase',
+      ['Wrong passphrase.', 'عبارت عبور اشتباه است.'],
+    ],
     ['a file cut short', async () => (await good()).slice(0, 200), 'at pick', '', DAMAGED],
-    ['an altered byte of the sealed data', () => edited((f) => (f.data = flip(f.data as string))), 'after passphrase', PASSPHRASE, DAMAGED],
+    [
+      'an altered byte of the sealed data',
+      () => edited((f) => (f.data = flip(f.data as string))),
+      'after passphrase',
+      PASSPHRASE,
+      DAMAGED,
+    ],
     ['a missing salt', () => edited((f) => delete (f.kdf as Record<string, unknown>).salt), 'at pick', '', DAMAGED],
-    ['a work factor past what a phone can do', () => edited((f) => ((f.kdf as Record<string, unknown>).N = 2 ** 24)), 'at pick', '', DAMAGED],
+    [
+      'a work factor past what a phone can do',
+      () => edited((f) => ((f.kdf as Record<string, unknown>).N = 2 ** 24)),
+      'at pick',
+      '',
+      DAMAGED,
+    ],
     [
       'the costliest setting the app once took',
       () => edited((f) => Object.assign(f.kdf as object, { N: 2 ** 18, r: 16, p: 4 })),
@@ -291,7 +309,9 @@ describe('import from a file', () => {
   it('shows what will be added and what is there, adds on confirm, and the list shows the new panels', async () => {
     await seedDevices([VILLA, SHOP]);
     await openWith(await good(), PASSPHRASE, 'fa');
-    expect(screen.getByTestId('import-summary')).toHaveTextContent('۱ دستگاه تازه، ۰ دستگاه متفاوت با این گوشی، ۱ دستگاه یکسان.');
+    expect(screen.getByTestId('import-summary')).toHaveTextContent(
+      '۱ دستگاه تازه، ۰ دستگاه متفاوت با این گوشی، ۱ دستگاه یکسان.',
+    );
     expect(await storedNow()).toHaveLength(2);
 
     fireEvent.press(screen.getByTestId('import-add'));
@@ -322,7 +342,9 @@ describe('import from a file', () => {
     // No choice made yet: nothing is stored.
     fireEvent.press(screen.getByTestId('import-add'));
     await settle();
-    expect(screen.getByTestId('import-error')).toHaveTextContent("Choose whether to take the file's values or keep this phone's.");
+    expect(screen.getByTestId('import-error')).toHaveTextContent(
+      "Choose whether to take the file's values or keep this phone's.",
+    );
     fireEvent.press(screen.getByTestId('import-take-file'));
     fireEvent.press(screen.getByTestId('import-add'));
     await waitFor(() => expect(screen.queryByTestId('import-dialog')).toBeNull());
@@ -416,7 +438,9 @@ describe('export to a file', () => {
     expect(world.toasts.texts()).toEqual(['۲ دستگاه در فایل ذخیره شد']);
     const { panels } = await openPanelFile(fileDouble.saved[0].text, PASSPHRASE);
     expect(panels.map(({ id: _id, ...rest }) => rest)).toEqual([asRecord(VILLA), asRecord(SHOP)]);
-    expect(panels.map((p) => p.id)).toEqual((await (await openAppDatabase()).deviceDao.getAllPanels()).map((d) => d.uid));
+    expect(panels.map((p) => p.id)).toEqual(
+      (await (await openAppDatabase()).deviceDao.getAllPanels()).map((d) => d.uid),
+    );
   });
 
   it.each<[string, string, boolean]>([
@@ -592,9 +616,9 @@ describe('edit in place', () => {
       await openEdit(2);
       // The other window renames the panel while this form is open.
       const [, shop] = await storedNow();
-      expect(await (await openAppDatabase()).deviceDao.updateDevice({ ...shop, id: 2, name: `Renamed ${language}` })).toBe(
-        'saved',
-      );
+      expect(
+        await (await openAppDatabase()).deviceDao.updateDevice({ ...shop, id: 2, name: `Renamed ${language}` }),
+      ).toBe('saved');
       fireEvent.changeText(screen.getByTestId('password-field'), '2468');
       fireEvent.press(screen.getByTestId('save-device'));
       await settle();
@@ -665,7 +689,7 @@ describe('a returning start', () => {
     expect(copy).not.toContain(SHOP.password);
   });
 
-  it('a tap on the copy is carried out by the list, with the password read from the panel\'s row', async () => {
+  it("a tap on the copy is carried out by the list, with the password read from the panel's row", async () => {
     await seedDevices([VILLA, SHOP]);
     world.prefs.values.set('deviceList', STALE_COPY);
     await loadListSnapshot();
