@@ -11,6 +11,7 @@ import { ReturningStart } from '../ReturningStart';
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
 import { getPreferences } from '@/platform/preferences';
+import { getSecretCipher } from '@/platform/secretCipher';
 import { setSqlOpener, type SqlOpener } from '@/platform/sqlite';
 import { renderInApp, renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
@@ -365,6 +366,31 @@ describe('import from a file', () => {
     expect(world.toasts.texts()).toEqual(['Opening the file was cancelled.']);
     await settle(600);
     expect(screen.queryByTestId('import-dialog')).toBeNull();
+    expect(await storedNow()).toHaveLength(1);
+  });
+
+  it('can be cancelled while the panels are being added, and then none of them is stored', async () => {
+    await seedDevices([VILLA]);
+    const many = Array.from({ length: 40 }, (_, i) => ({
+      ...asRecord(SHOP),
+      name: `Site ${i}`,
+      phone: `093${5000000 + i}`,
+    }));
+    await openWith(await sealed(many), PASSPHRASE, 'fa');
+    // A slow key store: each password takes a while to encrypt.
+    const cipher = getSecretCipher();
+    const encrypt = cipher.encrypt.bind(cipher);
+    jest.spyOn(cipher, 'encrypt').mockImplementation(async (plain) => {
+      await pause(10);
+      return encrypt(plain);
+    });
+    fireEvent.press(screen.getByTestId('import-add'));
+    await settle(50);
+    expect(screen.getByTestId('import-busy')).toHaveTextContent('در حال افزودن دستگاه‌ها…');
+    fireEvent.press(screen.getByTestId('import-cancel'));
+    await waitFor(() => expect(world.toasts.texts()).toEqual(['وارد کردن لغو شد؛ چیزی اضافه نشد.']));
+    expect(screen.queryByTestId('import-dialog')).toBeNull();
+    await settle(600);
     expect(await storedNow()).toHaveLength(1);
   });
 
