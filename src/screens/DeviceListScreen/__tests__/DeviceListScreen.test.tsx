@@ -380,8 +380,8 @@ describe('import from a file', () => {
     // A slow key store: each password takes a while to encrypt.
     const cipher = getSecretCipher();
     const encrypt = cipher.encrypt.bind(cipher);
-    jest.spyOn(cipher, 'encrypt').mockImplementation(async (plain) => {
-      await pause(10);
+    const slow = jest.spyOn(cipher, 'encrypt').mockImplementation(async (plain) => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
       return encrypt(plain);
     });
     fireEvent.press(screen.getByTestId('import-add'));
@@ -391,6 +391,7 @@ describe('import from a file', () => {
     await waitFor(() => expect(world.toasts.texts()).toEqual(['وارد کردن لغو شد؛ چیزی اضافه نشد.']));
     expect(screen.queryByTestId('import-dialog')).toBeNull();
     await settle(600);
+    slow.mockRestore();
     expect(await storedNow()).toHaveLength(1);
   });
 
