@@ -29,6 +29,8 @@ const PANELS = [
   { name: 'Shop', phone: '+989351112244', password: '55120', deviceName: 'ZT800' },
 ];
 const PASSPHRASE = 'moving-day-2026';
+// Some tests derive keys at the app's own cost setting, which takes seconds on a busy machine.
+jest.setTimeout(30_000);
 const LIGHT = { N: 16, r: 1, p: 1 };
 const random = (n: number) => crypto.getRandomValues(new Uint8Array(n));
 

@@ -20,6 +20,7 @@ import { installPanelFilesDouble } from '@/platform/testing/panelFiles';
 import { installSmsDouble } from '@/platform/testing/sms';
 import { DeviceEditScreen } from '@/screens/DeviceEditScreen/DeviceEditScreen';
 import { acceptScryptForTesting, DEFAULT_SCRYPT, openPanelFile, sealPanelFile } from '@/transfer/panelFile';
+import * as panelTransfer from '@/transfer/panelTransfer';
 
 const ZT300_PICTURE = require('@assets/images/zt300.png');
 const ZT800_PICTURE = require('@assets/images/zt800.png');
@@ -423,10 +424,22 @@ describe('import from a file', () => {
 
 describe('export to a file', () => {
   let fileDouble: ReturnType<typeof installPanelFilesDouble>;
+  let forgetLight: () => void;
   beforeEach(() => {
     fileDouble = installPanelFilesDouble();
+    // Sealed with a cheap setting, so the dialog's steps are timed by the screen, not by scrypt
+    // (the app's own setting is checked where the file is made).
+    forgetLight = acceptScryptForTesting(LIGHT);
+    const exportPanels = panelTransfer.exportPanels;
+    jest
+      .spyOn(panelTransfer, 'exportPanels')
+      .mockImplementation((passphrase, now) => exportPanels(passphrase, now, LIGHT));
   });
-  afterEach(() => fileDouble.restore());
+  afterEach(() => {
+    fileDouble.restore();
+    forgetLight();
+    jest.restoreAllMocks();
+  });
 
   async function exportWith(first: string, second: string) {
     fireEvent.press(screen.getByTestId('export-panels'));
