@@ -338,8 +338,8 @@ test("a second export from the first phone updates the second one's panels when 
   await openFile(page, second);
   await page.getByText('0 new, 2 differ from this phone, 1 the same.').waitFor();
   const differences = await page.getByTestId('import-differences').innerText();
-  assert.match(differences, /Villa: password/);
-  assert.match(differences, /Shop: number/);
+  assert.match(differences, /Villa\u2069: password/);
+  assert.match(differences, /Shop\u2069: number/);
   assert.ok(!differences.includes('24680'), 'no password shown');
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${ARTIFACTS}/transfer-differ-en.png` });
@@ -471,5 +471,31 @@ test('a reload right after the first write of an import finds the whole import s
     .getByText('All 1500 panels of this file are already in the list. Nothing will be added.')
     .waitFor({ timeout: 20_000 });
   await shown(page.getByTestId('import-close')).click();
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('of two windows editing one panel, the later save is refused with words and the earlier change stays', async () => {
+  const { page, url, context } = app;
+  const other = await context.newPage();
+  await other.goto(url);
+  for (const p of [page, other]) {
+    await shown(p.getByText('Device Villa', { exact: true })).waitFor({ timeout: 20_000 });
+    await shown(p.getByRole('button', { name: 'Edit Device Villa', exact: true })).click();
+    await p.getByTestId('name-field').waitFor();
+  }
+  await typeInto(page, page.getByTestId('name-field'), 'Villa East');
+  await shown(page.getByTestId('save-device')).click();
+  await page.waitForURL(/\/device-list-screen(\?|$)/);
+  await shown(page.getByText('Device Villa East')).waitFor();
+
+  await typeInto(other, other.getByTestId('password-field'), '97531');
+  await shown(other.getByTestId('save-device')).click();
+  await shown(other.getByText('This panel was changed in another window; open it again.')).waitFor();
+  await other.waitForTimeout(300);
+  await other.screenshot({ path: `${ARTIFACTS}/transfer-two-windows-en.png` });
+  await other.goBack();
+  await shown(other.getByRole('button', { name: 'Edit Device Villa East', exact: true })).click();
+  assert.equal(await other.getByTestId('password-field').inputValue(), '24680');
+  await other.close();
   assert.deepEqual(app.pageErrors, []);
 });

@@ -26,6 +26,7 @@ import {
   type PanelFileErrorCode,
   type SealedPanelFile,
 } from '../transfer/panelFile';
+import { cleanPanelName } from '../panel/validators';
 import { applyImport, exportPanels, prepareImport } from '../transfer/panelTransfer';
 import { TRANSFER_TITLES } from '../transfer/transferTitles';
 
@@ -347,7 +348,7 @@ function ChoiceRow({
       accessibilityState={{ checked }}
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.choice, { flexDirection: rtl ? 'row-reverse' : 'row' }]}
+      style={styles.choice}
     >
       <MaterialIcons name={checked ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color="#464646" />
       <Text style={[styles.choiceText, { textAlign: rtl ? 'right' : 'left' }]}>{label}</Text>
@@ -506,6 +507,7 @@ export function useImportPanels(onImported: (added: number) => void): { start():
     } else {
       const { plan } = state;
       const nothingToDo = plan.toAdd.length === 0 && plan.differing.length === 0;
+      const lineDirection = { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' } as const;
       const fieldsOf = (fields: PanelField[]) => fields.map((f) => t(FIELD_TEXTS[f])).join(t(TRANSFER_TEXTS.fieldJoin));
       body = (
         <View>
@@ -521,8 +523,13 @@ export function useImportPanels(onImported: (added: number) => void): { start():
           {plan.differing.length > 0 ? (
             <View testID="import-differences">
               {plan.differing.slice(0, DIFFERING_SHOWN).map((d) => (
-                <Text key={d.id} style={styles.body} numberOfLines={2}>
-                  {fillText(t(TRANSFER_TEXTS.differsLine), { name: d.storedName, fields: fieldsOf(d.fields) }, rtl)}
+                <Text key={d.id} style={[styles.body, lineDirection]} numberOfLines={2}>
+                  {fillText(
+                    t(TRANSFER_TEXTS.differsLine),
+                    // The name is set apart so a Latin name keeps its place in a Persian line.
+                    { name: `\u2068${cleanPanelName(d.storedName)}\u2069`, fields: fieldsOf(d.fields) },
+                    rtl,
+                  )}
                 </Text>
               ))}
               {plan.differing.length > DIFFERING_SHOWN ? (

@@ -335,7 +335,9 @@ describe('import from a file', () => {
     ]);
     await openWith(text, PASSPHRASE);
     expect(screen.getByTestId('import-summary')).toHaveTextContent('0 new, 2 differ from this phone, 0 the same.');
-    expect(screen.getByTestId('import-differences')).toHaveTextContent(/Villa: password.*Shop: name, model/);
+    expect(screen.getByTestId('import-differences')).toHaveTextContent(
+      /Villa\u2069: password.*Shop\u2069: name, model/,
+    );
     expect(screen.getByTestId('import-differences')).not.toHaveTextContent(/5555|4321/);
     expect(screen.getByTestId('import-refused')).toHaveTextContent(
       '1 panels of the file were refused: their values are not valid.',
