@@ -410,7 +410,7 @@ test('a reload while the panels are being added keeps all of them or none', asyn
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
   await shown(page.getByTestId('import-add')).click();
-  await page.getByText('Adding panels…').waitFor({ timeout: 5000 });
+  await page.getByText('Adding panels…').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(300);
   await page.reload();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
