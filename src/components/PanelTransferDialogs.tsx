@@ -613,6 +613,6 @@ const styles = StyleSheet.create({
   },
   message: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: '#464646', marginTop: 4 },
   error: { color: '#C62828' },
-  choice: { alignItems: 'center', paddingVertical: 8, minHeight: 44 },
+  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 44 },
   choiceText: { flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: 15, color: '#000000', marginHorizontal: 8 },
 });
