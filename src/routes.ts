@@ -96,6 +96,7 @@ const WireZoneHandleScreen = lazyScreen('WireZoneHandleScreen', SETTINGS);
 const WirelessZoneHandleScreen = lazyScreen('WirelessZoneHandleScreen', SETTINGS);
 const EditProfileMinor = lazyScreen('EditProfileMinor', SETTINGS);
 const DeviceEditScreen = lazyScreen('DeviceEditScreen');
+const CommandHistoryScreen = lazyScreen('CommandHistoryScreen');
 
 /** Rows in the order they are registered. */
 export const routeRows: RouteRow[] = [
@@ -126,6 +127,7 @@ export const directScreens: RouteRow[] = [
   { name: Route.WirelessZoneHandle, screen: WirelessZoneHandleScreen },
   { name: Route.EditProfileMinor, screen: EditProfileMinor },
   { name: Route.DeviceEdit, screen: DeviceEditScreen },
+  { name: Route.CommandHistory, screen: CommandHistoryScreen },
 ];
 
 /** The first screen of every start: the splash screen with the language-change operation. */

@@ -10,6 +10,7 @@ export const LIST_GLYPHS = {
   edit: 58313,
   'file-download': 58052,
   'file-upload': 58054,
+  history: 59529,
   search: 59574,
 } as const;
 

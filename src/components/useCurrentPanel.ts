@@ -22,6 +22,7 @@ import {
 } from '../platform/preferences';
 import { sendSms } from '../platform/sms';
 import { showToast } from '../platform/toast';
+import { recordHandOver } from './commandHistory';
 import { checkWindowPanel } from './windowPanel';
 
 export const PASSWORD_UNREADABLE: TextPair = tr(
@@ -61,6 +62,8 @@ export async function sendToCurrentPanel(
     }
   }
   const result = await sendSms(text, [panelRecipient(phone)]);
+  // Recorded for the panel's history with the outcome (its values only, never the text).
+  void recordHandOver(text, phone, result.ok ? 'sent' : result.cancelled ? 'cancelled' : 'failed');
   if (result.ok) return 'sent';
   if (!result.cancelled) return 'failed';
   // The user backed out of the composer: nothing reached the panel, and the screen says so.

@@ -1,6 +1,7 @@
-// The app's database: the file "app_database.db" with schema version 2 and the one table `Device`.
-// Version 2 added `uid` (a random id made when the panel is stored, the same on every phone the panel
+// The app's database: the file "app_database.db" with schema version 3, the table `Device` of the
+// stored panels and `CommandHistory` of what was handed over for each of them. Version 2 added `uid` (a random id made when the panel is stored, the same on every phone the panel
 // is moved to) and `rev` (counts the row's changes, so a form saves only over the row it opened).
+// Version 3 added the history table.
 // One database object (and so one connection) per file for the whole process; it is never closed.
 import { debugLog, describeError } from '../platform/log';
 import { registerStoredSecretsProbe } from '../platform/secretKeyRules';
@@ -12,9 +13,10 @@ import {
   type SqlStatement,
 } from '../platform/sqlite';
 import { DeviceDao } from './DeviceDao';
+import { CREATE_HISTORY_INDEX, CREATE_HISTORY_TABLE, HistoryDao } from './HistoryDao';
 
 export const DATABASE_FILE_NAME = 'app_database.db';
-export const DATABASE_VERSION = 2;
+export const DATABASE_VERSION = 3;
 export const CREATE_DEVICE_TABLE =
   'CREATE TABLE IF NOT EXISTS `Device` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `name` TEXT NOT NULL, `phone` TEXT NOT NULL, `password` TEXT NOT NULL, `deviceName` TEXT NOT NULL, `uid` TEXT, `rev` INTEGER NOT NULL DEFAULT 0)';
 export const NEWER_VERSION_MESSAGE =
@@ -86,6 +88,8 @@ async function openAndPrepare(fileName: string, migrations: Migration[]): Promis
   }
   if (stored === 0) {
     await connection.execAsync(CREATE_DEVICE_TABLE);
+    await connection.execAsync(CREATE_HISTORY_TABLE);
+    await connection.execAsync(CREATE_HISTORY_INDEX);
     await writeUserVersion(connection, DATABASE_VERSION);
   } else if (stored < DATABASE_VERSION) {
     await runMigrations(connection, migrations, stored);
@@ -108,6 +112,16 @@ export const MIGRATION_1_2: Migration = {
     if (!has.has('uid')) await connection.execAsync('ALTER TABLE `Device` ADD COLUMN `uid` TEXT');
     if (!has.has('rev')) await connection.execAsync('ALTER TABLE `Device` ADD COLUMN `rev` INTEGER NOT NULL DEFAULT 0');
     await connection.execAsync('UPDATE `Device` SET `uid` = lower(hex(randomblob(16))) WHERE `uid` IS NULL');
+  },
+};
+
+/** Version 2 to 3: the history table (empty); may run again after an interruption. */
+export const MIGRATION_2_3: Migration = {
+  startVersion: 2,
+  endVersion: 3,
+  async migrate(connection) {
+    await connection.execAsync(CREATE_HISTORY_TABLE);
+    await connection.execAsync(CREATE_HISTORY_INDEX);
   },
 };
 
@@ -140,11 +154,16 @@ export class AppDatabaseBuilder {
 
 export class AppDatabase {
   private dao: DeviceDao | null = null;
+  private history: HistoryDao | null = null;
   private readonly listeners = new Set<TableChangeListener>();
+  private readonly historyListeners = new Set<(deviceId: number | null) => void>();
 
   constructor(private readonly connection: SqlConnection) {
-    // Another tab changed the file: its only table may hold other rows now.
-    connection.subscribeExternalChanges?.(() => this.publishChange('Device'));
+    // Another tab changed the file: any table may hold other rows now.
+    connection.subscribeExternalChanges?.(() => {
+      this.publishChange('Device');
+      this.publishHistoryChange(null);
+    });
   }
 
   static databaseBuilder(fileName: string, migrations: Migration[] = []): AppDatabaseBuilder {
@@ -155,6 +174,34 @@ export class AppDatabase {
   get deviceDao(): DeviceDao {
     if (!this.dao) this.dao = new DeviceDao(this.connection, (table) => this.publishChange(table));
     return this.dao;
+  }
+
+  /** The data-access object of the `CommandHistory` table, made on first use and then kept. */
+  get historyDao(): HistoryDao {
+    if (!this.history) this.history = new HistoryDao(this.connection, (id) => this.publishHistoryChange(id));
+    return this.history;
+  }
+
+  /**
+   * Subscribes to changes of a panel's history (its row key; null: any panel may have changed, as
+   * after a write by another tab). Apart from the table notices, which would make every list of
+   * panels read the panels again after each command. Returns the unsubscribe.
+   */
+  subscribeHistoryChanges(listener: (deviceId: number | null) => void): () => void {
+    this.historyListeners.add(listener);
+    return () => {
+      this.historyListeners.delete(listener);
+    };
+  }
+
+  private publishHistoryChange(deviceId: number | null): void {
+    for (const listener of [...this.historyListeners]) {
+      try {
+        listener(deviceId);
+      } catch (error) {
+        debugLog(`database: history listener failed (${describeError(error)})`);
+      }
+    }
   }
 
   /** True when the Device table holds a row. */
@@ -184,7 +231,7 @@ export class AppDatabase {
 
 /** The app's database, the way every caller obtains it before use. */
 export function openAppDatabase(): Promise<AppDatabase> {
-  return AppDatabase.databaseBuilder(DATABASE_FILE_NAME, [MIGRATION_1_2]).build();
+  return AppDatabase.databaseBuilder(DATABASE_FILE_NAME, [MIGRATION_1_2, MIGRATION_2_3]).build();
 }
 
 // The stored-secret key may be created only while no device row (each holds an encrypted password)

@@ -5,6 +5,7 @@ import { debugLog, describeError } from '../platform/log';
 import { getSecretCipher } from '../platform/secretCipher';
 import { randomBytes } from '../platform/random';
 import type { SqlConnection, SqlStatement } from '../platform/sqlite';
+import { DELETE_HISTORY_OF_DEVICE } from './HistoryDao';
 
 export const SELECT_ALL_DEVICES = 'SELECT * FROM Device';
 export const SELECT_PASSWORD_BY_ID = 'SELECT password FROM Device WHERE id=?1';
@@ -148,9 +149,12 @@ export class DeviceDao {
     if (lastInsertRowId !== 0) this.notifyTableChanged('Device');
   }
 
-  /** Removes the row with that key; an unknown key changes nothing. */
+  /** Removes the row with that key and its history, in one transaction; an unknown key changes nothing. */
   async deleteById(id: number): Promise<void> {
-    await this.connection.runAsync(DELETE_DEVICE_BY_ID, [id]);
+    await this.connection.transactionAsync([
+      { sql: DELETE_HISTORY_OF_DEVICE, params: [id] },
+      { sql: DELETE_DEVICE_BY_ID, params: [id] },
+    ]);
   }
 
   /** Sets the password of every row with that phone number. */

@@ -2,6 +2,7 @@
 // chunk on the web).
 export { ScreenProviders } from '../components/ScreenProviders';
 export { AlertScreen } from './AlertScreen/AlertScreen';
+export { CommandHistoryScreen } from './CommandHistoryScreen/CommandHistoryScreen';
 export { DeviceAddScreen } from './DeviceAddScreen/DeviceAddScreen';
 export { DeviceEditScreen } from './DeviceEditScreen/DeviceEditScreen';
 export { DeviceListScreen, openDatabaseEarly } from './DeviceListScreen/DeviceListScreen';

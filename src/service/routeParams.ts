@@ -14,6 +14,11 @@ export interface DeviceEditParams extends OpenParams {
   deviceId?: number;
 }
 
+export interface CommandHistoryParams extends OpenParams {
+  /** The stored panel whose history is shown; without it the window's current panel. */
+  deviceId?: number;
+}
+
 /** Route name → the parameters that screen takes. */
 export type RootStackParamList = {
   SplashScreen: OpenParams | undefined;
@@ -40,6 +45,7 @@ export type RootStackParamList = {
   WirelessZoneHandleScreen: OpenParams | undefined;
   EditProfileMinor: OpenParams | undefined;
   DeviceEditScreen: DeviceEditParams | undefined;
+  CommandHistoryScreen: CommandHistoryParams | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -70,4 +76,5 @@ export const Route = {
   WirelessZoneHandle: 'WirelessZoneHandleScreen',
   EditProfileMinor: 'EditProfileMinor',
   DeviceEdit: 'DeviceEditScreen',
+  CommandHistory: 'CommandHistoryScreen',
 } as const satisfies Record<string, RouteName>;

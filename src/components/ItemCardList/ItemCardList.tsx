@@ -53,6 +53,10 @@
  *   - a step at once on completion, before the 700 ms: `onSubmitted: () => saveKey2(1)`
  *   - other inputs: `{ kind: 'custom', render: () => <NumberPicker ... /> }`
  *   - cards shown on a ZT800 only: `zt800Only: true`
+ *   - a card that sends from a dialog: `sends: [delay('', 0)]`, so that it shows its last value sent
+ *
+ * Under each card's title stands the last value handed over for that card's commands and when
+ * ("Last sent 30 Azar 10:32: 5 min"); the commands are those its slides compose and its `sends`.
  * Screens whose dialogs need the loaded values create the context themselves and pass it:
  *   `const context = useCurrentPanel(); ... <ItemCardList context={context} ... />`
  * (with `useCurrentPanel({ model: true })` when a card is ZT800-only).
@@ -65,7 +69,11 @@ import { tr, type TextPair } from '@/l10n/text';
 import { useAppNavigation } from '@/service/navigation';
 import { CommandCard } from '../CommandCard';
 import { CardSlide } from '../CommandCardSlide';
+import { lastSentByKind, usePanelHistory } from '../commandHistory';
+import { LastSentLine } from '../LastSentLine';
 import { useCurrentPanel, type CurrentPanel } from '../useCurrentPanel';
+import { commandKind } from '@/panel/commandRecord';
+import { debugLog, describeError } from '@/platform/log';
 import type { ControlDecl, ItemDecl, ItemEnv, SlideDecl } from './types';
 
 /** The slide label of every index for which a screen gives none. */
@@ -92,6 +100,25 @@ function isSlide(control: ControlDecl): control is SlideDecl {
   return control.kind !== 'custom';
 }
 
+/** The kinds of command a card sends: those its slides compose now, and its declared `sends`. */
+function cardKinds(item: ItemDecl, env: ItemEnv): string[] {
+  const kinds = new Set<string>();
+  for (const control of item.controls ?? []) {
+    if (!isSlide(control) || !control.command) continue;
+    try {
+      const kind = commandKind(control.command(env));
+      if (kind) kinds.add(kind);
+    } catch (error) {
+      debugLog(`item card: composing for the last sent line failed (${describeError(error)})`);
+    }
+  }
+  for (const sample of item.sends ?? []) {
+    const kind = commandKind(sample);
+    if (kind) kinds.add(kind);
+  }
+  return [...kinds];
+}
+
 export function ItemCardList(props: ItemCardListProps) {
   if (props.context) return <ItemCardListBody {...props} context={props.context} />;
   return <OwnContextItemCardList {...props} />;
@@ -111,6 +138,7 @@ function ItemCardListBody({
 }: ItemCardListProps & { context: CurrentPanel }) {
   const t = useText();
   const navigation = useAppNavigation();
+  const lastSent = lastSentByKind(usePanelHistory(null).entries);
 
   /** The values an action sees: those of the moment it runs. */
   const envAt = (index: number): ItemEnv => ({
@@ -159,6 +187,7 @@ function ItemCardListBody({
         onDoubleTap={item.onDoubleTap ? () => item.onDoubleTap?.(envAt(index)) : undefined}
         testID={cardId}
       >
+        <LastSentLine kinds={cardKinds(item, drawEnv)} lastSent={lastSent} testID={`${cardId}-last-sent`} />
         {(item.controls ?? []).map((control, k) => {
           if (!isSlide(control)) return <Fragment key={k}>{control.render(drawEnv)}</Fragment>;
           const slideId = control.testID ?? `${cardId}-slide-${slideNumber++}`;

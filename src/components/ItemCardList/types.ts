@@ -58,6 +58,11 @@ export interface ItemDecl {
   onDoubleTap?: (env: ItemEnv) => void;
   /** Shown only on a ZT800; hidden (taking no room) while the model is unknown or ZT300. */
   zt800Only?: boolean;
+  /**
+   * Commands the card sends other than through its slides' `command` (from a dialog), as examples
+   * with any password and values: the card shows the last value sent of these too.
+   */
+  sends?: readonly string[];
   /** Whether the header shows the thunder icon. Default true. */
   showIcon?: boolean;
   testID?: string;

@@ -9,7 +9,8 @@
  * fill out all the items" is shown for 2 s. The digits are one per row in row order: the chosen
  * button's `value` (default its position from 0) or the card's `digit` rule, and `hiddenDigit`
  * ("0") for rows the model lacks. The command goes to the panel phone as the one recipient. The
- * choices stay after a send or a refused send until the screen closes.
+ * choices stay after a send or a refused send until the screen closes. Above the rows stands the
+ * last value handed over with the card's command and when, if it was ever sent.
  *
  * Example, the zones card of the wired-zone handling screen:
  *
@@ -59,7 +60,10 @@ import { showToast } from '@/platform/toast';
 import { CardSurface } from '../CommandCard';
 import { CHOSEN_COLOR, ICON_COLOR, renderIcon } from '../CommandCardIcons';
 import { CardSlide } from '../CommandCardSlide';
+import { lastSentByKind, usePanelHistory } from '../commandHistory';
+import { LastSentLine } from '../LastSentLine';
 import { useCurrentPanel, type CurrentPanel } from '../useCurrentPanel';
+import { commandKind } from '@/panel/commandRecord';
 import type { ZoneCardDecl } from './types';
 import { choose, composeZoneDigits, emptyChoices, isRowShown, type ZoneChoices } from './zoneChoice';
 
@@ -117,6 +121,8 @@ function ZoneChoiceCardView({ card, context, testID }: ZoneChoiceCardProps & { c
   const size = useSizeConfig();
   const id = testID ?? card.testID ?? 'zone-card';
   const [choices, setChoices] = useState<ZoneChoices>(() => emptyChoices(card.rows.length));
+  const lastSent = lastSentByKind(usePanelHistory(null).entries);
+  const kind = commandKind(card.command('', ''));
   // Read by a send whose timer fires after the last drawing, also after the screen closed.
   const latest = useRef({ choices, card, t });
   latest.current = { choices, card, t };
@@ -143,6 +149,7 @@ function ZoneChoiceCardView({ card, context, testID }: ZoneChoiceCardProps & { c
   const send = card.send;
   return (
     <CardSurface testID={id}>
+      <LastSentLine kinds={kind ? [kind] : []} lastSent={lastSent} testID={`${id}-last-sent`} />
       {card.rows.map((row, r) => {
         if (!isRowShown(row, context.isZt800)) return null;
         const title = t(row.title);

@@ -26,7 +26,7 @@ import { PANEL_DELETED_ELSEWHERE } from '@/components/useCurrentPanel';
 import { watchWindowPanel } from '@/components/windowPanel';
 import { loadDeviceName, subscribeCurrentDeviceChanges } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
-import { navigationRef, replaceScreen, useAppNavigation } from '@/service/navigation';
+import { navigationRef, pushScreen, replaceScreen, useAppNavigation } from '@/service/navigation';
 import { Route } from '@/service/routeParams';
 import { BaseView } from '@/view/BaseView';
 import { HomeScreenViewModel } from '@/view/HomeScreenViewModel';
@@ -34,9 +34,11 @@ import { ArmingPanel } from './components/arming/ArmingPanel';
 import { KeysPanel } from './components/keys/KeysPanel';
 import { StatusPanel } from './components/status/StatusPanel';
 import { Menu } from './components/menu/Menu';
+import { LastCommandLine } from './components/history/LastCommandLine';
 
 export const OPEN_MENU: TextPair = { en: 'Open the settings', fa: 'باز کردن تنظیمات' };
 export const DEVICE_LIST: TextPair = { en: 'Device management', fa: 'مدیریت دستگاه ها' };
+export const HISTORY: TextPair = { en: 'Sent commands', fa: 'فرمان های ارسال شده' };
 export const TAB_ARMING: TextPair = { en: 'Arming', fa: 'فعال سازی' };
 export const TAB_KEYS: TextPair = { en: 'Keys and outlets', fa: 'کلیدها و پریزها' };
 export const TAB_REPORTS: TextPair = { en: 'Status and reports', fa: 'وضعیت و گزارش ها' };
@@ -158,6 +160,7 @@ function HomeScreenView({ model }: { model: HomeScreenViewModel }) {
     }, [menuOpen, closeMenu]),
   );
 
+  const toHistory = () => pushScreen(navigation, Route.CommandHistory);
   const toDeviceList = () => {
     replaceScreen(navigation, Route.DeviceList);
   };
@@ -225,14 +228,27 @@ function HomeScreenView({ model }: { model: HomeScreenViewModel }) {
           >
             <MaterialIcons name="menu" size={28} color="#000000" />
           </Pressable>
-          <Text
-            testID="home-title"
-            // No heading until the panel name is known: an empty heading says nothing.
-            accessibilityRole={name ? 'header' : undefined}
-            style={[textStyles.displayLarge, styles.title, { textAlign: rtl ? 'right' : 'left' }]}
+          <View style={styles.titleColumn}>
+            <Text
+              testID="home-title"
+              // No heading until the panel name is known: an empty heading says nothing.
+              accessibilityRole={name ? 'header' : undefined}
+              style={[textStyles.displayLarge, styles.title, { textAlign: rtl ? 'right' : 'left' }]}
+            >
+              {name}
+            </Text>
+            <LastCommandLine onOpen={toHistory} />
+          </View>
+          <Pressable
+            testID="history-button"
+            accessibilityRole="button"
+            accessibilityLabel={t(HISTORY)}
+            onPress={toHistory}
+            hitSlop={10}
+            style={styles.barButton}
           >
-            {name}
-          </Text>
+            <MaterialIcons name="history" size={28} color="#000000" />
+          </Pressable>
           <Pressable
             testID="device-list-button"
             accessibilityRole="button"
@@ -286,7 +302,8 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#F2F2F2' },
   titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F2F2F2' },
   barButton: { padding: 4 },
-  title: { flex: 1, fontFamily: APP_FONT_FAMILY, marginHorizontal: 12 },
+  titleColumn: { flex: 1 },
+  title: { fontFamily: APP_FONT_FAMILY, marginHorizontal: 12 },
   tabBar: { backgroundColor: '#F2F2F2', elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: INDICATOR_COLOR, height: 2 },
 });

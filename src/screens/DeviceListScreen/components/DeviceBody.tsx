@@ -167,6 +167,12 @@ export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported
     },
     [navigation],
   );
+  const onHistory = useCallback(
+    (device: Device) => {
+      if (device.id != null) pushScreen(navigation, Route.CommandHistory, { params: { deviceId: device.id } });
+    },
+    [navigation],
+  );
   const onAdd = useCallback(() => pushScreen(navigation, Route.Login, { slideUp: true }), [navigation]);
 
   // A tap made on the copy of the list drawn at start-up, before this code was loaded. Taken once
@@ -210,7 +216,7 @@ export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported
         testID="device-list"
         data={shown}
         keyExtractor={(item, index) => (item.id != null ? String(item.id) : `new-${index}`)}
-        renderItem={({ item }) => generateItem(item, onPick, onDelete, onEdit)}
+        renderItem={({ item }) => generateItem(item, onPick, onDelete, onEdit, onHistory)}
         ListHeaderComponent={header}
         ListEmptyComponent={
           searching ? (

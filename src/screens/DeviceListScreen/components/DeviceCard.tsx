@@ -22,6 +22,7 @@ export const CARD_TEXTS = {
   delete: { en: 'Delete', fa: 'حذف' },
   holdTheButton: { en: 'Please hold the button', fa: 'لطفا دکمه را نگه دارید.' },
   edit: { en: 'Edit', fa: 'ویرایش' },
+  history: { en: 'History', fa: 'تاریخچه' },
   passwordNeeded: { en: 'Password needed', fa: 'رمز لازم است' },
 } satisfies Record<string, TextPair>;
 
@@ -39,9 +40,11 @@ interface DeviceCardProps {
   onPress(device: Device): void;
   onDelete(id: number): void;
   onEdit?(device: Device): void;
+  /** Opens the panel's history of sent commands. */
+  onHistory?(device: Device): void;
 }
 
-export function DeviceCard({ device, onPress, onDelete, onEdit }: DeviceCardProps) {
+export function DeviceCard({ device, onPress, onDelete, onEdit, onHistory }: DeviceCardProps) {
   const t = useText();
   // Absolute insets are given as left/right: the web build does not mirror start/end for them.
   const rtl = useIsRtl();
@@ -99,6 +102,13 @@ export function DeviceCard({ device, onPress, onDelete, onEdit }: DeviceCardProp
             {title}
           </Text>
           <Text style={[styles.phone, { writingDirection: estimateDirection(device.phone) }]}>{device.phone}</Text>
+          {onHistory ? (
+            // Keeps the room the history button takes; the button itself is the card's sibling.
+            <View style={[styles.history, styles.placeholder]} aria-hidden>
+              <ListIcons name="history" size={18} color="#464646" />
+              <Text style={styles.editText}>{t(CARD_TEXTS.history)}</Text>
+            </View>
+          ) : null}
           {device.passwordUnreadable ? (
             <Text testID={`device-password-needed-${key}`} style={styles.passwordNeeded}>
               {t(CARD_TEXTS.passwordNeeded)}
@@ -140,6 +150,24 @@ export function DeviceCard({ device, onPress, onDelete, onEdit }: DeviceCardProp
       >
         <Text style={styles.deleteText}>{t(CARD_TEXTS.delete)}</Text>
       </Pressable>
+      {onHistory ? (
+        <Pressable
+          testID={`device-history-${key}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${t(CARD_TEXTS.history)} ${title}`}
+          onPress={() => onHistory(device)}
+          hitSlop={6}
+          style={({ pressed }) => [
+            styles.history,
+            styles.historyPlaced,
+            rtl ? styles.right : styles.left,
+            { opacity: pressed ? 0.7 : 1 },
+          ]}
+        >
+          <ListIcons name="history" size={18} color="#464646" />
+          <Text style={styles.editText}>{t(CARD_TEXTS.history)}</Text>
+        </Pressable>
+      ) : null}
       {onEdit ? (
         <Pressable
           testID={`device-edit-${key}`}
@@ -163,8 +191,9 @@ export function generateItem(
   onPress: (device: Device) => void,
   onDelete: (id: number) => void,
   onEdit?: (device: Device) => void,
+  onHistory?: (device: Device) => void,
 ) {
-  return <DeviceCard device={device} onPress={onPress} onDelete={onDelete} onEdit={onEdit} />;
+  return <DeviceCard device={device} onPress={onPress} onDelete={onDelete} onEdit={onEdit} onHistory={onHistory} />;
 }
 
 const CARD_PADDING = 16;
@@ -212,5 +241,18 @@ const styles = StyleSheet.create({
     borderColor: '#BDBDBD',
     backgroundColor: '#FFFFFF',
   },
+  history: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    backgroundColor: '#FFFFFF',
+  },
+  // Over its placeholder: above the delete button (its 15 gap, its own height and the padding).
+  historyPlaced: { position: 'absolute', bottom: CARD_PADDING + 15 + 33 },
   editText: { color: '#464646', fontFamily: APP_FONT_FAMILY, fontSize: 13, marginStart: 4 },
 });

@@ -119,11 +119,13 @@ export function DeviceModeBody() {
       title: DEVICE_MODE_TITLES.key3Timer,
       height: 180,
       controls: [{ label: DEVICE_MODE_SLIDES.timer, icon: 'access-alarm', action: _selectStartTimeKey3 }],
+      sends: [relay3Timer('', { hours: 0, minutes: 0 }, { hours: 0, minutes: 0 })],
     },
     {
       title: DEVICE_MODE_TITLES.zone1Delay,
       height: 180,
       controls: [{ label: DEVICE_MODE_SLIDES.setTime, icon: 'access-alarm', action: _getNumberDelay }],
+      sends: [delay('', 0)],
     },
     {
       title: DEVICE_MODE_TITLES.key2,

@@ -44,6 +44,7 @@ function namingItems(openDialog: (zone: number) => void): ItemDecl[] {
     height: 180,
     zt800Only: index > 0,
     controls: [{ label: CHANGE_NAME, action: () => openDialog(index + 1) }],
+    sends: [zoneName(index + 1, '', '')],
   }));
 }
 

@@ -203,6 +203,7 @@ export function ScreenBody({ now = () => new Date() }: ScreenBodyProps) {
       title: SYSTEM_ITEM_TITLES[2],
       height: COMMAND_CARD_HEIGHT,
       controls: [{ action: _changePassWord }],
+      sends: [changePassword('', '')],
     },
     {
       title: SYSTEM_ITEM_TITLES[3],

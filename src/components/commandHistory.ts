@@ -1,0 +1,114 @@
+// The record of what this app handed to the SMS composer, per panel, and the hooks that show it.
+// Every hand-over of a command for the current panel is recorded once its outcome is known (see
+// `sendToCurrentPanel`): the command's kind and values, never its text (the password and the
+// installer code stay out), the time and the outcome. Recording never delays or stops a send, and
+// a failure to record is only logged: the command has gone either way.
+import { useEffect, useState } from 'react';
+
+import { openAppDatabase } from '../database/AppDatabase';
+import type { HandOverOutcome, HistoryEntry, StoredHistoryEntry } from '../database/HistoryDao';
+import { describeCommand } from '../panel/commandRecord';
+import { debugLog, describeError } from '../platform/log';
+import { getPreferences, subscribeCurrentDeviceChanges } from '../platform/preferences';
+
+export type { HandOverOutcome, HistoryEntry, StoredHistoryEntry } from '../database/HistoryDao';
+
+// The clock of the records; tests set a fixed one.
+let now: () => number = () => Date.now();
+
+/** Replaces the clock of the records (tests); returns the previous one. */
+export function setHistoryClock(next: () => number): () => number {
+  const prev = now;
+  now = next;
+  return prev;
+}
+
+/**
+ * The row key of this window's current panel: the one it was picked as, or for a current panel
+ * of an older store (no row key kept) the stored panel with its number. Null when none is known.
+ */
+export async function currentPanelRowId(phone?: string): Promise<number | null> {
+  const prefs = await getPreferences();
+  const id = await prefs.getCurrentDeviceId();
+  if (id !== null) return id;
+  const number = phone ?? (await prefs.getString('phone'));
+  if (!number) return null;
+  const rows = await (await openAppDatabase()).deviceDao.getAllDevice();
+  return rows.find((row) => row.phone === number)?.id ?? null;
+}
+
+/** Records the hand-over of `text` for the current panel (addressed to `phone`). Never rejects. */
+export async function recordHandOver(text: string, phone: string, outcome: HandOverOutcome): Promise<void> {
+  const record = describeCommand(text);
+  if (!record) return;
+  const at = now();
+  try {
+    const id = await currentPanelRowId(phone);
+    if (id === null) return;
+    await (await openAppDatabase()).historyDao.add(id, { at, kind: record.kind, values: record.values, outcome });
+  } catch (error) {
+    debugLog(`history: recording a hand-over failed (${describeError(error)})`);
+  }
+}
+
+export interface PanelHistory {
+  /** Newest first; null until the first read has finished. */
+  entries: StoredHistoryEntry[] | null;
+  /** True when the history could not be read. */
+  failed: boolean;
+}
+
+/**
+ * The history of a panel by row key (null: the window's current panel), read again after every
+ * change of it in this window or another.
+ */
+export function usePanelHistory(deviceId: number | null | undefined): PanelHistory {
+  const [state, setState] = useState<PanelHistory>({ entries: null, failed: false });
+  useEffect(() => {
+    let alive = true;
+    let unsubscribe: (() => void) | null = null;
+    let generation = 0;
+    setState({ entries: null, failed: false });
+    const load = async () => {
+      const mine = ++generation;
+      try {
+        const db = await openAppDatabase();
+        const id = deviceId ?? (await currentPanelRowId());
+        const entries = id === null ? [] : await db.historyDao.list(id);
+        if (alive && mine === generation) setState({ entries, failed: false });
+      } catch (error) {
+        debugLog(`history: reading failed (${describeError(error)})`);
+        if (alive && mine === generation) setState({ entries: [], failed: true });
+      }
+    };
+    void openAppDatabase()
+      .then((db) => {
+        if (alive) unsubscribe = db.subscribeHistoryChanges(() => void load());
+      })
+      .catch(() => undefined);
+    // The window's current panel may become another one while the screen is open.
+    const offCurrent = deviceId == null ? subscribeCurrentDeviceChanges(() => void load()) : () => {};
+    void load();
+    return () => {
+      alive = false;
+      unsubscribe?.();
+      offCurrent();
+    };
+  }, [deviceId]);
+  return state;
+}
+
+/** Per kind, the newest entry that reached the composer (the last value sent of each setting). */
+export function lastSentByKind(entries: readonly StoredHistoryEntry[] | null): ReadonlyMap<string, HistoryEntry> {
+  const map = new Map<string, HistoryEntry>();
+  for (const stored of entries ?? []) {
+    if (stored.unreadable || stored.entry.outcome !== 'sent') continue;
+    if (!map.has(stored.entry.kind)) map.set(stored.entry.kind, stored.entry);
+  }
+  return map;
+}
+
+/** Clears a panel's history. Rejects when the store fails. */
+export async function clearPanelHistory(deviceId: number): Promise<void> {
+  await (await openAppDatabase()).historyDao.clear(deviceId);
+}

@@ -1,0 +1,150 @@
+// The words of the command history: what each kind of command is called, how its values read, and
+// the time of an entry (the Jalali calendar in both languages, as the panel's clock keeps it; the
+// Persian text in Persian digits).
+import { toJalaali } from 'jalaali-js';
+
+import { tr, type LanguageCode, type TextPair } from '../l10n/text';
+import type { HandOverOutcome, HistoryEntry } from './commandHistory';
+
+const KIND_TITLES: Readonly<Record<string, TextPair>> = {
+  'arm-on': tr('Armed', 'فعال'),
+  'arm-off': tr('Disarmed', 'غیرفعال'),
+  home: tr('Semi-armed', 'نیمه فعال'),
+  sos: tr('SOS', 'درخواست کمک'),
+  report: tr('Status report', 'گزارش وضعیت'),
+  'zones-report': tr('Wired zones status', 'وضعیت زون های سیمی'),
+  'wzones-report': tr('Wireless zones status', 'وضعیت زون های بی سیم'),
+  charge: tr('SIM card balance', 'شارژ سیم کارت'),
+  event: tr('Alarm history', 'تاریخچه هشدارها'),
+  relay1: tr('Key 1 (door)', 'کلید ۱ (درب)'),
+  relay2: tr('Key 2', 'کلید ۲'),
+  relay3: tr('Key 3', 'کلید ۳'),
+  'relay3-timer': tr('Key 3 timer', 'تایمر کلید ۳'),
+  'relay2-mode': tr('Key 2 mode', 'حالت کلید ۲'),
+  relay4: tr('Relay 4 mode', 'حالت رله ۴'),
+  '24': tr('24-hour zone', 'زون ۲۴ ساعته'),
+  zones: tr('Wired zones', 'زون های سیمی'),
+  chime: tr('Chime', 'زنگ ورود'),
+  wzones: tr('Wireless zones', 'زون های بی سیم'),
+  'home-zone': tr('Semi-armed zones', 'زون های حالت نیمه فعال'),
+  clock: tr('Clock', 'تنظیم ساعت'),
+  password: tr('Password changed', 'تغییر رمز'),
+  reset: tr('Factory reset', 'بازگشت به تنظیمات کارخانه'),
+  'arm-mode': tr('Working mode', 'حالت کاری'),
+  delay: tr('Zone 1 delay', 'تاخیر زون ۱'),
+  'siren-time': tr('Siren time', 'زمان آژیر'),
+  'siren-mode': tr('Siren mode', 'حالت آژیر'),
+  'add-remote': tr('Remote control added', 'افزودن ریموت کنترل'),
+  'del-remote': tr('Remote controls deleted', 'پاک کردن ریموت کنترل ها'),
+  'add-sensor': tr('Wireless sensor added', 'افزودن سنسور بی سیم'),
+  'del-sensor': tr('Wireless sensors deleted', 'پاک کردن سنسورهای بی سیم'),
+  'add-siren': tr('Wireless siren added', 'افزودن آژیر بی سیم'),
+  phone: tr('User added', 'افزودن کاربر'),
+  divert: tr('Manager role moved', 'انتقال مدیریت'),
+  'clear-phone': tr('User removed', 'حذف کاربر'),
+  'clear-phone-book': tr('Phone book cleared', 'پاک کردن دفترچه تلفن'),
+  'main-manager': tr('Main manager', 'مدیر اصلی'),
+  myphone: tr('Registration', 'ثبت دستگاه'),
+  installer: tr('Registration', 'ثبت دستگاه'),
+};
+
+const OTHER = tr('Command', 'فرمان');
+
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+
+/** ASCII digits in Persian digits. */
+export function persianDigits(text: string): string {
+  return text.replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)]);
+}
+
+/** The words for a kind of command. */
+export function kindTitle(kind: string): TextPair {
+  const known = KIND_TITLES[kind];
+  if (known) return known;
+  const outlet = /^outlet(\d+)$/.exec(kind);
+  if (outlet) return tr(`Wireless outlet ${outlet[1]}`, `پریز بی سیم ${persianDigits(outlet[1])}`);
+  const name = /^name-(\d)$/.exec(kind);
+  if (name) return tr(`Name of wired zone ${name[1]}`, `نام زون سیمی ${persianDigits(name[1])}`);
+  return OTHER;
+}
+
+const ON = tr('On', 'روشن');
+const OFF = tr('Off', 'خاموش');
+const MODE_WORDS: Readonly<Record<string, readonly TextPair[]>> = {
+  'relay2-mode': [tr('System', 'سیستم'), tr('On/Off', 'روشن/خاموش'), tr('Random', 'تصادفی')],
+  relay4: [tr('Flasher', 'فلاشر'), tr('24 hour', '۲۴ ساعته'), tr('Siren', 'سیرن')],
+  'arm-mode': [tr('SMS and remote', 'پیامک و ریموت'), tr('Reminder SMS', 'پیامک یادآوری'), tr('Automatic', 'خودکار')],
+  'siren-mode': [tr('Continuous', 'پیوسته'), tr('Discrete', 'گسسته')],
+};
+
+/** The values of an entry as the screen shows them ("" for a command without values). */
+export function valuesText(entry: Pick<HistoryEntry, 'kind' | 'values'>, lang: LanguageCode): string {
+  const { kind, values } = entry;
+  const say = (pair: TextPair) => pair[lang];
+  const mode = (i: string) => MODE_WORDS[kind]?.[Number(i)] ?? null;
+  let text: string;
+  if (kind.startsWith('name-')) return values.join(' '); // a name as it was typed
+  if (['relay2', 'relay3', '24'].includes(kind) || kind.startsWith('outlet')) {
+    text = values.map((v) => (v === '1' ? say(ON) : v === '0' ? say(OFF) : v)).join(' ');
+  } else if (['zones', 'chime', 'wzones', 'home-zone'].includes(kind)) {
+    text = values.map((v) => v.split('').join(' ')).join(' ');
+  } else if (kind === 'clock') {
+    text = values.join(' ').replace(',', ' ');
+  } else if (kind === 'arm-mode') {
+    const [m = '', start, end] = values;
+    const word = mode(m);
+    text = [word ? say(word) : m, m !== '0' && start && end ? `${start}–${end}` : ''].filter(Boolean).join(' ');
+  } else if (kind === 'relay2-mode' || kind === 'relay4') {
+    text = values.map((v) => (mode(v) ? say(mode(v) as TextPair) : v)).join(' ');
+  } else if (kind === 'siren-mode') {
+    const [m = '', beeps] = values;
+    const word = mode(m);
+    const beep = beeps === 'y' ? tr('with beeps', 'با بوق') : beeps === 'n' ? tr('no beeps', 'بدون بوق') : null;
+    text = [word ? say(word) : m, beep ? say(beep) : ''].filter(Boolean).join(', ');
+  } else if (kind === 'relay3-timer') {
+    text = values.join('–');
+  } else if (kind === 'delay') {
+    text = values.map((v) => `${Number(v)} ${say(tr('s', 'ثانیه'))}`).join(' ');
+  } else if (kind === 'siren-time') {
+    text = values.map((v) => `${v} ${say(tr('min', 'دقیقه'))}`).join(' ');
+  } else {
+    text = values.join(' ');
+  }
+  return lang === 'fa' ? persianDigits(text) : text;
+}
+
+const MONTHS_EN = [
+  'Farvardin', 'Ordibehesht', 'Khordad', 'Tir', 'Mordad', 'Shahrivar',
+  'Mehr', 'Aban', 'Azar', 'Dey', 'Bahman', 'Esfand',
+];
+const MONTHS_FA = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The time of an entry on the phone's clock: "30 Azar 10:32" / "۳۰ آذر ۱۰:۳۲", with the Jalali
+ * year when it is not the year of `today` (or always, with `withYear`).
+ */
+export function whenText(at: number, lang: LanguageCode, today: Date = new Date(), withYear = false): string {
+  const date = new Date(at);
+  const { jy, jm, jd } = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  const thisYear = toJalaali(today.getFullYear(), today.getMonth() + 1, today.getDate()).jy;
+  const month = (lang === 'fa' ? MONTHS_FA : MONTHS_EN)[jm - 1];
+  const day = `${jd} ${month}${withYear || jy !== thisYear ? ` ${jy}` : ''}`;
+  const text = `${day} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return lang === 'fa' ? persianDigits(text) : text;
+}
+
+export const OUTCOME_TEXTS: Readonly<Record<HandOverOutcome, TextPair>> = {
+  sent: tr('Handed to the SMS app', 'به برنامه پیامک داده شد'),
+  cancelled: tr('Cancelled: not sent', 'لغو شد: ارسال نشد'),
+  failed: tr('Failed: not sent', 'ناموفق: ارسال نشد'),
+};
+
+/** "Last sent 30 Azar 10:32: 1 1 1 1 1 2" for the last entry sent of a setting. */
+export function lastSentText(entry: HistoryEntry, lang: LanguageCode, today: Date = new Date()): string {
+  const when = whenText(entry.at, lang, today);
+  const values = valuesText(entry, lang);
+  const lead = lang === 'fa' ? `آخرین ارسال ${when}` : `Last sent ${when}`;
+  return values ? `${lead}: ${values}` : lead;
+}

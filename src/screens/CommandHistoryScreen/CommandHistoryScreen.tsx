@@ -1,0 +1,196 @@
+// The history of one panel: every command this phone handed to the SMS app for it, newest first,
+// with what it was, the values chosen, when (Jalali date and the clock time) and whether it was
+// handed over or not sent. Opened from the panel's card (with its row key) or from the home screen
+// (the window's current panel). "Clear history" asks once more, then removes every entry.
+import React, { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
+import { clearPanelHistory, currentPanelRowId, usePanelHistory, type StoredHistoryEntry } from '@/components/commandHistory';
+import { kindTitle, OUTCOME_TEXTS, persianDigits, valuesText, whenText } from '@/components/historyText';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { APP_FONT_FAMILY } from '@/config/theme';
+import { openAppDatabase } from '@/database/AppDatabase';
+import { useIsRtl, useLocalizations, useText } from '@/l10n/LocaleContext';
+import { tr } from '@/l10n/text';
+import { cleanPanelName } from '@/panel/validators';
+import { debugLog, describeError } from '@/platform/log';
+import { showToast } from '@/platform/toast';
+import type { RootStackParamList } from '@/service/routeParams';
+import { Route } from '@/service/routeParams';
+
+export const HISTORY_TEXTS = {
+  title: tr('Sent commands', 'فرمان های ارسال شده'),
+  empty: tr('Nothing has been sent to this panel from this phone yet.', 'هنوز از این گوشی فرمانی به این دستگاه ارسال نشده است.'),
+  noPanel: tr('This panel is not stored on this phone.', 'این دستگاه در این گوشی ذخیره نشده است.'),
+  readFailed: tr('The history could not be read.', 'تاریخچه خوانده نشد.'),
+  unreadable: tr('This entry cannot be read.', 'این مورد خوانده نمی‌شود.'),
+  clear: tr('Clear history', 'پاک کردن تاریخچه'),
+  clearAsk: tr('Remove every entry of this panel\u2019s history?', 'همه موارد تاریخچه این دستگاه پاک شود؟'),
+  clearYes: tr('Clear', 'پاک کن'),
+  clearNo: tr('Keep', 'نگه دار'),
+  cleared: tr('The history was cleared.', 'تاریخچه پاک شد.'),
+  clearFailed: tr('The history could not be cleared.', 'تاریخچه پاک نشد.'),
+  count: tr('Last {n} commands, newest first', '{n} فرمان آخر، جدیدترین در بالا'),
+};
+
+type Target = { state: 'loading' } | { state: 'none' } | { state: 'found'; id: number; name: string };
+
+function useTarget(param: number | undefined): Target {
+  const [target, setTarget] = useState<Target>({ state: 'loading' });
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      try {
+        const id = param !== undefined && Number.isInteger(param) ? param : await currentPanelRowId();
+        const device = id === null ? null : await (await openAppDatabase()).deviceDao.getDeviceById(id);
+        if (alive) setTarget(device && id !== null ? { state: 'found', id, name: device.name } : { state: 'none' });
+      } catch (error) {
+        debugLog(`history: finding the panel failed (${describeError(error)})`);
+        if (alive) setTarget({ state: 'none' });
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [param]);
+  return target;
+}
+
+export function CommandHistoryScreen() {
+  const t = useText();
+  const rtl = useIsRtl();
+  const lang = useLocalizations()?.languageCode ?? 'en';
+  const route = useRoute<RouteProp<RootStackParamList, typeof Route.CommandHistory>>();
+  // On the web the key comes back from the address as text.
+  const raw = route.params?.deviceId;
+  const target = useTarget(raw === undefined ? undefined : Number(raw));
+  const history = usePanelHistory(target.state === 'found' ? target.id : -1);
+  const [asking, setAsking] = useState(false);
+  const align = { textAlign: rtl ? 'right' : 'left' } as const;
+
+  const clear = async () => {
+    setAsking(false);
+    if (target.state !== 'found') return;
+    try {
+      await clearPanelHistory(target.id);
+      showToast(t(HISTORY_TEXTS.cleared));
+    } catch (error) {
+      debugLog(`history: clearing failed (${describeError(error)})`);
+      showToast(t(HISTORY_TEXTS.clearFailed));
+    }
+  };
+
+  const today = new Date();
+  const renderEntry = ({ item }: { item: StoredHistoryEntry }) => {
+    if (item.unreadable) {
+      return (
+        <View style={styles.entry} testID={`history-entry-${item.id}`}>
+          <Text style={[styles.values, align]}>{t(HISTORY_TEXTS.unreadable)}</Text>
+        </View>
+      );
+    }
+    const { entry } = item;
+    const values = valuesText(entry, lang);
+    const notSent = entry.outcome !== 'sent';
+    return (
+      <View style={[styles.entry, notSent ? styles.notSentEntry : null]} testID={`history-entry-${item.id}`}>
+        <View style={styles.entryHead}>
+          <Text style={[styles.kind, align]}>{t(kindTitle(entry.kind))}</Text>
+          <Text style={styles.when}>{whenText(entry.at, lang, today, true)}</Text>
+        </View>
+        {values ? <Text style={[styles.values, align]}>{values}</Text> : null}
+        <Text style={[styles.outcome, notSent ? styles.notSent : null, align]}>{t(OUTCOME_TEXTS[entry.outcome])}</Text>
+      </View>
+    );
+  };
+
+  const entries = history.entries ?? [];
+  let body: React.ReactNode = null;
+  if (target.state === 'none') body = <Text style={[styles.message, align]}>{t(HISTORY_TEXTS.noPanel)}</Text>;
+  else if (target.state === 'found' && history.entries !== null) {
+    const count = String(entries.length);
+    body = (
+      <FlatList
+        testID="history-list"
+        data={entries}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderEntry}
+        initialNumToRender={20}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <View>
+            <Text testID="history-panel-name" style={[styles.panelName, align]}>
+              {cleanPanelName(target.name)}
+            </Text>
+            {history.failed ? (
+              <Text role="alert" style={[styles.message, align]}>
+                {t(HISTORY_TEXTS.readFailed)}
+              </Text>
+            ) : entries.length === 0 ? (
+              <Text testID="history-empty" style={[styles.message, align]}>
+                {t(HISTORY_TEXTS.empty)}
+              </Text>
+            ) : (
+              <View style={styles.headRow}>
+                <Text style={[styles.countText, align]}>
+                  {t(HISTORY_TEXTS.count).replace('{n}', lang === 'fa' ? persianDigits(count) : count)}
+                </Text>
+                <Pressable
+                  testID="history-clear"
+                  accessibilityRole="button"
+                  onPress={() => setAsking(true)}
+                  hitSlop={8}
+                  style={styles.clearButton}
+                >
+                  <Text style={styles.clearText}>{t(HISTORY_TEXTS.clear)}</Text>
+                </Pressable>
+              </View>
+            )}
+          </View>
+        }
+      />
+    );
+  }
+
+  return (
+    <ScreenFrame title={HISTORY_TEXTS.title}>
+      {body}
+      <Portal>
+        <Dialog visible={asking} onDismiss={() => setAsking(false)} testID="history-clear-dialog">
+          <Dialog.Content>
+            <Text style={[styles.dialogText, align]}>{t(HISTORY_TEXTS.clearAsk)}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button testID="history-clear-no" onPress={() => setAsking(false)}>
+              {t(HISTORY_TEXTS.clearNo)}
+            </Button>
+            <Button testID="history-clear-yes" onPress={() => void clear()}>
+              {t(HISTORY_TEXTS.clearYes)}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 16 },
+  panelName: { fontFamily: APP_FONT_FAMILY, fontSize: 20, fontWeight: 'bold', color: '#000000', margin: 16, marginBottom: 4 },
+  headRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 8 },
+  countText: { flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: 13, color: '#4A4A4A' },
+  clearButton: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 16, backgroundColor: '#E0E0E0' },
+  clearText: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: '#000000' },
+  message: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: '#000000', margin: 16 },
+  entry: { backgroundColor: '#EDEDED', borderRadius: 14, marginHorizontal: 10, marginVertical: 4, padding: 12 },
+  notSentEntry: { backgroundColor: '#F6E7E7' },
+  entryHead: { flexDirection: 'row', alignItems: 'baseline' },
+  kind: { flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  when: { fontFamily: APP_FONT_FAMILY, fontSize: 13, color: '#4A4A4A', marginHorizontal: 4 },
+  values: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: '#000000', marginTop: 4 },
+  outcome: { fontFamily: APP_FONT_FAMILY, fontSize: 13, color: '#2E6B30', marginTop: 4 },
+  notSent: { color: '#A11919', fontWeight: 'bold' },
+  dialogText: { fontFamily: APP_FONT_FAMILY, fontSize: 16, color: '#000000' },
+});
