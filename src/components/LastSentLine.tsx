@@ -7,27 +7,8 @@ import { useLocalizations } from '@/l10n/LocaleContext';
 import type { HistoryEntry } from './commandHistory';
 import { lastSentText } from './historyText';
 
-interface LastSentLineProps {
-  /** The kinds of command the setting sends. */
-  kinds: readonly string[];
-  /** The newest entry sent, per kind. */
-  lastSent: ReadonlyMap<string, HistoryEntry>;
-  testID?: string;
-}
-
-/** The newest of the entries sent for any of `kinds`, or null. */
-export function newestOf(kinds: readonly string[], lastSent: ReadonlyMap<string, HistoryEntry>): HistoryEntry | null {
-  let newest: HistoryEntry | null = null;
-  for (const kind of kinds) {
-    const entry = lastSent.get(kind);
-    if (entry && (!newest || entry.at > newest.at)) newest = entry;
-  }
-  return newest;
-}
-
-export function LastSentLine({ kinds, lastSent, testID }: LastSentLineProps) {
+export function LastSentLine({ entry, testID }: { entry: HistoryEntry | null; testID?: string }) {
   const lang = useLocalizations()?.languageCode ?? 'en';
-  const entry = newestOf(kinds, lastSent);
   if (!entry) return null;
   return (
     <Text testID={testID} style={styles.line}>

@@ -37,15 +37,45 @@ export async function currentPanelRowId(phone?: string): Promise<number | null> 
   return rows.find((row) => row.phone === number)?.id ?? null;
 }
 
+// The card whose control is handing a command over right now (set around the synchronous call).
+let sendingCard: string | null = null;
+
+/**
+ * Runs `send` (a synchronous hand-over start) as sent from the card titled `card`, so that its
+ * entry names the card and the card can show its last value sent.
+ */
+export function sendFromCard(card: string, send: () => void): void {
+  sendingCard = card;
+  try {
+    send();
+  } finally {
+    sendingCard = null;
+  }
+}
+
+/** The card of the hand-over starting now (read once, at its start). */
+export function takeSendingCard(): string | null {
+  const card = sendingCard;
+  sendingCard = null;
+  return card;
+}
+
 /** Records the hand-over of `text` for the current panel (addressed to `phone`). Never rejects. */
-export async function recordHandOver(text: string, phone: string, outcome: HandOverOutcome): Promise<void> {
+export async function recordHandOver(
+  text: string,
+  phone: string,
+  outcome: HandOverOutcome,
+  card: string | null = null,
+): Promise<void> {
   const record = describeCommand(text);
   if (!record) return;
   const at = now();
   try {
     const id = await currentPanelRowId(phone);
     if (id === null) return;
-    await (await openAppDatabase()).historyDao.add(id, { at, kind: record.kind, values: record.values, outcome });
+    const entry: HistoryEntry = { at, kind: record.kind, values: record.values, outcome };
+    if (card) entry.card = card;
+    await (await openAppDatabase()).historyDao.add(id, entry);
   } catch (error) {
     debugLog(`history: recording a hand-over failed (${describeError(error)})`);
   }
@@ -98,14 +128,20 @@ export function usePanelHistory(deviceId: number | null | undefined): PanelHisto
   return state;
 }
 
-/** Per kind, the newest entry that reached the composer (the last value sent of each setting). */
-export function lastSentByKind(entries: readonly StoredHistoryEntry[] | null): ReadonlyMap<string, HistoryEntry> {
-  const map = new Map<string, HistoryEntry>();
+/**
+ * The newest entry that reached the composer (the last value sent of a setting) among those sent
+ * from the card titled `card` or of one of `kinds`; null when there is none.
+ */
+export function lastSentOf(
+  entries: readonly StoredHistoryEntry[] | null,
+  match: { card?: string; kinds?: readonly string[] },
+): HistoryEntry | null {
   for (const stored of entries ?? []) {
     if (stored.unreadable || stored.entry.outcome !== 'sent') continue;
-    if (!map.has(stored.entry.kind)) map.set(stored.entry.kind, stored.entry);
+    const { entry } = stored;
+    if ((match.card !== undefined && entry.card === match.card) || match.kinds?.includes(entry.kind)) return entry;
   }
-  return map;
+  return null;
 }
 
 /** Clears a panel's history. Rejects when the store fails. */

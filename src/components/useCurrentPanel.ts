@@ -22,7 +22,7 @@ import {
 } from '../platform/preferences';
 import { sendSms } from '../platform/sms';
 import { showToast } from '../platform/toast';
-import { recordHandOver } from './commandHistory';
+import { recordHandOver, takeSendingCard } from './commandHistory';
 import { checkWindowPanel } from './windowPanel';
 
 export const PASSWORD_UNREADABLE: TextPair = tr(
@@ -52,6 +52,7 @@ export async function sendToCurrentPanel(
   say: (pair: TextPair) => string,
   notSent: TextPair = SMS_NOT_SENT,
 ): Promise<'sent' | 'refused' | 'cancelled' | 'failed'> {
+  const card = takeSendingCard();
   // Compared only where the window knows its panel's row: before the window has read its panel
   // the values are still "" anyway, and a panel of an older store has no row id to look up.
   if (typeof knownCurrentDeviceId() === 'number') {
@@ -63,7 +64,7 @@ export async function sendToCurrentPanel(
   }
   const result = await sendSms(text, [panelRecipient(phone)]);
   // Recorded for the panel's history with the outcome (its values only, never the text).
-  void recordHandOver(text, phone, result.ok ? 'sent' : result.cancelled ? 'cancelled' : 'failed');
+  void recordHandOver(text, phone, result.ok ? 'sent' : result.cancelled ? 'cancelled' : 'failed', card);
   if (result.ok) return 'sent';
   if (!result.cancelled) return 'failed';
   // The user backed out of the composer: nothing reached the panel, and the screen says so.

@@ -29,6 +29,8 @@ export interface HistoryEntry {
   kind: string;
   values: string[];
   outcome: HandOverOutcome;
+  /** The title (English words) of the card whose control sent it, where one did. */
+  card?: string;
 }
 
 /** A stored entry as it is read: its row key, and the entry or `unreadable` (lost key, damage). */
@@ -39,14 +41,17 @@ const OUTCOMES: readonly HandOverOutcome[] = ['sent', 'cancelled', 'failed'];
 /** The entry in `json` when it has the shape of one; null otherwise. */
 export function readHistoryEntry(value: unknown): HistoryEntry | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { at, kind, values, outcome } = value as Record<string, unknown>;
+  const { at, kind, values, outcome, card } = value as Record<string, unknown>;
   if (typeof at !== 'number' || !Number.isFinite(at)) return null;
   if (typeof kind !== 'string' || kind.length === 0 || kind.length > 40) return null;
   if (!Array.isArray(values) || values.length > 20 || !values.every((v) => typeof v === 'string' && v.length <= 100)) {
     return null;
   }
   if (!OUTCOMES.includes(outcome as HandOverOutcome)) return null;
-  return { at, kind, values: [...(values as string[])], outcome: outcome as HandOverOutcome };
+  if (card !== undefined && (typeof card !== 'string' || card.length > 100)) return null;
+  const entry: HistoryEntry = { at, kind, values: [...(values as string[])], outcome: outcome as HandOverOutcome };
+  if (typeof card === 'string') entry.card = card;
+  return entry;
 }
 
 export class HistoryDao {

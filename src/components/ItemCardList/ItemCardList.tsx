@@ -55,8 +55,9 @@
  *   - cards shown on a ZT800 only: `zt800Only: true`
  *   - a card that sends from a dialog: `sends: [delay('', 0)]`, so that it shows its last value sent
  *
- * Under each card's title stands the last value handed over for that card's commands and when
- * ("Last sent 30 Azar 10:32: 5 min"); the commands are those its slides compose and its `sends`.
+ * Under each card's title stands the last value handed over from that card and when ("Last sent
+ * 30 Azar 10:32: 5 min"): the commands its slides composed (their entries name the card by its
+ * English title) and those of its `sends`.
  * Screens whose dialogs need the loaded values create the context themselves and pass it:
  *   `const context = useCurrentPanel(); ... <ItemCardList context={context} ... />`
  * (with `useCurrentPanel({ model: true })` when a card is ZT800-only).
@@ -69,11 +70,10 @@ import { tr, type TextPair } from '@/l10n/text';
 import { useAppNavigation } from '@/service/navigation';
 import { CommandCard } from '../CommandCard';
 import { CardSlide } from '../CommandCardSlide';
-import { lastSentByKind, usePanelHistory } from '../commandHistory';
+import { lastSentOf, sendFromCard, usePanelHistory } from '../commandHistory';
 import { LastSentLine } from '../LastSentLine';
 import { useCurrentPanel, type CurrentPanel } from '../useCurrentPanel';
 import { commandKind } from '@/panel/commandRecord';
-import { debugLog, describeError } from '@/platform/log';
 import type { ControlDecl, ItemDecl, ItemEnv, SlideDecl } from './types';
 
 /** The slide label of every index for which a screen gives none. */
@@ -100,23 +100,9 @@ function isSlide(control: ControlDecl): control is SlideDecl {
   return control.kind !== 'custom';
 }
 
-/** The kinds of command a card sends: those its slides compose now, and its declared `sends`. */
-function cardKinds(item: ItemDecl, env: ItemEnv): string[] {
-  const kinds = new Set<string>();
-  for (const control of item.controls ?? []) {
-    if (!isSlide(control) || !control.command) continue;
-    try {
-      const kind = commandKind(control.command(env));
-      if (kind) kinds.add(kind);
-    } catch (error) {
-      debugLog(`item card: composing for the last sent line failed (${describeError(error)})`);
-    }
-  }
-  for (const sample of item.sends ?? []) {
-    const kind = commandKind(sample);
-    if (kind) kinds.add(kind);
-  }
-  return [...kinds];
+/** The kinds of the commands a card sends from its dialogs (its declared `sends`). */
+function declaredKinds(item: ItemDecl): string[] {
+  return (item.sends ?? []).map((sample) => commandKind(sample)).filter((kind): kind is string => kind !== null);
 }
 
 export function ItemCardList(props: ItemCardListProps) {
@@ -138,7 +124,7 @@ function ItemCardListBody({
 }: ItemCardListProps & { context: CurrentPanel }) {
   const t = useText();
   const navigation = useAppNavigation();
-  const lastSent = lastSentByKind(usePanelHistory(null).entries);
+  const history = usePanelHistory(null).entries;
 
   /** The values an action sees: those of the moment it runs. */
   const envAt = (index: number): ItemEnv => ({
@@ -159,7 +145,8 @@ function ItemCardListBody({
     const env = envAt(index);
     if (slide.command) {
       const text = slide.command(env);
-      if (text !== null && text !== undefined) env.sendSMS(text);
+      // Sent as from this card: its entry names the card, which shows it as its last value sent.
+      if (text !== null && text !== undefined) sendFromCard(latestItems.current[index]?.title.en ?? '', () => env.sendSMS(text));
     }
     slide.action?.(env);
   };
@@ -187,7 +174,10 @@ function ItemCardListBody({
         onDoubleTap={item.onDoubleTap ? () => item.onDoubleTap?.(envAt(index)) : undefined}
         testID={cardId}
       >
-        <LastSentLine kinds={cardKinds(item, drawEnv)} lastSent={lastSent} testID={`${cardId}-last-sent`} />
+        <LastSentLine
+          entry={lastSentOf(history, { card: item.title.en, kinds: declaredKinds(item) })}
+          testID={`${cardId}-last-sent`}
+        />
         {(item.controls ?? []).map((control, k) => {
           if (!isSlide(control)) return <Fragment key={k}>{control.render(drawEnv)}</Fragment>;
           const slideId = control.testID ?? `${cardId}-slide-${slideNumber++}`;

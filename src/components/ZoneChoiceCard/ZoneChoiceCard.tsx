@@ -48,7 +48,7 @@
  * `ZoneChoiceBody` loads the panel values once for all its cards (and the model when a row is
  * ZT800-only); a single `<ZoneChoiceCard card={...} />` loads its own, or takes `context`.
  */
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSizeConfig } from '@/config/SizeConfig';
@@ -60,7 +60,7 @@ import { showToast } from '@/platform/toast';
 import { CardSurface } from '../CommandCard';
 import { CHOSEN_COLOR, ICON_COLOR, renderIcon } from '../CommandCardIcons';
 import { CardSlide } from '../CommandCardSlide';
-import { lastSentByKind, usePanelHistory } from '../commandHistory';
+import { lastSentOf, usePanelHistory } from '../commandHistory';
 import { LastSentLine } from '../LastSentLine';
 import { useCurrentPanel, type CurrentPanel } from '../useCurrentPanel';
 import { commandKind } from '@/panel/commandRecord';
@@ -121,8 +121,9 @@ function ZoneChoiceCardView({ card, context, testID }: ZoneChoiceCardProps & { c
   const size = useSizeConfig();
   const id = testID ?? card.testID ?? 'zone-card';
   const [choices, setChoices] = useState<ZoneChoices>(() => emptyChoices(card.rows.length));
-  const lastSent = lastSentByKind(usePanelHistory(null).entries);
-  const kind = commandKind(card.command('', ''));
+  const history = usePanelHistory(null).entries;
+  // The card's command is a protocol function of its arguments: composed empty only for its kind.
+  const kind = useMemo(() => commandKind(card.command('', '')), [card]);
   // Read by a send whose timer fires after the last drawing, also after the screen closed.
   const latest = useRef({ choices, card, t });
   latest.current = { choices, card, t };
@@ -149,7 +150,7 @@ function ZoneChoiceCardView({ card, context, testID }: ZoneChoiceCardProps & { c
   const send = card.send;
   return (
     <CardSurface testID={id}>
-      <LastSentLine kinds={kind ? [kind] : []} lastSent={lastSent} testID={`${id}-last-sent`} />
+      <LastSentLine entry={kind ? lastSentOf(history, { kinds: [kind] }) : null} testID={`${id}-last-sent`} />
       {card.rows.map((row, r) => {
         if (!isRowShown(row, context.isZt800)) return null;
         const title = t(row.title);

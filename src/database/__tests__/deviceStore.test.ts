@@ -37,11 +37,12 @@ afterEach(() => {
 });
 
 describe('opening', () => {
-  it('creates the table on first open, sets version 2 and switches foreign keys on', async () => {
+  it('creates the tables on first open, sets version 3 and switches foreign keys on', async () => {
     const db = await openAppDatabase();
     expect(await db.deviceDao.getAllDevice()).toEqual([]);
     const raw = files.database(DATABASE_FILE_NAME);
-    expect(raw.exec('PRAGMA user_version')[0].values[0][0]).toBe(2);
+    expect(raw.exec('PRAGMA user_version')[0].values[0][0]).toBe(3);
+    expect(raw.exec('PRAGMA table_info(CommandHistory)')[0].values.map((row) => row[1])).toEqual(['id', 'deviceId', 'entry']);
     expect(raw.exec('PRAGMA foreign_keys')[0].values[0][0]).toBe(1);
     const columns = raw.exec('PRAGMA table_info(Device)')[0].values.map((row) => row[1]);
     expect(columns).toEqual(['id', 'name', 'phone', 'password', 'deviceName', 'uid', 'rev']);
@@ -55,7 +56,7 @@ describe('opening', () => {
     ['a version-1 file', ''],
     // A migration cut short after its first step: the column is there, the version still 1.
     ['a migration cut short', 'ALTER TABLE `Device` ADD COLUMN `uid` TEXT;'],
-  ])('moves %s to version 2: rows keep their keys and values, each gets its own stable id', async (_what, extra) => {
+  ])('moves %s to version 3: rows keep their keys and values, each gets its own stable id', async (_what, extra) => {
     const raw = files.database(DATABASE_FILE_NAME);
     raw.exec(`${VERSION_1_TABLE}; ${extra} PRAGMA user_version = 1`);
     // Passwords as this key encrypts them, the way version 1 stored them.
@@ -75,7 +76,8 @@ describe('opening', () => {
 
     const rows = await (await openAppDatabase()).deviceDao.getAllPanels();
 
-    expect(raw.exec('PRAGMA user_version')[0].values[0][0]).toBe(2);
+    expect(raw.exec('PRAGMA user_version')[0].values[0][0]).toBe(3);
+    expect(raw.exec("SELECT name FROM sqlite_master WHERE name = 'CommandHistory'")[0].values).toEqual([['CommandHistory']]);
     expect(rows.map((d) => [d.id, d.name, d.phone, d.password, d.rev])).toEqual([
       [2, 'Home', '0912', 'pw-2', 0],
       [5, 'Shop', '0935', 'pw-5', 0],
@@ -114,13 +116,13 @@ describe('opening', () => {
     raw.exec(
       "CREATE TABLE Device (id INTEGER PRIMARY KEY, name TEXT, later TEXT); INSERT INTO Device VALUES (1, 'x', 'y')",
     );
-    raw.exec('PRAGMA user_version = 3');
+    raw.exec('PRAGMA user_version = 4');
     const before = Buffer.from(files.exportBytes(DATABASE_FILE_NAME));
 
     await expect(openAppDatabase()).rejects.toThrow(NEWER_VERSION_MESSAGE);
 
     expect(Buffer.from(files.exportBytes(DATABASE_FILE_NAME)).equals(before)).toBe(true);
-    expect(logLines).toContainEqual('database: app_database.db has schema version 3, newer than 2; not opened');
+    expect(logLines).toContainEqual('database: app_database.db has schema version 4, newer than 3; not opened');
   });
 
   it('reopens an existing version-1 file with its rows after a restart', async () => {
