@@ -298,3 +298,60 @@ describe('DeviceDao', () => {
     ]);
   });
 });
+
+describe('HistoryDao', () => {
+  const entry = (n: number, kind = 'zones', values = ['111112']) => ({ at: 1_766_300_000_000 + n, kind, values, outcome: 'sent' as const });
+
+  async function twoPanels() {
+    const db = await openAppDatabase();
+    await db.deviceDao.insertDevice(device('Home', '0912', '12345'));
+    await db.deviceDao.insertDevice(device('Shop', '0935', '999'));
+    const [home, shop] = (await db.deviceDao.getAllDevice()).map((d) => d.id as number);
+    return { db, home, shop };
+  }
+
+  it('keeps the last 200 of a panel, newest first, sealed, and leaves the other panel alone', async () => {
+    const { db, home, shop } = await twoPanels();
+    await db.historyDao.add(shop, entry(0, 'arm-on', []));
+    for (let n = 1; n <= 205; n++) await db.historyDao.add(home, entry(n, 'siren-time', [`Value-${n}`]));
+
+    const list = await db.historyDao.list(home);
+    expect(list).toHaveLength(200);
+    expect(list.map((e) => (e.unreadable ? null : e.entry.values[0]))).toEqual(
+      Array.from({ length: 200 }, (_, i) => `Value-${205 - i}`),
+    );
+    expect(await db.historyDao.list(shop)).toEqual([expect.objectContaining({ entry: entry(0, 'arm-on', []) })]);
+    // Kind, values and time are in the sealed entry only.
+    const bytes = files.exportBytes(DATABASE_FILE_NAME);
+    for (const text of ['Value-205', 'siren-time', 'arm-on', '1766300000']) expect(contains(bytes, text)).toBe(false);
+  });
+
+  it('goes with its panel in one transaction, and clears on demand', async () => {
+    const { db, home, shop } = await twoPanels();
+    await db.historyDao.add(home, entry(1));
+    await db.historyDao.add(shop, entry(2));
+    await db.historyDao.add(shop, entry(3));
+
+    await db.deviceDao.deleteById(home);
+    const raw = files.database(DATABASE_FILE_NAME);
+    expect(raw.exec('SELECT deviceId FROM CommandHistory')[0].values).toEqual([[shop], [shop]]);
+    // A panel deleted meanwhile (another window) gets no entry.
+    await db.historyDao.add(home, entry(4));
+    expect(await db.historyDao.list(home)).toEqual([]);
+
+    await db.historyDao.clear(shop);
+    expect(raw.exec('SELECT COUNT(*) FROM CommandHistory')[0].values).toEqual([[0]]);
+  });
+
+  it('reads an entry it cannot decrypt or whose shape is wrong as unreadable, without failing the list', async () => {
+    const { db, home } = await twoPanels();
+    await db.historyDao.add(home, entry(1));
+    const { getSecretCipher } = await import('@/platform/secretCipher');
+    const raw = files.database(DATABASE_FILE_NAME);
+    raw.run('INSERT INTO CommandHistory (deviceId, entry) VALUES (?, ?)', [home, await getSecretCipher().encrypt('{"at":"x"}')]);
+    raw.run('INSERT INTO CommandHistory (deviceId, entry) VALUES (?, ?)', [home, 'v1:garbage']);
+
+    const list = await db.historyDao.list(home);
+    expect(list.map((e) => e.unreadable)).toEqual([true, true, false]);
+  });
+});

@@ -1,0 +1,114 @@
+// The history through the screens: what the settings screens and the home screen hand over is
+// listed per panel with its values and times, beside each setting as its last value sent, and
+// under the home title; a hand-over the user cancelled is shown as not sent.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { setHistoryClock } from '@/components/commandHistory';
+import { openAppDatabase } from '@/database/AppDatabase';
+import { getPreferences } from '@/platform/preferences';
+import { AlertScreen } from '@/screens/AlertScreen/AlertScreen';
+import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
+import { slideAndSend } from '@/screens/HomeScreen/testing/steps';
+import { WireZoneHandleScreen } from '@/screens/WireZoneHandleScreen/WireZoneHandleScreen';
+import { chooseRows } from '@/screens/WireZoneHandleScreen/testing/zoneSteps';
+import { renderScreens } from '@/testing/render';
+import { setUpScreenTests } from '@/testing/setup';
+import { advance, confirmSlide, settle, slideAndWait } from '@/testing/timers';
+import { CommandHistoryScreen } from '../CommandHistoryScreen';
+
+jest.useFakeTimers();
+
+const VILLA = { id: null, name: 'Villa', phone: '+989350000002', password: '80417', deviceName: 'ZT800' };
+const SHOP = { id: null, name: 'Shop', phone: '+989350000003', password: '66120', deviceName: 'ZT800' };
+
+const world = setUpScreenTests({ devices: [VILLA, SHOP] });
+
+// 30 Azar 1405 10:32 on the phone's clock, one minute later for each entry.
+let minute = 0;
+let restoreClock: () => number;
+beforeEach(async () => {
+  minute = 0;
+  restoreClock = setHistoryClock(() => new Date(2026, 11, 21, 10, 32 + minute++).getTime());
+  const [villa] = await (await openAppDatabase()).deviceDao.getAllDevice();
+  await (await getPreferences()).setCurrentDevice({ ...VILLA, device: 'ZT800', id: villa.id });
+});
+afterEach(() => setHistoryClock(restoreClock));
+
+const SCREENS = {
+  '/home-screen': HomeScreen,
+  WireZoneHandleScreen,
+  '/alert-screen': AlertScreen,
+  CommandHistoryScreen,
+};
+
+async function go(view: ReturnType<typeof renderScreens>, name: string, params?: object) {
+  await act(async () => view.navigation.navigate(name as never, params as never));
+  await settle();
+}
+
+const textOf = (testID: string) => within(screen.getByTestId(testID)).queryAllByText(/./).map((n) => n.props.children).join(' | ');
+
+it('lists armed, a wired-zone change and a siren time with their values and times, and shows each beside its setting', async () => {
+  const view = renderScreens(SCREENS);
+  await settle();
+  await slideAndSend('slide-armed');
+  await advance(3000);
+
+  await go(view, 'WireZoneHandleScreen');
+  chooseRows('zones', ['on', 'on', 'on', 'on', 'on', 'mute']);
+  await slideAndWait('zones-send', 500);
+  await advance(3000);
+  expect(screen.getByTestId('zones-last-sent')).toHaveTextContent('Last sent 30 Azar 10:33: 1 1 1 1 1 2');
+  // A card never sent shows nothing.
+  expect(screen.queryByTestId('chime-last-sent')).toBeNull();
+
+  await go(view, '/alert-screen');
+  fireEvent.press(screen.getByTestId('alert-minutes-value-5'));
+  confirmSlide('alert-0-slide-0');
+  await advance(3 * 300 + 700 + 3000);
+  // The composer comes back "cancelled": not sent, so the silent card shows no last value.
+  world.sms.behaviour = 'cancelled';
+  confirmSlide('alert-1-slide-0');
+  await advance(3 * 300 + 700 + 3000);
+  expect(world.sms.messages).toEqual(['*arm-on*80417', '*zones*80417*111112', '*siren-time*80417*5', '*siren-time*80417*0']);
+  expect(screen.getByTestId('alert-0-last-sent')).toHaveTextContent('Last sent 30 Azar 10:34: 5 min');
+  expect(screen.queryByTestId('alert-1-last-sent')).toBeNull();
+
+  await go(view, 'CommandHistoryScreen', { deviceId: 1 });
+  const list = screen.getByTestId('history-list');
+  const rows = within(list).getAllByTestId(/^history-entry-/).map((row) => within(row).queryAllByText(/./).map((n) => n.props.children).join(' | '));
+  expect(rows).toEqual([
+    'Siren time | 30 Azar 1405 10:35 | 0 min | Cancelled: not sent',
+    'Siren time | 30 Azar 1405 10:34 | 5 min | Handed to the SMS app',
+    'Wired zones | 30 Azar 1405 10:33 | 1 1 1 1 1 2 | Handed to the SMS app',
+    'Armed | 30 Azar 1405 10:32 | Handed to the SMS app',
+  ]);
+  expect(textOf('history-list')).not.toContain(VILLA.password);
+  // The other panel has none.
+  await go(view, 'CommandHistoryScreen', { deviceId: 2 });
+  expect(screen.getByTestId('history-empty')).toBeTruthy();
+
+  // Home names the last command, marked as not sent, and opens the history.
+  await go(view, '/home-screen');
+  expect(screen.getByTestId('home-last-command')).toHaveTextContent('Last: Siren time, 30 Azar 10:35 (Cancelled: not sent)');
+});
+
+it('in Persian: Jalali dates, Persian digits and words; "Clear history" asks, then empties the list', async () => {
+  const db = await openAppDatabase();
+  await db.historyDao.add(1, { at: new Date(2026, 11, 21, 9, 5).getTime(), kind: 'zones', values: ['012210'], outcome: 'sent' });
+  await db.historyDao.add(1, { at: new Date(2026, 11, 21, 9, 7).getTime(), kind: 'arm-off', values: [], outcome: 'failed' });
+  renderScreens({ CommandHistoryScreen }, { language: 'fa' });
+  await settle();
+  await act(async () => {});
+
+  expect(textOf('history-list')).toContain('غیرفعال | ۳۰ آذر ۱۴۰۵ ۰۹:۰۷ | ناموفق: ارسال نشد');
+  expect(textOf('history-list')).toContain('زون های سیمی | ۳۰ آذر ۱۴۰۵ ۰۹:۰۵ | ۰ ۱ ۲ ۲ ۱ ۰ | به برنامه پیامک داده شد');
+
+  fireEvent.press(screen.getByTestId('history-clear'));
+  await settle();
+  fireEvent.press(screen.getByTestId('history-clear-yes'));
+  await settle();
+  await act(async () => {});
+  expect(screen.getByTestId('history-empty')).toHaveTextContent('هنوز از این گوشی فرمانی به این دستگاه ارسال نشده است.');
+  expect(await db.historyDao.list(1)).toEqual([]);
+});
