@@ -45,6 +45,10 @@ export const TRANSFER_TEXTS = {
   add: { en: 'Add panels', fa: 'افزودن دستگاه‌ها' },
   close: { en: 'Close', fa: 'بستن' },
   sealing: { en: 'Locking the file…', fa: 'در حال قفل کردن فایل…' },
+  withHistory: {
+    en: 'Include the history of sent commands',
+    fa: 'تاریخچه فرمان های ارسال شده هم در فایل باشد',
+  },
   opening: { en: 'Opening the file…', fa: 'در حال باز کردن فایل…' },
   storing: { en: 'Adding panels…', fa: 'در حال افزودن دستگاه‌ها…' },
   tooShort: {
@@ -248,6 +252,7 @@ export function ExportPanelsDialog({ count, onClose }: ExportDialogProps) {
   const [second, setSecond] = useState('');
   const [error, setError] = useState<TextPair | null>(null);
   const [busy, setBusy] = useState(false);
+  const [withHistory, setWithHistory] = useState(false);
 
   const onExport = async () => {
     if (count === 0) return setError(TRANSFER_TEXTS.nothingToExport);
@@ -256,7 +261,7 @@ export function ExportPanelsDialog({ count, onClose }: ExportDialogProps) {
     setError(null);
     setBusy(true);
     try {
-      const { exported, withoutPassword } = await exportPanels(first);
+      const { exported, withoutPassword } = await exportPanels(first, undefined, undefined, { withHistory });
       if (!alive.current) return;
       const told = withoutPassword > 0 ? TRANSFER_TEXTS.exportedSomeWithoutPassword : TRANSFER_TEXTS.exported;
       showToast(fillText(t(told), { n: exported, m: withoutPassword }, rtl));
@@ -299,6 +304,16 @@ export function ExportPanelsDialog({ count, onClose }: ExportDialogProps) {
         onChangeText={setSecond}
         onSubmitEditing={() => void onExport()}
       />
+      <Pressable
+        testID="export-history"
+        accessibilityRole="checkbox"
+        aria-checked={withHistory}
+        onPress={() => setWithHistory((on) => !on)}
+        style={styles.checkRow}
+      >
+        <MaterialIcons name={withHistory ? 'check-box' : 'check-box-outline-blank'} size={24} color="#000000" />
+        <Text style={[styles.body, styles.checkText]}>{t(TRANSFER_TEXTS.withHistory)}</Text>
+      </Pressable>
       <Message testID="export-busy" text={busy ? t(TRANSFER_TEXTS.sealing) : ''} kind="info" />
       <Message testID="export-error" text={error ? t(error) : ''} kind="error" />
     </TransferFrame>
@@ -604,6 +619,8 @@ export function useImportPanels(onImported: (added: number) => void): { start():
 const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'solid', outlineWidth: 0 } satisfies TextStyle) : null;
 
 const styles = StyleSheet.create({
+  checkRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 8 },
+  checkText: { flex: 1, marginStart: 8, marginBottom: 0 },
   dialog: { backgroundColor: '#FFFFFF' },
   font: { fontFamily: APP_FONT_FAMILY },
   body: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: '#464646', marginBottom: 12 },

@@ -15,6 +15,9 @@
 // Version 2 adds `id` (the stored panel's stable id, matched on import) and `passwordNeeded` (the
 // password could not be read when the file was made; `password` is then ""), and is written with
 // the costlier scrypt setting; version 1 files (N = 2^14, r = 8, p = 1, no ids) still open.
+// A panel may also carry `history` (when the user asked for it at export): the commands handed over
+// for it, oldest first, each { at, kind, values, outcome } as the history keeps them. Apps that do
+// not know the field pass over it, so such files stay version 2; a bad entry is dropped, not the panel.
 //
 // A file is a stranger's input: its cost setting must be one this app writes (any other is refused
 // before a key is derived), its size is bounded before it is read, and every panel of it goes
@@ -92,6 +95,31 @@ export interface PanelRecord {
   id?: string;
   /** The password could not be read on the phone it came from: `password` is "" and must be typed. */
   passwordNeeded?: boolean;
+  /** The commands handed over for the panel, oldest first (only when the export included them). */
+  history?: PanelHistoryRecord[];
+}
+
+/** One entry of a panel's history as the file carries it. */
+export interface PanelHistoryRecord {
+  at: number;
+  kind: string;
+  values: string[];
+  outcome: 'sent' | 'cancelled' | 'failed';
+}
+
+/** The most history entries a panel brings along (what the history keeps). */
+export const MAX_HISTORY_RECORDS = 200;
+
+/** An entry of a file's history, or null when it is not one. */
+export function readHistoryRecord(value: unknown): PanelHistoryRecord | null {
+  if (!isRecord(value)) return null;
+  const { at, kind, values, outcome } = value;
+  if (typeof at !== 'number' || !Number.isFinite(at) || at < 0) return null;
+  if (typeof kind !== 'string' || !/^[a-z0-9-]{1,40}$/.test(kind)) return null;
+  if (!Array.isArray(values) || values.length > 20) return null;
+  if (!values.every((v): v is string => typeof v === 'string' && v.length <= 100)) return null;
+  if (outcome !== 'sent' && outcome !== 'cancelled' && outcome !== 'failed') return null;
+  return { at, kind, values: [...values], outcome };
 }
 
 export type PanelFileErrorCode =
@@ -185,6 +213,7 @@ export async function sealPanelFile(
       password: p.passwordNeeded ? '' : p.password,
       ...(p.id ? { id: p.id } : {}),
       ...(p.passwordNeeded ? { passwordNeeded: true } : {}),
+      ...(p.history ? { history: p.history.map(({ at, kind, values, outcome }) => ({ at, kind, values, outcome })) } : {}),
     })),
   };
   const data = gcm(key, nonce, headerBytes(header)).encrypt(utf8Encode(JSON.stringify(payload)));
@@ -214,7 +243,7 @@ function bytesField(value: unknown, length?: number): Uint8Array {
  */
 export function readPanelRecord(value: unknown): PanelRecord | null {
   if (!isRecord(value)) return null;
-  const { deviceName, name, phone, password, id, passwordNeeded } = value;
+  const { deviceName, name, phone, password, id, passwordNeeded, history } = value;
   if (typeof deviceName !== 'string' || !(DEVICE_MODEL_NAMES as readonly string[]).includes(deviceName)) return null;
   if (typeof name !== 'string' || typeof phone !== 'string' || typeof password !== 'string') return null;
   const cleanName = cleanPanelName(name);
@@ -228,6 +257,12 @@ export function readPanelRecord(value: unknown): PanelRecord | null {
   const record: PanelRecord = { deviceName, name: cleanName, phone: number, password: reading.value };
   if (typeof id === 'string' && PANEL_ID.test(id)) record.id = id;
   if (needed) record.passwordNeeded = true;
+  if (Array.isArray(history)) {
+    record.history = history
+      .slice(-MAX_HISTORY_RECORDS)
+      .map(readHistoryRecord)
+      .filter((entry): entry is PanelHistoryRecord => entry !== null);
+  }
   return record;
 }
 

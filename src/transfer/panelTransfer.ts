@@ -2,6 +2,7 @@
 import { openAppDatabase } from '../database/AppDatabase';
 import type { Device } from '../entity/Device';
 import { getPanelFileService } from '../platform/panelFiles';
+import { debugLog, describeError } from '../platform/log';
 import { randomBytes } from '../platform/random';
 import {
   DEFAULT_SCRYPT,
@@ -11,6 +12,7 @@ import {
   sealPanelFile,
   TransferCancelledError,
   type ImportPlan,
+  type PanelRecord,
   type ScryptParams,
   type SealedPanelFile,
   type StoredPanel,
@@ -32,17 +34,27 @@ export async function exportPanels(
   passphrase: string,
   now: Date = new Date(),
   params: ScryptParams = DEFAULT_SCRYPT,
+  { withHistory = false }: { withHistory?: boolean } = {},
 ): Promise<ExportResult> {
   const db = await openAppDatabase();
   const devices = await db.deviceDao.getAllPanels();
-  const records = devices.map((d) => ({
-    deviceName: d.deviceName,
-    name: d.name,
-    phone: d.phone,
-    password: d.password,
-    ...(d.uid ? { id: d.uid } : {}),
-    ...(d.passwordUnreadable ? { passwordNeeded: true } : {}),
-  }));
+  const records: PanelRecord[] = [];
+  for (const d of devices) {
+    const record: PanelRecord = {
+      deviceName: d.deviceName,
+      name: d.name,
+      phone: d.phone,
+      password: d.password,
+      ...(d.uid ? { id: d.uid } : {}),
+      ...(d.passwordUnreadable ? { passwordNeeded: true } : {}),
+    };
+    if (withHistory) {
+      // Oldest first; entries this phone cannot read are left out.
+      const stored = await db.historyDao.list(d.id);
+      record.history = stored.flatMap((s) => (s.unreadable ? [] : [s.entry])).reverse().map(({ card: _card, ...entry }) => entry);
+    }
+    records.push(record);
+  }
   const text = await sealPanelFile(records, passphrase, randomBytes, params);
   await getPanelFileService().save(exportFileName(now), text);
   return { exported: devices.length, withoutPassword: devices.filter((d) => d.passwordUnreadable).length };
@@ -111,10 +123,35 @@ export async function applyImport(
         }))
     : [];
   if (signal?.aborted) throw new TransferCancelledError();
+  let result: ImportResult;
   try {
-    return await db.deviceDao.storeImport({ insert, update }, signal);
+    result = await db.deviceDao.storeImport({ insert, update }, signal);
   } catch (error) {
     if (signal?.aborted) throw new TransferCancelledError();
     throw error;
+  }
+  await storeImportedHistory(now.toAdd, new Set(stored.map((d) => d.id)));
+  return result;
+}
+
+/**
+ * The history a file brought for the panels the import added (a panel this phone had keeps its
+ * own record). Stored after the panels: a failure here loses only that history, which is logged.
+ */
+async function storeImportedHistory(added: readonly PanelRecord[], before: ReadonlySet<number>): Promise<void> {
+  const withHistory = added.filter((p) => p.history && p.history.length > 0);
+  if (withHistory.length === 0) return;
+  try {
+    const db = await openAppDatabase();
+    const rows = (await db.deviceDao.getAllPanels()).filter((d) => !before.has(d.id));
+    for (const panel of withHistory) {
+      // Numbers are unique among the stored panels once the import is in.
+      const row = rows.find((d) => d.phone === panel.phone);
+      if (!row) continue;
+      const entries = [...(panel.history ?? [])].sort((a, b) => a.at - b.at);
+      await db.historyDao.addMany(row.id, entries);
+    }
+  } catch (error) {
+    debugLog(`import: storing the history failed (${describeError(error)})`);
   }
 }

@@ -289,3 +289,55 @@ it('stores a long import whole or not at all: a store failing half-way leaves th
   expect(rows).toHaveLength(1201);
   expect(rows[1200]).toMatchObject({ name: 'Site 1199', password: '21199' });
 });
+
+describe('the history in the file', () => {
+  const entry = (minute: number, kind: string, vals: string[], outcome: 'sent' | 'cancelled' = 'sent') => ({
+    at: new Date(2026, 11, 21, 10, minute).getTime(),
+    kind,
+    values: vals,
+    outcome,
+  });
+
+  async function phoneWithHistory() {
+    for (const panel of PANELS.slice(0, 2)) await (await dao()).insertDevice(panel);
+    const [villa] = await stored();
+    const history = (await openAppDatabase()).historyDao;
+    await history.add(villa.id, entry(1, 'arm-on', []));
+    await history.add(villa.id, entry(2, 'zones', ['111112']));
+    await history.add(villa.id, entry(3, 'siren-time', ['0'], 'cancelled'));
+  }
+
+  const historyOf = async (name: string) => {
+    const panel = (await stored()).find((d) => d.name === name);
+    const list = await (await openAppDatabase()).historyDao.list(panel!.id);
+    return list.map((s) => (s.unreadable ? null : s.entry));
+  };
+
+  it.each([
+    ['ticked', true, [entry(3, 'siren-time', ['0'], 'cancelled'), entry(2, 'zones', ['111112']), entry(1, 'arm-on', [])]],
+    ['not ticked', false, []],
+  ])('%s at export: the new phone gets the panel with that history', async (_what, withHistory, expected) => {
+    await phoneWithHistory();
+    await exportPanels(PASSPHRASE, new Date(2026, 11, 21), LIGHT, { withHistory });
+    const { text } = fileService.saved[0];
+    expect(text).not.toContain('111112');
+
+    await newPhone();
+    await applyImport(await prepareImport(text, PASSPHRASE), { takeFileValues: false });
+    expect(await historyOf('Villa')).toEqual(expected);
+    expect(await historyOf(PANELS[1].name)).toEqual([]);
+  });
+
+  it('a bad entry is dropped, the panel and the other entries come in; a panel this phone has keeps its own', async () => {
+    const good = entry(5, 'delay', ['045']);
+    const text = await exportWith([
+      { ...PANELS[0], history: [good, { at: 'soon', kind: 'zones', values: [], outcome: 'sent' } as never, { ...good, kind: '*zones*73915' }] },
+      { ...PANELS[1], history: [entry(6, 'arm-off', [])] },
+    ]);
+    await (await dao()).insertDevice(PANELS[1]);
+
+    await applyImport(await prepareImport(text, PASSPHRASE), { takeFileValues: true });
+    expect(await historyOf('Villa')).toEqual([good]);
+    expect(await historyOf(PANELS[1].name)).toEqual([]);
+  });
+});

@@ -42,7 +42,7 @@ const SCREENS = {
 };
 
 async function go(view: ReturnType<typeof renderScreens>, name: string, params?: object) {
-  await act(async () => view.navigation.navigate(name as never, params as never));
+  await act(async () => (view.navigation.navigate as (n: string, p?: object) => void)(name, params));
   await settle();
 }
 

@@ -437,7 +437,7 @@ describe('export to a file', () => {
     const exportPanels = panelTransfer.exportPanels;
     jest
       .spyOn(panelTransfer, 'exportPanels')
-      .mockImplementation((passphrase, now) => exportPanels(passphrase, now, LIGHT));
+      .mockImplementation((passphrase, now, _params, options) => exportPanels(passphrase, now, LIGHT, options));
   });
   afterEach(() => {
     fileDouble.restore();
