@@ -1,11 +1,12 @@
 // Screenshots for the README's tour, taken from the web build in Chromium, in English and Persian:
-// the splash screen, registration, the device list, two home tabs and a settings screen.
+// the splash screen, registration, the device list, two home tabs, a settings screen and the
+// history of the commands sent.
 // Run: npm run screenshots   (SCREENSHOTS_SKIP_EXPORT=1 reuses an existing dist/)
 import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
-import { passGate } from '../e2e/harness.mjs';
+import { dragSlide, passGate } from '../e2e/harness.mjs';
 import { serveDist } from '../e2e/serve.mjs';
 import { finishWebExport } from './finish-web-export.mjs';
 
@@ -80,12 +81,24 @@ try {
     await page.getByTestId('tab-keys').click();
     await page.getByTestId('row-f').waitFor();
     await shot('5-home-keys');
+    // Armed, so that the history has something to show.
+    await page.getByTestId('tab-home').click();
+    await dragSlide(page, 'slide-armed');
+    await page.waitForTimeout(3000);
 
     // Opened by its address, a settings screen asks for the installer code first.
     await page.goto(`${url}/system-list-screen`);
     await passGate(page);
     await page.getByTestId('system-language').filter({ visible: true }).waitFor();
+    // The clock set: its card shows the last value sent.
+    await dragSlide(page, 'system-0-slide-0');
+    await page.waitForTimeout(2500);
     await shot('6-settings');
+
+    await page.goto(`${url}/home-screen`);
+    await page.getByTestId('history-button').filter({ visible: true }).click();
+    await page.getByTestId('history-list').filter({ visible: true }).waitFor();
+    await shot('7-history');
     await context.close();
   }
 } finally {

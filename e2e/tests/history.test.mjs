@@ -147,12 +147,14 @@ test('deleting the panel deletes its history', async () => {
   await page.goto(`${url}/device-list-screen`);
   const del = shown(page.getByTestId('device-delete-1'));
   await del.waitFor();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${ARTIFACTS}/history-list-card-en.png` });
   const box = await del.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(DELETE_HOLD_MS + 500);
   await page.mouse.up();
-  await shown(page.getByText(`Device ${PANEL.name}`, { exact: true })).waitFor({ state: 'detached' });
+  await shown(page.getByText(`Device ${PANEL.name}`, { exact: true })).waitFor({ state: 'detached', timeout: 5000 });
 
   await page.goto(`${url}/command-history-screen?deviceId=1`);
   await shown(page.getByText('This panel is not stored on this phone.')).waitFor();
