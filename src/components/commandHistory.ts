@@ -93,22 +93,26 @@ export interface PanelHistory {
  * change of it in this window or another.
  */
 export function usePanelHistory(deviceId: number | null | undefined): PanelHistory {
-  const [state, setState] = useState<PanelHistory>({ entries: null, failed: false });
+  // Kept with the panel it was read for: another panel's entries are never shown as these.
+  const [state, setState] = useState<PanelHistory & { of: number | null | undefined }>({
+    of: deviceId,
+    entries: null,
+    failed: false,
+  });
   useEffect(() => {
     let alive = true;
     let unsubscribe: (() => void) | null = null;
     let generation = 0;
-    setState({ entries: null, failed: false });
     const load = async () => {
       const mine = ++generation;
       try {
         const db = await openAppDatabase();
         const id = deviceId ?? (await currentPanelRowId());
         const entries = id === null ? [] : await db.historyDao.list(id);
-        if (alive && mine === generation) setState({ entries, failed: false });
+        if (alive && mine === generation) setState({ of: deviceId, entries, failed: false });
       } catch (error) {
         debugLog(`history: reading failed (${describeError(error)})`);
-        if (alive && mine === generation) setState({ entries: [], failed: true });
+        if (alive && mine === generation) setState({ of: deviceId, entries: [], failed: true });
       }
     };
     void openAppDatabase()
@@ -125,7 +129,7 @@ export function usePanelHistory(deviceId: number | null | undefined): PanelHisto
       offCurrent();
     };
   }, [deviceId]);
-  return state;
+  return state.of === deviceId ? { entries: state.entries, failed: state.failed } : { entries: null, failed: false };
 }
 
 /**
