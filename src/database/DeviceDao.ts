@@ -4,9 +4,12 @@ import type { Device } from '../entity/Device';
 import { debugLog, describeError } from '../platform/log';
 import { getSecretCipher } from '../platform/secretCipher';
 import type { SqlConnection } from '../platform/sqlite';
+import { copyMarksUnreadable, writeListCopy, type ListEntry } from './listCopy';
 
 export const SELECT_ALL_DEVICES = 'SELECT * FROM Device';
 export const SELECT_PASSWORD_BY_ID = 'SELECT password FROM Device WHERE id=?1';
+export const SELECT_DEVICE_BY_ID = 'SELECT * FROM Device WHERE id=?1';
+export const SELECT_LIST_ENTRIES = 'SELECT id, name, phone, deviceName FROM Device';
 export const INSERT_DEVICE =
   'INSERT OR ABORT INTO `Device` (`id`,`name`,`phone`,`password`,`deviceName`) VALUES (?1,?2,?3,?4,?5)';
 export const DELETE_DEVICE_BY_ID = 'DELETE FROM Device WHERE Id=?1';
@@ -36,25 +39,42 @@ export class DeviceDao {
    */
   async getAllDevice(): Promise<Device[]> {
     const rows = await this.connection.getAllAsync<DeviceRow>(SELECT_ALL_DEVICES);
-    const cipher = getSecretCipher();
-    return Promise.all(
-      rows.map(async (row) => {
-        const device: Device = {
-          id: row.id,
-          name: row.name,
-          phone: row.phone,
-          password: '',
-          deviceName: row.deviceName,
-        };
-        try {
-          device.password = await cipher.decrypt(String(row.password));
-        } catch (error) {
-          debugLog(`device store: password of device ${row.id} unreadable (${describeError(error)})`);
-          device.passwordUnreadable = true;
-        }
-        return device;
-      }),
-    );
+    const devices = await Promise.all(rows.map((row) => this.readRow(row)));
+    // The stored copy learns which passwords could not be read (and which can be again).
+    await writeListCopy(async () => devices.filter((d) => d.id != null).map(entryOf));
+    return devices;
+  }
+
+  /**
+   * The whole row of that device, its password decrypted (or "" with `passwordUnreadable` set);
+   * null when no row has that key.
+   */
+  async getDeviceById(id: number): Promise<Device | null> {
+    const rows = await this.connection.getAllAsync<DeviceRow>(SELECT_DEVICE_BY_ID, [id]);
+    return rows.length === 0 ? null : this.readRow(rows[0]);
+  }
+
+  private async readRow(row: DeviceRow): Promise<Device> {
+    const device: Device = { id: row.id, name: row.name, phone: row.phone, password: '', deviceName: row.deviceName };
+    try {
+      device.password = await getSecretCipher().decrypt(String(row.password));
+    } catch (error) {
+      debugLog(`device store: password of device ${row.id} unreadable (${describeError(error)})`);
+      device.passwordUnreadable = true;
+    }
+    return device;
+  }
+
+  /**
+   * Rewrites the stored copy of the list from the table, after a change and before the change is
+   * reported done. Passwords are not decrypted for it: a row whose password was just written
+   * (`written`) is readable, any other keeps what the copy said of it.
+   */
+  private refreshListCopy(written: (row: Omit<DeviceRow, 'password'>) => boolean = () => false): Promise<void> {
+    return writeListCopy(async () => {
+      const rows = await this.connection.getAllAsync<Omit<DeviceRow, 'password'>>(SELECT_LIST_ENTRIES);
+      return rows.map((row) => entryOf({ ...row, passwordUnreadable: !written(row) && copyMarksUnreadable(row.id) }));
+    });
   }
 
   /**
@@ -82,18 +102,21 @@ export class DeviceDao {
       password,
       device.deviceName,
     ]);
+    await this.refreshListCopy();
     if (lastInsertRowId !== 0) this.notifyTableChanged('Device');
   }
 
   /** Removes the row with that key; an unknown key changes nothing. */
   async deleteById(id: number): Promise<void> {
     await this.connection.runAsync(DELETE_DEVICE_BY_ID, [id]);
+    await this.refreshListCopy();
   }
 
   /** Sets the password of every row with that phone number. */
   async updatePassword(phone: string, password: string): Promise<void> {
     const stored = await getSecretCipher().encrypt(password);
     await this.connection.runAsync(UPDATE_PASSWORD_BY_PHONE, [phone, stored]);
+    await this.refreshListCopy((row) => row.phone === phone);
   }
 
   /**
@@ -109,6 +132,7 @@ export class DeviceDao {
       password,
       device.deviceName,
     ]);
+    await this.refreshListCopy((row) => row.id === device.id);
     if (changes > 0) this.notifyTableChanged('Device');
     return changes > 0;
   }
@@ -134,6 +158,19 @@ export class DeviceDao {
         params,
       );
     }
+    await this.refreshListCopy();
     this.notifyTableChanged('Device');
   }
+}
+
+function entryOf(
+  d: Pick<Device, 'name' | 'phone' | 'deviceName' | 'passwordUnreadable'> & { id?: number | null },
+): ListEntry {
+  return {
+    id: d.id as number,
+    name: d.name,
+    phone: d.phone,
+    deviceName: d.deviceName,
+    passwordUnreadable: d.passwordUnreadable === true,
+  };
 }

@@ -8,3 +8,6 @@ export function useAppFonts(): boolean {
   // A font that fails to load must not keep the app from starting: the system face is used.
   return loaded || error != null;
 }
+
+/** The web build waits for its faces before the first frame; here the app's own hook does. */
+export async function fontsForFirstFrame(_languageCode: string): Promise<void> {}

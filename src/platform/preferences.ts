@@ -18,7 +18,7 @@ export type StringPreferenceKey =
   | 'body2Row3'
   | 'body2Row4'
   | 'body2Row5'
-  /** The device list as last read: ids, names, phone numbers and models (never a password). */
+  /** The device list as the table holds it: ids, names, phone numbers and models (never a password). */
   | 'deviceList';
 export type BoolPreferenceKey = 'registered';
 export type IntPreferenceKey = 'key2';

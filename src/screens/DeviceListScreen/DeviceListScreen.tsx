@@ -1,16 +1,17 @@
 // The device list: every stored panel as a card under the "add new device" band. Opened directly
 // (never by a route name); its title bar has no back arrow, though the platform back action still
 // returns to a screen below it.
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
 import { debugLog, describeError } from '@/platform/log';
+import { preloadScreen } from '@/routes';
 import { DeviceBody } from './components/DeviceBody';
 import { DEVICE_LIST_TITLE } from './components/DeviceListHeader';
-import { entriesAsDevices, lastKnownList, rememberList } from './listSnapshot';
+import { entriesAsDevices, lastKnownList } from '@/database/listCopy';
 
 export { DEVICE_LIST_TITLE };
 
@@ -19,23 +20,28 @@ export async function fetchItems(): Promise<Device[]> {
   const db = await openAppDatabase();
   const items = await db.deviceDao.getAllDevice();
   debugLog(`data : ${items.length}`);
-  rememberList(items);
   return items;
 }
 
-/**
- * Opens the database now, before the screen is drawn, so that the screen's own first read finds it
- * open. Only the connection is made early: the rows are read when the screen shows, never kept
- * from before. A failure is reported by that read.
- */
-export function openDatabaseEarly(): void {
-  openAppDatabase().catch(() => {});
+/** Runs `task` once the page has nothing else to do (soon after, where it cannot tell). */
+function whenIdle(task: () => void): () => void {
+  const page = globalThis as {
+    requestIdleCallback?: (cb: () => void) => number;
+    cancelIdleCallback?: (h: number) => void;
+  };
+  if (page.requestIdleCallback && page.cancelIdleCallback) {
+    const handle = page.requestIdleCallback(task);
+    return () => page.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(task, 200);
+  return () => clearTimeout(timer);
 }
 
 export function DeviceListScreen() {
-  // Until the database answers, the list as it was last read (a returning start shows it at once).
+  // A pick opens the home screen: its code is fetched while the user looks at the list.
+  useEffect(() => whenIdle(() => void preloadScreen('HomeScreen').catch(() => undefined)), []);
+  // Until the database answers, the stored copy of the list (a returning start shows it at once).
   const [items, setItems] = useState<Device[]>(() => entriesAsDevices(lastKnownList() ?? []));
-  const [passwordsKnown, setPasswordsKnown] = useState(false);
   // Bumped to load the list again (after an import) while the screen stays in front.
   const [generation, setGeneration] = useState(0);
 
@@ -51,7 +57,6 @@ export function DeviceListScreen() {
           (loaded) => {
             if (!alive) return;
             setItems(loaded);
-            setPasswordsKnown(true);
           },
           (error: unknown) => debugLog(`device list load failed: ${describeError(error)}`),
         );
@@ -76,7 +81,7 @@ export function DeviceListScreen() {
 
   return (
     <ScreenFrame title={DEVICE_LIST_TITLE} showBack={false}>
-      <DeviceBody items={items} passwordsKnown={passwordsKnown} onDeleted={onDeleted} onImported={reload} />
+      <DeviceBody items={items} onDeleted={onDeleted} onImported={reload} />
     </ScreenFrame>
   );
 }

@@ -1,9 +1,11 @@
 // The device list's body: the "add new device" band with export, import and (for a long list) a
 // search field, then one card per stored panel in a virtualized list (the band scrolls with it).
-// Picking a card makes that panel the current device and opens its home screen. A panel whose
-// stored password cannot be read asks for it first; the typed password is stored (encrypted with
-// the current key) for that panel and as the current one.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// Picking a card reads that panel's whole row from the database (the card may have been drawn
+// from the stored copy of the list), makes it the current device and opens its home screen; a
+// panel that is no longer stored is not picked. A panel whose stored password cannot be read asks
+// for it first; the typed password is stored (encrypted with the current key) for that panel and
+// as the current one.
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text } from 'react-native';
 
 import { ExportPanelsDialog, useImportPanels } from '@/components/PanelTransferDialogs';
@@ -21,7 +23,6 @@ import { showToast } from '@/platform/toast';
 import { pushScreen, replaceScreen, useAppNavigation } from '@/service/navigation';
 import { Route } from '@/service/routeParams';
 import { filterDevices, SEARCH_THRESHOLD } from '../deviceSearch';
-import { takeEarlyAction, type EarlyListAction } from '../earlyList';
 import { generateItem } from './DeviceCard';
 import { DeviceListHeader, LIST_TEXTS, listContentStyle } from './DeviceListHeader';
 
@@ -40,22 +41,18 @@ export const PICK_TEXTS = {
   passwordOk: tr('OK', 'تایید'),
   emptyPassword: tr('please put your title', 'لطفا مقداری قرار دهید'),
   fieldSeparator: tr('The text may not contain *', 'استفاده از * مجاز نیست'),
+  gone: tr('This panel is no longer in the list.', 'این دستگاه دیگر در فهرست نیست.'),
 };
 
 interface DeviceBodyProps {
   items: readonly Device[];
-  /**
-   * False while the items are the stored copy of the list (no passwords in it): a pick then reads
-   * the panel's password from the database.
-   */
-  passwordsKnown?: boolean;
   /** Removes the entry with that key from the shown list. */
   onDeleted(id: number): void;
   /** Panels were added from a file: the list is to be loaded again. */
   onImported(): void;
 }
 
-export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported }: DeviceBodyProps) {
+export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
   const navigation = useAppNavigation();
   const t = useText();
   const [query, setQuery] = useState('');
@@ -70,6 +67,8 @@ export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported
   const [typedPassword, setTypedPassword] = useState('');
   const writeFailed = useRef('');
   writeFailed.current = t(PICK_TEXTS.writeFailed);
+  const goneText = useRef('');
+  goneText.current = t(PICK_TEXTS.gone);
 
   const _saveDeviceData = useCallback(
     async (name: string, phone: string, password: string, model: string): Promise<boolean> => {
@@ -111,7 +110,7 @@ export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported
     }
     setAsking(null);
     setTypedPassword('');
-    await _saveDeviceData(device.name, device.phone, password, device.deviceName);
+    if (device.id != null) await pickStored(device.id, { afterTyping: true });
   };
 
   const _deleteDevice = useCallback(
@@ -129,29 +128,44 @@ export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported
     [onDeleted],
   );
 
-  const onPick = useCallback(
-    (device: Device) => {
-      void (async () => {
-        let password: string | null = device.passwordUnreadable || !passwordsKnown ? null : device.password;
-        if (password === null && device.id != null) {
-          // Read from the row: the list shown is the stored copy, or the key store may have failed
-          // only while the list was read.
-          try {
-            password = await (await openAppDatabase()).deviceDao.getDevicePassword(device.id);
-          } catch (error) {
-            debugLog(`device password read failed: ${describeError(error)}`);
-          }
-        }
-        // Nothing is composed with a password that cannot be read: ask for it.
-        if (password === null) {
-          setTypedPassword('');
-          setAsking(device);
+  /**
+   * Makes the stored panel with that key the current device, from its row as the database holds
+   * it now: the card's own values may be the stored copy's, or older than an edit in another tab.
+   */
+  const pickStored = useCallback(
+    async (id: number, { afterTyping = false } = {}) => {
+      let row: Device | null;
+      try {
+        row = await (await openAppDatabase()).deviceDao.getDeviceById(id);
+      } catch (error) {
+        debugLog(`device read failed: ${describeError(error)}`);
+        showToast(writeFailed.current);
+        return;
+      }
+      if (row === null) {
+        showToast(goneText.current);
+        onDeleted(id);
+        return;
+      }
+      // Nothing is composed with a password that cannot be read: ask for it.
+      if (row.passwordUnreadable) {
+        if (afterTyping) {
+          showToast(writeFailed.current);
           return;
         }
-        await _saveDeviceData(device.name, device.phone, password, device.deviceName);
-      })();
+        setTypedPassword('');
+        setAsking(row);
+        return;
+      }
+      await _saveDeviceData(row.name, row.phone, row.password, row.deviceName);
     },
-    [_saveDeviceData, passwordsKnown],
+    [_saveDeviceData, onDeleted],
+  );
+  const onPick = useCallback(
+    (device: Device) => {
+      if (device.id != null) void pickStored(device.id);
+    },
+    [pickStored],
   );
   const onDelete = useCallback((id: number) => void _deleteDevice(id), [_deleteDevice]);
   const onEdit = useCallback(
@@ -161,30 +175,6 @@ export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported
     [navigation],
   );
   const onAdd = useCallback(() => pushScreen(navigation, Route.Login, { slideUp: true }), [navigation]);
-
-  // A tap made on the copy of the list drawn at start-up, before this code was loaded. Taken once
-  // this list is in place (its first render may be interrupted, and a tap may still land on the
-  // copy meanwhile); the copy is gone by then.
-  useEffect(() => {
-    // In the task after this frame: the screen that was just put in place has settled in the
-    // navigator by then. Taken only then, so that a list drawn and at once drawn again (a screen
-    // put in place twice) leaves the tap to the one that stays.
-    const timer = setTimeout(() => {
-      const early = takeEarlyAction();
-      if (early) carryOut(early);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  const carryOut = (early: EarlyListAction) => {
-    if (early.kind === 'add') onAdd();
-    else if (early.kind === 'import') importer.start();
-    else if (early.kind === 'export') setExporting(true);
-    else {
-      const device = items.find((d) => d.id === early.id);
-      if (device) (early.kind === 'pick' ? onPick : onEdit)(device);
-    }
-  };
 
   const header = (
     <DeviceListHeader
