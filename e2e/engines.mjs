@@ -77,8 +77,6 @@ const FIND_SHOWN = `function findShown(testId, text) {
     ? document.querySelectorAll('[data-testid="' + testId + '"]')
     : document.querySelectorAll('body *');
   for (const el of candidates) {
-    // The picture of the first screen that index.html draws before the app runs has the same texts.
-    if (el.closest('#start-shell')) continue;
     if (text !== null && text !== undefined) {
       if (testId ? !el.textContent.includes(text) : el.childElementCount !== 0 || el.textContent.trim() !== text) continue;
     }

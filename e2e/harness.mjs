@@ -168,12 +168,9 @@ export async function readStorage() {
   return out;
 }
 
-/**
- * Screens below the top one stay in the page, hidden; only the shown one counts. Nor does the
- * picture of the first screen that index.html draws before the app runs (it has the same texts).
- */
+/** Screens below the top one stay in the page, hidden; only the shown one counts. */
 export function shown(locator) {
-  return locator.filter({ visible: true }).and(locator.page().locator(':not(#start-shell, #start-shell *)'));
+  return locator.filter({ visible: true });
 }
 
 export function parseSmsLink(link) {

@@ -16,6 +16,7 @@ import { debugLog, describeError } from './platform/log';
 import { fontsForFirstFrame, useAppFonts } from './platform/fonts';
 import { getPreferences } from './platform/preferences';
 import { startServiceWorker } from './platform/serviceWorker';
+import { installSharedChunkLoader } from './platform/sharedChunk';
 import {
   buildRouteTable,
   directScreens,
@@ -230,11 +231,15 @@ export function main(): void {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./devtools/benchHooks').installBenchHooks();
   }
+  // Taken first: the module that provides it also installs the loader of the screens' chunks
+  // (imports are evaluated where they are first used), which the list's early load needs.
+  const register = registerRootComponent;
+  installSharedChunkLoader();
   beginStartState();
   startServiceWorker();
   if (Platform.OS !== 'web') {
-    registerRootComponent(MyApp);
+    register(MyApp);
     return;
   }
-  void firstFrameReady().then(() => registerRootComponent(MyApp));
+  void firstFrameReady().then(() => register(MyApp));
 }
