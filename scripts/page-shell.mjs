@@ -13,7 +13,7 @@ const MARK = '<!-- page-shell -->';
 
 /** Runs in <head>, before anything is drawn. Any doubt (storage refused) means a first visit in English. */
 export const SHELL_SCRIPT =
-  "(function(){var h=document.documentElement,s=null;try{s=window.localStorage}catch(e){}" +
+  '(function(){var h=document.documentElement,s=null;try{s=window.localStorage}catch(e){}' +
   "var g=function(k){try{return s&&s.getItem(k)}catch(e){return null}};var fa=g('language')==='fa';" +
   "h.lang=fa?'fa':'en';h.dir=fa?'rtl':'ltr';h.setAttribute('data-start',g('registered')==='true'?'list':'first')})();";
 

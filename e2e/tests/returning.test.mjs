@@ -38,6 +38,9 @@ const app = appForFile({
     });
     page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(String(error)));
+    // A phone's speed: what is on the screen at each moment of a start lasts as long as there.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   },
 });
 
@@ -47,9 +50,16 @@ const startAgain = () => page.goto(app.url, { waitUntil: 'commit' });
 /** Taps the first visible element of `locator` with a finger as soon as it is on the screen. */
 async function tapWhenShown(locator) {
   const target = locator.filter({ visible: true }).first();
-  await target.waitFor({ timeout: 30000 });
-  const box = await target.boundingBox();
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const deadline = Date.now() + 30000;
+  while (Date.now() < deadline) {
+    // What is shown may be replaced between the look and the tap: look again.
+    const box = await target.boundingBox({ timeout: 1000 }).catch(() => null);
+    if (box) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      return;
+    }
+  }
+  throw new Error(`nothing to tap: ${locator}`);
 }
 
 /** Clears a field and types `text` into it key by key, as on the phone's keyboard. */
@@ -83,7 +93,10 @@ function sealFile(panels) {
 const visibleTitles = () =>
   page.evaluate(() =>
     [...document.querySelectorAll('body *')]
-      .filter((el) => el.childElementCount === 0 && /^Device /.test(el.textContent ?? '') && el.checkVisibility())
+      .filter(
+        (el) =>
+          el.childElementCount === 0 && /^Device (?!management$)/.test(el.textContent ?? '') && el.checkVisibility(),
+      )
       .map((el) => el.textContent),
   );
 
@@ -96,11 +109,12 @@ test('after an edit of the number, the first tap of the next start arms the new 
   await shown(page.getByTestId('save-device')).tap();
   // Saved: the form closes. The user starts the app again at once.
   await phone.waitFor({ state: 'detached' });
+  const before = links.length;
   await startAgain();
   await tapWhenShown(page.getByText('Device Villa', { exact: true }));
   await dragSlide(page, 'slide-armed');
-  for (let i = 0; i < 100 && !links.some((l) => l.startsWith('sms:')); i++) await page.waitForTimeout(50);
-  const sent = links.filter((l) => l.startsWith('sms:')).map(parseSmsLink);
+  for (let i = 0; i < 100 && links.length === before; i++) await page.waitForTimeout(50);
+  const sent = links.slice(before).map(parseSmsLink);
   assert.deepEqual(
     sent.map(({ to, body }) => ({ to, body })),
     [{ to: NEW_PHONE, body: `*arm-on*${VILLA.password}` }],
@@ -111,7 +125,8 @@ test("a tap on a card's Delete at the first frame asks for a hold and opens noth
   await startAgain();
   await tapWhenShown(page.getByText('Delete', { exact: true }));
   await shown(page.getByText('Please hold the button')).waitFor();
-  await page.waitForTimeout(1000);
+  // Long enough for a pick to have opened the home screen at this speed.
+  await page.waitForTimeout(4000);
   assert.notEqual(new URL(page.url()).pathname, '/home-screen');
   assert.equal(await shown(page.getByTestId('slide-armed')).count(), 0);
   assert.equal(await shown(page.getByText('Device Villa', { exact: true })).count(), 1);
@@ -142,7 +157,8 @@ test('a deleted panel is not on the next start’s first frame, nor ever after',
     window.__titlesSeen = new Set();
     const look = () => {
       for (const el of document.querySelectorAll('body *')) {
-        if (el.childElementCount === 0 && /^Device /.test(el.textContent ?? '')) window.__titlesSeen.add(el.textContent);
+        if (el.childElementCount === 0 && /^Device (?!management$)/.test(el.textContent ?? ''))
+          window.__titlesSeen.add(el.textContent);
       }
       requestAnimationFrame(look);
     };
@@ -151,7 +167,7 @@ test('a deleted panel is not on the next start’s first frame, nor ever after',
   await startAgain();
   await shown(page.getByText('Device Villa', { exact: true })).waitFor();
   await page.waitForTimeout(1500);
-  assert.deepEqual([...(await page.evaluate(() => window.__titlesSeen))], ['Device Villa']);
+  assert.deepEqual(await page.evaluate(() => [...window.__titlesSeen]), ['Device Villa']);
   assert.deepEqual(await visibleTitles(), ['Device Villa']);
 });
 
@@ -165,7 +181,10 @@ test('what is typed into the search field the moment it shows stays in it and na
   const path = join(mkdtempSync(join(tmpdir(), 'panels-')), 'nine.json');
   writeFileSync(path, sealFile(more));
   await startAgain();
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tapWhenShown(page.getByTestId('import-panels'))]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    tapWhenShown(page.getByTestId('import-panels')),
+  ]);
   await chooser.setFiles(path);
   await shown(page.getByTestId('import-passphrase')).tap();
   await page.keyboard.type(PASSPHRASE);
