@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyAppContext, useMyAppState, type MyAppState } from './appState';
+import { openAppDatabase } from './database/AppDatabase';
 import { ToastHost } from './components/ToastHost';
 import { AppLocalizationsDelegate, AppLocalizationsEn, type AppLocalizations } from './l10n/AppLocalizations';
 import { LocalizationsContext } from './l10n/LocaleContext';
@@ -22,7 +23,6 @@ import {
   directScreens,
   INITIAL_SCREEN,
   pathForScreen,
-  preloadScreen,
   routeRows,
   type RootStackParamList,
 } from './routes';
@@ -209,17 +209,15 @@ const styles = StyleSheet.create({ root: { flex: 1 } });
 const FIRST_FRAME_PATIENCE_MS = 3_000;
 
 /**
- * What the first frame needs beyond the start-up read: the fonts of its text and, for a
- * returning user, the device list's code. The page's own start-up layer (index.html) stays on the
- * screen meanwhile, so the first frame the app draws is the list itself in its own font.
+ * What the first frame needs beyond the start-up read: the fonts of its text. The page's own
+ * first frame (index.html) stays on the screen meanwhile, so the first frame the app draws is in
+ * its own font. A returning user's list opens the database while the fonts come.
  */
 async function firstFrameReady(): Promise<void> {
-  const ready = startStateRead().then((state) =>
-    Promise.allSettled([
-      fontsForFirstFrame(state.languageCode),
-      state.registered ? preloadScreen('DeviceListScreen') : null,
-    ]),
-  );
+  const ready = startStateRead().then((state) => {
+    if (state.registered) openAppDatabase().catch(() => undefined);
+    return fontsForFirstFrame(state.languageCode);
+  });
   let timer: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([ready, new Promise((resolve) => (timer = setTimeout(resolve, FIRST_FRAME_PATIENCE_MS)))]);
   clearTimeout(timer);

@@ -2,14 +2,15 @@
 // so "/wire-zone-screen" opens that screen. Screens without a route (opened only by a direct
 // push or replace) are listed separately under names that are not route names.
 //
-// Only the splash screen is part of the start-up bundle. Every other screen's code is loaded when
-// it is first opened (on the web each is a chunk of its own), together with the providers it
-// draws inside (gestures, Material widgets), which are a chunk of their own too. A returning
-// start loads the device list's code before its first frame (see `preloadScreen`), and the list
-// fetches the home screen's while the user looks at it.
+// The splash screen and the device list (a returning start's first screen, drawn in the first
+// frame) are part of the start-up bundle. Every other screen's code is loaded when it is first
+// opened (on the web each is a chunk of its own), together with the providers it draws inside
+// (gestures, Material widgets), which are a chunk of their own too. The list fetches the home
+// screen's while the user looks at it (see `preloadScreen`).
 import React, { lazy, Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { DeviceListScreen } from './screens/DeviceListScreen/DeviceListScreen';
 import { SplashRouteScreen } from './screens/SplashScreen/SplashScreen';
 import { Route, type RouteName } from './service/routeParams';
 
@@ -35,7 +36,6 @@ const LOADERS = {
   AlertScreen: () => import('./screens/AlertScreen/AlertScreen').then((m) => m.AlertScreen),
   DeviceAddScreen: () => import('./screens/DeviceAddScreen/DeviceAddScreen').then((m) => m.DeviceAddScreen),
   DeviceEditScreen: () => import('./screens/DeviceEditScreen/DeviceEditScreen').then((m) => m.DeviceEditScreen),
-  DeviceListScreen: () => import('./screens/DeviceListScreen/DeviceListScreen').then((m) => m.DeviceListScreen),
   DeviceModeScreen: () => import('./screens/DeviceModeScreen/DeviceModeScreen').then((m) => m.DeviceModeScreen),
   EditProfile: () => import('./screens/EditProfile/EditProfile').then((m) => m.EditProfile),
   EditProfileMinor: () => import('./screens/EditProfile/EditProfileMinor').then((m) => m.EditProfileMinor),
@@ -152,7 +152,6 @@ const ReportScreen = lazyScreen('ReportScreen', SETTINGS);
 const ZoneHandleInHomeModeScreen = lazyScreen('ZoneHandleInHomeModeScreen', SETTINGS);
 const HomeZoneHandleScreen = lazyScreen('HomeZoneHandleScreen', SETTINGS);
 const NamingWireZoneScreen = lazyScreen('NamingWireZoneScreen', SETTINGS);
-const DeviceListScreen = lazyScreen('DeviceListScreen');
 const WireZoneHandleScreen = lazyScreen('WireZoneHandleScreen', SETTINGS);
 const WirelessZoneHandleScreen = lazyScreen('WirelessZoneHandleScreen', SETTINGS);
 const EditProfileMinor = lazyScreen('EditProfileMinor', SETTINGS);

@@ -5,17 +5,16 @@
 // panel that is no longer stored is not picked. A panel whose stored password cannot be read asks
 // for it first; the typed password is stored (encrypted with the current key) for that panel and
 // as the current one.
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, Text } from 'react-native';
+import React, { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { ExportPanelsDialog, useImportPanels } from '@/components/PanelTransferDialogs';
 import { APP_FONT_FAMILY } from '@/config/theme';
-import { TextEntryDialog } from '@/components/TextEntryDialog';
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
+import type { ListDialogsControl } from './ListDialogs';
 import { useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
-import { PASSWORD_MAX_LENGTH, readPanelPassword } from '@/panel/validators';
+import { readPanelPassword } from '@/panel/validators';
 import { debugLog, describeError } from '@/platform/log';
 import { getPreferences } from '@/platform/preferences';
 import { getSecretCipher } from '@/platform/secretCipher';
@@ -27,6 +26,10 @@ import { generateItem } from './DeviceCard';
 import { DeviceListHeader, LIST_TEXTS, listContentStyle } from './DeviceListHeader';
 
 export { LIST_TEXTS };
+
+// The list's dialogs: their code is asked for when the list is first drawn (it is not needed for
+// that frame) and is in place well before a tap on the band opens one.
+const ListDialogs = lazy(() => import('./ListDialogs'));
 
 export const PICK_TEXTS = {
   writeFailed: tr(
@@ -57,7 +60,8 @@ export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
   const t = useText();
   const [query, setQuery] = useState('');
   const [exporting, setExporting] = useState(false);
-  const importer = useImportPanels(onImported);
+  const [importAsked, setImportAsked] = useState(0);
+  const dialogs = useRef<ListDialogsControl>(null);
   const searching = items.length > SEARCH_THRESHOLD;
   const shown = useMemo(() => (searching ? filterDevices(items, query) : items), [items, query, searching]);
   // The preference store is requested when the body is created.
@@ -176,11 +180,17 @@ export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
   );
   const onAdd = useCallback(() => pushScreen(navigation, Route.Login, { slideUp: true }), [navigation]);
 
+  const onExport = useCallback(() => setExporting(true), []);
+  const onImport = useCallback(() => {
+    if (dialogs.current) dialogs.current.startImport();
+    else setImportAsked((n) => n + 1);
+  }, []);
+
   const header = (
     <DeviceListHeader
       onAdd={onAdd}
-      onExport={() => setExporting(true)}
-      onImport={importer.start}
+      onExport={onExport}
+      onImport={onImport}
       searching={searching}
       query={query}
       onQuery={setQuery}
@@ -207,29 +217,20 @@ export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
         initialNumToRender={8}
         windowSize={7}
       />
-      {exporting ? <ExportPanelsDialog count={items.length} onClose={() => setExporting(false)} /> : null}
-      {importer.dialog}
-      <TextEntryDialog
-        testID="device-password-dialog"
-        look="underline"
-        mirror="layout"
-        visible={asking !== null}
-        onDismiss={() => setAsking(null)}
-        title={t(PICK_TEXTS.passwordTitle)}
-        fieldTestID="device-password-field"
-        value={typedPassword}
-        onChangeText={setTypedPassword}
-        placeholder={t(PICK_TEXTS.passwordHint)}
-        secure
-        autoCapitalize="none"
-        autoCorrect={false}
-        maxLength={PASSWORD_MAX_LENGTH}
-        // The ruled underline is the field; the browser's square focus ring would cut across the dialog.
-        fieldStyle={Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : undefined}
-        actions={[
-          { testID: 'device-password-ok', label: t(PICK_TEXTS.passwordOk), onPress: () => void savePassword() },
-        ]}
-      />
+      <Suspense fallback={null}>
+        <ListDialogs
+          control={dialogs}
+          exportCount={exporting ? items.length : null}
+          onExportClosed={() => setExporting(false)}
+          importAsked={importAsked}
+          onImported={onImported}
+          asking={asking !== null}
+          typedPassword={typedPassword}
+          onTypedPassword={setTypedPassword}
+          onPasswordDismissed={() => setAsking(null)}
+          onPasswordOk={() => void savePassword()}
+        />
+      </Suspense>
     </>
   );
 }

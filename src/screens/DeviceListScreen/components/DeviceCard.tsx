@@ -134,7 +134,12 @@ export function DeviceCard({ device, onPress, onDelete, onEdit }: DeviceCardProp
         onPressIn={startHold}
         onPressOut={cancelHold}
         onPress={onDeleteTap}
-        style={({ pressed }) => [styles.delete, styles.placed, rtl ? styles.right : styles.left, { opacity: pressed ? 0.85 : 1 }]}
+        style={({ pressed }) => [
+          styles.delete,
+          styles.placed,
+          rtl ? styles.right : styles.left,
+          { opacity: pressed ? 0.85 : 1 },
+        ]}
       >
         <Text style={styles.deleteText}>{t(CARD_TEXTS.delete)}</Text>
       </Pressable>
@@ -145,7 +150,12 @@ export function DeviceCard({ device, onPress, onDelete, onEdit }: DeviceCardProp
           accessibilityLabel={`${t(CARD_TEXTS.edit)} ${title}`}
           onPress={() => onEdit(device)}
           hitSlop={8}
-          style={({ pressed }) => [styles.edit, styles.placed, rtl ? styles.left : styles.right, { opacity: pressed ? 0.7 : 1 }]}
+          style={({ pressed }) => [
+            styles.edit,
+            styles.placed,
+            rtl ? styles.left : styles.right,
+            { opacity: pressed ? 0.7 : 1 },
+          ]}
         >
           <ListIcons name="edit" size={20} color="#464646" />
           <Text style={styles.editText}>{t(CARD_TEXTS.edit)}</Text>
