@@ -1,7 +1,7 @@
 // The device list's dialogs: export, import and the password of a panel whose stored one cannot
 // be read. Loaded apart from the list (on the web a chunk of its own, fetched once the list is
 // drawn), so that the list itself needs none of the Material widgets they are made
-// of. Drawn over the whole screen, inside a Material provider of their own; where no dialog is
+// of. Drawn over the whole screen, inside a Material provider of their own; while no dialog is
 // open, taps go through to the list.
 import React, { useEffect, useImperativeHandle, type Ref } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -47,8 +47,10 @@ export default function ListDialogs(props: ListDialogsProps) {
   useEffect(() => {
     if (importAsked > 0) importer.start();
   }, [importAsked]); // eslint-disable-line react-hooks/exhaustive-deps
+  // The Material provider's own layer would take the taps meant for the list below it.
+  const open = props.exportCount !== null || props.asking || importer.dialog != null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'box-none' : 'none'}>
       <PaperProvider theme={appTheme}>
         {props.exportCount !== null ? (
           <ExportPanelsDialog count={props.exportCount} onClose={props.onExportClosed} />
