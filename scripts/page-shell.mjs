@@ -18,12 +18,13 @@ export const SHELL_SCRIPT =
   "h.lang=fa?'fa':'en';h.dir=fa?'rtl':'ltr';h.setAttribute('data-start',g('registered')==='true'?'list':'first')})();";
 
 const CSS = [
+  'body{margin:0}',
   '#root>.shell{display:none;flex:1 1 auto;flex-direction:column;background:#FFFFFF;overflow:hidden}',
   'html[data-start="list"] #root>.shell-list,html:not([data-start="list"]) #root>.shell-first{display:flex}',
   '.shell i{display:block;background:#E4E4E4;border-radius:6px}',
   // The list: title band, the dashed add card and the two pill buttons, then the cards.
   '.shell-list .band{background:#F2F2F2;padding:32px 16px 16px}',
-  '.shell-list .title{width:46%;height:22px;margin:0 0 38px -10px}',
+  '.shell-list .title{width:46%;height:22px;margin:0 0 38px;margin-inline-start:-10px}',
   '.shell-list .add{height:88px;border:2px dashed #BDBDBD;border-radius:16px;background:none}',
   '.shell-list .pills{display:flex;gap:12px;margin-top:12px}',
   '.shell-list .pill{flex:1;height:40px;border:1px solid #BDBDBD;border-radius:20px;background:#FFFFFF}',
