@@ -19,6 +19,7 @@ import { debugLog, describeError } from '@/platform/log';
 import { getPreferences } from '@/platform/preferences';
 import { getSecretCipher } from '@/platform/secretCipher';
 import { showToast } from '@/platform/toast';
+import { preloadScreen } from '@/routes';
 import { pushScreen, replaceScreen, useAppNavigation } from '@/service/navigation';
 import { Route } from '@/service/routeParams';
 import { filterDevices, SEARCH_THRESHOLD } from '../deviceSearch';
@@ -138,6 +139,8 @@ export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
    */
   const pickStored = useCallback(
     async (id: number, { afterTyping = false } = {}) => {
+      // The home screen's code comes while the row is read, if the list has not fetched it yet.
+      preloadScreen('HomeScreen').catch(() => undefined);
       let row: Device | null;
       try {
         row = await (await openAppDatabase()).deviceDao.getDeviceById(id);
