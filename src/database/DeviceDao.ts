@@ -92,6 +92,12 @@ export class DeviceDao {
     }
   }
 
+  /** The key of every stored device. */
+  async getDeviceIds(): Promise<number[]> {
+    const rows = await this.connection.getAllAsync<{ id: number }>('SELECT id FROM Device');
+    return rows.map((row) => Number(row.id));
+  }
+
   /** Inserts the device; without an id the database assigns the next key. Rejects on a conflict. */
   async insertDevice(device: Device): Promise<void> {
     const password = await getSecretCipher().encrypt(device.password);

@@ -7,6 +7,33 @@ export function isValidPhoneNumber(text: string): boolean {
   return PANEL_PHONE_NUMBER.test(text);
 }
 
+// A panel's own number as people write it: "+98", "0098" or "0" before the ten national digits,
+// or the ten digits alone; blanks, dashes and brackets may part the digit groups.
+const PANEL_NUMBER_SEPARATORS = /[ \u00A0()-]/g;
+const PANEL_NUMBER_CHARACTERS = /^[ \u00A0]*[+]?[0-9 \u00A0()-]+$/;
+const PANEL_NUMBER_DIGITS = /^(?:[+]98|0098|0)?([0-9]{10})$/;
+
+/**
+ * The panel's own number (the recipient of its commands) as it is stored and addressed: "+98" and
+ * the ten national digits, from any of the usual ways of writing it, in any of the three digit
+ * scripts. Null for anything else.
+ */
+export function readPanelPhoneNumber(typed: string): string | null {
+  const text = normalizeDigits(typed);
+  if (!PANEL_NUMBER_CHARACTERS.test(text)) return null;
+  const national = PANEL_NUMBER_DIGITS.exec(text.replace(PANEL_NUMBER_SEPARATORS, ''))?.[1];
+  return national === undefined ? null : `+98${national}`;
+}
+
+/**
+ * The number a stored panel's commands are addressed to: its number in the "+98" form, so that a
+ * row stored as ten bare digits by an earlier release reaches a mobile number too. A number that
+ * is no panel number in any known form is used as it is.
+ */
+export function panelRecipient(stored: string): string {
+  return readPanelPhoneNumber(stored) ?? stored;
+}
+
 /** True when a typed value holds "*", which the panel would read as the start of another field. */
 export function containsFieldSeparator(text: string): boolean {
   return text.includes('*');

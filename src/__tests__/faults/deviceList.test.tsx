@@ -11,7 +11,7 @@ import { createMemoryKeyStore } from '@/platform/keyStore';
 import { createNobleSecretCipher, setSecretCipher } from '@/platform/secretCipher';
 import { PICK_TEXTS } from '@/screens/DeviceListScreen/components/DeviceBody';
 import { DELETE_HOLD_MS } from '@/screens/DeviceListScreen/components/DeviceCard';
-import { DeviceListScreen } from '@/screens/DeviceListScreen/DeviceListScreen';
+import { DeviceListScreen, LIST_UNREADABLE } from '@/screens/DeviceListScreen/DeviceListScreen';
 import { installTestSecretCipher } from '@/platform/testing/storage';
 import { renderScreens } from '@/testing/render';
 import { expectNoSecretIn } from '@/testing/faults';
@@ -51,20 +51,15 @@ describe('loading the list', () => {
     ['the database cannot be opened', () => world.db.breakOpen()],
     ['the read fails', () => world.db.failing.add('select')],
   ])(
-    'when %s: the cards of the stored copy stay, a pick says it failed, the add band works, and no panel is lost',
+    'when %s: the screen says so, only the add band shows, it still works, and no panel is lost',
     async (_fault, inject) => {
       inject();
-      const toasts = recordToasts();
       const view = renderList();
       await pause(30);
 
-      expect(cardIds()).toEqual(['device-card-1', 'device-card-2']);
+      expect(cardIds()).toEqual([]);
+      expect(screen.getByTestId('device-list-unreadable').props.children).toBe(LIST_UNREADABLE.en);
       expect(world.log.lines).toContainEqual(expect.stringMatching(/^device list load failed/));
-      fireEvent.press(screen.getByTestId('device-card-1'));
-      await pause(30);
-      expect(toasts.texts()).toEqual([PICK_TEXTS.writeFailed.en]);
-      toasts.stop();
-      expect(view.currentRoute()).toBe('DeviceListScreen');
       fireEvent.press(screen.getByTestId('add-new-device'));
       await screen.findByText('registration stand-in');
       expect(view.currentRoute()).toBe('/login-screen');

@@ -16,6 +16,8 @@ import { pause } from '@/testing/timers';
 import { installPanelFilesDouble } from '@/platform/testing/panelFiles';
 import { installSmsDouble } from '@/platform/testing/sms';
 import { DeviceEditScreen } from '@/screens/DeviceEditScreen/DeviceEditScreen';
+import { resetStorageRequestForTesting, STORAGE_NOT_KEPT } from '@/components/storageKept';
+import { setPersistenceRequest } from '@/platform/persistentStorage';
 import { openPanelFile, sealPanelFile } from '@/transfer/panelFile';
 
 const ZT300_PICTURE = require('@assets/images/zt300.png');
@@ -98,7 +100,7 @@ describe('device list', () => {
     fireEvent.press(await screen.findByTestId('device-card-2'));
     await screen.findByText('home stand-in');
 
-    expect(written).toEqual([['name', 'phone', 'password', 'device']]);
+    expect(written).toEqual([['name', 'phone', 'password', 'device', 'deviceId']]);
     const prefs = await getPreferences();
     expect(await prefs.getString('name')).toBe('Shop');
     expect(await prefs.getString('phone')).toBe('9351112233');
@@ -370,11 +372,60 @@ describe('export to a file', () => {
   });
 });
 
+describe('keeping the list in the browser', () => {
+  const requests: string[] = [];
+  beforeEach(() => {
+    requests.length = 0;
+    resetStorageRequestForTesting();
+  });
+  afterEach(() => setPersistenceRequest(null));
+
+  it.each([
+    ['en', STORAGE_NOT_KEPT.en],
+    ['fa', STORAGE_NOT_KEPT.fa],
+  ] as const)('asks once a panel exists; a refusal is told once, with the way out (%s)', async (language, words) => {
+    setPersistenceRequest(async () => {
+      requests.push('persist');
+      return 'not-persistent';
+    });
+    const empty = renderList({ language });
+    await pause(30);
+    expect(requests).toEqual([]);
+    empty.unmount();
+
+    await seedDevices([VILLA]);
+    const first = renderList({ language });
+    await screen.findByTestId('device-card-1');
+    expect(await screen.findByText(words)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('storage-not-kept-ok'));
+    expect(screen.queryByTestId('storage-not-kept')).toBeNull();
+    first.unmount();
+
+    // The next start asks again, and says nothing more.
+    resetStorageRequestForTesting();
+    renderList({ language });
+    await screen.findByTestId('device-card-1');
+    await pause(30);
+    expect(requests).toEqual(['persist', 'persist']);
+    expect(screen.queryByTestId('storage-not-kept')).toBeNull();
+  });
+
+  it('says nothing where the browser keeps the storage', async () => {
+    setPersistenceRequest(async () => 'persistent');
+    await seedDevices([VILLA]);
+    renderList();
+    await screen.findByTestId('device-card-1');
+    await pause(30);
+    expect(screen.queryByTestId('storage-not-kept')).toBeNull();
+  });
+});
+
 describe('search', () => {
   const sites = (count: number) =>
     Array.from({ length: count }, (_, i) => ({
       name: i === 0 ? 'انبار ۲' : `Site ${i}`,
-      phone: `093500000${String(i).padStart(2, '0')}`,
+      // Stored as "+98" and ten digits, or (odd ones, as an earlier release kept them) bare.
+      phone: `${i % 2 === 0 ? '+98' : ''}93500000${String(i).padStart(2, '0')}`,
       password: '1111',
       deviceName: 'ZT800',
     }));
@@ -392,6 +443,10 @@ describe('search', () => {
     ['a name with Persian digits typed in ASCII', 'انبار 2', 1],
     ['a phone number in Persian digits', '۰۹۳۵۰۰۰۰۰۰۷', 1],
     ['a phone number typed with blanks', '0935 000 00 01', 1],
+    ['the "+98" form of a number stored bare', '+989350000003', 1],
+    ['the local form of a number stored with "+98"', '09350000004', 1],
+    ['the "0098" form with blanks', '0098 935 000 0006', 1],
+    ['ten bare digits of a number stored with "+98"', '9350000008', 1],
   ])('with 11 panels narrows the list by %s', async (_what, query, expected) => {
     await seedDevices(sites(11));
     renderList();
@@ -444,11 +499,28 @@ describe('edit in place', () => {
     await screen.findByText('+989127778899');
 
     expect(view.currentRoute()).toBe('DeviceListScreen');
+    expect(world.toasts.texts()).toEqual(['The panel was saved.']);
     expect((await storedNow()).map(({ id: _id, ...rest }) => rest)).toEqual([
       VILLA,
       { ...SHOP, phone: '+989127778899', password: '1357' },
     ]);
     expect(sms.sent).toEqual([]);
+  });
+
+  it('opened alone by its address, a save says so (in Persian too) and puts the list in its place', async () => {
+    await seedDevices([VILLA, SHOP]);
+    const view = renderScreens(
+      { Start: () => <Text>start stand-in</Text>, DeviceEditScreen, DeviceListScreen, '/home-screen': HomeStandIn },
+      { language: 'fa' },
+    );
+    // The address gives the id as text, with nothing below the screen.
+    await act(async () => view.navigation.dispatch(StackActions.replace('DeviceEditScreen', { deviceId: '2' })));
+    fireEvent.changeText(await screen.findByTestId('name-field'), 'Shop 2');
+    fireEvent.press(screen.getByTestId('save-device'));
+
+    await waitFor(() => expect(view.currentRoute()).toBe('DeviceListScreen'));
+    expect(world.toasts.texts()).toEqual(['دستگاه ذخیره شد.']);
+    expect((await storedNow()).map((d) => d.name)).toEqual(['Villa', 'Shop 2']);
   });
 
   it.each<[string, boolean]>([
@@ -465,9 +537,10 @@ describe('edit in place', () => {
     renderWithEdit();
     fireEvent.changeText(await openEdit(2), '9129990000');
     fireEvent.press(screen.getByTestId('save-device'));
-    await screen.findByText('9129990000');
+    // Stored (and shown) in the form the panel is addressed with.
+    await screen.findByText('+989129990000');
 
-    expect(await prefs.getString('phone')).toBe(current ? '9129990000' : VILLA.phone);
+    expect(await prefs.getString('phone')).toBe(current ? '+989129990000' : VILLA.phone);
     expect(await prefs.getString('name')).toBe(picked.name);
     expect(await prefs.getString('password')).toBe(picked.password);
   });

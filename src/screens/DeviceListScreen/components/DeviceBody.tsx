@@ -76,12 +76,19 @@ export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
   goneText.current = t(PICK_TEXTS.gone);
 
   const _saveDeviceData = useCallback(
-    async (name: string, phone: string, password: string, model: string): Promise<boolean> => {
+    async (device: Device, password: string): Promise<boolean> => {
       try {
         const store = await prefs.current;
         // All four at once (encrypted first): a failure leaves the previous current device whole,
-        // never one panel's phone with another's password.
-        await store.setCurrentDevice({ name, phone, password, device: model });
+        // never one panel's phone with another's password. The row id goes with them, so that
+        // this window can tell when the panel is edited or deleted elsewhere.
+        await store.setCurrentDevice({
+          id: device.id,
+          name: device.name,
+          phone: device.phone,
+          password,
+          device: device.deviceName,
+        });
       } catch (error) {
         debugLog(`current device write failed: ${describeError(error)}`);
         showToast(writeFailed.current);
@@ -164,7 +171,7 @@ export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
         setAsking(row);
         return;
       }
-      await _saveDeviceData(row.name, row.phone, row.password, row.deviceName);
+      await _saveDeviceData(row, row.password);
     },
     [_saveDeviceData, onDeleted],
   );
