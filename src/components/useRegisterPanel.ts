@@ -12,7 +12,7 @@ import { carryOverPanelValues } from './panelValues';
 import type { TextPair } from '../l10n/text';
 import { installer, myphone } from '../panel/commands';
 import { checkInstallerCode, INSTALLER_CODE_TEXTS } from '../panel/installerCode';
-import { readPanelPassword, readPanelPhoneNumber } from '../panel/validators';
+import { cleanPanelName, readPanelPassword, readPanelPhoneNumber } from '../panel/validators';
 import { debugLog, describeError } from '../platform/log';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { getSecretCipher } from '../platform/secretCipher';
@@ -32,6 +32,10 @@ export const REGISTER_TEXTS = {
   },
   editFailed: { en: 'The panel could not be saved. Please try again.', fa: 'دستگاه ذخیره نشد. لطفا دوباره تلاش کنید.' },
   editGone: { en: 'This panel is no longer in the list.', fa: 'این دستگاه دیگر در فهرست نیست.' },
+  editChangedElsewhere: {
+    en: 'This panel was changed in another window; open it again.',
+    fa: 'این دستگاه در پنجره دیگری تغییر کرده است؛ آن را دوباره باز کنید.',
+  },
   passwordNeeded: {
     en: 'The stored password of this panel cannot be read. Please enter it.',
     fa: 'رمز ذخیره شده این دستگاه خوانده نمی‌شود. لطفا آن را وارد کنید.',
@@ -128,7 +132,7 @@ export function useRegisterPanel({
     const panelPhone = readPanelPhoneNumber(phone);
     if (panelPhone === null) return;
     // Stored and addressed as "+98" and the ten national digits, however it was typed.
-    const device: Device = { name, phone: panelPhone, password: panelPassword, deviceName: model };
+    const device: Device = { name: cleanPanelName(name), phone: panelPhone, password: panelPassword, deviceName: model };
     let store: Preferences;
     try {
       store = await prefs.current;
@@ -166,14 +170,23 @@ export function useRegisterPanel({
     }
     const panelPhone = readPanelPhoneNumber(phone);
     if (panelPhone === null) return;
-    const device = { id: original.id, name, phone: panelPhone, password: reading.value, deviceName: model };
+    const device = {
+      id: original.id,
+      name: cleanPanelName(name),
+      phone: panelPhone,
+      password: reading.value,
+      deviceName: model,
+    };
     try {
       const store = await prefs.current;
       // A lost key is replaced here, when the user types the panel's password again.
       if (original.passwordUnreadable) await getSecretCipher().replaceLostKey();
       const db = await openAppDatabase();
-      if (!(await db.deviceDao.updateDevice(device))) {
-        showToast(t(REGISTER_TEXTS.editGone));
+      // Saved only over the row as the form found it: a change made meanwhile in another window
+      // (a rename, a new password) is not overwritten in silence.
+      const outcome = await db.deviceDao.updateDevice(device, original.rev);
+      if (outcome !== 'saved') {
+        showToast(t(outcome === 'gone' ? REGISTER_TEXTS.editGone : REGISTER_TEXTS.editChangedElsewhere));
         return;
       }
       // This window's panel (and the store's, when it names this panel) takes the new values. A

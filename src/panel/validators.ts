@@ -11,7 +11,8 @@ export function isValidPhoneNumber(text: string): boolean {
 // or the ten digits alone; blanks, dashes and brackets may part the digit groups.
 const PANEL_NUMBER_SEPARATORS = /[ \u00A0()-]/g;
 const PANEL_NUMBER_CHARACTERS = /^[ \u00A0]*[+]?[0-9 \u00A0()-]+$/;
-const PANEL_NUMBER_DIGITS = /^(?:[+]98|0098|0)?([0-9]{10})$/;
+// A national number never starts with 0: "0912123456" is a local number with a digit missing.
+const PANEL_NUMBER_DIGITS = /^(?:[+]98|0098|0)?([1-9][0-9]{9})$/;
 
 /**
  * The panel's own number (the recipient of its commands) as it is stored and addressed: "+98" and
@@ -131,4 +132,16 @@ export function readMainManagerNumber(typed: string): FieldReading<string, 'blan
   if (containsFieldSeparator(value)) return { ok: false, refusal: 'fieldSeparator' };
   if (!PHONE_DIGITS.test(value)) return { ok: false, refusal: 'notDigits' };
   return { ok: true, value };
+}
+
+// U+202A-U+202E (embeddings, overrides) and U+2066-U+2069 (isolates): in a name they reorder the
+// text drawn after them, so a card could show another phone number than the one it holds.
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** The longest panel name a field (and an imported file) takes. */
+export const PANEL_NAME_MAX_LENGTH = 50;
+
+/** A panel name as it is stored and drawn: without the direction controls that reorder text. */
+export function cleanPanelName(text: string): string {
+  return text.replace(BIDI_CONTROLS, '');
 }

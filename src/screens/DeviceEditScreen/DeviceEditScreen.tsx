@@ -38,7 +38,8 @@ export function DeviceEditScreen() {
     let alive = true;
     (async () => {
       try {
-        const devices = await (await openAppDatabase()).deviceDao.getAllDevice();
+        // With its change count: the save is refused when another window changed the row meanwhile.
+        const devices = await (await openAppDatabase()).deviceDao.getAllPanels();
         const device = devices.find((d) => d.id === id);
         if (alive)
           setLoaded(

@@ -81,6 +81,7 @@ describe('add-device screen', () => {
     ['a "+" inside', '0912+1234567', null, false],
     ['a letter among the digits', '0912 123 456O', null, false],
     ['nine digits', '912123456', null, false],
+    ['the local form with a digit missing', '0912123456', null, false],
     ['twelve digits with a leading 0', '091212345678', null, false],
     ['an empty field', '', null, false],
   ])('phone check: %s', async (_case, typed, stored, passes) => {
