@@ -70,11 +70,11 @@ async function retype(locator, text) {
   await page.keyboard.type(text);
 }
 
-/** A panel file made here, outside the app, with light scrypt parameters. */
+/** A panel file made here, outside the app, with the lowest scrypt cost the app accepts. */
 function sealFile(panels) {
   const salt = crypto.getRandomValues(new Uint8Array(16));
   const nonce = crypto.getRandomValues(new Uint8Array(12));
-  const N = 1024;
+  const N = 2 ** 14;
   const out = scrypt(new TextEncoder().encode(PASSPHRASE), salt, { N, r: 8, p: 1, dkLen: 64 });
   const b64 = (bytes) => Buffer.from(bytes).toString('base64');
   const header = {
@@ -175,7 +175,7 @@ test('what is typed into the search field the moment it shows stays in it and na
   const more = Array.from({ length: 9 }, (_, i) => ({
     deviceName: i % 2 ? 'ZT300' : 'ZT800',
     name: `Site ${i + 1}`,
-    phone: `093${4000000 + i}`,
+    phone: `0935${4000000 + i}`,
     password: String(20000 + i),
   }));
   const path = join(mkdtempSync(join(tmpdir(), 'panels-')), 'nine.json');
