@@ -4,7 +4,9 @@
 // Every failure is shown in the dialog, in the active language; a failed import stores nothing.
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
+
+import { CLOSE_DIALOG, Dialog } from './AppDialog';
 
 import { APP_FONT_FAMILY } from '../config/theme';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
@@ -108,10 +110,12 @@ interface FrameProps {
 
 function TransferFrame({ testID, title, onDismiss, busy, children, actions }: FrameProps) {
   const rtl = useIsRtl();
+  const t = useText();
   const direction = rtl ? 'rtl' : 'ltr';
   return (
     <Portal>
       <Dialog
+        closeLabel={t(CLOSE_DIALOG)}
         testID={testID}
         visible
         onDismiss={busy ? () => {} : onDismiss}

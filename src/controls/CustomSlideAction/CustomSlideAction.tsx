@@ -64,6 +64,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, {
   cancelAnimation,
   Easing,
+  useAnimatedReaction,
   useAnimatedStyle,
   useDerivedValue,
   useSharedValue,
@@ -127,6 +128,13 @@ export interface CustomSlideActionProps {
   rotateIcon?: boolean;
   /** Called once after the submit animations. Its result is ignored. */
   onSubmit?: () => void;
+  /**
+   * For a command that cannot be undone: a confirmation by the keyboard or a screen reader (one
+   * key press, one activation) first asks again. Called with `proceed`, which runs the confirmed
+   * slide; not calling it leaves the control as it was. A drag needs no second step: dragging
+   * the knob across is the deliberate act.
+   */
+  confirmActivation?: (proceed: () => void) => void;
   /** testID of the track; the knob gets `${testID}-knob`, the drag gesture `${testID}-pan`. */
   testID?: string;
   /** Defaults to `text`. */
@@ -165,6 +173,7 @@ export function CustomSlideAction({
   reversed,
   rotateIcon,
   onSubmit,
+  confirmActivation,
   testID,
   accessibilityLabel,
   accessibilityHint,
@@ -202,27 +211,22 @@ export function CustomSlideAction({
   );
   const checkProgress = useDerivedValue(() => checkProgressAt(slowMiddle(checkT.value)));
 
+  // The busy flag as the accessibility tree sees it (aria-busy on the web).
+  const [busyShown, setBusyShown] = useState(false);
+  useAnimatedReaction(
+    () => busy.value,
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setBusyShown, now);
+    },
+  );
+
   const mounted = useRef(true);
   const onSubmitRef = useRef(onSubmit);
   useEffect(() => {
     onSubmitRef.current = onSubmit;
   }, [onSubmit]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      // Leaving the screen stops a running sequence; its on-submit is then never called.
-      mounted.current = false;
-      cancelAnimation(resizeT);
-      cancelAnimation(shrinkT);
-      cancelAnimation(checkT);
-      cancelAnimation(knobOffset);
-      if (submitTimer.current) clearTimeout(submitTimer.current);
-    };
-  }, [resizeT, shrinkT, checkT, knobOffset]);
-
   const notifySubmit = useCallback(() => {
-    if (!mounted.current) return;
     try {
       onSubmitRef.current?.();
     } catch (error) {
@@ -241,6 +245,24 @@ export function CustomSlideAction({
       notifySubmit();
     }, submitSequenceMs(duration));
   }, [duration, notifySubmit]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      cancelAnimation(resizeT);
+      cancelAnimation(shrinkT);
+      cancelAnimation(checkT);
+      cancelAnimation(knobOffset);
+      // A completed slide is the user's confirmation: leaving the screen during its animations
+      // only cuts them short, and the on-submit runs now, with what the screen holds as it closes.
+      if (submitTimer.current) {
+        clearTimeout(submitTimer.current);
+        submitTimer.current = null;
+        notifySubmit();
+      }
+    };
+  }, [resizeT, shrinkT, checkT, knobOffset, notifySubmit]);
 
   // --- Sequences, run on the UI thread. ---
 
@@ -312,8 +334,8 @@ export function CustomSlideAction({
   ]);
 
   /** Confirmation without dragging: the knob goes to the end and the submit sequence runs. */
-  const activate = useCallback(() => {
-    if (busy.value || submittedOnUi.value) return;
+  const runActivation = useCallback(() => {
+    if (!mounted.current || busy.value || submittedOnUi.value) return;
     busy.value = true;
     armSubmitTimer();
     scheduleOnUI(() => {
@@ -325,6 +347,17 @@ export function CustomSlideAction({
     });
   }, [busy, submittedOnUi, knobOffset, travel, offsetAtRelease, startSubmit, armSubmitTimer]);
 
+  const confirmRef = useRef(confirmActivation);
+  useEffect(() => {
+    confirmRef.current = confirmActivation;
+  }, [confirmActivation]);
+  const activate = useCallback(() => {
+    if (busy.value || submittedOnUi.value) return;
+    const ask = confirmRef.current;
+    if (ask) ask(runActivation);
+    else runActivation();
+  }, [busy, submittedOnUi, runActivation]);
+
   const reset = useCallback(async () => {
     if (!mounted.current) return;
     busy.value = true;
@@ -332,13 +365,15 @@ export function CustomSlideAction({
     submittedOnUi.value = false;
     if (!(await driveTo(shrinkT, 0, duration))) return;
     if (!(await driveTo(resizeT, 0, duration))) return;
-    const returned = await new Promise<boolean>((resolve) => {
+    // The knob is whole and on its track again: from here a drag takes it, also while it is still
+    // travelling back to the start.
+    busy.value = false;
+    await new Promise<boolean>((resolve) => {
       scheduleOnUI(() => {
         'worklet';
         springBack((finished) => scheduleOnRN(resolve, finished));
       });
     });
-    if (returned) busy.value = false;
   }, [busy, checkT, shrinkT, resizeT, submittedOnUi, springBack, duration]);
 
   useImperativeHandle(ref, () => ({ reset }), [reset]);
@@ -381,8 +416,9 @@ export function CustomSlideAction({
   const labelStyle = useAnimatedStyle(() => ({
     opacity: submittedOnUi.value ? 0 : labelOpacity(progress.value),
   }));
+  // A knob that cannot be dragged yet (the control is finishing a send) is drawn faded.
   const knobStyle = useAnimatedStyle(() => ({
-    opacity: submittedOnUi.value ? 0 : 1,
+    opacity: submittedOnUi.value ? 0 : busy.value ? 0.45 : 1,
     transform: [{ translateX: mirrored ? 0 - knobOffset.value : knobOffset.value }, { scale: knobScale.value }],
   }));
   const iconStyle = useAnimatedStyle(() => ({
@@ -448,6 +484,7 @@ export function CustomSlideAction({
         accessibilityHint={accessibilityHint}
         accessibilityActions={ACCESSIBILITY_ACTIONS}
         onAccessibilityAction={onAccessibilityAction}
+        accessibilityState={{ busy: busyShown }}
         {...webKeyboardProps}
         style={[
           styles.track,
@@ -483,7 +520,9 @@ export function CustomSlideAction({
             {text}
           </Animated.Text>
         </View>
-        <GestureDetector gesture={pan}>
+        {/* In the browser a vertical swipe starting on the knob scrolls the page (the drag only
+            takes sideways movement); the detector would otherwise block every touch. */}
+        <GestureDetector gesture={pan} touchAction="pan-y">
           <Animated.View
             testID={testID ? `${testID}-knob` : undefined}
             onLayout={onKnobLayout}

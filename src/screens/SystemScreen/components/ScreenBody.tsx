@@ -43,6 +43,15 @@ export const SYSTEM_ITEM_TITLES: readonly TextPair[] = [
   tr('', ''),
 ];
 
+export const CONFIRM_CLEAR_PHONE_BOOK = tr(
+  'Delete every number in the panel’s phone book?',
+  'همه شماره‌های دفترچه تلفن دستگاه پاک شود؟',
+);
+export const CONFIRM_FACTORY_RESET = tr(
+  'Reset the panel to its factory settings? Every setting on it is lost.',
+  'دستگاه به تنظیمات کارخانه برگردد؟ همه تنظیمات آن از بین می‌رود.',
+);
+
 export const LANGUAGE_LABEL = tr('Language', 'زبان');
 
 export const PASSWORD_REFUSALS = {
@@ -193,7 +202,7 @@ export function ScreenBody({ now = () => new Date() }: ScreenBodyProps) {
     {
       title: SYSTEM_ITEM_TITLES[1],
       height: COMMAND_CARD_HEIGHT,
-      controls: [{ command: ({ password }) => clearPhoneBook(password) }],
+      controls: [{ command: ({ password }) => clearPhoneBook(password), confirm: CONFIRM_CLEAR_PHONE_BOOK }],
     },
     {
       title: SYSTEM_ITEM_TITLES[2],
@@ -208,7 +217,7 @@ export function ScreenBody({ now = () => new Date() }: ScreenBodyProps) {
     {
       title: SYSTEM_ITEM_TITLES[4],
       height: COMMAND_CARD_HEIGHT,
-      controls: [{ command: ({ password }) => reset(password) }],
+      controls: [{ command: ({ password }) => reset(password), confirm: CONFIRM_FACTORY_RESET }],
     },
     {
       title: SYSTEM_ITEM_TITLES[5],
