@@ -141,10 +141,19 @@ function TimeField({ testID, label, value, onChange }: TimeFieldProps) {
  * where the finger was and drop the selection: that one mouseup is kept from doing so.
  */
 function keepSelectionThroughTap(target: unknown): void {
-  if (Platform.OS !== 'web' || !(target instanceof HTMLElement)) return;
+  if (Platform.OS !== 'web' || !(target instanceof HTMLInputElement)) return;
   const keep = (event: Event) => event.preventDefault();
+  const select = () => target.select();
   target.addEventListener('mouseup', keep, { once: true });
-  target.addEventListener('blur', () => target.removeEventListener('mouseup', keep), { once: true });
+  target.addEventListener('click', select, { once: true });
+  target.addEventListener(
+    'blur',
+    () => {
+      target.removeEventListener('mouseup', keep);
+      target.removeEventListener('click', select);
+    },
+    { once: true },
+  );
 }
 
 // The border shows the focus; the browser's own focus ring would cut across the rounded box.
