@@ -484,7 +484,7 @@ export function CustomSlideAction({
         accessibilityHint={accessibilityHint}
         accessibilityActions={ACCESSIBILITY_ACTIONS}
         onAccessibilityAction={onAccessibilityAction}
-        accessibilityState={{ busy: busyShown }}
+        aria-busy={busyShown}
         {...webKeyboardProps}
         style={[
           styles.track,
