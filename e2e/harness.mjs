@@ -37,6 +37,8 @@ export async function startApp({ viewport = PHONE, zoom = 1, mobile = true } = {
     deviceScaleFactor: zoom,
     ...(mobile ? { hasTouch: true, isMobile: true } : null),
   });
+  // Read by `tap`: a desktop window has no touch screen, so it clicks.
+  context.touchScreen = mobile;
   // Every link opened by any page of the run, kept on this side across reloads.
   const allLinks = [];
   await context.exposeBinding('__recordLink', (_source, link) => {
@@ -241,7 +243,8 @@ export async function touchDrag(page, locator, dx, steps = 20) {
 /** Taps an element with a finger (its centre, once it is in view). */
 export async function tap(locator) {
   await locator.scrollIntoViewIfNeeded();
-  await locator.tap();
+  if (locator.page().context().touchScreen === false) await locator.click();
+  else await locator.tap();
 }
 
 /**
