@@ -129,7 +129,15 @@ function layoutProblems() {
   }
   for (const el of document.querySelectorAll('div[dir], span[dir]')) {
     const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
-    if (!own || !visible(el) || transparent(el)) continue;
+    if (!own || transparent(el) || el.closest('[aria-hidden="true"]')) continue;
+    // Laid out, but left no room at all (a label squeezed to nothing beside a knob).
+    const rects = el.getClientRects();
+    const squeezed = rects.length > 0 && [...rects].every((r) => r.width < 1 || r.height < 1);
+    if (squeezed && el.parentElement?.getBoundingClientRect().height > 0) {
+      problems.push(`text "${el.innerText.trim().slice(0, 40)}": has no room`);
+      continue;
+    }
+    if (!visible(el)) continue;
     const style = getComputedStyle(el);
     const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
     const clipped =

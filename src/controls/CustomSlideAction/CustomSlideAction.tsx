@@ -94,6 +94,13 @@ import {
   submitSequenceMs,
 } from './slideLogic';
 
+/** Below this track width the control is drawn compact (see `compact`). */
+const COMPACT_TRACK_WIDTH = 260;
+const COMPACT_KNOB_PADDING = 8;
+const COMPACT_ICON_SIZE = 36;
+const COMPACT_LABEL_INSET = 8;
+const COMPACT_LABEL_FONT_SIZE = 18;
+
 /** Font family of every text of the app. */
 const LABEL_FONT_FAMILY = 'Noto Sans';
 
@@ -379,9 +386,13 @@ export function CustomSlideAction({
   useImperativeHandle(ref, () => ({ reset }), [reset]);
 
   // --- Measuring: the track follows its frame's width (a rotated phone, a resized window); the
-  // knob is measured once. ---
+  // knob is measured again when its own width changes (a narrow track draws a smaller knob). ---
 
   const measured = useRef({ width: -1, knobWidth: -1 });
+  // A track narrower than this (a small phone, or text zoomed to 200 %) draws a smaller knob and
+  // keeps its label beside the knob, on up to two lines, so that the label stays readable.
+  const [frameWidth, setFrameWidth] = useState(-1);
+  const compact = frameWidth >= 0 && frameWidth < COMPACT_TRACK_WIDTH;
   const updateTravel = useCallback(() => {
     const { width: w, knobWidth } = measured.current;
     if (w >= 0 && knobWidth >= 0) travel.value = computeTravel(w, knobWidth);
@@ -392,6 +403,7 @@ export function CustomSlideAction({
       if (w === measured.current.width) return;
       measured.current.width = w;
       initialWidth.value = w;
+      setFrameWidth(w);
       updateTravel();
     },
     [initialWidth, updateTravel],
@@ -400,7 +412,7 @@ export function CustomSlideAction({
   const [knobReach, setKnobReach] = useState(0);
   const onKnobLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      if (measured.current.knobWidth >= 0) return;
+      if (measured.current.knobWidth === event.nativeEvent.layout.width) return;
       measured.current.knobWidth = event.nativeEvent.layout.width;
       setKnobReach(event.nativeEvent.layout.width);
       updateTravel();
@@ -450,16 +462,23 @@ export function CustomSlideAction({
     return { focusable: true, onKeyDown } as Partial<ViewProps>;
   }, [activate]);
 
+  const labelInset = compact ? Math.min(settings.labelInset, COMPACT_LABEL_INSET) : settings.labelInset;
   const labelBoxStyle: ViewStyle =
     settings.labelAlign === 'center'
-      ? { alignItems: 'center', paddingHorizontal: settings.labelInset }
+      ? compact
+        ? {
+            alignItems: 'center',
+            paddingLeft: mirrored ? COMPACT_LABEL_INSET : knobReach,
+            paddingRight: mirrored ? knobReach : COMPACT_LABEL_INSET,
+          }
+        : { alignItems: 'center', paddingHorizontal: settings.labelInset }
       : mirrored
-        ? { alignItems: 'flex-start', paddingLeft: settings.labelInset, paddingRight: knobReach }
-        : { alignItems: 'flex-end', paddingRight: settings.labelInset, paddingLeft: knobReach };
+        ? { alignItems: 'flex-start', paddingLeft: labelInset, paddingRight: knobReach }
+        : { alignItems: 'flex-end', paddingRight: labelInset, paddingLeft: knobReach };
   const labelTextStyle: TextStyle = {
     color: labelColor,
     fontFamily: LABEL_FONT_FAMILY,
-    fontSize: settings.labelFontSize,
+    fontSize: compact ? Math.min(settings.labelFontSize, COMPACT_LABEL_FONT_SIZE) : settings.labelFontSize,
     fontWeight: settings.labelBold ? 'bold' : 'normal',
     textAlign: settings.labelAlign === 'center' ? 'center' : mirrored ? 'left' : 'right',
   };
@@ -513,7 +532,7 @@ export function CustomSlideAction({
             testID={testID ? `${testID}-label` : undefined}
             // An end-aligned label (the tall track) may take a second line under a large font
             // rather than run under the knob.
-            numberOfLines={settings.labelAlign === 'center' ? 1 : 2}
+            numberOfLines={settings.labelAlign === 'center' && !compact ? 1 : 2}
             selectable={false}
             style={[labelTextStyle, textStyle, labelStyle]}
           >
@@ -537,10 +556,12 @@ export function CustomSlideAction({
               style={{
                 backgroundColor: knobColor,
                 borderRadius,
-                padding: settings.knobIconPadding,
+                padding: compact ? Math.min(settings.knobIconPadding, COMPACT_KNOB_PADDING) : settings.knobIconPadding,
               }}
             >
-              <Animated.View style={[knobIconBox, iconStyle]}>{keepIconSize(sliderButtonIcon)}</Animated.View>
+              <Animated.View style={[knobIconBox, iconStyle]}>
+                {keepIconSize(sliderButtonIcon, compact ? COMPACT_ICON_SIZE : undefined)}
+              </Animated.View>
             </View>
           </Animated.View>
         </GestureDetector>
@@ -553,9 +574,14 @@ export function CustomSlideAction({
  * Icon-font icons are text, which a large system font would enlarge until the knob outgrew the
  * track and covered the label; the knob's icon keeps its size (the label still grows).
  */
-function keepIconSize(icon: ReactNode): ReactNode {
+function keepIconSize(icon: ReactNode, largest?: number): ReactNode {
   if (!isValidElement(icon) || icon.type !== MaterialIcons) return icon;
-  return cloneElement(icon as ReactElement<{ allowFontScaling?: boolean }>, { allowFontScaling: false });
+  const element = icon as ReactElement<{ allowFontScaling?: boolean; size?: number }>;
+  const size = element.props.size;
+  return cloneElement(element, {
+    allowFontScaling: false,
+    ...(largest !== undefined && size !== undefined && size > largest ? { size: largest } : null),
+  });
 }
 
 function elevationStyle(elevation: number): ViewStyle {

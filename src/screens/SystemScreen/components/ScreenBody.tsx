@@ -260,8 +260,11 @@ export function ScreenBody({ now = () => new Date() }: ScreenBodyProps) {
 }
 
 const styles = StyleSheet.create({
+  // On a narrow screen the drop-down goes under its label rather than past the screen's edge.
   languageRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 8,
