@@ -1,5 +1,7 @@
 // Renders the app's own drawings (SVG below) to the raster assets the app bundles.
 // Run: node scripts/make-assets.mjs   (needs Chromium; see e2e/chromium.mjs)
+// Writes the pictures in assets/images/, the web's home-screen icons in assets/web/, and the phone
+// app's launcher icons and start-up mark in assets/native/ (app.json names them).
 import { chromium } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -77,6 +79,41 @@ const webIcon = (maskable) => `<svg xmlns="http://www.w3.org/2000/svg" width="51
   </g>
 </svg>`;
 
+// The app's mark: the panel, its signal and the phone, centred on (300, 300) of a 600 × 600 drawing.
+const mark = (scale) => `
+  <g transform="translate(300 300) scale(${scale}) translate(-301 -306)">
+    ${panel(70, 190, 1)}
+    ${waves(330, 300)}
+    ${phone(400, 200, 0.95)}
+  </g>`;
+
+const AMBER = '#FFC107';
+
+// Phone launcher icons. iOS takes one full square (it rounds the corners itself) and needs it opaque.
+// An Android adaptive icon is two 108 dp layers of which a launcher shows at least the central
+// circle of 66 dp, so the foreground keeps the mark inside that circle and the background fills all.
+const nativeIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 600 600">
+  <rect width="600" height="600" fill="${AMBER}"/>
+  <circle cx="300" cy="300" r="250" fill="#FFCA28"/>
+  ${mark(0.86)}
+</svg>`;
+
+const adaptiveForeground = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 600 600">
+  ${mark(0.58)}
+</svg>`;
+
+const adaptiveBackground = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 600 600">
+  <rect width="600" height="600" fill="${AMBER}"/>
+  <circle cx="300" cy="300" r="200" fill="#FFCA28"/>
+</svg>`;
+
+// The mark the phone shows on its light start-up screen: the icon's amber disc with the mark on it.
+// Android 12 and later cut the start-up picture to a circle, so the disc fills the square's circle.
+const splashMark = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 600 600">
+  <circle cx="300" cy="300" r="296" fill="${AMBER}"/>
+  ${mark(0.8)}
+</svg>`;
+
 const jobs = [
   ['assets/images/splash.jpg', splash, 600, 600, 'jpeg'],
   ['assets/images/login.png', login, 600, 400, 'png'],
@@ -88,6 +125,10 @@ const jobs = [
   ['assets/web/icon-512.png', webIcon(false), 512, 512, 'png'],
   ['assets/web/icon-maskable-512.png', webIcon(true), 512, 512, 'png'],
   ['assets/web/apple-touch-icon.png', webIcon(false), 180, 180, 'png'],
+  ['assets/native/icon.png', nativeIcon, 1024, 1024, 'png'],
+  ['assets/native/adaptive-foreground.png', adaptiveForeground, 1024, 1024, 'png'],
+  ['assets/native/adaptive-background.png', adaptiveBackground, 1024, 1024, 'png'],
+  ['assets/native/splash-mark.png', splashMark, 1024, 1024, 'png'],
 ];
 
 const browser = await chromium.launch({ executablePath: findChromium() });
