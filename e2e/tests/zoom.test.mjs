@@ -91,8 +91,14 @@ function layoutProblems() {
   function covered(el) {
     const range = document.createRange();
     range.selectNodeContents(el);
-    const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+    const linesNow = () => [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+    let lines = linesNow();
     if (!lines.length) return null;
+    // A text below the fold is scrolled into view first: what covers it is only seen there.
+    if (lines[0].top < 0 || lines[lines.length - 1].bottom > innerHeight) {
+      el.scrollIntoView({ block: 'center', inline: 'nearest' });
+      lines = linesNow();
+    }
     const first = lines[0];
     const last = lines[lines.length - 1];
     if (first.bottom < 0 || first.top > innerHeight) return null;
