@@ -27,7 +27,13 @@ export function HelpDialog({ visible, onDismiss, onTrainingLink }: HelpDialogPro
   const font = [styles.font, useWritingDirection()];
   return (
     <Portal>
-      <Dialog closeLabel={t(CLOSE_DIALOG)} testID="help-dialog" visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+      <Dialog
+        closeLabel={t(CLOSE_DIALOG)}
+        testID="help-dialog"
+        visible={visible}
+        onDismiss={onDismiss}
+        style={styles.dialog}
+      >
         <Dialog.Title style={font}>{t(HELP_TITLE)}</Dialog.Title>
         <Dialog.Content>
           <View style={styles.content}>
