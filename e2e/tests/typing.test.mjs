@@ -61,12 +61,20 @@ const PLACES = [
     fields: [['admin-phone-field', '09121234567']],
   },
   {
-    name: 'the user screen',
+    name: 'the user screen and its installer-code dialog',
     reach: () => open('edit-profile-minor', 'add-user-field'),
     fields: [
-      ['delete-user-field', '09125550000'],
-      ['add-user-field', '09124443333'],
+      ['delete-user-field', '9125550000'],
+      ['add-user-field', '9124443333'],
     ],
+    async after(page) {
+      await tap(page.getByTestId('transfer-check'));
+      await tap(page.getByTestId('add-user-send'));
+      await typeInto(page, 'installer-code-field', '508374');
+      await enterCloses(page, 'installer-code-field');
+      const sent = app.allSmsLinks();
+      assert.match(sent[sent.length - 1]?.body ?? '', /9124443333/);
+    },
   },
   {
     name: 'the new password dialog',
