@@ -1,5 +1,6 @@
-// A small static server for the exported web build: files from dist/, and index.html for any
-// other path so that every route address opens the app. Text, scripts, fonts and WebAssembly go
+// A small static server for the exported web build: files from dist/, and index.html for a page
+// address (a path with no file name extension, outside /_expo/ and /assets/) so that every route
+// address opens the app; a missing file is a 404, never the page in its place. Text, scripts, fonts and WebAssembly go
 // out gzip-compressed when the browser accepts it, as a static host would send them.
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -46,6 +47,13 @@ function load(path) {
   return entry;
 }
 
+/** True for the address of a screen: not a build file's folder, and no file name extension. */
+export function isPageAddress(pathname) {
+  if (/^\/(?:_expo|assets)(?:\/|$)/.test(pathname)) return false;
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return !last.includes('.');
+}
+
 export function serveDist(root, port = 0, host = '127.0.0.1') {
   const base = resolve(root);
   const server = createServer((req, res) => {
@@ -68,7 +76,13 @@ export function serveDist(root, port = 0, host = '127.0.0.1') {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(path) || statSync(path).isDirectory()) path = join(base, 'index.html');
+    if (!existsSync(path) || statSync(path).isDirectory()) {
+      if (!isPageAddress(url.pathname)) {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' }).end('Not found');
+        return;
+      }
+      path = join(base, 'index.html');
+    }
     const file = load(path);
     const gzip = file.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     const body = gzip ? file.gzip : file.raw;

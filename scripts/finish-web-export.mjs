@@ -5,6 +5,7 @@
 //     of this build is precached and the app starts with no network after one visit.
 // Used by `npm run web`, `npm run export:web`, the browser-test runner and the bench.
 // Run alone: node scripts/finish-web-export.mjs [dist]
+import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -154,6 +155,18 @@ export async function finishWebExport(dist = 'dist') {
     // Paths under /__ are never app routes (the local test server keeps its own pages there).
     navigateFallbackDenylist: [/^\/__/],
     cleanupOutdatedCaches: true,
+    // Each file but the page is fetched with its content hash (Subresource Integrity): a host that
+    // answers a file missing from a half-finished upload with index.html, or with anything but
+    // that file, makes the install fail, and the running release stays. The page itself is left
+    // out, as hosts may add to it.
+    manifestTransforms: [
+      async (entries) => ({
+        manifest: entries.map((entry) =>
+          entry.url === 'index.html' ? entry : { ...entry, integrity: integrityOf(join(out, decodeURI(entry.url))) },
+        ),
+        warnings: [],
+      }),
+    ],
     // The page that registered takes control at once, so the screens loaded later in the first
     // visit also come from the cache. A new version waits until the app's next start tells it
     // to take over (src/platform/serviceWorker.web.ts), so a running page never mixes builds.
@@ -162,6 +175,11 @@ export async function finishWebExport(dist = 'dist') {
   });
   for (const w of warnings) console.warn(`service worker: ${w}`);
   return { count, size };
+}
+
+/** The Subresource Integrity value of a file: its SHA-384 digest. */
+function integrityOf(path) {
+  return `sha384-${createHash('sha384').update(readFileSync(path)).digest('base64')}`;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

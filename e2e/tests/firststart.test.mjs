@@ -82,7 +82,8 @@ test('first start registers a panel, lists it and makes it the current one', asy
   const links = (await waitForLinks(3)).map((l) => [l.to, l.body]);
   assert.deepEqual(links, [
     [PHONE, `*myphone*${DEFAULT_PASSWORD}`],
-    ['9351112233', `*installer*${SECOND_PASSWORD}`],
+    // Typed as ten bare digits, addressed as "+98" and the ten digits.
+    ['+989351112233', `*installer*${SECOND_PASSWORD}`],
     ['+989351112244', `*myphone*${THIRD_PASSWORD}`],
   ]);
 
@@ -141,7 +142,8 @@ test('a later start goes straight to the list, in Persian as well', async () => 
   const before = (await app.smsLinks()).length;
   await shown(page.getByTestId('add-new-device')).click();
   await page.getByTestId('installer-option').waitFor();
-  await fillPanel(page, { model: 'ZT800', name: 'انبار', phone: '۰۹۱۲۱۲۳۴۵۶۷' });
+  // "98" without its "+": no way of writing the number, refused.
+  await fillPanel(page, { model: 'ZT800', name: 'انبار', phone: '۹۸۹۱۲۱۲۳۴۵۶۷' });
   await page.screenshot({ path: `${ARTIFACTS}/firststart-registration-fa.png`, fullPage: true });
   await page.getByTestId('save-device').click();
   await page.getByText('لطفا شماره را با مثبت ۹۸ شروع کرده و درست وارد کنید').waitFor();

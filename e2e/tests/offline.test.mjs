@@ -1,11 +1,13 @@
 // The web app as a phone keeps it: the linked manifest and its icons, the service worker that
 // makes one visit enough to start, register a panel and compose its command with no network,
-// the content policy holding through all of it, and a new build taking over at the next start.
+// the content policy holding through all of it, a new build taking over at the next start, and a
+// release uploaded only in part never installed over the running one.
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 import { shown, startApp } from '../harness.mjs';
 import { serveDist } from '../serve.mjs';
 import { finishWebExport } from '../../scripts/finish-web-export.mjs';
@@ -171,6 +173,85 @@ test('a new build takes over at the next start, and only then', async () => {
     await new Promise((r) => nextServer.server.close(r));
     nextServer.server.closeAllConnections();
     await new Promise((r) => server.listen(Number(new URL(url).port), '127.0.0.1', r));
+    rmSync(next, { recursive: true, force: true });
+  }
+  assert.deepEqual(app.pageErrors, []);
+});
+
+/**
+ * A host as the usual "serve every unknown path with index.html" advice makes it: a file missing
+ * from the folder is answered with the page, as HTML with status 200.
+ */
+function serveWithPageForEverything(root, port) {
+  const server = createServer((req, res) => {
+    const path = join(root, decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname));
+    const found = existsSync(path) && statSync(path).isFile();
+    const type = found ? (TYPES_BY_EXTENSION[extname(path)] ?? 'application/octet-stream') : 'text/html; charset=utf-8';
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
+    res.end(readFileSync(found ? path : join(root, 'index.html')));
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+const TYPES_BY_EXTENSION = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.wasm': 'application/wasm' };
+
+/** Asks for sw.js again; resolves to what became of the new worker: installed, redundant or none. */
+function updateOutcome(page) {
+  return page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.getRegistration();
+    await reg.update().catch(() => undefined);
+    const worker = reg.installing ?? reg.waiting;
+    if (!worker) return 'none';
+    if (worker.state !== 'installing') return worker.state;
+    return new Promise((resolve) => {
+      worker.addEventListener('statechange', () => {
+        if (worker.state !== 'installing') resolve(worker.state);
+      });
+    });
+  });
+}
+
+test('a release uploaded in part is not installed: the running one stays, and the whole upload installs', async () => {
+  const { page, url, server } = app;
+  await page.goto(url);
+  await untilControlled(page);
+
+  // A new release with a script of its own, and its upload cut short before that script.
+  const next = mkdtempSync(join(tmpdir(), 'half-build-'));
+  cpSync(DIST, next, { recursive: true });
+  const script = join(next, '_expo/static/js/web', `added-${'0123456789abcdef'.repeat(2)}.js`);
+  writeFileSync(script, 'self.__addedInNextBuild = true;\n');
+  const index = join(next, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', '<meta name="build" content="next" /></head>'));
+  await finishWebExport(next);
+  const scriptText = readFileSync(script);
+  rmSync(script);
+  await new Promise((r) => {
+    server.close(r);
+    server.closeAllConnections();
+  });
+  const port = Number(new URL(url).port);
+  const host = await serveWithPageForEverything(next, port);
+  const build = () =>
+    page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? 'first');
+  try {
+    // The page handed out as the missing script fails the install; the running release stays.
+    assert.equal(await updateOutcome(page), 'redundant');
+    await page.goto('about:blank');
+    await page.goto(url);
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(1500);
+    assert.equal(await build(), 'first');
+    assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null));
+
+    // Once the upload is complete, the new release installs.
+    writeFileSync(script, scriptText);
+    assert.equal(await updateOutcome(page), 'installed');
+  } finally {
+    await new Promise((r) => {
+      host.close(r);
+      host.closeAllConnections();
+    });
+    await new Promise((r) => server.listen(port, '127.0.0.1', r));
     rmSync(next, { recursive: true, force: true });
   }
   assert.deepEqual(app.pageErrors, []);

@@ -1,7 +1,9 @@
 // Panels move to a new phone in the browser: three panels exported to a download, a fresh browser
 // profile imports the file from the registration screen, a second import adds nothing, an edited
-// phone number is where the next command goes, and the search narrows a 20-panel list; screenshots
-// of export, import, edit and search in English and Persian.
+// phone number is where the next command goes, and the search narrows a 20-panel list; a second
+// export from the first phone updates the panels on the second, a crafted file and a CSV are
+// refused as soon as they are picked, and a reload during "Adding panels…" keeps all or nothing;
+// screenshots of export, import, edit and search in English and Persian.
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
@@ -60,6 +62,21 @@ async function chooseFile(page, testID, path) {
 
 const cards = (page) => shown(page.locator('[data-testid^="device-card-"]'));
 
+/** A person's entry: a tap on the field, then the text typed on the keyboard (over what it held). */
+async function typeInto(page, locator, text) {
+  await shown(locator).click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text, { delay: 10 });
+}
+
+/** Picks the file, types the passphrase and opens it. */
+async function openFile(page, path, passphrase = PASSPHRASE) {
+  await chooseFile(page, 'import-panels', path);
+  await typeInto(page, page.getByTestId('import-passphrase'), passphrase);
+  await shown(page.getByTestId('import-open')).click();
+}
+
 test('three panels are exported to a sealed download', async () => {
   oldApp = await startApp();
   const { page, url } = oldApp;
@@ -101,7 +118,7 @@ test('three panels are exported to a sealed download', async () => {
   const file = JSON.parse(text);
   assert.deepEqual(
     [file.format, file.version, file.kdf.name, file.cipher.name],
-    ['alarm-panel-list', 1, 'scrypt', 'AES-256-GCM'],
+    ['alarm-panel-list', 2, 'scrypt', 'AES-256-GCM'],
   );
   for (const panel of PANELS) {
     for (const value of [panel.name, panel.phone, panel.password]) assert.ok(!text.includes(value), `${value} sealed`);
@@ -134,7 +151,7 @@ test('a fresh profile imports the file from the registration screen; a second im
   await page.getByText('Wrong passphrase.').waitFor();
   await page.getByTestId('import-passphrase').fill(PASSPHRASE);
   await page.getByTestId('import-open').click();
-  await page.getByText('3 panels will be added. 0 are already in the list.').waitFor();
+  await page.getByText('3 new, 0 differ from this phone, 0 the same.').waitFor();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${ARTIFACTS}/transfer-import-en.png` });
   await page.getByTestId('import-add').click();
@@ -158,10 +175,8 @@ test('a fresh profile imports the file from the registration screen; a second im
   await setLanguage(page, url, 'fa');
   await shown(page.getByText('دستگاه Villa')).waitFor();
   await chooseFile(page, 'import-panels', other);
-  await page.getByTestId('import-passphrase').fill(PASSPHRASE);
-  await page.getByTestId('import-open').click();
   await page.getByText('این فایل، فایل دستگاه‌ها نیست.').waitFor();
-  await page.getByTestId('import-cancel').click();
+  await page.getByTestId('import-close').click();
   await chooseFile(page, 'import-panels', exported);
   await page.getByTestId('import-passphrase').fill(PASSPHRASE);
   await page.getByTestId('import-open').click();
@@ -219,17 +234,20 @@ test("an edited panel's new phone number is where the next command goes", async 
   assert.deepEqual(app.pageErrors, []);
 });
 
-/** A file of this format made here, outside the app, with light scrypt parameters. */
-function sealFile(panels, passphrase) {
+/**
+ * A version 1 file of this format made here, outside the app, as the app wrote them before: scrypt
+ * N = 2^14, r = 8, p = 1, no panel ids. `kdf` replaces the cost setting the file names (a crafted file).
+ */
+function sealFile(panels, passphrase, kdf = {}) {
   const salt = crypto.getRandomValues(new Uint8Array(16));
   const nonce = crypto.getRandomValues(new Uint8Array(12));
-  const N = 1024;
+  const N = 2 ** 14;
   const out = scrypt(new TextEncoder().encode(passphrase), salt, { N, r: 8, p: 1, dkLen: 64 });
   const b64 = (bytes) => Buffer.from(bytes).toString('base64');
   const header = {
     format: 'alarm-panel-list',
     version: 1,
-    kdf: { name: 'scrypt', N, r: 8, p: 1, salt: b64(salt) },
+    kdf: { name: 'scrypt', N, r: 8, p: 1, salt: b64(salt), ...kdf },
     cipher: { name: 'AES-256-GCM', nonce: b64(nonce) },
     check: b64(hmac(sha256, out.slice(32), new TextEncoder().encode('passphrase check'))),
   };
@@ -247,7 +265,7 @@ test('the search field narrows a 20-panel list by name or phone, Persian digits 
   const more = Array.from({ length: 17 }, (_, i) => ({
     deviceName: i % 2 ? 'ZT300' : 'ZT800',
     name: `Site ${i + 1}`,
-    phone: `093${4000000 + i}`,
+    phone: `0935${4000000 + i}`,
     password: String(20000 + i),
   }));
   const path = join(dir, 'seventeen.json');
@@ -255,7 +273,7 @@ test('the search field narrows a 20-panel list by name or phone, Persian digits 
   await chooseFile(page, 'import-panels', path);
   await page.getByTestId('import-passphrase').fill(PASSPHRASE);
   await page.getByTestId('import-open').click();
-  await page.getByText('17 panels will be added. 0 are already in the list.').waitFor();
+  await page.getByText('17 new, 0 differ from this phone, 0 the same.').waitFor();
   await page.getByTestId('import-add').click();
   await page.getByTestId('import-dialog').waitFor({ state: 'detached' });
 
@@ -282,5 +300,202 @@ test('the search field narrows a 20-panel list by name or phone, Persian digits 
   assert.equal(await cards(page).count(), 1);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${ARTIFACTS}/transfer-search-fa.png` });
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test("a second export from the first phone updates the second one's panels when the user takes the file's values", async () => {
+  const pageA = oldApp.page;
+  await setLanguage(pageA, oldApp.url, 'en');
+  await shown(pageA.getByText('Device Villa')).waitFor();
+  await shown(pageA.getByRole('button', { name: 'Edit Device Villa', exact: true })).click();
+  await pageA.getByTestId('password-field').waitFor();
+  await typeInto(pageA, pageA.getByTestId('password-field'), '24680');
+  await shown(pageA.getByTestId('save-device')).click();
+  await pageA.waitForURL(/\/device-list-screen(\?|$)/);
+  await shown(pageA.getByTestId('export-panels')).click();
+  await typeInto(pageA, pageA.getByTestId('export-passphrase'), PASSPHRASE);
+  await typeInto(pageA, pageA.getByTestId('export-passphrase-again'), PASSPHRASE);
+  const [download] = await Promise.all([
+    pageA.waitForEvent('download'),
+    shown(pageA.getByTestId('export-confirm')).click(),
+  ]);
+  const second = join(dir, `second-${download.suggestedFilename()}`);
+  await download.saveAs(second);
+
+  // The second phone has these three panels (Shop with the number edited there) and 17 more.
+  const { page, url } = app;
+  await setLanguage(page, url, 'fa');
+  await shown(page.getByText('دستگاه Villa')).waitFor();
+  await openFile(page, second);
+  await page.getByText('۰ دستگاه تازه، ۲ دستگاه متفاوت با این گوشی، ۱ دستگاه یکسان.').waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${ARTIFACTS}/transfer-differ-fa.png` });
+  await shown(page.getByTestId('import-cancel')).click();
+  await page.getByTestId('import-dialog').waitFor({ state: 'detached' });
+
+  await setLanguage(page, url, 'en');
+  await shown(page.getByText('Device Villa')).waitFor();
+  await openFile(page, second);
+  await page.getByText('0 new, 2 differ from this phone, 1 the same.').waitFor();
+  const differences = await page.getByTestId('import-differences').innerText();
+  assert.match(differences, /Villa\u2069: password/);
+  assert.match(differences, /Shop\u2069: number/);
+  assert.ok(!differences.includes('24680'), 'no password shown');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${ARTIFACTS}/transfer-differ-en.png` });
+  await shown(page.getByTestId('import-take-file')).click();
+  await shown(page.getByTestId('import-add')).click();
+  await page.getByText('0 panels added, 2 updated').waitFor();
+  // Updated in place: still one card of each.
+  for (const name of ['Device Villa', 'Device Shop']) {
+    assert.equal(await shown(page.getByText(name, { exact: true })).count(), 1, name);
+  }
+
+  // The next command to Villa carries the password the first phone set.
+  await shown(page.getByText('Device Villa')).click();
+  await page.waitForURL(/\/home-screen(\?|$)/);
+  const track = shown(page.getByTestId('slide-armed'));
+  await track.waitFor();
+  const { width } = await track.boundingBox();
+  const before = (await app.smsLinks()).length;
+  await mouseDrag(page, shown(page.getByTestId('slide-armed-knob')), width);
+  const link = (await app.waitForLinks(before + 1))[before];
+  assert.deepEqual({ to: link?.to, body: link?.body }, { to: PANELS[0].phone, body: '*arm-on*24680' });
+  await page.goBack();
+
+  await setLanguage(page, url, 'fa');
+  await shown(page.getByText('دستگاه Villa')).waitFor();
+  await openFile(page, second);
+  await page.getByText('همه ۳ دستگاه این فایل از قبل در فهرست هستند. چیزی اضافه نمی‌شود.').waitFor();
+  await shown(page.getByTestId('import-close')).click();
+  await setLanguage(page, url, 'en');
+  assert.deepEqual(oldApp.pageErrors, []);
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('a crafted cost setting and a CSV file are refused as soon as they are picked', async () => {
+  const { page } = app;
+  await shown(page.getByText('Device Villa')).waitFor();
+  const crafted = join(dir, 'crafted.json');
+  writeFileSync(crafted, sealFile([], 'anything at all', { N: 2 ** 18, r: 16, p: 4 }));
+  const csv = join(dir, 'panels.csv');
+  writeFileSync(csv, 'name,phone,password\nVilla,9121234567,4321\n');
+  for (const [path, words] of [
+    [crafted, 'The file is damaged or incomplete.'],
+    [csv, 'This is not a panel file.'],
+  ]) {
+    await chooseFile(page, 'import-panels', path);
+    await shown(page.getByText(words)).waitFor();
+    assert.equal(await shown(page.getByTestId('import-passphrase')).count(), 0);
+    await shown(page.getByTestId('import-close')).click();
+    await page.getByTestId('import-dialog').waitFor({ state: 'detached' });
+  }
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('a reload while the panels are being added keeps all of them or none', async () => {
+  const { page } = app;
+  await shown(page.getByText('Device Villa')).waitFor();
+  const many = Array.from({ length: 1500 }, (_, i) => ({
+    deviceName: 'ZT300',
+    name: `Depot ${i + 1}`,
+    phone: `0915${7000000 + i}`,
+    password: String(30000 + i),
+  }));
+  const path = join(dir, 'many.json');
+  writeFileSync(path, sealFile(many, PASSPHRASE));
+  await openFile(page, path);
+  await page.getByText('1500 new, 0 differ from this phone, 0 the same.').waitFor({ timeout: 20_000 });
+  // A slow phone: the passwords are still being encrypted and stored when the page goes away.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+  await shown(page.getByTestId('import-add')).click();
+  await page.getByText('Adding panels…').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(300);
+  await page.reload();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  await shown(page.getByText('Device Villa')).waitFor({ timeout: 20_000 });
+  await openFile(page, path);
+  const none = page.getByText('1500 new, 0 differ from this phone, 0 the same.');
+  const all = page.getByText('All 1500 panels of this file are already in the list. Nothing will be added.');
+  await none.or(all).waitFor({ timeout: 20_000 });
+  console.log(`# after the reload: ${(await none.count()) > 0 ? 'none' : 'all'} of the 1,500 panels stored`);
+  await shown(page.getByTestId('import-cancel').or(page.getByTestId('import-close'))).click();
+  assert.deepEqual(app.pageErrors, []);
+});
+
+/** How many times the app's database file was written (the web store counts its commits). */
+function fileWrites(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('sqlite-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('versions').objectStore('versions').get('app_database.db');
+          get.onsuccess = () => {
+            open.result.close();
+            resolve(Number(get.result ?? 0));
+          };
+        };
+      }),
+  );
+}
+
+test('a reload right after the first write of an import finds the whole import stored', async () => {
+  const { page } = app;
+  await shown(page.getByText('Device Villa')).waitFor({ timeout: 20_000 });
+  const more = Array.from({ length: 1500 }, (_, i) => ({
+    deviceName: 'ZT800',
+    name: `Store ${i + 1}`,
+    phone: `0925${7000000 + i}`,
+    password: String(40000 + i),
+  }));
+  const path = join(dir, 'more.json');
+  writeFileSync(path, sealFile(more, PASSPHRASE));
+  await openFile(page, path);
+  await page.getByText('1500 new, 0 differ from this phone, 0 the same.').waitFor({ timeout: 20_000 });
+  const before = await fileWrites(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+  await shown(page.getByTestId('import-add')).click();
+  // The page goes away as soon as anything of the import reached the stored file.
+  for (let i = 0; i < 600 && (await fileWrites(page)) === before; i++) await page.waitForTimeout(20);
+  await page.reload();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  await shown(page.getByText('Device Villa')).waitFor({ timeout: 20_000 });
+  await openFile(page, path);
+  await page
+    .getByText('All 1500 panels of this file are already in the list. Nothing will be added.')
+    .waitFor({ timeout: 20_000 });
+  await shown(page.getByTestId('import-close')).click();
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('of two windows editing one panel, the later save is refused with words and the earlier change stays', async () => {
+  const { page, url, context } = app;
+  const other = await context.newPage();
+  await other.goto(url);
+  for (const p of [page, other]) {
+    await shown(p.getByText('Device Villa', { exact: true })).waitFor({ timeout: 20_000 });
+    await shown(p.getByRole('button', { name: 'Edit Device Villa', exact: true })).click();
+    await p.getByTestId('name-field').waitFor();
+  }
+  await typeInto(page, page.getByTestId('name-field'), 'Villa East');
+  await shown(page.getByTestId('save-device')).click();
+  await page.waitForURL(/\/device-list-screen(\?|$)/);
+  await shown(page.getByText('Device Villa East')).waitFor();
+
+  await typeInto(other, other.getByTestId('password-field'), '97531');
+  await shown(other.getByTestId('save-device')).click();
+  await shown(other.getByText('This panel was changed in another window; open it again.')).waitFor();
+  await other.waitForTimeout(300);
+  await other.screenshot({ path: `${ARTIFACTS}/transfer-two-windows-en.png` });
+  await other.goBack();
+  await shown(other.getByRole('button', { name: 'Edit Device Villa East', exact: true })).click();
+  assert.equal(await other.getByTestId('password-field').inputValue(), '24680');
+  await other.close();
   assert.deepEqual(app.pageErrors, []);
 });

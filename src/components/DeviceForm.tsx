@@ -25,7 +25,7 @@ import { APP_FONT_FAMILY, colors } from '../config/theme';
 import type { Device } from '../entity/Device';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
 import type { TextPair } from '../l10n/text';
-import { PASSWORD_MAX_LENGTH } from '../panel/validators';
+import { cleanPanelName, PANEL_NAME_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '../panel/validators';
 
 export const DEVICE_MODELS = ['ZT800', 'ZT300'] as const;
 
@@ -106,7 +106,8 @@ export function DeviceForm({
             hint={t(FORM_TEXTS.name)}
             icon="devices"
             value={name}
-            onChangeText={setName}
+            onChangeText={(typed: string) => setName(cleanPanelName(typed))}
+            maxLength={PANEL_NAME_MAX_LENGTH}
             rtl={rtl}
           />
           <View style={{ height: gap }} />

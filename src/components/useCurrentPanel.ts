@@ -4,20 +4,69 @@
 // when each load has finished. Phone and password are read again after every change of the
 // current device (a new password, another panel picked) and whenever the screen comes back to the
 // front, so a screen left open below another composes with the values of now. Nothing that needs
-// the password is sent while the stored one cannot be read.
+// the password is sent while the stored one cannot be read; the status queries, which carry none,
+// still go. Before a command goes out the window's panel is compared with its stored row: a panel
+// edited or deleted in another window is shown as it is now, and that command is not sent.
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 
 import { useText } from '../l10n/LocaleContext';
 import { tr, type TextPair } from '../l10n/text';
-import { loadIsZt800, loadPhoneAndPassword, subscribeCurrentDeviceChanges } from '../platform/preferences';
+import { carriesNoPassword } from '../panel/commands';
+import { panelRecipient } from '../panel/validators';
+import {
+  knownCurrentDeviceId,
+  loadIsZt800,
+  loadPhoneAndPassword,
+  subscribeCurrentDeviceChanges,
+} from '../platform/preferences';
 import { sendSms } from '../platform/sms';
 import { showToast } from '../platform/toast';
+import { checkWindowPanel } from './windowPanel';
 
 export const PASSWORD_UNREADABLE: TextPair = tr(
   'The password of this panel cannot be read. Pick the panel in the device list and type its password.',
   'رمز این دستگاه خوانده نمی‌شود. دستگاه را در فهرست دستگاه‌ها انتخاب کنید و رمز آن را وارد کنید.',
 );
+
+export const PANEL_CHANGED_ELSEWHERE: TextPair = tr(
+  'This panel was changed in another window; nothing was sent. Check it and send again.',
+  'این دستگاه در پنجره دیگری تغییر کرد؛ پیامی ارسال نشد. آن را بررسی کرده و دوباره ارسال کنید.',
+);
+
+export const PANEL_DELETED_ELSEWHERE: TextPair = tr(
+  'This panel was deleted in another window; nothing was sent.',
+  'این دستگاه در پنجره دیگری حذف شد؛ پیامی ارسال نشد.',
+);
+
+export const SMS_NOT_SENT: TextPair = tr('The SMS was not sent.', 'پیامک ارسال نشد.');
+
+/**
+ * Hands a command for the current panel to the composer, once the window's panel is known to be
+ * its stored row still. `say` picks the words of a refusal when it happens.
+ */
+export async function sendToCurrentPanel(
+  text: string,
+  phone: string,
+  say: (pair: TextPair) => string,
+  notSent: TextPair = SMS_NOT_SENT,
+): Promise<'sent' | 'refused' | 'cancelled' | 'failed'> {
+  // Compared only where the window knows its panel's row: before the window has read its panel
+  // the values are still "" anyway, and a panel of an older store has no row id to look up.
+  if (typeof knownCurrentDeviceId() === 'number') {
+    const state = await checkWindowPanel();
+    if (state !== 'same') {
+      showToast(say(state === 'gone' ? PANEL_DELETED_ELSEWHERE : PANEL_CHANGED_ELSEWHERE));
+      return 'refused';
+    }
+  }
+  const result = await sendSms(text, [panelRecipient(phone)]);
+  if (result.ok) return 'sent';
+  if (!result.cancelled) return 'failed';
+  // The user backed out of the composer: nothing reached the panel, and the screen says so.
+  showToast(say(notSent));
+  return 'cancelled';
+}
 
 export interface PanelValues {
   /** Phone number of the current panel, "" until loaded or when none is stored. */
@@ -99,19 +148,19 @@ export function useCurrentPanel(options: CurrentPanelOptions = {}): CurrentPanel
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const refusal = useRef('');
-  refusal.current = t(PASSWORD_UNREADABLE);
+  const tRef = useRef(t);
+  tRef.current = t;
   const latest = useCallback(() => latestRef.current, []);
   const sendSMS = useCallback((text: string) => {
     const { phone, passwordUnreadable = false } = latestRef.current;
-    if (passwordUnreadable) {
-      showToast(refusal.current);
+    if (passwordUnreadable && !carriesNoPassword(text)) {
+      showToast(tRef.current(PASSWORD_UNREADABLE));
       return;
     }
-    void sendSms(text, [phone]);
+    void sendToCurrentPanel(text, phone, (pair) => tRef.current(pair));
   }, []);
   const sendWithoutPassword = useCallback((text: string) => {
-    void sendSms(text, [latestRef.current.phone]);
+    void sendToCurrentPanel(text, latestRef.current.phone, (pair) => tRef.current(pair));
   }, []);
 
   return useMemo(

@@ -8,10 +8,11 @@ import { appSettings } from '../config/appSettings';
 import { openAppDatabase } from '../database/AppDatabase';
 import type { Device } from '../entity/Device';
 import { useText } from '../l10n/LocaleContext';
+import { carryOverPanelValues } from './panelValues';
 import type { TextPair } from '../l10n/text';
 import { installer, myphone } from '../panel/commands';
 import { checkInstallerCode, INSTALLER_CODE_TEXTS } from '../panel/installerCode';
-import { isValidPhoneNumber, normalizeDigits, readPanelPassword } from '../panel/validators';
+import { cleanPanelName, readPanelPassword, readPanelPhoneNumber } from '../panel/validators';
 import { debugLog, describeError } from '../platform/log';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { getSecretCipher } from '../platform/secretCipher';
@@ -31,9 +32,17 @@ export const REGISTER_TEXTS = {
   },
   editFailed: { en: 'The panel could not be saved. Please try again.', fa: 'دستگاه ذخیره نشد. لطفا دوباره تلاش کنید.' },
   editGone: { en: 'This panel is no longer in the list.', fa: 'این دستگاه دیگر در فهرست نیست.' },
+  editChangedElsewhere: {
+    en: 'This panel was changed in another window; open it again.',
+    fa: 'این دستگاه در پنجره دیگری تغییر کرده است؛ آن را دوباره باز کنید.',
+  },
   passwordNeeded: {
     en: 'The stored password of this panel cannot be read. Please enter it.',
     fa: 'رمز ذخیره شده این دستگاه خوانده نمی‌شود. لطفا آن را وارد کنید.',
+  },
+  notSent: {
+    en: 'The panel was saved, but the SMS was not sent.',
+    fa: 'دستگاه ذخیره شد، اما پیامک ارسال نشد.',
   },
   sendFailed: {
     en: 'The SMS app could not be opened; the command was not sent.',
@@ -105,10 +114,12 @@ export function useRegisterPanel({
   const _sendSMS = (message: string, recipient: string) => {
     // The failure text is picked now: the screen may have moved on when the composer answers.
     const failed = t(REGISTER_TEXTS.sendFailed);
+    const notSent = t(REGISTER_TEXTS.notSent);
     void sendSms(message, [recipient]).then((result) => {
-      // A composer failure is shown: its own text when it has one, else `sendFailed`.
+      // A composer failure is shown: its own text when it has one, else `sendFailed`; a composer
+      // the user backed out of sent nothing, and the panel is stored without being told.
       if (result.ok) return;
-      showToast(textOfFailure(result.error) ?? failed);
+      showToast(result.cancelled ? notSent : (textOfFailure(result.error) ?? failed));
     });
   };
 
@@ -118,10 +129,18 @@ export function useRegisterPanel({
     const reading = readPanelPassword(password, { allowEmpty: true });
     if (!reading.ok) return;
     const panelPassword = reading.value;
-    const device: Device = { name, phone: normalizeDigits(phone), password: panelPassword, deviceName: model };
+    const panelPhone = readPanelPhoneNumber(phone);
+    if (panelPhone === null) return;
+    // Stored and addressed as "+98" and the ten national digits, however it was typed.
+    const device: Device = { name: cleanPanelName(name), phone: panelPhone, password: panelPassword, deviceName: model };
     let store: Preferences;
     try {
       store = await prefs.current;
+      // The panels stored before keep the app-wide key values of earlier releases; this new one
+      // starts at the defaults, so the carry-over runs before it is stored.
+      await carryOverPanelValues().catch((error: unknown) =>
+        debugLog(`panel values carry-over failed: ${describeError(error)}`),
+      );
       const db = await openAppDatabase();
       await db.deviceDao.insertDevice(device);
     } catch (error) {
@@ -149,30 +168,43 @@ export function useRegisterPanel({
       showToast(t(reading.refusal === 'empty' ? REGISTER_TEXTS.passwordNeeded : REGISTER_TEXTS.noFieldSeparator));
       return;
     }
-    const device = { id: original.id, name, phone: normalizeDigits(phone), password: reading.value, deviceName: model };
+    const panelPhone = readPanelPhoneNumber(phone);
+    if (panelPhone === null) return;
+    const device = {
+      id: original.id,
+      name: cleanPanelName(name),
+      phone: panelPhone,
+      password: reading.value,
+      deviceName: model,
+    };
     try {
       const store = await prefs.current;
       // A lost key is replaced here, when the user types the panel's password again.
       if (original.passwordUnreadable) await getSecretCipher().replaceLostKey();
       const db = await openAppDatabase();
-      if (!(await db.deviceDao.updateDevice(device))) {
-        showToast(t(REGISTER_TEXTS.editGone));
+      // Saved only over the row as the form found it: a change made meanwhile in another window
+      // (a rename, a new password) is not overwritten in silence.
+      const outcome = await db.deviceDao.updateDevice(device, original.rev);
+      if (outcome !== 'saved') {
+        showToast(t(outcome === 'gone' ? REGISTER_TEXTS.editGone : REGISTER_TEXTS.editChangedElsewhere));
         return;
       }
-      // The current device is kept as its values; the one picked last is this panel when they match.
-      const [curName, curPhone, curModel] = await Promise.all([
-        store.getString('name'),
-        store.getString('phone'),
-        store.getString('device'),
-      ]);
-      if (curName === original.name && curPhone === original.phone && curModel === original.deviceName) {
-        // All four at once (encrypted first), as when a panel is picked.
-        await store.setCurrentDevice({
-          name: device.name,
-          phone: device.phone,
-          password: device.password,
-          device: device.deviceName,
-        });
+      // This window's panel (and the store's, when it names this panel) takes the new values. A
+      // current panel of an older store, kept without its row id, is known by its values.
+      const currentId = await store.getCurrentDeviceId();
+      const values = { name: device.name, phone: device.phone, password: device.password, device: device.deviceName };
+      if (currentId === original.id) {
+        await store.updateCurrentDevice({ ...values, id: original.id });
+      } else if (currentId === null) {
+        const [curName, curPhone, curModel] = await Promise.all([
+          store.getString('name'),
+          store.getString('phone'),
+          store.getString('device'),
+        ]);
+        if (curName === original.name && curPhone === original.phone && curModel === original.deviceName) {
+          // All four at once (encrypted first), as when a panel is picked; the row id is kept now.
+          await store.setCurrentDevice({ ...values, id: original.id });
+        }
       }
     } catch (error) {
       debugLog(`device edit failed: ${describeError(error)}`);
@@ -212,7 +244,7 @@ export function useRegisterPanel({
       showToast(t(REGISTER_TEXTS.chooseModel));
       return;
     }
-    if (!isValidPhoneNumber(normalizeDigits(phone))) {
+    if (readPanelPhoneNumber(phone) === null) {
       showToast(t(REGISTER_TEXTS.checkPhone));
       return;
     }

@@ -1,14 +1,22 @@
-// The app's database: the file "app_database.db" with schema version 1 and the one table `Device`.
+// The app's database: the file "app_database.db" with schema version 2 and the one table `Device`.
+// Version 2 added `uid` (a random id made when the panel is stored, the same on every phone the panel
+// is moved to) and `rev` (counts the row's changes, so a form saves only over the row it opened).
 // One database object (and so one connection) per file for the whole process; it is never closed.
 import { debugLog, describeError } from '../platform/log';
 import { registerStoredSecretsProbe } from '../platform/secretKeyRules';
-import { getSqlOpener, type SqlConnection, type SqlParams, type SqlRunResult } from '../platform/sqlite';
+import {
+  getSqlOpener,
+  type SqlConnection,
+  type SqlParams,
+  type SqlRunResult,
+  type SqlStatement,
+} from '../platform/sqlite';
 import { DeviceDao } from './DeviceDao';
 
 export const DATABASE_FILE_NAME = 'app_database.db';
-export const DATABASE_VERSION = 1;
+export const DATABASE_VERSION = 2;
 export const CREATE_DEVICE_TABLE =
-  'CREATE TABLE IF NOT EXISTS `Device` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `name` TEXT NOT NULL, `phone` TEXT NOT NULL, `password` TEXT NOT NULL, `deviceName` TEXT NOT NULL)';
+  'CREATE TABLE IF NOT EXISTS `Device` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `name` TEXT NOT NULL, `phone` TEXT NOT NULL, `password` TEXT NOT NULL, `deviceName` TEXT NOT NULL, `uid` TEXT, `rev` INTEGER NOT NULL DEFAULT 0)';
 export const NEWER_VERSION_MESSAGE =
   'The database file was written by a newer version of the app; it is left untouched.';
 export const MISSING_MIGRATION_MESSAGE =
@@ -36,6 +44,7 @@ function serialized(connection: SqlConnection): SqlConnection {
     runAsync: (sql: string, params: SqlParams): Promise<SqlRunResult> =>
       enqueue(() => connection.runAsync(sql, params)),
     getAllAsync: <T>(sql: string, params?: SqlParams) => enqueue(() => connection.getAllAsync<T>(sql, params)),
+    transactionAsync: (statements: readonly SqlStatement[]) => enqueue(() => connection.transactionAsync(statements)),
     subscribeExternalChanges: connection.subscribeExternalChanges?.bind(connection),
   };
 }
@@ -51,9 +60,13 @@ async function writeUserVersion(connection: SqlConnection, version: number): Pro
 }
 
 async function runMigrations(connection: SqlConnection, migrations: Migration[], from: number): Promise<void> {
-  const steps = migrations.filter((m) => m.startVersion >= from).sort((a, b) => a.startVersion - b.startVersion);
-  if (steps.length === 0 || steps[steps.length - 1].endVersion !== DATABASE_VERSION) {
-    throw new Error(MISSING_MIGRATION_MESSAGE);
+  // A chain of steps from the stored version to this one, each starting where the last ended.
+  const steps: Migration[] = [];
+  for (let at = from; at !== DATABASE_VERSION;) {
+    const step = migrations.find((m) => m.startVersion === at && m.endVersion > at);
+    if (!step) throw new Error(MISSING_MIGRATION_MESSAGE);
+    steps.push(step);
+    at = step.endVersion;
   }
   for (const step of steps) await step.migrate(connection);
 }
@@ -80,6 +93,23 @@ async function openAndPrepare(fileName: string, migrations: Migration[]): Promis
   }
   return connection;
 }
+
+/**
+ * Version 1 to 2: the two columns, and a random id for every stored panel. The rows keep their
+ * keys (other stores refer to panels by them). Each step may run again after an interruption: a
+ * column that is there already is not added twice, and only rows without an id get one.
+ */
+export const MIGRATION_1_2: Migration = {
+  startVersion: 1,
+  endVersion: 2,
+  async migrate(connection) {
+    const columns = await connection.getAllAsync<{ name: string }>('PRAGMA table_info(`Device`)');
+    const has = new Set(columns.map((c) => c.name));
+    if (!has.has('uid')) await connection.execAsync('ALTER TABLE `Device` ADD COLUMN `uid` TEXT');
+    if (!has.has('rev')) await connection.execAsync('ALTER TABLE `Device` ADD COLUMN `rev` INTEGER NOT NULL DEFAULT 0');
+    await connection.execAsync('UPDATE `Device` SET `uid` = lower(hex(randomblob(16))) WHERE `uid` IS NULL');
+  },
+};
 
 const openDatabases = new Map<string, Promise<AppDatabase>>();
 
@@ -154,7 +184,7 @@ export class AppDatabase {
 
 /** The app's database, the way every caller obtains it before use. */
 export function openAppDatabase(): Promise<AppDatabase> {
-  return AppDatabase.databaseBuilder(DATABASE_FILE_NAME, []).build();
+  return AppDatabase.databaseBuilder(DATABASE_FILE_NAME, [MIGRATION_1_2]).build();
 }
 
 // The stored-secret key may be created only while no device row (each holds an encrypted password)

@@ -3,18 +3,30 @@
 import type { Device } from '../entity/Device';
 import { debugLog, describeError } from '../platform/log';
 import { getSecretCipher } from '../platform/secretCipher';
-import type { SqlConnection } from '../platform/sqlite';
+import { randomBytes } from '../platform/random';
+import type { SqlConnection, SqlStatement } from '../platform/sqlite';
 
 export const SELECT_ALL_DEVICES = 'SELECT * FROM Device';
 export const SELECT_PASSWORD_BY_ID = 'SELECT password FROM Device WHERE id=?1';
+export const SELECT_DEVICE_BY_ID = 'SELECT * FROM Device WHERE id=?1';
 export const INSERT_DEVICE =
-  'INSERT OR ABORT INTO `Device` (`id`,`name`,`phone`,`password`,`deviceName`) VALUES (?1,?2,?3,?4,?5)';
+  'INSERT OR ABORT INTO `Device` (`id`,`name`,`phone`,`password`,`deviceName`,`uid`) VALUES (?1,?2,?3,?4,?5,?6)';
 export const DELETE_DEVICE_BY_ID = 'DELETE FROM Device WHERE Id=?1';
-export const UPDATE_PASSWORD_BY_PHONE = 'UPDATE Device SET password = ?2 WHERE phone = ?1';
+export const UPDATE_PASSWORD_BY_PHONE = 'UPDATE Device SET password = ?2, rev = rev + 1 WHERE phone = ?1';
 export const UPDATE_DEVICE_BY_ID =
-  'UPDATE Device SET name = ?2, phone = ?3, password = ?4, deviceName = ?5 WHERE id = ?1';
-// Rows of one multi-row insert: 4 bound values each, well under SQLite's limit on parameters.
-const INSERT_BATCH_ROWS = 500;
+  'UPDATE Device SET name = ?2, phone = ?3, password = ?4, deviceName = ?5, rev = rev + 1 WHERE id = ?1';
+// The same, only while the row is still the one the form opened.
+const UPDATE_DEVICE_AT_REV = `${UPDATE_DEVICE_BY_ID} AND rev = ?6`;
+// An imported panel goes in only while no stored panel has its number (another window may have
+// added one since the import was planned).
+const INSERT_IMPORTED =
+  'INSERT INTO `Device` (`name`,`phone`,`password`,`deviceName`,`uid`) SELECT ?1,?2,?3,?4,?5 WHERE NOT EXISTS (SELECT 1 FROM Device WHERE phone = ?2)';
+/**
+ * The stored password of a panel whose password is not known (it came from a file made while the
+ * other phone could not read it): it decrypts to nothing, so the panel reads as "password needed"
+ * until the user types it.
+ */
+export const PASSWORD_NEEDED_MARK = '';
 
 interface DeviceRow {
   id: number;
@@ -22,6 +34,22 @@ interface DeviceRow {
   phone: string;
   password: string;
   deviceName: string;
+  uid: string | null;
+  rev: number;
+}
+
+/** A new stable panel id: 16 random bytes as 32 hex digits. */
+export function newPanelUid(): string {
+  return Array.from(randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The outcome of a save over a stored row. */
+export type UpdateOutcome = 'saved' | 'gone' | 'changed';
+
+/** What an import writes: new rows, and stored rows to overwrite with a file's values. */
+export interface ImportWrite {
+  insert: readonly (Device & { passwordNeeded?: boolean })[];
+  update: readonly (Device & { id: number; passwordNeeded?: boolean })[];
 }
 
 export class DeviceDao {
@@ -35,16 +63,23 @@ export class DeviceDao {
    * decrypted (lost or other key, damaged value) reads as "" with `passwordUnreadable` set.
    */
   async getAllDevice(): Promise<Device[]> {
+    return (await this.getAllPanels()).map(({ uid: _uid, rev: _rev, ...device }) => device);
+  }
+
+  /** `getAllDevice` with each row's stable id and change count (export, import, the edit form). */
+  async getAllPanels(): Promise<(Device & { id: number; uid: string | null; rev: number })[]> {
     const rows = await this.connection.getAllAsync<DeviceRow>(SELECT_ALL_DEVICES);
     const cipher = getSecretCipher();
     return Promise.all(
       rows.map(async (row) => {
-        const device: Device = {
+        const device: Device & { id: number; uid: string | null; rev: number } = {
           id: row.id,
           name: row.name,
           phone: row.phone,
           password: '',
           deviceName: row.deviceName,
+          uid: row.uid ?? null,
+          rev: Number(row.rev ?? 0),
         };
         try {
           device.password = await cipher.decrypt(String(row.password));
@@ -72,7 +107,34 @@ export class DeviceDao {
     }
   }
 
-  /** Inserts the device; without an id the database assigns the next key. Rejects on a conflict. */
+  /**
+   * The device with that key, its password in clear (`passwordUnreadable` when it cannot be
+   * decrypted); null when no row has that key.
+   */
+  async getDeviceById(id: number): Promise<Device | null> {
+    const rows = await this.connection.getAllAsync<DeviceRow>(SELECT_DEVICE_BY_ID, [id]);
+    if (rows.length === 0) return null;
+    const row = rows[0];
+    const device: Device = { id: row.id, name: row.name, phone: row.phone, password: '', deviceName: row.deviceName };
+    try {
+      device.password = await getSecretCipher().decrypt(String(row.password));
+    } catch (error) {
+      debugLog(`device store: password of device ${row.id} unreadable (${describeError(error)})`);
+      device.passwordUnreadable = true;
+    }
+    return device;
+  }
+
+  /** The key of every stored device. */
+  async getDeviceIds(): Promise<number[]> {
+    const rows = await this.connection.getAllAsync<{ id: number }>('SELECT id FROM Device');
+    return rows.map((row) => Number(row.id));
+  }
+
+  /**
+   * Inserts the device with a new stable id (or the one it has); without a row key the database
+   * assigns the next one. Rejects on a conflict.
+   */
   async insertDevice(device: Device): Promise<void> {
     const password = await getSecretCipher().encrypt(device.password);
     const { lastInsertRowId } = await this.connection.runAsync(INSERT_DEVICE, [
@@ -81,6 +143,7 @@ export class DeviceDao {
       device.phone,
       password,
       device.deviceName,
+      device.uid ?? newPanelUid(),
     ]);
     if (lastInsertRowId !== 0) this.notifyTableChanged('Device');
   }
@@ -97,43 +160,64 @@ export class DeviceDao {
   }
 
   /**
-   * Writes every value of the device into the row with its id. Resolves to false when no row has
-   * that id (nothing changed).
+   * Writes every value of the device into the row with its id. With `openedRev` (the row's `rev`
+   * when the form was filled from it) the row is written only when nobody changed it since:
+   * 'changed' when another window did, 'gone' when no row has that id (nothing written either way).
    */
-  async updateDevice(device: Device & { id: number }): Promise<boolean> {
+  async updateDevice(device: Device & { id: number }, openedRev?: number): Promise<UpdateOutcome> {
     const password = await getSecretCipher().encrypt(device.password);
-    const { changes } = await this.connection.runAsync(UPDATE_DEVICE_BY_ID, [
+    const values = [device.id, device.name, device.phone, password, device.deviceName];
+    const { changes } =
+      openedRev === undefined
+        ? await this.connection.runAsync(UPDATE_DEVICE_BY_ID, values)
+        : await this.connection.runAsync(UPDATE_DEVICE_AT_REV, [...values, openedRev]);
+    if (changes > 0) {
+      this.notifyTableChanged('Device');
+      return 'saved';
+    }
+    const rows = await this.connection.getAllAsync<{ one: number }>('SELECT 1 AS one FROM Device WHERE id = ?1', [
       device.id,
-      device.name,
-      device.phone,
-      password,
-      device.deviceName,
     ]);
-    if (changes > 0) this.notifyTableChanged('Device');
-    return changes > 0;
+    return rows.length > 0 ? 'changed' : 'gone';
   }
 
   /**
-   * Inserts new devices (their ids are assigned), encrypting every password first: when a
-   * password cannot be encrypted nothing is stored. Up to 500 devices go in as one statement,
-   * which stores all of them or none.
+   * Stores an import as one transaction: every new row and every overwritten row, or none of them
+   * (a failure half-way, or the app stopping, leaves the table as it was). Passwords are encrypted
+   * first; a panel with `passwordNeeded` is stored as "password needed". A new row whose number
+   * another row has meanwhile is not added. Resolves to how many rows were added and overwritten.
+   * `signal` aborted before the write starts: rejects, nothing written.
    */
-  async insertDevices(devices: readonly Device[]): Promise<void> {
-    if (devices.length === 0) return;
+  async storeImport(
+    { insert, update }: ImportWrite,
+    signal?: AbortSignal,
+  ): Promise<{ added: number; updated: number }> {
+    if (insert.length === 0 && update.length === 0) return { added: 0, updated: 0 };
     const cipher = getSecretCipher();
-    const passwords = await Promise.all(devices.map((d) => cipher.encrypt(d.password)));
-    for (let start = 0; start < devices.length; start += INSERT_BATCH_ROWS) {
-      const batch = devices.slice(start, start + INSERT_BATCH_ROWS);
-      const params: (string | number | null)[] = [];
-      const rows = batch.map((device, i) => {
-        params.push(device.name, device.phone, passwords[start + i], device.deviceName);
-        return '(?,?,?,?)';
+    const seal = (d: Device & { passwordNeeded?: boolean }) =>
+      d.passwordNeeded ? Promise.resolve(PASSWORD_NEEDED_MARK) : cipher.encrypt(d.password);
+    const inserts: SqlStatement[] = [];
+    for (const device of insert) {
+      if (signal?.aborted) throw new Error('aborted');
+      inserts.push({
+        sql: INSERT_IMPORTED,
+        params: [device.name, device.phone, await seal(device), device.deviceName, device.uid ?? newPanelUid()],
       });
-      await this.connection.runAsync(
-        `INSERT INTO \`Device\` (\`name\`,\`phone\`,\`password\`,\`deviceName\`) VALUES ${rows.join(',')}`,
-        params,
-      );
     }
-    this.notifyTableChanged('Device');
+    const updates: SqlStatement[] = [];
+    for (const device of update) {
+      if (signal?.aborted) throw new Error('aborted');
+      updates.push({
+        sql: UPDATE_DEVICE_BY_ID,
+        params: [device.id, device.name, device.phone, await seal(device), device.deviceName],
+      });
+    }
+    if (signal?.aborted) throw new Error('aborted');
+    // Overwrites first: a number a stored panel gives up is free for a new one.
+    const results = await this.connection.transactionAsync([...updates, ...inserts]);
+    const updated = results.slice(0, updates.length).filter((r) => r.changes > 0).length;
+    const added = results.slice(updates.length).filter((r) => r.changes > 0).length;
+    if (added + updated > 0) this.notifyTableChanged('Device');
+    return { added, updated };
   }
 }

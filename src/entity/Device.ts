@@ -11,6 +11,13 @@ export interface Device {
   /** The panel model: "ZT800" or "ZT300". */
   deviceName: string;
   /**
+   * The panel's stable id: 32 hex digits, random, made when it is first stored and carried in a
+   * panel file, so another phone knows it again. Absent on a record not stored yet.
+   */
+  uid?: string | null;
+  /** How many times the stored row was changed; a form saves only over the row it opened. */
+  rev?: number;
+  /**
    * Set on a read when the stored password could not be decrypted (lost key, damaged value); the
    * password is then "" and must be typed again before any command is composed.
    */

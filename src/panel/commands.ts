@@ -97,6 +97,13 @@ export const wzonesReport = (): string => '*wzones-report';
 /** SIM card balance query. */
 export const charge = (): string => '*charge';
 
+const PASSWORDLESS = new Set([report(), zonesReport(), wzonesReport(), charge()]);
+
+/** True for the status queries, which carry no password and so need none to be sent. */
+export function carriesNoPassword(text: string): boolean {
+  return PASSWORDLESS.has(text);
+}
+
 /**
  * Alarm history. Without a count: "*event*" + password; with a count (1-31 from the picker) the
  * count follows in two digits: "*event*" + password + "*07".

@@ -7,6 +7,34 @@ export function isValidPhoneNumber(text: string): boolean {
   return PANEL_PHONE_NUMBER.test(text);
 }
 
+// A panel's own number as people write it: "+98", "0098" or "0" before the ten national digits,
+// or the ten digits alone; blanks, dashes and brackets may part the digit groups.
+const PANEL_NUMBER_SEPARATORS = /[ \u00A0()-]/g;
+const PANEL_NUMBER_CHARACTERS = /^[ \u00A0]*[+]?[0-9 \u00A0()-]+$/;
+// A national number never starts with 0: "0912123456" is a local number with a digit missing.
+const PANEL_NUMBER_DIGITS = /^(?:[+]98|0098|0)?([1-9][0-9]{9})$/;
+
+/**
+ * The panel's own number (the recipient of its commands) as it is stored and addressed: "+98" and
+ * the ten national digits, from any of the usual ways of writing it, in any of the three digit
+ * scripts. Null for anything else.
+ */
+export function readPanelPhoneNumber(typed: string): string | null {
+  const text = normalizeDigits(typed);
+  if (!PANEL_NUMBER_CHARACTERS.test(text)) return null;
+  const national = PANEL_NUMBER_DIGITS.exec(text.replace(PANEL_NUMBER_SEPARATORS, ''))?.[1];
+  return national === undefined ? null : `+98${national}`;
+}
+
+/**
+ * The number a stored panel's commands are addressed to: its number in the "+98" form, so that a
+ * row stored as ten bare digits by an earlier release reaches a mobile number too. A number that
+ * is no panel number in any known form is used as it is.
+ */
+export function panelRecipient(stored: string): string {
+  return readPanelPhoneNumber(stored) ?? stored;
+}
+
 /** True when a typed value holds "*", which the panel would read as the start of another field. */
 export function containsFieldSeparator(text: string): boolean {
   return text.includes('*');
@@ -104,4 +132,16 @@ export function readMainManagerNumber(typed: string): FieldReading<string, 'blan
   if (containsFieldSeparator(value)) return { ok: false, refusal: 'fieldSeparator' };
   if (!PHONE_DIGITS.test(value)) return { ok: false, refusal: 'notDigits' };
   return { ok: true, value };
+}
+
+// U+202A-U+202E (embeddings, overrides) and U+2066-U+2069 (isolates): in a name they reorder the
+// text drawn after them, so a card could show another phone number than the one it holds.
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** The longest panel name a field (and an imported file) takes. */
+export const PANEL_NAME_MAX_LENGTH = 50;
+
+/** A panel name as it is stored and drawn: without the direction controls that reorder text. */
+export function cleanPanelName(text: string): string {
+  return text.replace(BIDI_CONTROLS, '');
 }

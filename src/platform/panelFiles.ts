@@ -4,13 +4,19 @@ import { platformPanelFiles } from './panelFilesPlatform';
 
 export interface PickedFile {
   name: string;
+  /** The file's text; "" when it was not read. */
   text: string;
+  /** Bigger than `MAX_PANEL_FILE_BYTES`: not read at all. */
+  tooLarge?: boolean;
 }
 
 export interface PanelFileService {
   /** Hands the text to the user as a file of that name. Rejects when it cannot be handed over. */
   save(fileName: string, text: string): Promise<void>;
-  /** Lets the user pick one file; null when the user cancels. Rejects when it cannot be read. */
+  /**
+   * Lets the user pick one file; null when the user cancels. A file over `MAX_PANEL_FILE_BYTES` is
+   * not read (`tooLarge`). Rejects when it cannot be read.
+   */
   pick(): Promise<PickedFile | null>;
 }
 

@@ -4,6 +4,7 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
+import { MAX_PANEL_FILE_BYTES } from '../transfer/panelFile';
 import type { PanelFileService } from './panelFiles';
 
 export const platformPanelFiles: PanelFileService = {
@@ -22,6 +23,16 @@ export const platformPanelFiles: PanelFileService = {
     if (result.canceled || result.assets.length === 0) return null;
     const asset = result.assets[0];
     const file = new File(asset.uri);
+    // Refused unread: a huge file would take the app's memory before it could be told apart.
+    const size = asset.size ?? file.size;
+    if (typeof size === 'number' && size > MAX_PANEL_FILE_BYTES) {
+      try {
+        file.delete();
+      } catch {
+        // The picker's copy stays in the cache.
+      }
+      return { name: asset.name, text: '', tooLarge: true };
+    }
     const text = await file.text();
     try {
       file.delete();

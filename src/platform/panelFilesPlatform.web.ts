@@ -1,5 +1,6 @@
 // Web: an export is a download of the file; an import is a file chosen in the browser's own file
 // dialog (a file input made for the purpose).
+import { MAX_PANEL_FILE_BYTES } from '../transfer/panelFile';
 import type { PanelFileService, PickedFile } from './panelFiles';
 
 export const platformPanelFiles: PanelFileService = {
@@ -28,6 +29,11 @@ export const platformPanelFiles: PanelFileService = {
         done();
         if (!file) {
           resolve(null);
+          return;
+        }
+        // Refused unread: a huge file would take the tab's memory before it could be told apart.
+        if (file.size > MAX_PANEL_FILE_BYTES) {
+          resolve({ name: file.name, text: '', tooLarge: true });
           return;
         }
         file.text().then(

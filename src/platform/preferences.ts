@@ -18,9 +18,14 @@ export type StringPreferenceKey =
   | 'body2Row3'
   | 'body2Row4'
   | 'body2Row5'
+  /** The row id of the panel last picked, beside its four values (absent in older stores). */
+  | 'deviceId'
   /** The device list as last read: ids, names, phone numbers and models (never a password). */
   | 'deviceList';
-export type BoolPreferenceKey = 'registered';
+export type BoolPreferenceKey =
+  | 'registered'
+  /** Set once the user was told that the browser may not keep the stored panels. */
+  | 'storageNoticeShown';
 export type IntPreferenceKey = 'key2';
 
 /** The raw text store under the preferences (AsyncStorage in the app, a double in tests). */
@@ -47,9 +52,40 @@ export interface Preferences {
    * stored but cannot be decrypted (lost key, damaged value, key store failure).
    */
   getSecret(key: 'password'): Promise<string | null>;
-  /** The current device's four values, encrypted first and then written in one call. */
+  /**
+   * A pick: the current device's four values (and its row id), encrypted first and then written in
+   * one call. It becomes this window's panel and the one the next start opens.
+   */
   setCurrentDevice(device: CurrentDeviceValues): Promise<void>;
+  /**
+   * The same panel with new values (edited, or found changed by another window): this window's
+   * panel takes them, and the store's too when it names that panel; another panel picked since
+   * in another window stays what the next start opens.
+   */
+  updateCurrentDevice(device: CurrentDeviceUpdate): Promise<void>;
+  /** The row id of this window's panel; null when none is known (nothing picked, an older store). */
+  getCurrentDeviceId(): Promise<number | null>;
+  /** A value kept for one panel (its key titles, its key-2 mode); null when none is stored. */
+  getPanelValue(id: number, key: PanelValueKey): Promise<string | null>;
+  setPanelValue(id: number, key: PanelValueKey, value: string): Promise<void>;
+  /**
+   * Once per store: gives every panel in `ids` the app-wide values of earlier releases as its own
+   * starting values (panels added later start at the defaults). Later calls change nothing.
+   */
+  carryOverPanelValues(ids: () => Promise<number[]>): Promise<void>;
 }
+
+/** The values each panel keeps for itself, under "<key>.<row id>". */
+export type PanelValueKey = 'key2' | 'body2Row1' | 'body2Row2' | 'body2Row3' | 'body2Row4' | 'body2Row5';
+export const PANEL_VALUE_KEYS: readonly PanelValueKey[] = [
+  'key2',
+  'body2Row1',
+  'body2Row2',
+  'body2Row3',
+  'body2Row4',
+  'body2Row5',
+];
+const CARRIED_OVER_KEY = 'panelValuesCarriedOver';
 
 /** What makes a panel the current device. */
 export interface CurrentDeviceValues {
@@ -58,7 +94,12 @@ export interface CurrentDeviceValues {
   password: string;
   /** The model ("ZT800" / "ZT300"). */
   device: string;
+  /** The panel's row id; absent where it is not known. */
+  id?: number | null;
 }
+
+/** New values of a panel already current; without a password the kept one stays. */
+export type CurrentDeviceUpdate = Omit<CurrentDeviceValues, 'password' | 'id'> & { id: number; password?: string };
 
 /** The keys whose change means the current device is another one (or the same with new values). */
 const CURRENT_DEVICE_KEYS: ReadonlySet<string> = new Set<StringPreferenceKey>(['name', 'phone', 'password', 'device']);
@@ -88,6 +129,59 @@ function publishCurrentDeviceChange(): void {
 
 const SECRET_KEYS: ReadonlySet<string> = new Set<StringPreferenceKey>(['password']);
 
+// Each window (browser tab) keeps its own current panel once it has picked one, so that a pick in
+// another tab (which shares the store) never turns this window's commands to another panel than
+// the one it shows. A window that has picked none reads the store, which keeps the panel picked
+// last anywhere: the one the next start opens. On the web the window's copy is kept in the tab's session
+// storage, so a reload of the tab keeps its panel. The password in it stays encrypted.
+const WINDOW_KEYS = ['name', 'phone', 'password', 'device', 'deviceId'] as const;
+type WindowKey = (typeof WINDOW_KEYS)[number];
+type WindowDevice = Record<WindowKey, string | null>;
+const WINDOW_STORAGE_KEY = 'currentDevice';
+let windowDevice: WindowDevice | null = null;
+
+interface SessionStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+function sessionStore(): SessionStore | null {
+  try {
+    const store = (globalThis as { sessionStorage?: SessionStore }).sessionStorage;
+    return store ?? null;
+  } catch {
+    // Storage refused (a sandboxed frame): the copy is kept in memory only.
+    return null;
+  }
+}
+
+function readWindowCopy(): WindowDevice | null {
+  try {
+    const text = sessionStore()?.getItem(WINDOW_STORAGE_KEY);
+    if (!text) return null;
+    const parsed = JSON.parse(text) as Record<string, unknown>;
+    const copy = {} as WindowDevice;
+    for (const key of WINDOW_KEYS) copy[key] = typeof parsed[key] === 'string' ? (parsed[key] as string) : null;
+    return copy;
+  } catch {
+    return null;
+  }
+}
+
+function keepWindowDevice(next: WindowDevice): void {
+  windowDevice = next;
+  try {
+    sessionStore()?.setItem(WINDOW_STORAGE_KEY, JSON.stringify(next));
+  } catch (error) {
+    debugLog(`preferences: keeping the window's panel failed (${describeError(error)})`);
+  }
+}
+
+function isWindowKey(key: string): key is WindowKey {
+  return (WINDOW_KEYS as readonly string[]).includes(key);
+}
+
 class StoredPreferences implements Preferences {
   constructor(private readonly backend: PreferencesBackend) {}
 
@@ -100,8 +194,19 @@ class StoredPreferences implements Preferences {
     }
   }
 
+  /** This window's own panel once it has picked one (kept across a reload of the tab); else null. */
+  private windowValues(): WindowDevice | null {
+    if (!windowDevice) windowDevice = readWindowCopy();
+    return windowDevice;
+  }
+
+  private async readValue(key: string): Promise<string | null> {
+    const mine = isWindowKey(key) ? this.windowValues() : null;
+    return mine && isWindowKey(key) ? mine[key] : this.read(key);
+  }
+
   async getString(key: StringPreferenceKey): Promise<string | null> {
-    const stored = await this.read(key);
+    const stored = await this.readValue(key);
     if (stored === null || !SECRET_KEYS.has(key)) return stored;
     try {
       return await getSecretCipher().decrypt(stored);
@@ -113,25 +218,106 @@ class StoredPreferences implements Preferences {
 
   async setString(key: StringPreferenceKey, value: string): Promise<void> {
     const stored = SECRET_KEYS.has(key) ? await getSecretCipher().encrypt(value) : value;
-    await this.backend.setItem(key, stored);
+    if (!isWindowKey(key)) {
+      await this.backend.setItem(key, stored);
+      return;
+    }
+    // A value of this window's panel (its new password): the store takes it only while it names
+    // the same panel; another one picked since elsewhere keeps its own.
+    const mine = this.windowValues();
+    if (!mine || (await this.storeNamesPanel(mine))) await this.backend.setItem(key, stored);
+    if (mine) keepWindowDevice({ ...mine, [key]: stored });
     if (CURRENT_DEVICE_KEYS.has(key)) publishCurrentDeviceChange();
   }
 
+  /** True when the store's current panel is `mine` (by row id, or by phone where no id is kept). */
+  private async storeNamesPanel(mine: WindowDevice): Promise<boolean> {
+    const [storedId, storedPhone] = await Promise.all([this.read('deviceId'), this.read('phone')]);
+    if (mine.deviceId !== null || storedId !== null) return storedId === mine.deviceId;
+    return storedPhone === mine.phone;
+  }
+
   async getSecret(key: 'password'): Promise<string | null> {
-    const stored = await this.backend.getItem(key);
+    const mine = this.windowValues();
+    const stored = mine ? mine[key] : await this.backend.getItem(key);
     return stored === null ? null : getSecretCipher().decrypt(stored);
   }
 
-  async setCurrentDevice(device: CurrentDeviceValues): Promise<void> {
+  private async encryptedValues(device: CurrentDeviceValues): Promise<[WindowKey, string][]> {
     // Encrypt before anything is written: a key failure then leaves the old device whole.
     const password = await getSecretCipher().encrypt(device.password);
-    await this.backend.multiSet([
+    return [
       ['name', device.name],
       ['phone', device.phone],
       ['password', password],
       ['device', device.device],
-    ]);
+      ['deviceId', device.id == null ? '' : String(device.id)],
+    ];
+  }
+
+  async setCurrentDevice(device: CurrentDeviceValues): Promise<void> {
+    const pairs = await this.encryptedValues(device);
+    await this.backend.multiSet(pairs);
+    keepWindowDevice(windowCopyOf(pairs));
     publishCurrentDeviceChange();
+  }
+
+  async updateCurrentDevice(device: CurrentDeviceUpdate): Promise<void> {
+    const mine = this.windowValues();
+    const id = String(device.id);
+    const pairs: [WindowKey, string][] = [
+      ['name', device.name],
+      ['phone', device.phone],
+      ['device', device.device],
+      ['deviceId', id],
+    ];
+    if (device.password !== undefined) pairs.push(['password', await getSecretCipher().encrypt(device.password)]);
+    const storeNamesIt = (await this.read('deviceId')) === id;
+    if (storeNamesIt) await this.backend.multiSet(pairs);
+    if (mine?.deviceId === id) keepWindowDevice({ ...mine, ...windowCopyOf(pairs) });
+    if (mine ? mine.deviceId === id : storeNamesIt) publishCurrentDeviceChange();
+  }
+
+  async getPanelValue(id: number, key: PanelValueKey): Promise<string | null> {
+    return this.read(`${key}.${Math.trunc(id)}`);
+  }
+
+  async setPanelValue(id: number, key: PanelValueKey, value: string): Promise<void> {
+    await this.backend.setItem(`${key}.${Math.trunc(id)}`, value);
+  }
+
+  private carrying: Promise<void> | null = null;
+
+  carryOverPanelValues(ids: () => Promise<number[]>): Promise<void> {
+    // One run per store handle: the values a panel gets meanwhile are never overwritten by a
+    // second run. A failed run is tried again by the next call.
+    if (!this.carrying) {
+      const run = this.carryOver(ids);
+      this.carrying = run;
+      run.catch(() => {
+        if (this.carrying === run) this.carrying = null;
+      });
+    }
+    return this.carrying;
+  }
+
+  private async carryOver(ids: () => Promise<number[]>): Promise<void> {
+    if ((await this.backend.getItem(CARRIED_OVER_KEY)) !== null) return;
+    const pairs: [string, string][] = [];
+    const existing = await ids();
+    for (const key of PANEL_VALUE_KEYS) {
+      const value = await this.backend.getItem(key);
+      if (value === null) continue;
+      for (const id of existing) pairs.push([`${key}.${Math.trunc(id)}`, value]);
+    }
+    // All at once, with the mark: either every panel has its values and the mark, or none has.
+    await this.backend.multiSet([...pairs, [CARRIED_OVER_KEY, 'true']]);
+  }
+
+  async getCurrentDeviceId(): Promise<number | null> {
+    const mine = this.windowValues();
+    const id = mine ? mine.deviceId : await this.read('deviceId');
+    return id !== null && /^\d+$/.test(id) ? Number(id) : null;
   }
 
   async getBool(key: BoolPreferenceKey): Promise<boolean | null> {
@@ -152,6 +338,12 @@ class StoredPreferences implements Preferences {
     if (!Number.isSafeInteger(value)) throw new RangeError('Preference value is not an integer');
     await this.backend.setItem(key, String(value));
   }
+}
+
+function windowCopyOf(pairs: [WindowKey, string][]): WindowDevice {
+  const copy = { name: null, phone: null, password: null, device: null, deviceId: null } as WindowDevice;
+  for (const [key, value] of pairs) copy[key] = value;
+  return copy;
 }
 
 const asyncStorageBackend: PreferencesBackend = {
@@ -180,8 +372,30 @@ export function setPreferencesBackend(next: PreferencesBackend): PreferencesBack
   const prev = backend;
   backend = next;
   handle = null;
+  forgetWindowDevice();
   generation++;
   return prev;
+}
+
+/**
+ * This window's own panel's row id, without waiting: undefined while the window has picked none,
+ * null when its panel has no known row.
+ */
+export function knownCurrentDeviceId(): number | null | undefined {
+  const mine = windowDevice ?? readWindowCopy();
+  if (!mine) return undefined;
+  const id = mine.deviceId;
+  return id !== null && /^\d+$/.test(id) ? Number(id) : null;
+}
+
+/** Forgets this window's own panel, as a new window starts (tests of several windows). */
+export function forgetWindowDevice(): void {
+  windowDevice = null;
+  try {
+    sessionStore()?.removeItem(WINDOW_STORAGE_KEY);
+  } catch {
+    // Nothing kept there.
+  }
 }
 
 /** Changes whenever the raw store is replaced (tests); what was read from the old one is void. */

@@ -19,7 +19,10 @@ export function getSmsComposer(): SmsComposer {
   return composer;
 }
 
-export type SmsResult = { ok: true; status: string } | { ok: false; error: unknown };
+export type SmsResult = { ok: true; status: string } | { ok: false; error: unknown; cancelled?: boolean };
+
+/** The composer's answer when the user backed out of it (iOS): the text was not sent. */
+export const SMS_CANCELLED = 'cancelled';
 
 /**
  * Hands the message and the recipients to the composer and logs the outcome. Never throws and
@@ -30,6 +33,8 @@ export async function sendSms(message: string, recipients: string[]): Promise<Sm
   try {
     const status = (await composer.compose(message, recipients)) ?? 'Error sending sms';
     debugLog(`sms: ${status}`);
+    // "unknown" (Android cannot tell) still counts as handed over; only a known back-out is not.
+    if (status === SMS_CANCELLED) return { ok: false, error: status, cancelled: true };
     return { ok: true, status };
   } catch (error) {
     debugLog(`sms failed: ${describeError(error)}`);

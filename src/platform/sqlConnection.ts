@@ -9,6 +9,12 @@ export interface SqlRunResult {
   changes: number;
 }
 
+/** One statement of a transaction. */
+export interface SqlStatement {
+  sql: string;
+  params: SqlParams;
+}
+
 /** One open database connection. Statements on it run one after another. */
 export interface SqlConnection {
   /** Runs one or more statements without parameters and without results. */
@@ -17,6 +23,12 @@ export interface SqlConnection {
   runAsync(sql: string, params: SqlParams): Promise<SqlRunResult>;
   /** Runs one query with bound parameters and returns its rows as objects keyed by column name. */
   getAllAsync<T>(sql: string, params?: SqlParams): Promise<T[]>;
+  /**
+   * Runs the statements in order as one transaction: all of them are stored, or (when one fails,
+   * or the app stops half-way) none. Resolves to each statement's result; rejects with the first
+   * failure, after the rollback.
+   */
+  transactionAsync(statements: readonly SqlStatement[]): Promise<SqlRunResult[]>;
   /**
    * Calls the listener whenever another connection to the same file (another browser tab) has
    * changed it. Drivers whose file has a single writer leave this out. Returns the unsubscribe.

@@ -8,9 +8,10 @@ import {
   type SqlOpener,
   type SqlParams,
   type SqlRunResult,
+  type SqlStatement,
 } from './sqlConnection';
 
-export type { SqlConnection, SqlOpener, SqlParams, SqlRunResult } from './sqlConnection';
+export type { SqlConnection, SqlOpener, SqlParams, SqlRunResult, SqlStatement } from './sqlConnection';
 
 class ExpoSqlConnection implements SqlConnection {
   constructor(private readonly db: SQLite.SQLiteDatabase) {}
@@ -26,6 +27,18 @@ class ExpoSqlConnection implements SqlConnection {
 
   getAllAsync<T>(sql: string, params: SqlParams = []): Promise<T[]> {
     return this.db.getAllAsync<T>(sql, params);
+  }
+
+  async transactionAsync(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+    const results: SqlRunResult[] = [];
+    // Exclusive: no statement from elsewhere runs between these; a failure rolls all of them back.
+    await this.db.withExclusiveTransactionAsync(async (txn) => {
+      for (const { sql, params } of statements) {
+        const { lastInsertRowId, changes } = await txn.runAsync(sql, params);
+        results.push({ lastInsertRowId, changes });
+      }
+    });
+    return results;
   }
 }
 

@@ -9,7 +9,7 @@ import { readOpfsDatabase } from './opfsCarryOver';
 import { createSqlOpenerSlot } from './sqlConnection';
 import { createIndexedDbSqlOpener, type ChangeChannel, type LockRequester } from './sqliteIndexedDb';
 
-export type { SqlConnection, SqlOpener, SqlParams, SqlRunResult } from './sqlConnection';
+export type { SqlConnection, SqlOpener, SqlParams, SqlRunResult, SqlStatement } from './sqlConnection';
 
 async function loadEngine(): Promise<SqlJsStatic> {
   const { default: initSqlJs } = await import('sql.js/dist/sql-wasm-browser.js');

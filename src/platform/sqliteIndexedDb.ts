@@ -11,7 +11,7 @@
 // - After each change the other tabs are told through a BroadcastChannel so their lists reload.
 import type { Database, SqlJsStatic } from 'sql.js';
 
-import type { SqlConnection, SqlOpener, SqlParams, SqlRunResult } from './sqlConnection';
+import type { SqlConnection, SqlOpener, SqlParams, SqlRunResult, SqlStatement } from './sqlConnection';
 
 export const FILES_DB_NAME = 'sqlite-files';
 const FILES_STORE = 'files';
@@ -245,6 +245,36 @@ class IndexedDbSqlConnection implements SqlConnection {
       const changes = db.getRowsModified();
       const rowId = db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
       return { value: { lastInsertRowId: Number(rowId ?? 0), changes }, changed: changes > 0 };
+    });
+  }
+
+  /**
+   * The statements run on the copy in memory between BEGIN and COMMIT, inside the one IndexedDB
+   * transaction of `write`: the file's new bytes are stored once, with all of them, or not at all
+   * (a failing statement rolls back and nothing is put; a reload before the commit keeps the old
+   * bytes).
+   */
+  transactionAsync(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+    return this.write((db) => {
+      const results: SqlRunResult[] = [];
+      db.exec('BEGIN');
+      try {
+        for (const { sql, params } of statements) {
+          db.run(sql, params);
+          const changes = db.getRowsModified();
+          const rowId = db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
+          results.push({ lastInsertRowId: Number(rowId ?? 0), changes });
+        }
+        db.exec('COMMIT');
+      } catch (error) {
+        try {
+          db.exec('ROLLBACK');
+        } catch {
+          // SQLite rolled back on its own.
+        }
+        throw error;
+      }
+      return { value: results, changed: results.some((r) => r.changes > 0) };
     });
   }
 

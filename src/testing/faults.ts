@@ -40,6 +40,11 @@ export interface FailingDatabase {
   files: SqlJsFiles;
   /** The steps that fail from now on (checked at every statement and every open). */
   failing: Set<SqlStep>;
+  /**
+   * Lets that many more insert statements run, then fails every later one (a store that breaks
+   * half-way through a long write). null: no such limit.
+   */
+  insertsLeft: number | null;
   /** Makes the next openings fail: forgets the open database and fails every open from now on. */
   breakOpen(): void;
   /** Stores panels through the device store, before any fault is switched on. */
@@ -59,6 +64,10 @@ export async function installFailingDatabase(): Promise<FailingDatabase> {
   const check = (sql: string) => {
     const step = stepOf(sql);
     if (failing.has(step)) throw new SqlFault(step);
+    if (step === 'insert' && state.insertsLeft !== null) {
+      if (state.insertsLeft <= 0) throw new SqlFault(step);
+      state.insertsLeft--;
+    }
   };
   const wrap = (connection: SqlConnection): SqlConnection => ({
     async execAsync(sql) {
@@ -73,15 +82,32 @@ export async function installFailingDatabase(): Promise<FailingDatabase> {
       check(sql);
       return connection.getAllAsync(sql, params);
     },
+    transactionAsync(statements) {
+      // The failing statement is replaced by one SQLite itself refuses, inside the real
+      // transaction, so the statements before it are rolled back as the engine does.
+      let failed = false;
+      const run = statements.map((statement) => {
+        if (failed) return statement;
+        try {
+          check(statement.sql);
+          return statement;
+        } catch {
+          failed = true;
+          return { sql: 'INSERT INTO `injected failure` VALUES (1)', params: [] };
+        }
+      });
+      return connection.transactionAsync(run);
+    },
   });
   setSqlOpener(async (fileName) => {
     if (failing.has('open')) throw new SqlFault('open');
     return wrap(await inner(fileName));
   });
   resetOpenDatabasesForTesting();
-  return {
+  const state: FailingDatabase = {
     files,
     failing,
+    insertsLeft: null,
     breakOpen() {
       failing.add('open');
       resetOpenDatabasesForTesting();
@@ -94,6 +120,7 @@ export async function installFailingDatabase(): Promise<FailingDatabase> {
       return files.database(DATABASE_FILE_NAME).exec('SELECT * FROM Device ORDER BY id')[0]?.values ?? [];
     },
   };
+  return state;
 }
 
 export class KeyStoreFault extends Error {

@@ -2,14 +2,23 @@
 // password of every panel, sealed with a passphrase the user chooses. No React, no Expo.
 //
 // The file is JSON:
-//   { "format": "alarm-panel-list", "version": 1,
-//     "kdf": { "name": "scrypt", "N": 16384, "r": 8, "p": 1, "salt": <base64 16 bytes> },
+//   { "format": "alarm-panel-list", "version": 2,
+//     "kdf": { "name": "scrypt", "N": 16384, "r": 8, "p": 5, "salt": <base64 16 bytes> },
 //     "cipher": { "name": "AES-256-GCM", "nonce": <base64 12 bytes> },
 //     "check": <base64 32 bytes>, "data": <base64 ciphertext || tag> }
 // scrypt turns the passphrase and salt into 64 bytes: the first 32 are the AES key, the last 32 a
 // check key. `check` is HMAC-SHA256(check key, "passphrase check"), so a wrong passphrase is told
 // apart from damaged data (the tag alone allows the same guessing, so this gives nothing away).
 // The header (everything but `data`) is bound to the ciphertext as associated data.
+//
+// The sealed data is { "panels": [{ deviceName, name, phone, password, id?, passwordNeeded? }] }.
+// Version 2 adds `id` (the stored panel's stable id, matched on import) and `passwordNeeded` (the
+// password could not be read when the file was made; `password` is then ""), and is written with
+// the costlier scrypt setting; version 1 files (N = 2^14, r = 8, p = 1, no ids) still open.
+//
+// A file is a stranger's input: its cost setting must be one this app writes (any other is refused
+// before a key is derived), its size is bounded before it is read, and every panel of it goes
+// through the add form's rules; a panel that fails them is left out and counted.
 import { gcm } from '@noble/ciphers/aes.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { scryptAsync } from '@noble/hashes/scrypt.js';
@@ -17,11 +26,23 @@ import { sha256 } from '@noble/hashes/sha2.js';
 
 import { DEVICE_MODEL_NAMES } from '../entity/Device';
 import { base64ToBytes, bytesToBase64, utf8Decode, utf8Encode } from '../platform/keyStoreEncoding';
-import { containsFieldSeparator, isValidPhoneNumber } from '../panel/validators';
+import {
+  cleanPanelName,
+  normalizeDigits,
+  PANEL_NAME_MAX_LENGTH,
+  PASSWORD_MAX_LENGTH,
+  readPanelPassword,
+  readPanelPhoneNumber,
+} from '../panel/validators';
 
 export const PANEL_FILE_FORMAT = 'alarm-panel-list';
-export const PANEL_FILE_VERSION = 1;
+export const PANEL_FILE_VERSION = 2;
 export const MIN_PASSPHRASE_LENGTH = 8;
+/**
+ * No real list comes near this (3,000 panels make about 700 kB); a bigger file is refused before
+ * it is read into memory.
+ */
+export const MAX_PANEL_FILE_BYTES = 4 * 1024 * 1024;
 
 export interface ScryptParams {
   N: number;
@@ -29,18 +50,37 @@ export interface ScryptParams {
   p: number;
 }
 
+/** The setting of version 1 files: 16 MiB, about 0.15 s in V8 here. */
+export const LEGACY_SCRYPT: ScryptParams = { N: 2 ** 14, r: 8, p: 1 };
 /**
- * N = 2^14, r = 8 (16 MiB): about 0.13 s in V8 on this project's build machine; the interpreter on
- * a phone is several times slower, which comes to about a second.
+ * The setting new files are sealed with: 16 MiB of memory like before, five times the work (about
+ * 0.5 s in V8 here). The other setting of the same strength, N = 2^17 with r = 8, p = 1, needs
+ * 128 MiB at once, which a phone low on memory may not give the app.
  */
-export const DEFAULT_SCRYPT: ScryptParams = { N: 2 ** 14, r: 8, p: 1 };
-// Bounds on what a file may ask for: a crafted file must not make the phone allocate gigabytes.
-const MAX_N = 2 ** 18;
-const MAX_R = 16;
-const MAX_P = 4;
+export const DEFAULT_SCRYPT: ScryptParams = { N: 2 ** 14, r: 8, p: 5 };
+
+// The only settings a file may name. A file naming any other is refused as damaged, before any
+// work: a crafted file must not make the phone derive for seconds or allocate hundreds of MiB.
+const ACCEPTED_SCRYPT: ScryptParams[] = [LEGACY_SCRYPT, DEFAULT_SCRYPT];
+// Enough for the settings above (16 MiB + the blocks of p lanes), refusing anything larger.
+const SCRYPT_MAXMEM = 24 * 1024 * 1024;
+
+/**
+ * Lets tests seal and open files with a cheap setting (as the app never writes one). Returns the
+ * function that takes it back.
+ */
+export function acceptScryptForTesting(params: ScryptParams): () => void {
+  ACCEPTED_SCRYPT.push(params);
+  return () => {
+    const at = ACCEPTED_SCRYPT.indexOf(params);
+    if (at >= 0) ACCEPTED_SCRYPT.splice(at, 1);
+  };
+}
+
 const SALT_LENGTH = 16;
 const NONCE_LENGTH = 12;
 const CHECK_LABEL = utf8Encode('passphrase check');
+const PANEL_ID = /^[0-9a-f]{32}$/;
 
 /** One panel as the file carries it. */
 export interface PanelRecord {
@@ -48,6 +88,10 @@ export interface PanelRecord {
   name: string;
   phone: string;
   password: string;
+  /** The stable id of the panel on the phone it came from (files of version 1 have none). */
+  id?: string;
+  /** The password could not be read on the phone it came from: `password` is "" and must be typed. */
+  passwordNeeded?: boolean;
 }
 
 export type PanelFileErrorCode =
@@ -57,6 +101,8 @@ export type PanelFileErrorCode =
   | 'newer-version'
   /** This format, but fields missing, cut short or altered. */
   | 'damaged'
+  /** Bigger than any list this app writes; not read. */
+  | 'too-large'
   | 'wrong-passphrase';
 
 export class PanelFileError extends Error {
@@ -66,10 +112,38 @@ export class PanelFileError extends Error {
   }
 }
 
+/** The user stopped the work (opening a file, storing its panels) before it was done. */
+export class TransferCancelledError extends Error {
+  constructor() {
+    super('cancelled');
+    this.name = 'TransferCancelledError';
+  }
+}
+
 export type RandomBytes = (length: number) => Uint8Array;
 
-async function deriveKeys(passphrase: string, salt: Uint8Array, params: ScryptParams) {
-  const out = await scryptAsync(utf8Encode(passphrase.normalize('NFC')), salt, { ...params, dkLen: 64 });
+/**
+ * The passphrase as its key is derived: NFC, with Persian and Arabic-Indic digits read as ASCII and
+ * invisible direction marks dropped, so one typed on a Persian keyboard opens the file on a phone
+ * with another keyboard.
+ */
+export function passphraseForKey(passphrase: string): string {
+  return normalizeDigits(passphrase.normalize('NFC'));
+}
+
+async function deriveKeys(passphrase: string, salt: Uint8Array, params: ScryptParams, signal?: AbortSignal) {
+  if (signal?.aborted) throw new TransferCancelledError();
+  const out = await scryptAsync(utf8Encode(passphrase), salt, {
+    ...params,
+    dkLen: 64,
+    maxmem: SCRYPT_MAXMEM,
+    onProgress: signal
+      ? () => {
+          // Throwing here stops the derivation at once (its memory is wiped and let go).
+          if (signal.aborted) throw new TransferCancelledError();
+        }
+      : undefined,
+  });
   const key = out.slice(0, 32);
   const check = hmac(sha256, out.slice(32, 64), CHECK_LABEL);
   return { key, check };
@@ -95,7 +169,7 @@ export async function sealPanelFile(
 ): Promise<string> {
   const salt = random(SALT_LENGTH);
   const nonce = random(NONCE_LENGTH);
-  const { key, check } = await deriveKeys(passphrase, salt, params);
+  const { key, check } = await deriveKeys(passphraseForKey(passphrase), salt, params);
   const header = {
     format: PANEL_FILE_FORMAT,
     version: PANEL_FILE_VERSION,
@@ -104,7 +178,14 @@ export async function sealPanelFile(
     check: bytesToBase64(check),
   };
   const payload = {
-    panels: panels.map((p) => ({ deviceName: p.deviceName, name: p.name, phone: p.phone, password: p.password })),
+    panels: panels.map((p) => ({
+      deviceName: p.deviceName,
+      name: p.name,
+      phone: p.phone,
+      password: p.passwordNeeded ? '' : p.password,
+      ...(p.id ? { id: p.id } : {}),
+      ...(p.passwordNeeded ? { passwordNeeded: true } : {}),
+    })),
   };
   const data = gcm(key, nonce, headerBytes(header)).encrypt(utf8Encode(JSON.stringify(payload)));
   return JSON.stringify({ ...header, data: bytesToBase64(data) }, null, 1);
@@ -126,36 +207,54 @@ function bytesField(value: unknown, length?: number): Uint8Array {
   return bytes;
 }
 
-function whole(value: unknown, min: number, max: number): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    throw new PanelFileError('damaged');
-  }
-  return value;
+/**
+ * A panel of the file as the add form would store it (digits as ASCII, direction marks dropped,
+ * direction controls taken out of the name), or null when the form would refuse it: an unknown
+ * model, a name past the form's length, a number the form refuses, a password with "*" or too long.
+ */
+export function readPanelRecord(value: unknown): PanelRecord | null {
+  if (!isRecord(value)) return null;
+  const { deviceName, name, phone, password, id, passwordNeeded } = value;
+  if (typeof deviceName !== 'string' || !(DEVICE_MODEL_NAMES as readonly string[]).includes(deviceName)) return null;
+  if (typeof name !== 'string' || typeof phone !== 'string' || typeof password !== 'string') return null;
+  const cleanName = cleanPanelName(name);
+  if (cleanName.length > PANEL_NAME_MAX_LENGTH) return null;
+  // Stored as the form stores it: "+98" and the ten national digits, however the file wrote it.
+  const number = readPanelPhoneNumber(phone);
+  if (number === null) return null;
+  const needed = passwordNeeded === true;
+  const reading = readPanelPassword(needed ? '' : password, { allowEmpty: true });
+  if (!reading.ok || reading.value.length > PASSWORD_MAX_LENGTH) return null;
+  const record: PanelRecord = { deviceName, name: cleanName, phone: number, password: reading.value };
+  if (typeof id === 'string' && PANEL_ID.test(id)) record.id = id;
+  if (needed) record.passwordNeeded = true;
+  return record;
 }
 
-/** A panel of the file that the add form would accept; anything else marks the file as damaged. */
-function panelOf(value: unknown): PanelRecord {
-  if (!isRecord(value)) throw new PanelFileError('damaged');
-  const { deviceName, name, phone, password } = value;
-  if (
-    typeof deviceName !== 'string' ||
-    typeof name !== 'string' ||
-    typeof phone !== 'string' ||
-    typeof password !== 'string' ||
-    !(DEVICE_MODEL_NAMES as readonly string[]).includes(deviceName) ||
-    !isValidPhoneNumber(phone) ||
-    containsFieldSeparator(password)
-  ) {
-    throw new PanelFileError('damaged');
-  }
-  return { deviceName, name, phone, password };
+/** A file whose outside has been checked: it can be opened with a passphrase. */
+export interface SealedPanelFile {
+  readonly header: {
+    format: string;
+    version: number;
+    kdf: { name: string; N: number; r: number; p: number; salt: string };
+    cipher: { name: string; nonce: string };
+    check: string;
+  };
+  readonly params: ScryptParams;
+  readonly salt: Uint8Array;
+  readonly nonce: Uint8Array;
+  readonly check: Uint8Array;
+  readonly data: Uint8Array;
 }
 
 /**
- * The panels of a file text. Throws a `PanelFileError`: another format, a newer version, a damaged
- * or cut-short file, or a wrong passphrase.
+ * Checks everything of a file that needs no passphrase: its size, that it is this format, of a
+ * version this app reads, with a cost setting this app writes and fields of the right lengths.
+ * Cheap and at once, so a picked file that is no panel file is told before the passphrase is asked.
+ * Throws a `PanelFileError`.
  */
-export async function openPanelFile(text: string, passphrase: string): Promise<PanelRecord[]> {
+export function inspectPanelFile(text: string): SealedPanelFile {
+  if (text.length > MAX_PANEL_FILE_BYTES) throw new PanelFileError('too-large');
   let file: unknown;
   try {
     file = JSON.parse(text);
@@ -173,69 +272,204 @@ export async function openPanelFile(text: string, passphrase: string): Promise<P
   if (!isRecord(kdf) || kdf.name !== 'scrypt' || !isRecord(cipher) || cipher.name !== 'AES-256-GCM') {
     throw new PanelFileError('damaged');
   }
-  const N = whole(kdf.N, 2, MAX_N);
-  if ((N & (N - 1)) !== 0) throw new PanelFileError('damaged');
-  const params: ScryptParams = { N, r: whole(kdf.r, 1, MAX_R), p: whole(kdf.p, 1, MAX_P) };
+  const params = ACCEPTED_SCRYPT.find((a) => a.N === kdf.N && a.r === kdf.r && a.p === kdf.p);
+  if (!params) throw new PanelFileError('damaged');
   const salt = bytesField(kdf.salt, SALT_LENGTH);
   const nonce = bytesField(cipher.nonce, NONCE_LENGTH);
-  const storedCheck = bytesField(file.check, 32);
+  const check = bytesField(file.check, 32);
   const data = bytesField(file.data);
   if (data.length < 16) throw new PanelFileError('damaged');
-
-  const { key, check } = await deriveKeys(passphrase, salt, params);
-  if (!sameBytes(check, storedCheck)) throw new PanelFileError('wrong-passphrase');
-
-  const header = {
-    format: file.format,
-    version: file.version,
-    kdf: { name: kdf.name, N: kdf.N, r: kdf.r, p: kdf.p, salt: kdf.salt },
-    cipher: { name: cipher.name, nonce: cipher.nonce },
-    check: file.check,
+  return {
+    header: {
+      format: PANEL_FILE_FORMAT,
+      version: file.version,
+      kdf: { name: 'scrypt', N: params.N, r: params.r, p: params.p, salt: kdf.salt as string },
+      cipher: { name: 'AES-256-GCM', nonce: cipher.nonce as string },
+      check: file.check as string,
+    },
+    params: { ...params },
+    salt,
+    nonce,
+    check,
+    data,
   };
+}
+
+/** What a file holds once opened. */
+export interface OpenedPanelFile {
+  /** The panels the add form accepts, cleaned as it would clean them. */
+  panels: PanelRecord[];
+  /** Panels of the file the add form would refuse; left out. */
+  refused: number;
+}
+
+/**
+ * The panels of a file text (or of a file already inspected). Throws a `PanelFileError`: another
+ * format, a newer version, a damaged or cut-short file, or a wrong passphrase; a
+ * `TransferCancelledError` once `signal` is aborted.
+ */
+export async function openPanelFile(
+  source: string | SealedPanelFile,
+  passphrase: string,
+  signal?: AbortSignal,
+): Promise<OpenedPanelFile> {
+  const sealed = typeof source === 'string' ? inspectPanelFile(source) : source;
+  let { key, check } = await deriveKeys(passphraseForKey(passphrase), sealed.salt, sealed.params, signal);
+  if (!sameBytes(check, sealed.check)) {
+    // Files sealed before the passphrase's digits were read as ASCII: the passphrase as typed.
+    const asTyped = passphrase.normalize('NFC');
+    if (asTyped === passphraseForKey(passphrase)) throw new PanelFileError('wrong-passphrase');
+    ({ key, check } = await deriveKeys(asTyped, sealed.salt, sealed.params, signal));
+    if (!sameBytes(check, sealed.check)) throw new PanelFileError('wrong-passphrase');
+  }
+
   let payload: unknown;
   try {
-    payload = JSON.parse(utf8Decode(gcm(key, nonce, headerBytes(header)).decrypt(data)));
+    payload = JSON.parse(utf8Decode(gcm(key, sealed.nonce, headerBytes(sealed.header)).decrypt(sealed.data)));
   } catch {
     throw new PanelFileError('damaged');
   }
   if (!isRecord(payload) || !Array.isArray(payload.panels)) throw new PanelFileError('damaged');
-  return payload.panels.map(panelOf);
+  const panels: PanelRecord[] = [];
+  let refused = 0;
+  for (const value of payload.panels) {
+    const record = readPanelRecord(value);
+    if (record) panels.push(record);
+    else refused++;
+  }
+  return { panels, refused };
 }
 
-/** Same panel: same model, phone number and name. */
-export function panelKey(panel: Pick<PanelRecord, 'deviceName' | 'phone' | 'name'>): string {
-  return JSON.stringify([panel.deviceName, panel.phone, panel.name]);
+/** A stored panel as the import compares it. */
+export interface StoredPanel {
+  id: number;
+  uid?: string | null;
+  deviceName: string;
+  name: string;
+  phone: string;
+  password: string;
+  passwordUnreadable?: boolean;
+}
+
+export type PanelField = 'name' | 'phone' | 'deviceName' | 'password';
+
+/** A panel of the file that is stored already, with other values. */
+export interface PanelDifference {
+  /** The stored row. */
+  id: number;
+  /** Its name on this phone, to say which panel differs. */
+  storedName: string;
+  /** What differs (never the values of a password). */
+  fields: PanelField[];
+  /** The file's values. */
+  incoming: PanelRecord;
 }
 
 export interface ImportPlan {
+  /** The file's panels this plan was made of (the confirm plans again with them). */
+  incoming: PanelRecord[];
   /** Panels of the file not yet stored, each once. */
   toAdd: PanelRecord[];
-  /** Panels of the file that are stored already (or repeat one earlier in the file). */
-  alreadyThere: number;
+  /** Panels stored already with other values. */
+  differing: PanelDifference[];
+  /** Panels stored already with the same values. */
+  same: number;
+  /** Panels of the file the add form would refuse. */
+  refused: number;
+  /**
+   * Panels left out as they would leave two cards with one number: a repeat of a panel earlier in
+   * the file, or a new number that another stored panel has.
+   */
+  leftOut: number;
 }
 
-/** What an import of `incoming` would add to the `stored` list. */
-export function planImport(
-  incoming: readonly PanelRecord[],
-  stored: readonly Pick<PanelRecord, 'deviceName' | 'phone' | 'name'>[],
-): ImportPlan {
-  const seen = new Set(stored.map(panelKey));
-  const toAdd: PanelRecord[] = [];
-  let alreadyThere = 0;
-  for (const panel of incoming) {
-    const key = panelKey(panel);
-    if (seen.has(key)) {
-      alreadyThere++;
+/**
+ * The number as it is compared: the form's reading when it takes it ("+98" and ten digits, so a
+ * row kept as ten bare digits by an earlier release is the same panel), else as stored.
+ */
+function numberKey(phone: string): string {
+  return readPanelPhoneNumber(phone) ?? phone;
+}
+
+/**
+ * What an import of `incoming` would do to the `stored` list. A panel of the file is the stored
+ * panel with its id, else the stored panel with its number; otherwise it is new.
+ */
+export function planImport(opened: OpenedPanelFile, stored: readonly StoredPanel[]): ImportPlan {
+  const byUid = new Map<string, StoredPanel>();
+  const byNumber = new Map<string, StoredPanel>();
+  for (const panel of stored) {
+    if (panel.uid && !byUid.has(panel.uid)) byUid.set(panel.uid, panel);
+    const key = numberKey(panel.phone);
+    if (!byNumber.has(key)) byNumber.set(key, panel);
+  }
+  const matched = new Set<number>();
+  // Numbers the list will hold after the import, apart from stored rows keeping theirs.
+  const newNumbers = new Set<string>();
+  const plan: ImportPlan = {
+    incoming: opened.panels,
+    toAdd: [],
+    differing: [],
+    same: 0,
+    refused: opened.refused,
+    leftOut: 0,
+  };
+  for (const record of opened.panels) {
+    const key = numberKey(record.phone);
+    const match = (record.id ? byUid.get(record.id) : undefined) ?? byNumber.get(key);
+    if (!match) {
+      if (newNumbers.has(key)) {
+        plan.leftOut++;
+        continue;
+      }
+      newNumbers.add(key);
+      plan.toAdd.push(record);
       continue;
     }
-    seen.add(key);
-    toAdd.push(panel);
+    if (matched.has(match.id)) {
+      plan.leftOut++;
+      continue;
+    }
+    matched.add(match.id);
+    const fields: PanelField[] = [];
+    if (record.name !== match.name) fields.push('name');
+    if (key !== numberKey(match.phone)) {
+      const holder = byNumber.get(key);
+      if ((holder && holder.id !== match.id) || newNumbers.has(key)) {
+        plan.leftOut++;
+        continue;
+      }
+      newNumbers.add(key);
+      fields.push('phone');
+    }
+    if (record.deviceName !== match.deviceName) fields.push('deviceName');
+    // A file that does not know the password never takes away the one this phone knows.
+    if (!record.passwordNeeded && (match.passwordUnreadable || record.password !== match.password)) {
+      fields.push('password');
+    }
+    if (fields.length === 0) plan.same++;
+    else plan.differing.push({ id: match.id, storedName: match.name, fields, incoming: record });
   }
-  return { toAdd, alreadyThere };
+  return plan;
 }
 
 /** The file name offered for an export made on `date`: "panels-2026-12-20.json". */
 export function exportFileName(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `panels-${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}.json`;
+}
+
+/**
+ * A plain rule for a passphrase that is easy to guess (a hint only; any of 8 characters or more is
+ * taken): shorter than 12 characters, only digits, fewer than 5 different characters, or a run
+ * where every character repeats or follows the one before ("aaaaaaaaaaaa", "123456789012").
+ */
+export function isWeakPassphrase(passphrase: string): boolean {
+  const text = passphraseForKey(passphrase);
+  const chars = Array.from(text);
+  if (chars.length < 12) return true;
+  if (/^[0-9]+$/.test(text)) return true;
+  if (new Set(chars.map((c) => c.toLowerCase())).size < 5) return true;
+  const codes = chars.map((c) => c.toLowerCase().codePointAt(0) ?? 0);
+  return codes.every((code, i) => i === 0 || [0, 1, -1].includes(code - codes[i - 1]));
 }

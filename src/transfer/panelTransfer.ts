@@ -1,5 +1,6 @@
 // Export and import of the whole panel list, between the device store and a sealed panel file.
 import { openAppDatabase } from '../database/AppDatabase';
+import type { Device } from '../entity/Device';
 import { getPanelFileService } from '../platform/panelFiles';
 import { randomBytes } from '../platform/random';
 import {
@@ -8,15 +9,22 @@ import {
   openPanelFile,
   planImport,
   sealPanelFile,
+  TransferCancelledError,
   type ImportPlan,
   type ScryptParams,
+  type SealedPanelFile,
+  type StoredPanel,
 } from './panelFile';
 
 export interface ExportResult {
   /** Panels in the file. */
   exported: number;
-  /** Of those, panels whose stored password could not be read: they go out with an empty one. */
+  /** Of those, panels whose stored password could not be read: marked "password needed" in the file. */
   withoutPassword: number;
+}
+
+function storedPanels(devices: Device[]): StoredPanel[] {
+  return devices.filter((d): d is Device & { id: number } => typeof d.id === 'number');
 }
 
 /** Seals every stored panel with the passphrase and hands the file to the user. */
@@ -26,29 +34,87 @@ export async function exportPanels(
   params: ScryptParams = DEFAULT_SCRYPT,
 ): Promise<ExportResult> {
   const db = await openAppDatabase();
-  const devices = await db.deviceDao.getAllDevice();
-  const text = await sealPanelFile(devices, passphrase, randomBytes, params);
+  const devices = await db.deviceDao.getAllPanels();
+  const records = devices.map((d) => ({
+    deviceName: d.deviceName,
+    name: d.name,
+    phone: d.phone,
+    password: d.password,
+    ...(d.uid ? { id: d.uid } : {}),
+    ...(d.passwordUnreadable ? { passwordNeeded: true } : {}),
+  }));
+  const text = await sealPanelFile(records, passphrase, randomBytes, params);
   await getPanelFileService().save(exportFileName(now), text);
   return { exported: devices.length, withoutPassword: devices.filter((d) => d.passwordUnreadable).length };
 }
 
 /**
- * Opens a picked file with the passphrase and compares it with the stored list; stores nothing.
- * Rejects with a `PanelFileError` for a file it cannot read.
+ * Opens a picked file (its text, or the file as `inspectPanelFile` checked it) with the passphrase
+ * and compares it with the stored list; stores nothing. Rejects with a `PanelFileError` for a file
+ * it cannot read, with a `TransferCancelledError` once `signal` is aborted.
  */
-export async function prepareImport(fileText: string, passphrase: string): Promise<ImportPlan> {
-  const incoming = await openPanelFile(fileText, passphrase);
+export async function prepareImport(
+  file: string | SealedPanelFile,
+  passphrase: string,
+  signal?: AbortSignal,
+): Promise<ImportPlan> {
+  const opened = await openPanelFile(file, passphrase, signal);
   const db = await openAppDatabase();
-  return planImport(incoming, await db.deviceDao.getAllDevice());
+  const stored = storedPanels(await db.deviceDao.getAllPanels());
+  if (signal?.aborted) throw new TransferCancelledError();
+  return planImport(opened, stored);
+}
+
+export interface ImportResult {
+  added: number;
+  /** Stored panels overwritten with the file's values. */
+  updated: number;
 }
 
 /**
- * Stores the panels of the plan that are still missing (the list may have changed since the plan
- * was made), passwords encrypted with this phone's key. Resolves to how many were added.
+ * Stores the plan as one transaction: the panels still missing (the list may have changed since
+ * the plan was made) and, with `takeFileValues`, the file's values over the stored panels that
+ * differ. Passwords are encrypted with this phone's key. Either all of it is stored or nothing.
+ * Rejects with a `TransferCancelledError` when `signal` is aborted before the write (nothing stored).
  */
-export async function applyImport(plan: ImportPlan): Promise<number> {
+export async function applyImport(
+  plan: ImportPlan,
+  { takeFileValues, signal }: { takeFileValues: boolean; signal?: AbortSignal },
+): Promise<ImportResult> {
   const db = await openAppDatabase();
-  const { toAdd } = planImport(plan.toAdd, await db.deviceDao.getAllDevice());
-  await db.deviceDao.insertDevices(toAdd.map((p) => ({ id: null, ...p })));
-  return toAdd.length;
+  const stored = storedPanels(await db.deviceDao.getAllPanels());
+  const now = planImport({ panels: plan.incoming, refused: plan.refused }, stored);
+  const usedUids = new Set(stored.map((d) => d.uid).filter(Boolean));
+  const insert = now.toAdd.map((p) => ({
+    id: null,
+    name: p.name,
+    phone: p.phone,
+    password: p.password,
+    deviceName: p.deviceName,
+    // The panel keeps its id on this phone too, unless a stored panel has it already.
+    uid: p.id && !usedUids.has(p.id) ? p.id : null,
+    passwordNeeded: p.passwordNeeded,
+  }));
+  // Only the stored panels the user was shown as differing are overwritten; a panel that came to
+  // match one typed in meanwhile is left to this phone's values.
+  const shown = new Set(plan.differing.map((d) => d.id));
+  const update = takeFileValues
+    ? now.differing
+        .filter((d) => shown.has(d.id))
+        .map(({ id, incoming: p }) => ({
+          id,
+          name: p.name,
+          phone: p.phone,
+          password: p.password,
+          deviceName: p.deviceName,
+          passwordNeeded: p.passwordNeeded,
+        }))
+    : [];
+  if (signal?.aborted) throw new TransferCancelledError();
+  try {
+    return await db.deviceDao.storeImport({ insert, update }, signal);
+  } catch (error) {
+    if (signal?.aborted) throw new TransferCancelledError();
+    throw error;
+  }
 }

@@ -14,7 +14,7 @@ jest.useFakeTimers();
 
 /** Submit animation of the 300 ms slide (3 steps), the 700 ms wait and the dialog's fade-in. */
 const DIALOG_AFTER = 3 * 300 + 700 + 300;
-const PHONE = '09121112233';
+const PHONE = '+989121112233';
 const PASSWORD = 'pw';
 const SEEDED: Device = { name: 'Seeded', phone: PHONE, password: PASSWORD, deviceName: 'ZT800' };
 

@@ -67,18 +67,18 @@ type Outcome = { toast: string } | { stored: string };
 
 describe.each(Object.keys(SCREENS) as ScreenName[])('%s screen', (screenName) => {
   // Phone numbers are read with Persian and Arabic-Indic digits as ASCII and without direction
-  // marks, then checked ("+98" optional, ten digits); the panel and the store get ASCII digits.
+  // marks, then checked; the panel is addressed and stored as "+98" and ten ASCII digits.
   it.each<[string, string, Outcome]>([
     ['empty', '', refused(PHONE_TOAST)],
     ['only blanks', '   ', refused(PHONE_TOAST)],
     ['"*"', '*', refused(PHONE_TOAST)],
     ['a 500-character text', '9'.repeat(500), refused(PHONE_TOAST)],
     ['emoji', '📞9121234567', refused(PHONE_TOAST)],
-    // Eleven digits with a leading 0: refused as the ASCII "09123456789" is.
-    ['Persian digits', '۰۹۱۲۳۴۵۶۷۸۹', refused(PHONE_TOAST)],
+    // The local form (a leading 0), in either script, is stored as "+98" and the ten digits.
+    ['Persian digits', '۰۹۱۲۳۴۵۶۷۸۹', accepted('+989123456789')],
     ['Persian digits with +98', '+۹۸۹۱۲۳۴۵۶۷۸۹', accepted('+989123456789')],
-    ['Arabic-Indic digits', '٠٩١٢٣٤٥٦٧٨٩', refused(PHONE_TOAST)],
-    ['ten Arabic-Indic digits', '٩١٢٣٤٥٦٧٨٩', accepted('9123456789')],
+    ['Arabic-Indic digits', '٠٩١٢٣٤٥٦٧٨٩', accepted('+989123456789')],
+    ['ten Arabic-Indic digits', '٩١٢٣٤٥٦٧٨٩', accepted('+989123456789')],
     ['a right-to-left mark alone', '\u200F', refused(PHONE_TOAST)],
     ['a right-to-left mark before the number', '\u200F+989123456789', accepted('+989123456789')],
     ['marks around Persian digits', '\u200F\u202A+۹۸۹۱۲۳۴۵۶۷۸۹\u202C', accepted('+989123456789')],

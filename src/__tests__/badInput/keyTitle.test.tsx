@@ -14,7 +14,7 @@ import { advance, confirmSlide } from '@/testing/timers';
 
 jest.useFakeTimers();
 
-const PHONE = '09350000002';
+const PHONE = '+989350000002';
 const PASSWORD = '4321';
 const SEEDED: Device = { name: 'Seeded', phone: PHONE, password: PASSWORD, deviceName: 'ZT800' };
 

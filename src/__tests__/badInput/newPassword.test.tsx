@@ -17,10 +17,10 @@ jest.useFakeTimers();
 
 /** Submit animation of the list slides (3 × 300 ms), the 700 ms wait and the dialog's fade-in. */
 const DIALOG_AFTER = 3 * 300 + 700 + 300;
-const PHONE = '09121112233';
+const PHONE = '+989121112233';
 const OLD = 'old1';
 const CURRENT: Device = { name: 'Home', phone: PHONE, password: OLD, deviceName: 'ZT800' };
-const OTHER: Device = { name: 'Office', phone: '09350000000', password: 'other', deviceName: 'ZT300' };
+const OTHER: Device = { name: 'Office', phone: '+989350000000', password: 'other', deviceName: 'ZT300' };
 
 const world = setUpScreenTests({ devices: [CURRENT, OTHER], preferences: { strings: { phone: PHONE, password: OLD } } });
 

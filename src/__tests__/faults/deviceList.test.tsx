@@ -11,7 +11,7 @@ import { createMemoryKeyStore } from '@/platform/keyStore';
 import { createNobleSecretCipher, setSecretCipher } from '@/platform/secretCipher';
 import { PICK_TEXTS } from '@/screens/DeviceListScreen/components/DeviceBody';
 import { DELETE_HOLD_MS } from '@/screens/DeviceListScreen/components/DeviceCard';
-import { DeviceListScreen } from '@/screens/DeviceListScreen/DeviceListScreen';
+import { DeviceListScreen, LIST_UNREADABLE } from '@/screens/DeviceListScreen/DeviceListScreen';
 import { installTestSecretCipher } from '@/platform/testing/storage';
 import { renderScreens } from '@/testing/render';
 import { expectNoSecretIn } from '@/testing/faults';
@@ -50,12 +50,13 @@ describe('loading the list', () => {
   it.each<[string, () => void]>([
     ['the database cannot be opened', () => world.db.breakOpen()],
     ['the read fails', () => world.db.failing.add('select')],
-  ])('when %s: only the add band shows, it still works, and no panel is lost', async (_fault, inject) => {
+  ])('when %s: the screen says so, only the add band shows, it still works, and no panel is lost', async (_fault, inject) => {
     inject();
     const view = renderList();
     await pause(30);
 
     expect(cardIds()).toEqual([]);
+    expect(screen.getByTestId('device-list-unreadable').props.children).toBe(LIST_UNREADABLE.en);
     expect(world.log.lines).toContainEqual(expect.stringMatching(/^device list load failed/));
     fireEvent.press(screen.getByTestId('add-new-device'));
     await screen.findByText('registration stand-in');

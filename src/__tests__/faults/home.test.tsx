@@ -16,7 +16,7 @@ import { advance, settle } from '@/testing/timers';
 
 jest.useFakeTimers();
 
-const PANEL = { name: 'Villa', phone: '09350000002', password: '4321', device: 'ZT800' };
+const PANEL = { name: 'Villa', phone: '+989350000002', password: '4321', device: 'ZT800' };
 const SOS_PASSWORD = '64829';
 /** Room for a slide to return to its start after its send. */
 const RESET_MS = 3000;
@@ -121,5 +121,51 @@ describe('over an unreadable preference store', () => {
     await showTab('home');
     await slideAndSend('slide-sos');
     expect(world.sms.sent).toEqual([{ message: `*sos*${SOS_PASSWORD}`, recipients: [''] }]);
+  });
+});
+
+describe('with the stored password unreadable (the key store failing after a restart)', () => {
+  it('the status queries, which carry no password, still go; arming is refused with words', async () => {
+    await seedPreferences({ strings: PANEL });
+    world.keys.broken = true;
+    world.keys.restart();
+    renderScreens({ '/home-screen': HomeScreen });
+    await settle();
+
+    await slideAndSend('slide-armed');
+    await slideAndSend('slide-report');
+    await showTab('reports');
+    for (const card of ['report-status', 'report-wired', 'report-wireless']) {
+      await slideAndSend(`${card}-slide`);
+      await advance(RESET_MS);
+    }
+
+    expect(world.toasts.texts()).toEqual([PASSWORD_UNREADABLE.en]);
+    expect(world.sms.sent).toEqual(
+      ['*report', '*report', '*zones-report', '*wzones-report'].map((message) => ({
+        message,
+        recipients: [PANEL.phone],
+      })),
+    );
+  });
+});
+
+describe('when the user backs out of the composer', () => {
+  it.each([
+    ['en', 'The SMS was not sent.'],
+    ['fa', 'پیامک ارسال نشد.'],
+  ] as const)('a cancelled hand-over is told as not sent (%s); "unknown" counts as handed over', async (language, words) => {
+    await seedPreferences({ strings: PANEL });
+    renderScreens({ '/home-screen': HomeScreen }, { language });
+    await settle();
+
+    world.sms.behaviour = 'cancelled';
+    await slideAndSend('slide-armed');
+    expect(world.toasts.texts()).toEqual([words]);
+    await advance(RESET_MS);
+    world.sms.behaviour = 'unknown';
+    await slideAndSend('slide-disarmed');
+    expect(world.toasts.texts()).toEqual([words]);
+    expect(world.sms.messages).toEqual([`*arm-on*${PANEL.password}`, `*arm-off*${PANEL.password}`]);
   });
 });

@@ -7,7 +7,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { openAppDatabase } from '@/database/AppDatabase';
 import { getPreferences } from '@/platform/preferences';
 import { PASSWORD_UNREADABLE } from '@/components/useCurrentPanel';
-import { PASSWORD_CHANGE_FAILED } from '@/screens/SystemScreen/components/ScreenBody';
+import { PASSWORD_CHANGE_CANCELLED, PASSWORD_CHANGE_FAILED } from '@/screens/SystemScreen/components/ScreenBody';
 import { SystemScreen } from '@/screens/SystemScreen/SystemScreen';
 import { renderScreens } from '@/testing/render';
 import { expectNoSecretIn } from '@/testing/faults';
@@ -19,7 +19,7 @@ jest.useFakeTimers();
 /** Submit animation of the list slides (3 × 300 ms) plus the 700 ms send delay. */
 const SEND_AFTER = 3 * 300 + 700;
 const RESET_MS = 1500;
-const PHONE = '09121112233';
+const PHONE = '+989121112233';
 const OLD = 'old1';
 const NEW = 'new9';
 
@@ -28,7 +28,7 @@ const world = setUpScreenTests({
   database: 'failing',
   devices: [
     { name: 'Home', phone: PHONE, password: OLD, deviceName: 'ZT800' },
-    { name: 'Office', phone: '09350000000', password: 'other', deviceName: 'ZT300' },
+    { name: 'Office', phone: '+989350000000', password: 'other', deviceName: 'ZT300' },
   ],
   preferences: { strings: { phone: PHONE, password: OLD } },
   failOnUnhandledRejections: true,
@@ -65,6 +65,27 @@ async function expectScreenCarriesOn(password: string, shown: string[] = []) {
   expect(world.sms.messages[world.sms.messages.length - 1]).toBe(`*reset*${password}`);
   expectNoSecretIn(world.log.text(), [OLD, NEW, 'other', ...world.sms.messages]);
 }
+
+it('a cancelled hand-over is told in Persian too, and "unknown" (Android) counts as handed over', async () => {
+  world.sms.behaviour = 'cancelled';
+  renderScreens({ '/system-list-screen': SystemScreen }, { language: 'fa' });
+  await advance(20);
+  await slide(2);
+  await advance(400);
+  fireEvent.changeText(screen.getByTestId('password-dialog-field'), NEW);
+  fireEvent.press(screen.getByTestId('password-dialog-change'));
+  await advance(400);
+  expect(world.toasts.texts()).toEqual(['پیامک ارسال نشد؛ رمز تغییر نکرد.']);
+  expect(await (await getPreferences()).getString('password')).toBe(OLD);
+
+  world.sms.behaviour = 'unknown';
+  await advance(RESET_MS);
+  await slide(2);
+  await advance(400);
+  fireEvent.press(screen.getByTestId('password-dialog-change'));
+  await advance(400);
+  expect(await (await getPreferences()).getString('password')).toBe(NEW);
+});
 
 it('when the store update fails: the command goes out, the panels keep their rows, the current password changes', async () => {
   world.db.failing.add('update');
@@ -115,6 +136,8 @@ it('when the key store fails: the old password cannot be read, so nothing is sen
 it.each([
   ['throws', 'throw', [PASSWORD_CHANGE_FAILED.en]],
   ['never answers', 'hang', []],
+  // iOS: the user backed out of the composer, so the panel never got the new password.
+  ['answers "cancelled"', 'cancelled', [PASSWORD_CHANGE_CANCELLED.en]],
 ] as const)('when the SMS composer %s, the old password stays stored', async (_what, behaviour, shown) => {
   world.sms.behaviour = behaviour;
   await changePasswordTo(NEW);

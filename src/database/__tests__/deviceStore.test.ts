@@ -37,14 +37,59 @@ afterEach(() => {
 });
 
 describe('opening', () => {
-  it('creates the table on first open, sets version 1 and switches foreign keys on', async () => {
+  it('creates the table on first open, sets version 2 and switches foreign keys on', async () => {
     const db = await openAppDatabase();
     expect(await db.deviceDao.getAllDevice()).toEqual([]);
     const raw = files.database(DATABASE_FILE_NAME);
-    expect(raw.exec('PRAGMA user_version')[0].values[0][0]).toBe(1);
+    expect(raw.exec('PRAGMA user_version')[0].values[0][0]).toBe(2);
     expect(raw.exec('PRAGMA foreign_keys')[0].values[0][0]).toBe(1);
     const columns = raw.exec('PRAGMA table_info(Device)')[0].values.map((row) => row[1]);
-    expect(columns).toEqual(['id', 'name', 'phone', 'password', 'deviceName']);
+    expect(columns).toEqual(['id', 'name', 'phone', 'password', 'deviceName', 'uid', 'rev']);
+  });
+
+  // A version-1 file as the app wrote it, with rows whose keys are not 1, 2, 3 (one was deleted).
+  const VERSION_1_TABLE =
+    'CREATE TABLE `Device` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `name` TEXT NOT NULL, `phone` TEXT NOT NULL, `password` TEXT NOT NULL, `deviceName` TEXT NOT NULL)';
+
+  it.each([
+    ['a version-1 file', ''],
+    // A migration cut short after its first step: the column is there, the version still 1.
+    ['a migration cut short', 'ALTER TABLE `Device` ADD COLUMN `uid` TEXT;'],
+  ])('moves %s to version 2: rows keep their keys and values, each gets its own stable id', async (_what, extra) => {
+    const raw = files.database(DATABASE_FILE_NAME);
+    raw.exec(`${VERSION_1_TABLE}; ${extra} PRAGMA user_version = 1`);
+    // Passwords as this key encrypts them, the way version 1 stored them.
+    const { getSecretCipher } = await import('@/platform/secretCipher');
+    for (const [id, name, phone] of [
+      [2, 'Home', '0912'],
+      [5, 'Shop', '0935'],
+    ] as const) {
+      raw.run('INSERT INTO Device (id, name, phone, password, deviceName) VALUES (?,?,?,?,?)', [
+        id,
+        name,
+        phone,
+        await getSecretCipher().encrypt(`pw-${id}`),
+        'ZT800',
+      ]);
+    }
+
+    const rows = await (await openAppDatabase()).deviceDao.getAllPanels();
+
+    expect(raw.exec('PRAGMA user_version')[0].values[0][0]).toBe(2);
+    expect(rows.map((d) => [d.id, d.name, d.phone, d.password, d.rev])).toEqual([
+      [2, 'Home', '0912', 'pw-2', 0],
+      [5, 'Shop', '0935', 'pw-5', 0],
+    ]);
+    expect(rows.map((d) => d.uid)).toEqual([
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    ]);
+    expect(rows[0].uid).not.toBe(rows[1].uid);
+    // The ids stay: a restart reads the same ones.
+    resetOpenDatabasesForTesting();
+    expect((await (await openAppDatabase()).deviceDao.getAllPanels()).map((d) => d.uid)).toEqual(
+      rows.map((d) => d.uid),
+    );
   });
 
   it('shares one database object and connection across concurrent and later builds', async () => {
@@ -69,13 +114,13 @@ describe('opening', () => {
     raw.exec(
       "CREATE TABLE Device (id INTEGER PRIMARY KEY, name TEXT, later TEXT); INSERT INTO Device VALUES (1, 'x', 'y')",
     );
-    raw.exec('PRAGMA user_version = 2');
+    raw.exec('PRAGMA user_version = 3');
     const before = Buffer.from(files.exportBytes(DATABASE_FILE_NAME));
 
     await expect(openAppDatabase()).rejects.toThrow(NEWER_VERSION_MESSAGE);
 
     expect(Buffer.from(files.exportBytes(DATABASE_FILE_NAME)).equals(before)).toBe(true);
-    expect(logLines).toContainEqual('database: app_database.db has schema version 2, newer than 1; not opened');
+    expect(logLines).toContainEqual('database: app_database.db has schema version 3, newer than 2; not opened');
   });
 
   it('reopens an existing version-1 file with its rows after a restart', async () => {
@@ -98,13 +143,14 @@ describe('DeviceDao', () => {
     await db.deviceDao.insertDevice(device('Home', '0912', '12345'));
     await db.deviceDao.insertDevice(device('Home', '0912', '12345'));
 
-    const rows = await db.deviceDao.getAllDevice();
+    const rows = await db.deviceDao.getAllPanels();
     expect(rows).toHaveLength(2);
     expect(rows[0].id).not.toBe(rows[1].id);
-    expect(rows.map(({ id: _id, ...rest }) => rest)).toEqual([
-      { name: 'Home', phone: '0912', password: '12345', deviceName: 'ZT800' },
-      { name: 'Home', phone: '0912', password: '12345', deviceName: 'ZT800' },
+    expect(rows.map(({ id: _id, uid: _uid, ...rest }) => rest)).toEqual([
+      { name: 'Home', phone: '0912', password: '12345', deviceName: 'ZT800', rev: 0 },
+      { name: 'Home', phone: '0912', password: '12345', deviceName: 'ZT800', rev: 0 },
     ]);
+    expect(rows[0].uid).not.toBe(rows[1].uid);
     expect(published).toEqual(['Device', 'Device']);
   });
 
@@ -148,10 +194,10 @@ describe('DeviceDao', () => {
     await dao.insertDevice(device('Home', '0912', 'Secret-Insert-4711'));
     await dao.insertDevice(device('Shop', '0935', 'Secret-Other-0815'));
     await dao.updatePassword('0935', 'Secret-Update-2024');
-    await dao.insertDevices([
-      device('Villa', '0936', 'Secret-Import-1234'),
-      device('Barn', '0937', 'Secret-Import-5678'),
-    ]);
+    await dao.storeImport({
+      insert: [device('Villa', '0936', 'Secret-Import-1234'), device('Barn', '0937', 'Secret-Import-5678')],
+      update: [],
+    });
     await dao.updateDevice({ ...device('Barn', '0938', 'Secret-Edit-9999'), id: 4 });
 
     const bytes = files.exportBytes(DATABASE_FILE_NAME);
@@ -186,17 +232,21 @@ describe('DeviceDao', () => {
     expect(logLines.join('\n')).not.toMatch(/lost-77|kept-88|v1:/);
   });
 
-  it('updateDevice writes every value of that one row, publishes "Device", and reports an unknown id', async () => {
+  it('updateDevice writes every value of that one row, publishes "Device", and reports an unknown id or a row changed since', async () => {
     const db = await openAppDatabase();
     const dao = db.deviceDao;
     for (const name of ['A', 'B', 'C']) await dao.insertDevice(device(name, '0912', '1'));
     const published: string[] = [];
     db.subscribeTableChanges((table) => published.push(table));
 
-    expect(await dao.updateDevice({ id: 2, name: 'B2', phone: '0935', password: '77', deviceName: 'ZT300' })).toBe(
-      true,
+    expect(await dao.updateDevice({ id: 2, name: 'B2', phone: '0935', password: '77', deviceName: 'ZT300' }, 0)).toBe(
+      'saved',
     );
-    expect(await dao.updateDevice({ id: 99, name: 'X', phone: '0', password: '0', deviceName: 'ZT800' })).toBe(false);
+    expect(await dao.updateDevice({ id: 99, name: 'X', phone: '0', password: '0', deviceName: 'ZT800' })).toBe('gone');
+    // A form that opened row 2 before that save: refused, the row stays as the first save left it.
+    expect(
+      await dao.updateDevice({ id: 2, name: 'B-late', phone: '0935', password: '77', deviceName: 'ZT300' }, 0),
+    ).toBe('changed');
 
     expect(
       (await dao.getAllDevice()).map(({ id, name, phone, password, deviceName }) => [
@@ -214,7 +264,7 @@ describe('DeviceDao', () => {
     expect(published).toEqual(['Device']);
   });
 
-  it('insertDevices stores nothing when a password cannot be encrypted', async () => {
+  it('storeImport stores nothing when a password cannot be encrypted', async () => {
     const dao = (await openAppDatabase()).deviceDao;
     const cipher = installTestSecretCipher();
     let calls = 0;
@@ -223,7 +273,9 @@ describe('DeviceDao', () => {
       if (++calls === 2) throw new Error('key store locked');
       return encrypt(plain);
     };
-    await expect(dao.insertDevices([device('A', '0912', '1'), device('B', '0913', '2')])).rejects.toThrow();
+    await expect(
+      dao.storeImport({ insert: [device('A', '0912', '1'), device('B', '0913', '2')], update: [] }),
+    ).rejects.toThrow();
     expect(await dao.getAllDevice()).toEqual([]);
   });
 
@@ -233,7 +285,7 @@ describe('DeviceDao', () => {
     await dao.insertDevice(device(INJECTION, INJECTION, INJECTION, INJECTION));
     await dao.updatePassword(`0912' OR '1'='1`, 'x');
     await dao.updatePassword(INJECTION, `${INJECTION}2`);
-    await dao.insertDevices([device(INJECTION, INJECTION, INJECTION, INJECTION)]);
+    await dao.storeImport({ insert: [device(INJECTION, `${INJECTION}4`, INJECTION, INJECTION)], update: [] });
     await dao.updateDevice({ ...device(INJECTION, INJECTION, `${INJECTION}3`, INJECTION), id: 3 });
 
     const rows = await dao.getAllDevice();

@@ -4,7 +4,7 @@
 import path from 'path';
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 
-import { setSqlOpener, type SqlConnection, type SqlOpener, type SqlParams } from '@/platform/sqlite';
+import { setSqlOpener, type SqlConnection, type SqlOpener, type SqlParams, type SqlStatement } from '@/platform/sqlite';
 import { resetOpenDatabasesForTesting } from '../AppDatabase';
 
 let engine: Promise<SqlJsStatic> | null = null;
@@ -29,6 +29,19 @@ class SqlJsConnection implements SqlConnection {
     const changes = this.db.getRowsModified();
     const rowId = this.db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
     return { lastInsertRowId: Number(rowId ?? 0), changes };
+  }
+
+  async transactionAsync(statements: readonly SqlStatement[]) {
+    const results = [];
+    this.db.exec('BEGIN');
+    try {
+      for (const { sql, params } of statements) results.push(await this.runAsync(sql, params));
+      this.db.exec('COMMIT');
+    } catch (error) {
+      this.db.exec('ROLLBACK');
+      throw error;
+    }
+    return results;
   }
 
   async getAllAsync<T>(sql: string, params: SqlParams = []): Promise<T[]> {

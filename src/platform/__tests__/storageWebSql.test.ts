@@ -132,7 +132,7 @@ it('opens the app database with its settings after another tab rewrote the file,
   expect(await db.deviceDao.getAllDevice()).toEqual([
     expect.objectContaining({ name: 'Shop', password: 'Clear-Secret-4711' }),
   ]);
-  expect(await raw.getAllAsync('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+  expect(await raw.getAllAsync('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
   const bytes = await new Promise<Uint8Array>((resolve) => {
     const req = origin.open(FILES_DB_NAME);
     req.onsuccess = () => {

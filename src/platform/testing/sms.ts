@@ -8,8 +8,11 @@ export interface SentSms {
 
 export class RecordingSmsComposer implements SmsComposer {
   readonly sent: SentSms[] = [];
-  /** What the next compose calls do; by default they resolve to "sent". */
-  behaviour: 'ok' | 'throw' | 'nothing' | 'hang' = 'ok';
+  /**
+   * What the next compose calls do; by default they resolve to "sent". "cancelled" answers as iOS
+   * does when the user backs out of the composer, "unknown" as Android does for every hand-over.
+   */
+  behaviour: 'ok' | 'throw' | 'nothing' | 'hang' | 'cancelled' | 'unknown' = 'ok';
 
   async compose(message: string, recipients: string[]): Promise<string | undefined> {
     this.sent.push({ message, recipients: [...recipients] });
@@ -20,6 +23,9 @@ export class RecordingSmsComposer implements SmsComposer {
         return undefined;
       case 'hang':
         return new Promise<string>(() => {});
+      case 'cancelled':
+      case 'unknown':
+        return this.behaviour;
       default:
         return 'sent';
     }

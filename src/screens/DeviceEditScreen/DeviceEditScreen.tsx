@@ -1,5 +1,7 @@
 // The edit screen of one stored panel: the add-device form, filled with the panel's values. Opened
-// from the panel's card with the panel's id; a save goes back to the list.
+// from the panel's card with the panel's id (or in the browser by its address); a save says so and
+// returns to the list: back to it, or, with nothing below (opened by its address), the list in
+// its place.
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
@@ -13,11 +15,13 @@ import type { Device } from '@/entity/Device';
 import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { debugLog, describeError } from '@/platform/log';
-import { useAppNavigation } from '@/service/navigation';
+import { showToast } from '@/platform/toast';
+import { replaceScreen, useAppNavigation } from '@/service/navigation';
 import { Route, type RootStackParamList } from '@/service/routeParams';
 
 export const DEVICE_EDIT_TITLE: TextPair = { en: 'Edit device', fa: 'ویرایش دستگاه' };
 const LOAD_FAILED: TextPair = { en: 'The panel could not be loaded.', fa: 'دستگاه بارگذاری نشد.' };
+export const EDIT_SAVED: TextPair = { en: 'The panel was saved.', fa: 'دستگاه ذخیره شد.' };
 
 type Loaded =
   { state: 'loading' } | { state: 'found'; device: Device & { id: number } } | { state: 'missing' | 'failed' };
@@ -34,7 +38,8 @@ export function DeviceEditScreen() {
     let alive = true;
     (async () => {
       try {
-        const devices = await (await openAppDatabase()).deviceDao.getAllDevice();
+        // With its change count: the save is refused when another window changed the row meanwhile.
+        const devices = await (await openAppDatabase()).deviceDao.getAllPanels();
         const device = devices.find((d) => d.id === id);
         if (alive)
           setLoaded(
@@ -60,7 +65,9 @@ export function DeviceEditScreen() {
           modelRowMargin={30}
           editing={loaded.device}
           onSaved={() => {
+            showToast(t(EDIT_SAVED));
             if (navigation.canGoBack()) navigation.goBack();
+            else replaceScreen(navigation, Route.DeviceList);
           }}
         />
       ) : loaded.state === 'loading' ? null : (

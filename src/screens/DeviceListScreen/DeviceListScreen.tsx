@@ -2,17 +2,31 @@
 // (never by a route name); its title bar has no back arrow, though the platform back action still
 // returns to a screen below it.
 import React, { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { askToKeepStorage, STORAGE_NOT_KEPT } from '@/components/storageKept';
 import { openAppDatabase } from '@/database/AppDatabase';
+import { APP_FONT_FAMILY } from '@/config/theme';
 import type { Device } from '@/entity/Device';
+import { useText } from '@/l10n/LocaleContext';
+import { tr } from '@/l10n/text';
 import { debugLog, describeError } from '@/platform/log';
 import { DeviceBody } from './components/DeviceBody';
 import { DEVICE_LIST_TITLE } from './components/DeviceListHeader';
 import { entriesAsDevices, lastKnownList, rememberList } from './listSnapshot';
 
 export { DEVICE_LIST_TITLE };
+
+const NOTICE_OK = tr('OK', 'تایید');
+
+/** Shown while the stored list cannot be read (a damaged or cut-short file, a failing store). */
+export const LIST_UNREADABLE = tr(
+  'The panel list could not be read.',
+  'فهرست دستگاه‌ها خوانده نشد.',
+);
 
 /** Every stored device, in the order the database returns them. Rejects when the store fails. */
 export async function fetchItems(): Promise<Device[]> {
@@ -33,6 +47,11 @@ export function openDatabaseEarly(): void {
 }
 
 export function DeviceListScreen() {
+  const t = useText();
+  // True once a read of the stored list failed: its panels are not shown as if they were known.
+  const [unreadable, setUnreadable] = useState(false);
+  // Shown once ever, when the browser says it may not keep the list.
+  const [notKept, setNotKept] = useState(false);
   // Until the database answers, the list as it was last read (a returning start shows it at once).
   const [items, setItems] = useState<Device[]>(() => entriesAsDevices(lastKnownList() ?? []));
   const [passwordsKnown, setPasswordsKnown] = useState(false);
@@ -52,8 +71,16 @@ export function DeviceListScreen() {
             if (!alive) return;
             setItems(loaded);
             setPasswordsKnown(true);
+            setUnreadable(false);
+            if (loaded.length > 0)
+              void askToKeepStorage().then((tell) => {
+                if (tell && alive) setNotKept(true);
+              });
           },
-          (error: unknown) => debugLog(`device list load failed: ${describeError(error)}`),
+          (error: unknown) => {
+            debugLog(`device list load failed: ${describeError(error)}`);
+            if (alive) setUnreadable(true);
+          },
         );
       void load();
       openAppDatabase().then(
@@ -76,7 +103,34 @@ export function DeviceListScreen() {
 
   return (
     <ScreenFrame title={DEVICE_LIST_TITLE} showBack={false}>
-      <DeviceBody items={items} passwordsKnown={passwordsKnown} onDeleted={onDeleted} onImported={reload} />
+      {unreadable ? (
+        <Text testID="device-list-unreadable" role="alert" style={styles.unreadable}>
+          {t(LIST_UNREADABLE)}
+        </Text>
+      ) : null}
+      {notKept ? (
+        <View testID="storage-not-kept" role="alert" style={styles.notKept}>
+          <Text style={styles.notKeptText}>{t(STORAGE_NOT_KEPT)}</Text>
+          <Button testID="storage-not-kept-ok" onPress={() => setNotKept(false)} labelStyle={styles.ok}>
+            {t(NOTICE_OK)}
+          </Button>
+        </View>
+      ) : null}
+      <DeviceBody
+        items={unreadable ? NO_ITEMS : items}
+        passwordsKnown={passwordsKnown}
+        onDeleted={onDeleted}
+        onImported={reload}
+      />
     </ScreenFrame>
   );
 }
+
+const NO_ITEMS: Device[] = [];
+
+const styles = StyleSheet.create({
+  notKept: { backgroundColor: '#FFF4E5', borderRadius: 8, padding: 12, marginHorizontal: 16, marginVertical: 8 },
+  notKeptText: { color: '#663C00', fontFamily: APP_FONT_FAMILY, fontSize: 15, textAlign: 'center' },
+  ok: { fontFamily: APP_FONT_FAMILY, color: '#464646' },
+  unreadable: { fontFamily: APP_FONT_FAMILY, fontSize: 16, color: '#B00020', textAlign: 'center', margin: 16 },
+});

@@ -1,8 +1,14 @@
 // The device list's search: a panel matches when its name or its phone number holds the typed
 // text. Persian and Arabic-Indic digits count as the ASCII ones, on either side; letter case and
-// blanks in a typed number do not matter.
+// blanks, dashes and brackets in a typed number do not matter, and a number typed with "+98",
+// "0098" or "0" in front finds the panel however its number is stored.
 import type { Device } from '@/entity/Device';
-import { normalizeDigits } from '@/panel/validators';
+import { normalizeDigits, panelRecipient } from '@/panel/validators';
+
+/** The national part of a typed (partial) number: without "+98", "0098" or a leading "0". */
+function nationalPart(number: string): string {
+  return number.replace(/^(?:[+]98|0098|0)/, '');
+}
 
 /** The list shows the search field once it holds more panels than this. */
 export const SEARCH_THRESHOLD = 8;
@@ -11,9 +17,12 @@ export function filterDevices(items: readonly Device[], query: string): readonly
   const text = normalizeDigits(query).trim().toLowerCase();
   if (text === '') return items;
   const number = text.replace(/[\s()-]/g, '');
-  return items.filter(
-    (device) =>
-      normalizeDigits(device.name).toLowerCase().includes(text) ||
-      (number !== '' && normalizeDigits(device.phone).includes(number)),
-  );
+  const national = nationalPart(number);
+  return items.filter((device) => {
+    if (normalizeDigits(device.name).toLowerCase().includes(text)) return true;
+    if (number === '') return false;
+    const phone = normalizeDigits(device.phone);
+    if (phone.includes(number)) return true;
+    return national !== '' && nationalPart(panelRecipient(phone)).includes(national);
+  });
 }

@@ -22,8 +22,11 @@ import { useSizeConfig } from '@/config/SizeConfig';
 import { APP_FONT_FAMILY, textStyles } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
-import { loadDeviceName } from '@/platform/preferences';
-import { replaceScreen, useAppNavigation } from '@/service/navigation';
+import { PANEL_DELETED_ELSEWHERE } from '@/components/useCurrentPanel';
+import { watchWindowPanel } from '@/components/windowPanel';
+import { loadDeviceName, subscribeCurrentDeviceChanges } from '@/platform/preferences';
+import { showToast } from '@/platform/toast';
+import { navigationRef, replaceScreen, useAppNavigation } from '@/service/navigation';
 import { Route } from '@/service/routeParams';
 import { BaseView } from '@/view/BaseView';
 import { HomeScreenViewModel } from '@/view/HomeScreenViewModel';
@@ -84,16 +87,34 @@ function HomeScreenView({ model }: { model: HomeScreenViewModel }) {
   const sessions = useRef(0);
   const unmountTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // _getName: the panel name, once per screen instance.
+  // _getName: the panel name; read again when this window's panel takes new values (edited here
+  // or in another window), so that the title names the panel the commands go to.
   useEffect(() => {
     let alive = true;
-    void loadDeviceName().then((loaded) => {
-      if (alive) setName(loaded);
-    });
+    const load = () =>
+      void loadDeviceName().then((loaded) => {
+        if (alive) setName(loaded);
+      });
+    load();
+    const unsubscribe = subscribeCurrentDeviceChanges(load);
     return () => {
       alive = false;
+      unsubscribe();
     };
   }, []);
+
+  // A change of the stored list (in another window too) may have edited or deleted this window's
+  // panel: its new values are taken at once, and a deleted one leaves for the device list.
+  const goneToast = useRef('');
+  goneToast.current = t(PANEL_DELETED_ELSEWHERE);
+  useEffect(
+    () =>
+      watchWindowPanel(() => {
+        showToast(goneToast.current);
+        if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: Route.DeviceList }] });
+      }),
+    [],
+  );
 
   const dropMenu = useCallback(() => {
     if (unmountTimer.current) clearTimeout(unmountTimer.current);

@@ -38,7 +38,7 @@ async function settle() {
 
 describe('a slide of a declared card', () => {
   it('sends its command 700 ms after submit, with the loaded password and phone', async () => {
-    await seedPreferences({ strings: { phone: '09121112233', password: '4321' } });
+    await seedPreferences({ strings: { phone: '+989121112233', password: '4321' } });
     renderInApp(<ItemCardList items={items} _slideText={_slideText} testID="remote" />);
     await settle();
 
@@ -46,7 +46,7 @@ describe('a slide of a declared card', () => {
       world.sms,
       'remote-1-slide-0',
       SEND_AFTER,
-      { message: '*del-remote*4321', recipients: ['09121112233'] },
+      { message: '*del-remote*4321', recipients: ['+989121112233'] },
       5000,
     );
   });

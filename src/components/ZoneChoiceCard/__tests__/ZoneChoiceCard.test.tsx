@@ -40,7 +40,7 @@ const isChosen = (row: number, k: number) =>
   screen.getByTestId(`zones-row-${row}-${k}`).props.accessibilityState?.checked === true;
 
 async function renderCard(card: ZoneCardDecl, device: string, language: 'en' | 'fa' = 'en') {
-  await seedPreferences({ strings: { phone: '09120000000', password: '1234', device } });
+  await seedPreferences({ strings: { phone: '+989120000000', password: '1234', device } });
   renderInApp(<ZoneChoiceCard card={card} />, { language });
   await settle();
 }
@@ -57,7 +57,7 @@ describe('the required-rows check', () => {
 
     pressButton(1, 0);
     fireEvent.press(screen.getByTestId('zones-send'));
-    expect(world.sms.sent).toEqual([{ message: '*zones*1234*102', recipients: ['09120000000'] }]);
+    expect(world.sms.sent).toEqual([{ message: '*zones*1234*102', recipients: ['+989120000000'] }]);
 
     // The choices stay: the same command again.
     fireEvent.press(screen.getByTestId('zones-send'));
@@ -81,7 +81,7 @@ describe('the required-rows check', () => {
     pressButton(2, 1);
     confirmSlide('zones-send');
     await advance(3 * 500 + 700);
-    expect(world.sms.sent).toEqual([{ message: '*zones*1234*221', recipients: ['09120000000'] }]);
+    expect(world.sms.sent).toEqual([{ message: '*zones*1234*221', recipients: ['+989120000000'] }]);
   });
 
   it('on a ZT300 only the shown rows are required and the hidden rows are sent as 0', async () => {

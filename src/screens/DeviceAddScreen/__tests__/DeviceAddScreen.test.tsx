@@ -66,12 +66,23 @@ describe('add-device screen', () => {
   });
 
   it.each([
-    ['ten digits', '9121234567', '9121234567', true],
+    // Every usual way of writing the panel's number is stored and addressed as "+98" and ten digits.
+    ['ten digits', '9121234567', '+989121234567', true],
     ['"+98" and ten digits', '+989121234567', '+989121234567', true],
+    ['"0098" and ten digits', '00989121234567', '+989121234567', true],
+    ['eleven digits with a leading 0', '09121234567', '+989121234567', true],
+    ['the local form with blanks', '0912 123 4567', '+989121234567', true],
+    ['dashes and brackets', '(0912) 123-45-67', '+989121234567', true],
+    ['"+98" and a blank', '+98 912 123 4567', '+989121234567', true],
     ['Persian keyboard digits', '+۹۸۹۱۲۱۲۳۴۵۶۷', '+989121234567', true],
-    ['eleven digits with a leading 0', '09121234567', null, false],
-    ['"+98" and a blank', '+98 9121234567', null, false],
+    ['Persian local form with blanks', '۰۹۱۲ ۱۲۳ ۴۵۶۷', '+989121234567', true],
+    ['Arabic-Indic digits', '٠٠٩٨٩١٢١٢٣٤٥٦٧', '+989121234567', true],
+    ['"98" without "+"', '989121234567', null, false],
+    ['a "+" inside', '0912+1234567', null, false],
+    ['a letter among the digits', '0912 123 456O', null, false],
     ['nine digits', '912123456', null, false],
+    ['the local form with a digit missing', '0912123456', null, false],
+    ['twelve digits with a leading 0', '091212345678', null, false],
     ['an empty field', '', null, false],
   ])('phone check: %s', async (_case, typed, stored, passes) => {
     renderAddDevice();

@@ -11,6 +11,7 @@ import { ReturningStart } from '../ReturningStart';
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
 import { getPreferences } from '@/platform/preferences';
+import { getSecretCipher } from '@/platform/secretCipher';
 import { setSqlOpener, type SqlOpener } from '@/platform/sqlite';
 import { renderInApp, renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
@@ -18,7 +19,10 @@ import { pause } from '@/testing/timers';
 import { installPanelFilesDouble } from '@/platform/testing/panelFiles';
 import { installSmsDouble } from '@/platform/testing/sms';
 import { DeviceEditScreen } from '@/screens/DeviceEditScreen/DeviceEditScreen';
-import { openPanelFile, sealPanelFile } from '@/transfer/panelFile';
+import { resetStorageRequestForTesting, STORAGE_NOT_KEPT } from '@/components/storageKept';
+import { setPersistenceRequest } from '@/platform/persistentStorage';
+import { acceptScryptForTesting, DEFAULT_SCRYPT, openPanelFile, sealPanelFile } from '@/transfer/panelFile';
+import * as panelTransfer from '@/transfer/panelTransfer';
 
 const ZT300_PICTURE = require('@assets/images/zt300.png');
 const ZT800_PICTURE = require('@assets/images/zt800.png');
@@ -46,7 +50,7 @@ async function seedDevices(devices: Omit<Device, 'id'>[]) {
 }
 
 const VILLA = { name: 'Villa', phone: '+989121234567', password: '4321', deviceName: 'ZT800' };
-const SHOP = { name: 'Shop', phone: '9351112233', password: '9876', deviceName: 'ZT300' };
+const SHOP = { name: 'Shop', phone: '+989351112233', password: '9876', deviceName: 'ZT300' };
 
 function renderList(options: { withHome?: boolean; language?: 'en' | 'fa' } = {}) {
   const screens: Record<string, React.ComponentType> = { DeviceListScreen, '/login-screen': LoginStandIn };
@@ -71,7 +75,7 @@ describe('device list', () => {
     renderList({ language: 'fa' });
     expect(await screen.findByText('دستگاه Villa')).toBeTruthy();
     expect(screen.getByText('دستگاه Shop')).toBeTruthy();
-    expect(screen.getByText('9351112233')).toBeTruthy();
+    expect(screen.getByText('+989351112233')).toBeTruthy();
     expect(screen.getAllByText(/^دستگاه /).map((node) => node.props.children)).toEqual(['دستگاه Villa', 'دستگاه Shop']);
   });
 
@@ -100,10 +104,10 @@ describe('device list', () => {
     fireEvent.press(await screen.findByTestId('device-card-2'));
     await screen.findByText('home stand-in');
 
-    expect(written).toEqual([['name', 'phone', 'password', 'device']]);
+    expect(written).toEqual([['name', 'phone', 'password', 'device', 'deviceId']]);
     const prefs = await getPreferences();
     expect(await prefs.getString('name')).toBe('Shop');
-    expect(await prefs.getString('phone')).toBe('9351112233');
+    expect(await prefs.getString('phone')).toBe('+989351112233');
     expect(await prefs.getString('password')).toBe('9876');
     expect(await prefs.getString('device')).toBe('ZT300');
     expect(world.prefs.values.get('password')).not.toContain('9876');
@@ -190,24 +194,32 @@ const storedNow = async () => (await openAppDatabase()).deviceDao.getAllDevice()
 
 describe('import from a file', () => {
   let fileDouble: ReturnType<typeof installPanelFilesDouble>;
+  let forgetLight: () => void;
   beforeEach(() => {
     fileDouble = installPanelFilesDouble();
+    forgetLight = acceptScryptForTesting(LIGHT);
   });
-  afterEach(() => fileDouble.restore());
+  afterEach(() => {
+    fileDouble.restore();
+    forgetLight();
+  });
 
-  async function openWith(text: string, passphrase: string, language: 'en' | 'fa' = 'en') {
+  /** Picks the file; types the passphrase and opens it when the dialog asks for one. */
+  async function openWith(text: string, passphrase: string | null, language: 'en' | 'fa' = 'en') {
     fileDouble.nextPick = { name: 'panels.json', text };
     renderList({ language });
     await screen.findByTestId('device-card-1');
     fireEvent.press(screen.getByTestId('import-panels'));
-    fireEvent.changeText(await screen.findByTestId('import-passphrase'), passphrase);
+    await screen.findByTestId('import-dialog');
+    if (passphrase === null) return;
+    fireEvent.changeText(screen.getByTestId('import-passphrase'), passphrase);
     fireEvent.press(screen.getByTestId('import-open'));
     await settle();
   }
 
   const sealed = (panels: object[], passphrase = PASSPHRASE) =>
     sealPanelFile(panels as never, passphrase, random, LIGHT);
-  const good = () => sealed([asRecord(SHOP), { ...asRecord(VILLA), name: 'Villa North' }]);
+  const good = () => sealed([asRecord(SHOP), { ...asRecord(VILLA), name: 'Villa North', phone: '9127770000' }]);
   const edited = async (change: (file: Record<string, unknown>) => void) => {
     const file = JSON.parse(await good());
     change(file);
@@ -218,88 +230,91 @@ describe('import from a file', () => {
     bytes[bytes.length >> 1] ^= 1;
     return bytes.toString('base64');
   };
+  const DAMAGED = ['The file is damaged or incomplete.', 'فایل آسیب دیده یا ناقص است.'] as const;
+  const NOT_PANELS = ['This is not a panel file.', 'این فایل، فایل دستگاه‌ها نیست.'] as const;
 
   // Every file the import must refuse: the message in both languages, and the store unchanged.
-  it.each<[string, () => Promise<string>, string, string, string]>([
-    ['a wrong passphrase', good, 'not-the-passphrase', 'Wrong passphrase.', 'عبارت عبور اشتباه است.'],
+  // Those that need no passphrase to be told are refused as soon as the file is picked.
+  it.each<[string, () => Promise<string>, 'at pick' | 'after passphrase', string, readonly [string, string]]>([
     [
-      'a file cut short',
-      async () => (await good()).slice(0, 200),
-      PASSPHRASE,
-      'The file is damaged or incomplete.',
-      'فایل آسیب دیده یا ناقص است.',
+      'a wrong passphrase',
+      good,
+      'after passphrase',
+      'not-the-passphrase',
+      ['Wrong passphrase.', 'عبارت عبور اشتباه است.'],
     ],
+    ['a file cut short', async () => (await good()).slice(0, 200), 'at pick', '', DAMAGED],
     [
       'an altered byte of the sealed data',
       () => edited((f) => (f.data = flip(f.data as string))),
+      'after passphrase',
       PASSPHRASE,
-      'The file is damaged or incomplete.',
-      'فایل آسیب دیده یا ناقص است.',
+      DAMAGED,
     ],
-    [
-      'a missing salt',
-      () => edited((f) => delete (f.kdf as Record<string, unknown>).salt),
-      PASSPHRASE,
-      'The file is damaged or incomplete.',
-      'فایل آسیب دیده یا ناقص است.',
-    ],
+    ['a missing salt', () => edited((f) => delete (f.kdf as Record<string, unknown>).salt), 'at pick', '', DAMAGED],
     [
       'a work factor past what a phone can do',
       () => edited((f) => ((f.kdf as Record<string, unknown>).N = 2 ** 24)),
-      PASSPHRASE,
-      'The file is damaged or incomplete.',
-      'فایل آسیب دیده یا ناقص است.',
+      'at pick',
+      '',
+      DAMAGED,
     ],
     [
-      'a sealed panel the add form would refuse',
-      () => sealed([{ ...asRecord(SHOP), password: '12*34' }]),
-      PASSPHRASE,
-      'The file is damaged or incomplete.',
-      'فایل آسیب دیده یا ناقص است.',
+      'the costliest setting the app once took',
+      () => edited((f) => Object.assign(f.kdf as object, { N: 2 ** 18, r: 16, p: 4 })),
+      'at pick',
+      '',
+      DAMAGED,
     ],
     [
       'a newer version',
-      () => edited((f) => (f.version = 2)),
-      PASSPHRASE,
-      'This file was made by a newer version of the app. Please update the app first.',
-      'این فایل با نسخه جدیدتر برنامه ساخته شده است. لطفا ابتدا برنامه را به‌روز کنید.',
+      () => edited((f) => (f.version = 3)),
+      'at pick',
+      '',
+      [
+        'This file was made by a newer version of the app. Please update the app first.',
+        'این فایل با نسخه جدیدتر برنامه ساخته شده است. لطفا ابتدا برنامه را به‌روز کنید.',
+      ],
     ],
-    [
-      'another JSON file',
-      async () => '{"name": "notes", "version": 1}',
-      PASSPHRASE,
-      'This is not a panel file.',
-      'این فایل، فایل دستگاه‌ها نیست.',
-    ],
-    [
-      'a picture',
-      async () => '\u0089PNG\r\n\u001a\n\u0000\u0000',
-      PASSPHRASE,
-      'This is not a panel file.',
-      'این فایل، فایل دستگاه‌ها نیست.',
-    ],
-    ['an empty file', async () => '', PASSPHRASE, 'This is not a panel file.', 'این فایل، فایل دستگاه‌ها نیست.'],
-  ])('refuses %s', async (_what, makeFile, passphrase, english, persian) => {
+    ['another JSON file', async () => '{"name": "notes", "version": 1}', 'at pick', '', NOT_PANELS],
+    ['a CSV file', async () => 'name,phone,password\nVilla,9121234567,4321\n', 'at pick', '', NOT_PANELS],
+    ['a picture', async () => '\u0089PNG\r\n\u001a\n\u0000\u0000', 'at pick', '', NOT_PANELS],
+    ['an empty file', async () => '', 'at pick', '', NOT_PANELS],
+  ])('refuses %s', async (_what, makeFile, when, passphrase, [english, persian]) => {
     await seedDevices([VILLA]);
     const before = await storedNow();
     const text = await makeFile();
 
-    await openWith(text, passphrase);
-    expect(screen.getByTestId('import-error')).toHaveTextContent(english);
-    expect(screen.queryByTestId('import-add')).toBeNull();
-    expect(await storedNow()).toEqual(before);
-    screen.unmount();
+    for (const [language, message] of [
+      ['en', english],
+      ['fa', persian],
+    ] as const) {
+      await openWith(text, when === 'at pick' ? null : passphrase, language);
+      if (when === 'at pick') expect(screen.queryByTestId('import-passphrase')).toBeNull();
+      expect(screen.getByTestId('import-error')).toHaveTextContent(message);
+      expect(screen.queryByTestId('import-add')).toBeNull();
+      expect(await storedNow()).toEqual(before);
+      screen.unmount();
+    }
+  });
 
-    await openWith(text, passphrase, 'fa');
-    expect(screen.getByTestId('import-error')).toHaveTextContent(persian);
-    expect(await storedNow()).toEqual(before);
+  it('refuses a file too large to be a panel file without reading it', async () => {
+    await seedDevices([VILLA]);
+    fileDouble.nextPick = { name: 'huge.json', text: '', tooLarge: true };
+    renderList({ language: 'fa' });
+    await screen.findByTestId('device-card-1');
+    fireEvent.press(screen.getByTestId('import-panels'));
+    expect(await screen.findByTestId('import-error')).toHaveTextContent(
+      'این فایل بزرگ‌تر از آن است که فایل دستگاه‌ها باشد.',
+    );
+    expect(screen.queryByTestId('import-passphrase')).toBeNull();
   });
 
   it('shows what will be added and what is there, adds on confirm, and the list shows the new panels', async () => {
     await seedDevices([VILLA, SHOP]);
     await openWith(await good(), PASSPHRASE, 'fa');
     expect(screen.getByTestId('import-summary')).toHaveTextContent(
-      '۱ دستگاه اضافه می‌شود. ۱ دستگاه از قبل در فهرست هست.',
+      '۱ دستگاه تازه، ۰ دستگاه متفاوت با این گوشی، ۱ دستگاه یکسان.',
     );
     expect(await storedNow()).toHaveLength(2);
 
@@ -311,6 +326,89 @@ describe('import from a file', () => {
       ['Shop', '9876'],
       ['Villa North', '4321'],
     ]);
+  });
+
+  it("says what differs, never a password's value, and takes the file's values only when chosen", async () => {
+    await seedDevices([VILLA, SHOP]);
+    const text = await sealed([
+      { ...asRecord(VILLA), password: '5555' },
+      { ...asRecord(SHOP), name: 'Shop 2', deviceName: 'ZT800' },
+      { ...asRecord(SHOP), phone: '9121110000', name: 'Bad', password: 'a*b' },
+    ]);
+    await openWith(text, PASSPHRASE);
+    expect(screen.getByTestId('import-summary')).toHaveTextContent('0 new, 2 differ from this phone, 0 the same.');
+    expect(screen.getByTestId('import-differences')).toHaveTextContent(
+      /Villa\u2069: password.*Shop\u2069: name, model/,
+    );
+    expect(screen.getByTestId('import-differences')).not.toHaveTextContent(/5555|4321/);
+    expect(screen.getByTestId('import-refused')).toHaveTextContent(
+      '1 panels of the file were refused: their values are not valid.',
+    );
+
+    // No choice made yet: nothing is stored.
+    fireEvent.press(screen.getByTestId('import-add'));
+    await settle();
+    expect(screen.getByTestId('import-error')).toHaveTextContent(
+      "Choose whether to take the file's values or keep this phone's.",
+    );
+    fireEvent.press(screen.getByTestId('import-take-file'));
+    fireEvent.press(screen.getByTestId('import-add'));
+    await waitFor(() => expect(screen.queryByTestId('import-dialog')).toBeNull());
+    expect(world.toasts.texts()).toEqual(['0 panels added, 2 updated']);
+    expect((await storedNow()).map((d) => [d.name, d.phone, d.password, d.deviceName])).toEqual([
+      ['Villa', VILLA.phone, '5555', 'ZT800'],
+      ['Shop 2', SHOP.phone, '9876', 'ZT800'],
+    ]);
+  });
+
+  it('can be cancelled while the file is opened, and stores nothing', async () => {
+    await seedDevices([VILLA]);
+    const text = await sealPanelFile([asRecord(SHOP)] as never, PASSPHRASE, random, DEFAULT_SCRYPT);
+    await openWith(text, PASSPHRASE);
+    expect(screen.getByTestId('import-busy')).toHaveTextContent('Opening the file…');
+    fireEvent.press(screen.getByTestId('import-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('import-dialog')).toBeNull());
+    expect(world.toasts.texts()).toEqual(['Opening the file was cancelled.']);
+    await settle(600);
+    expect(screen.queryByTestId('import-dialog')).toBeNull();
+    expect(await storedNow()).toHaveLength(1);
+  });
+
+  it('can be cancelled while the panels are being added, and then none of them is stored', async () => {
+    await seedDevices([VILLA]);
+    const many = Array.from({ length: 40 }, (_, i) => ({
+      ...asRecord(SHOP),
+      name: `Site ${i}`,
+      phone: `0935${5000000 + i}`,
+    }));
+    await openWith(await sealed(many), PASSPHRASE, 'fa');
+    // A slow key store: each password takes a while to encrypt.
+    const cipher = getSecretCipher();
+    const encrypt = cipher.encrypt.bind(cipher);
+    const slow = jest.spyOn(cipher, 'encrypt').mockImplementation(async (plain) => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      return encrypt(plain);
+    });
+    fireEvent.press(screen.getByTestId('import-add'));
+    await settle(50);
+    expect(screen.getByTestId('import-busy')).toHaveTextContent('در حال افزودن دستگاه‌ها…');
+    fireEvent.press(screen.getByTestId('import-cancel'));
+    await waitFor(() => expect(world.toasts.texts()).toEqual(['وارد کردن لغو شد؛ چیزی اضافه نشد.']));
+    expect(screen.queryByTestId('import-dialog')).toBeNull();
+    await settle(600);
+    slow.mockRestore();
+    expect(await storedNow()).toHaveLength(1);
+  });
+
+  it('says nothing was added when storing fails, and nothing is', async () => {
+    await seedDevices([VILLA]);
+    await openWith(await good(), PASSPHRASE);
+    const db = await openAppDatabase();
+    jest.spyOn(db.deviceDao, 'storeImport').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByTestId('import-add'));
+    await settle();
+    expect(screen.getByTestId('import-error')).toHaveTextContent('The panels could not be stored; nothing was added.');
+    expect(await storedNow()).toHaveLength(1);
   });
 
   it('says so when the file cannot be read, and a cancelled pick opens nothing', async () => {
@@ -330,17 +428,31 @@ describe('import from a file', () => {
 
 describe('export to a file', () => {
   let fileDouble: ReturnType<typeof installPanelFilesDouble>;
+  let forgetLight: () => void;
   beforeEach(() => {
     fileDouble = installPanelFilesDouble();
+    // Sealed with a cheap setting, so the dialog's steps are timed by the screen, not by scrypt
+    // (the app's own setting is checked where the file is made).
+    forgetLight = acceptScryptForTesting(LIGHT);
+    const exportPanels = panelTransfer.exportPanels;
+    jest
+      .spyOn(panelTransfer, 'exportPanels')
+      .mockImplementation((passphrase, now) => exportPanels(passphrase, now, LIGHT));
   });
-  afterEach(() => fileDouble.restore());
+  afterEach(() => {
+    fileDouble.restore();
+    forgetLight();
+    jest.restoreAllMocks();
+  });
 
   async function exportWith(first: string, second: string) {
     fireEvent.press(screen.getByTestId('export-panels'));
     fireEvent.changeText(await screen.findByTestId('export-passphrase'), first);
     fireEvent.changeText(screen.getByTestId('export-passphrase-again'), second);
     fireEvent.press(screen.getByTestId('export-confirm'));
-    await settle(300);
+    await settle();
+    // Sealing takes a moment at the app's own cost setting.
+    await waitFor(() => expect(screen.queryByTestId('export-busy')).toBeNull(), { timeout: 5000 });
   }
 
   it.each<[string, string, string, string]>([
@@ -368,7 +480,86 @@ describe('export to a file', () => {
     await waitFor(() => expect(fileDouble.saved).toHaveLength(1), { timeout: 3000 });
     await waitFor(() => expect(screen.queryByTestId('export-dialog')).toBeNull());
     expect(world.toasts.texts()).toEqual(['۲ دستگاه در فایل ذخیره شد']);
-    expect(await openPanelFile(fileDouble.saved[0].text, PASSPHRASE)).toEqual([asRecord(VILLA), asRecord(SHOP)]);
+    const { panels } = await openPanelFile(fileDouble.saved[0].text, PASSPHRASE);
+    expect(panels.map(({ id: _id, ...rest }) => rest)).toEqual([asRecord(VILLA), asRecord(SHOP)]);
+    expect(panels.map((p) => p.id)).toEqual(
+      (await (await openAppDatabase()).deviceDao.getAllPanels()).map((d) => d.uid),
+    );
+  });
+
+  it.each<[string, string, boolean]>([
+    ['eight digits', '12345678', true],
+    ['a short word', 'password', true],
+    ['one letter again and again', 'aaaaaaaaaaaaaaaa', true],
+    ['a run of letters', 'abcdefghijklm', true],
+    ['Persian digits only', '۱۳۹۸۱۲۳۴۵۶۷۸', true],
+    ['several words', 'moving-day-2026 villa', false],
+  ])('says when the passphrase is easy to guess (%s) without forbidding it', async (_what, passphrase, weak) => {
+    await seedDevices([VILLA]);
+    renderList({ language: 'fa' });
+    await screen.findByTestId('device-card-1');
+    fireEvent.press(screen.getByTestId('export-panels'));
+    fireEvent.changeText(await screen.findByTestId('export-passphrase'), passphrase);
+    fireEvent.changeText(screen.getByTestId('export-passphrase-again'), passphrase);
+    const hint = screen.queryByTestId('export-weak');
+    if (weak) {
+      expect(hint).toHaveTextContent(
+        'این عبارت عبور به‌آسانی حدس زده می‌شود. عبارتی بلندتر، از چند واژه، فایل را امن‌تر نگه می‌دارد.',
+      );
+    } else {
+      expect(hint).toBeNull();
+    }
+    fireEvent.press(screen.getByTestId('export-confirm'));
+    await waitFor(() => expect(world.toasts.texts()).toEqual(['۱ دستگاه در فایل ذخیره شد']), { timeout: 5000 });
+    expect(fileDouble.saved).toHaveLength(1);
+  });
+});
+
+describe('keeping the list in the browser', () => {
+  const requests: string[] = [];
+  beforeEach(() => {
+    requests.length = 0;
+    resetStorageRequestForTesting();
+  });
+  afterEach(() => setPersistenceRequest(null));
+
+  it.each([
+    ['en', STORAGE_NOT_KEPT.en],
+    ['fa', STORAGE_NOT_KEPT.fa],
+  ] as const)('asks once a panel exists; a refusal is told once, with the way out (%s)', async (language, words) => {
+    setPersistenceRequest(async () => {
+      requests.push('persist');
+      return 'not-persistent';
+    });
+    const empty = renderList({ language });
+    await pause(30);
+    expect(requests).toEqual([]);
+    empty.unmount();
+
+    await seedDevices([VILLA]);
+    const first = renderList({ language });
+    await screen.findByTestId('device-card-1');
+    expect(await screen.findByText(words)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('storage-not-kept-ok'));
+    expect(screen.queryByTestId('storage-not-kept')).toBeNull();
+    first.unmount();
+
+    // The next start asks again, and says nothing more.
+    resetStorageRequestForTesting();
+    renderList({ language });
+    await screen.findByTestId('device-card-1');
+    await pause(30);
+    expect(requests).toEqual(['persist', 'persist']);
+    expect(screen.queryByTestId('storage-not-kept')).toBeNull();
+  });
+
+  it('says nothing where the browser keeps the storage', async () => {
+    setPersistenceRequest(async () => 'persistent');
+    await seedDevices([VILLA]);
+    renderList();
+    await screen.findByTestId('device-card-1');
+    await pause(30);
+    expect(screen.queryByTestId('storage-not-kept')).toBeNull();
   });
 });
 
@@ -376,7 +567,8 @@ describe('search', () => {
   const sites = (count: number) =>
     Array.from({ length: count }, (_, i) => ({
       name: i === 0 ? 'انبار ۲' : `Site ${i}`,
-      phone: `093500000${String(i).padStart(2, '0')}`,
+      // Stored as "+98" and ten digits, or (odd ones, as an earlier release kept them) bare.
+      phone: `${i % 2 === 0 ? '+98' : ''}93500000${String(i).padStart(2, '0')}`,
       password: '1111',
       deviceName: 'ZT800',
     }));
@@ -394,6 +586,10 @@ describe('search', () => {
     ['a name with Persian digits typed in ASCII', 'انبار 2', 1],
     ['a phone number in Persian digits', '۰۹۳۵۰۰۰۰۰۰۷', 1],
     ['a phone number typed with blanks', '0935 000 00 01', 1],
+    ['the "+98" form of a number stored bare', '+989350000003', 1],
+    ['the local form of a number stored with "+98"', '09350000004', 1],
+    ['the "0098" form with blanks', '0098 935 000 0006', 1],
+    ['ten bare digits of a number stored with "+98"', '9350000008', 1],
   ])('with 11 panels narrows the list by %s', async (_what, query, expected) => {
     await seedDevices(sites(11));
     renderList();
@@ -446,11 +642,28 @@ describe('edit in place', () => {
     await screen.findByText('+989127778899');
 
     expect(view.currentRoute()).toBe('DeviceListScreen');
+    expect(world.toasts.texts()).toEqual(['The panel was saved.']);
     expect((await storedNow()).map(({ id: _id, ...rest }) => rest)).toEqual([
       VILLA,
       { ...SHOP, phone: '+989127778899', password: '1357' },
     ]);
     expect(sms.sent).toEqual([]);
+  });
+
+  it('opened alone by its address, a save says so (in Persian too) and puts the list in its place', async () => {
+    await seedDevices([VILLA, SHOP]);
+    const view = renderScreens(
+      { Start: () => <Text>start stand-in</Text>, DeviceEditScreen, DeviceListScreen, '/home-screen': HomeStandIn },
+      { language: 'fa' },
+    );
+    // The address gives the id as text, with nothing below the screen.
+    await act(async () => view.navigation.dispatch(StackActions.replace('DeviceEditScreen', { deviceId: '2' })));
+    fireEvent.changeText(await screen.findByTestId('name-field'), 'Shop 2');
+    fireEvent.press(screen.getByTestId('save-device'));
+
+    await waitFor(() => expect(view.currentRoute()).toBe('DeviceListScreen'));
+    expect(world.toasts.texts()).toEqual(['دستگاه ذخیره شد.']);
+    expect((await storedNow()).map((d) => d.name)).toEqual(['Villa', 'Shop 2']);
   });
 
   it.each<[string, boolean]>([
@@ -467,9 +680,10 @@ describe('edit in place', () => {
     renderWithEdit();
     fireEvent.changeText(await openEdit(2), '9129990000');
     fireEvent.press(screen.getByTestId('save-device'));
-    await screen.findByText('9129990000');
+    // Stored (and shown) in the form the panel is addressed with.
+    await screen.findByText('+989129990000');
 
-    expect(await prefs.getString('phone')).toBe(current ? '9129990000' : VILLA.phone);
+    expect(await prefs.getString('phone')).toBe(current ? '+989129990000' : VILLA.phone);
     expect(await prefs.getString('name')).toBe(picked.name);
     expect(await prefs.getString('password')).toBe(picked.password);
   });
@@ -505,6 +719,39 @@ describe('edit in place', () => {
       screen.unmount();
     }
     expect(await storedNow()).toEqual(before);
+  });
+
+  it('refuses a save over a panel changed in another window since the form opened, in both languages', async () => {
+    await seedDevices([VILLA, SHOP]);
+    for (const [language, text] of [
+      ['en', 'This panel was changed in another window; open it again.'],
+      ['fa', 'این دستگاه در پنجره دیگری تغییر کرده است؛ آن را دوباره باز کنید.'],
+    ] as const) {
+      renderWithEdit(language);
+      await openEdit(2);
+      // The other window renames the panel while this form is open.
+      const [, shop] = await storedNow();
+      expect(
+        await (await openAppDatabase()).deviceDao.updateDevice({ ...shop, id: 2, name: `Renamed ${language}` }),
+      ).toBe('saved');
+      fireEvent.changeText(screen.getByTestId('password-field'), '2468');
+      fireEvent.press(screen.getByTestId('save-device'));
+      await settle();
+      expect(world.toasts.texts().pop()).toBe(text);
+      expect((await storedNow())[1]).toMatchObject({ name: `Renamed ${language}`, password: SHOP.password });
+      screen.unmount();
+    }
+  });
+
+  it('keeps direction controls out of a typed name, so the card shows the number it holds', async () => {
+    await seedDevices([VILLA]);
+    renderWithEdit();
+    await openEdit(1);
+    fireEvent.changeText(screen.getByTestId('name-field'), 'Office‮1234567219+⁦');
+    expect(screen.getByTestId('name-field').props.value).toBe('Office1234567219+');
+    fireEvent.press(screen.getByTestId('save-device'));
+    await screen.findByText('Device Office1234567219+');
+    expect((await storedNow())[0].name).toBe('Office1234567219+');
   });
 
   it('says so when the row cannot be written', async () => {
@@ -557,7 +804,7 @@ describe('a returning start', () => {
     expect(copy).not.toContain(SHOP.password);
   });
 
-  it('a tap on the copy is carried out by the list, with the password read from the panel\'s row', async () => {
+  it("a tap on the copy is carried out by the list, with the password read from the panel's row", async () => {
     await seedDevices([VILLA, SHOP]);
     world.prefs.values.set('deviceList', STALE_COPY);
     await loadListSnapshot();

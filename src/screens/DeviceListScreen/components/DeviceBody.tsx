@@ -72,12 +72,19 @@ export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported
   writeFailed.current = t(PICK_TEXTS.writeFailed);
 
   const _saveDeviceData = useCallback(
-    async (name: string, phone: string, password: string, model: string): Promise<boolean> => {
+    async (device: Device, password: string): Promise<boolean> => {
       try {
         const store = await prefs.current;
         // All four at once (encrypted first): a failure leaves the previous current device whole,
-        // never one panel's phone with another's password.
-        await store.setCurrentDevice({ name, phone, password, device: model });
+        // never one panel's phone with another's password. The row id goes with them, so that
+        // this window can tell when the panel is edited or deleted elsewhere.
+        await store.setCurrentDevice({
+          id: device.id,
+          name: device.name,
+          phone: device.phone,
+          password,
+          device: device.deviceName,
+        });
       } catch (error) {
         debugLog(`current device write failed: ${describeError(error)}`);
         showToast(writeFailed.current);
@@ -111,7 +118,7 @@ export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported
     }
     setAsking(null);
     setTypedPassword('');
-    await _saveDeviceData(device.name, device.phone, password, device.deviceName);
+    await _saveDeviceData(device, password);
   };
 
   const _deleteDevice = useCallback(
@@ -148,7 +155,7 @@ export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported
           setAsking(device);
           return;
         }
-        await _saveDeviceData(device.name, device.phone, password, device.deviceName);
+        await _saveDeviceData(device, password);
       })();
     },
     [_saveDeviceData, passwordsKnown],

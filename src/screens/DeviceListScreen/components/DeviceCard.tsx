@@ -12,6 +12,7 @@ import type { Device } from '@/entity/Device';
 import { estimateDirection } from '@/l10n/direction';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
+import { cleanPanelName } from '@/panel/validators';
 import { showToast } from '@/platform/toast';
 
 export const DELETE_HOLD_MS = 10_000;
@@ -74,7 +75,8 @@ export function DeviceCard({ device, onPress, onDelete, onEdit }: DeviceCardProp
     showToast(t(CARD_TEXTS.holdTheButton), 2000);
   };
 
-  const title = t(CARD_TEXTS.titlePrefix) + device.name;
+  // A name stored before direction controls were kept out of names still draws in its own order.
+  const title = t(CARD_TEXTS.titlePrefix) + cleanPanelName(device.name);
   const deleteLabel = `${t(CARD_TEXTS.delete)} ${title}`;
 
   return (

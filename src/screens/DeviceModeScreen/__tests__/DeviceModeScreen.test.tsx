@@ -9,7 +9,7 @@ import { advance, confirmSlide } from '@/testing/timers';
 
 jest.useFakeTimers();
 
-const PHONE = '09121112233';
+const PHONE = '+989121112233';
 /** Completed slide to send: three animation steps plus the 700 ms delay. */
 const sendAfter = (animationMs: number) => 3 * animationMs + 700;
 

@@ -4,6 +4,7 @@
 import React, { useState } from 'react';
 
 import { ItemCardList, type ItemDecl } from '@/components/ItemCardList';
+import { savePanelValue } from '@/components/panelValues';
 import { useCurrentPanel } from '@/components/useCurrentPanel';
 import { useText } from '@/l10n/LocaleContext';
 import { tr, type TextPair } from '@/l10n/text';
@@ -41,13 +42,14 @@ export const DEVICE_MODE_SLIDES = {
 export const KEY_MODE_CHANGED = tr('The key mode was changed in the App.', 'حالت کلید در نرم افزار تغییر کرد.');
 const KEY_MODE_TOAST_MS = 1000;
 
-/** Stores the relay 2 mode the keys panel reads (1 = on/off key, 0 = not), then shows the toast. */
+/** Stores the current panel's relay 2 mode the keys panel reads (1 = on/off key, 0 = not), then shows the toast. */
 export function _saveKey2Status(value: 0 | 1, toastText: string): void {
   void getPreferences()
-    .then((prefs) => {
-      prefs
-        .setInt('key2', value)
-        .catch((error: unknown) => debugLog(`working mode: storing key2 failed (${describeError(error)})`));
+    .then(() => {
+      // Kept for the current panel only: another panel's keys stay as they are.
+      savePanelValue('key2', String(value)).catch((error: unknown) =>
+        debugLog(`working mode: storing key2 failed (${describeError(error)})`),
+      );
       showToast(toastText, KEY_MODE_TOAST_MS);
     })
     .catch((error: unknown) => debugLog(`working mode: preference store unavailable (${describeError(error)})`));

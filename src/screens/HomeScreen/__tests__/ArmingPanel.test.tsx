@@ -16,10 +16,13 @@ jest.useFakeTimers();
 const world = setUpScreenTests({ settings: { defaultPanelPassword: '64829' } });
 
 describe.each([
-  ['a stored password', { phone: '09120000001', password: '7351' }],
-  ['no stored password', { phone: '09120000001' }],
+  ['a stored password', { phone: '+989120000001', password: '7351' }],
+  ['no stored password', { phone: '+989120000001' }],
+  // Kept by an earlier release as ten bare digits: a phone in Iran routes it only with "+98".
+  ['a number stored as ten bare digits', { phone: '9120000001', password: '7351' }],
 ])('with %s', (_name, stored) => {
   const pw = 'password' in stored ? stored.password : '';
+  // Every command is addressed to the "+98" form of the panel's number.
   it.each([
     ['slide-armed', `*arm-on*${pw}`],
     ['slide-disarmed', `*arm-off*${pw}`],
@@ -35,7 +38,7 @@ describe.each([
     await advance(SLIDE_TO_SEND_MS - 20);
     expect(world.sms.sent).toEqual([]);
     await advance(40);
-    expect(world.sms.sent).toEqual([{ message: command, recipients: ['09120000001'] }]);
+    expect(world.sms.sent).toEqual([{ message: command, recipients: ['+989120000001'] }]);
     // Nothing of the command reaches the log.
     expect(world.log.lines.join('\n')).not.toContain(command);
   });

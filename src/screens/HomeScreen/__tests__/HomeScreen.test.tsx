@@ -52,7 +52,7 @@ it('the device-list button replaces the home screen by the device list', async (
   expect(view.navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['DeviceListScreen']);
 });
 
-it('a tap on a tab shows its panel, built afresh; the panel name is read only once', async () => {
+it('a tap on a tab shows its panel, built afresh; the title follows a new name of the panel', async () => {
   await seedPreferences({ strings: { name: 'Villa', device: 'ZT300' } });
   renderScreens({ '/home-screen': HomeScreen });
   await settle();
@@ -67,16 +67,18 @@ it('a tap on a tab shows its panel, built afresh; the panel name is read only on
   // A change made while the panel lives is seen only by the next panel of that tab.
   await act(async () => {
     await (await getPreferences()).setInt('key2', 0);
-    await (await getPreferences()).setString('name', 'Other');
   });
   expect(screen.getByTestId('row-b')).toBeTruthy();
+  await act(async () => {
+    await (await getPreferences()).setString('name', 'Other');
+  });
   fireEvent.press(screen.getByTestId('tab-reports'));
   await settle();
   expect(screen.getByTestId('report-warnings')).toBeTruthy();
   fireEvent.press(screen.getByTestId('tab-keys'));
   await settle();
   expect(screen.getByTestId('row-c')).toBeTruthy();
-  expect(titleText()).toBe('Villa');
+  expect(titleText()).toBe('Other');
 });
 
 describe.each([
@@ -105,7 +107,7 @@ describe.each([
 // The home screen stays mounted below the screens opened over it; what it sends after coming back
 // must carry the current device's values of now, not those it loaded when it was first shown.
 describe('commands after the current device changed below the home screen', () => {
-  const FIRST = { name: 'Villa', phone: '09120000001', password: '1111', device: 'ZT800' };
+  const FIRST = { name: 'Villa', phone: '+989120000001', password: '1111', device: 'ZT800' };
 
   async function changePasswordOnSystemScreen(typed: string) {
     confirmSlide('system-2-slide-0');
@@ -132,11 +134,11 @@ describe('commands after the current device changed below the home screen', () =
         act(() => view.navigation.navigate('DeviceListScreen' as never));
         await settle();
         await act(async () => {
-          await (await getPreferences()).setCurrentDevice({ ...FIRST, phone: '09120000002', password: '3333' });
+          await (await getPreferences()).setCurrentDevice({ ...FIRST, phone: '+989120000002', password: '3333' });
         });
       },
       '3333',
-      '09120000002',
+      '+989120000002',
     ],
     [
       'the stored panel changed where this app hears no notice of it (another browser tab)',
@@ -144,11 +146,11 @@ describe('commands after the current device changed below the home screen', () =
         act(() => view.navigation.navigate('DeviceListScreen' as never));
         await settle();
         const password = await getSecretCipher().encrypt('4444');
-        world.prefs.values.set('phone', '09120000003');
+        world.prefs.values.set('phone', '+989120000003');
         world.prefs.values.set('password', password);
       },
       '4444',
-      '09120000003',
+      '+989120000003',
     ],
   ];
 

@@ -13,7 +13,7 @@ jest.useFakeTimers();
 
 const world = setUpScreenTests();
 
-const PANEL = { phone: '09350000002', password: '4321' };
+const PANEL = { phone: '+989350000002', password: '4321' };
 const ROWS = ['a', 'b', 'c', 'd', 'e', 'f'] as const;
 
 async function showPanel(seed: PreferenceSeed, language: 'en' | 'fa' = 'en') {
@@ -63,7 +63,7 @@ describe('commands', () => {
   ])('with "key2" %p, %s sends %p to the panel phone', async (key2, slide, command) => {
     await showPanel({ strings: { ...PANEL, device: 'ZT800' }, key2 });
     await slideAndSend(slide);
-    expect(world.sms.sent).toEqual([{ message: command, recipients: ['09350000002'] }]);
+    expect(world.sms.sent).toEqual([{ message: command, recipients: ['+989350000002'] }]);
   });
 
   it('without a stored password the ON command of a key has an empty password field', async () => {
@@ -86,7 +86,7 @@ describe('double tap', () => {
   it('on row f sends the outlet 2 OFF command at once', async () => {
     await showPanel({ strings: { ...PANEL, device: 'ZT800' } });
     doubleTap('f');
-    expect(world.sms.sent).toEqual([{ message: '*outlet2*4321*0', recipients: ['09350000002'] }]);
+    expect(world.sms.sent).toEqual([{ message: '*outlet2*4321*0', recipients: ['+989350000002'] }]);
   });
 
   it.each([

@@ -18,7 +18,7 @@ jest.useFakeTimers();
 
 /** Submit animation of the list slides (3 × 300 ms) plus the 700 ms send delay. */
 const SEND_AFTER = 3 * 300 + 700;
-const PHONE = '09121112233';
+const PHONE = '+989121112233';
 
 const world = setUpScreenTests({ database: 'sqljs' });
 
@@ -85,7 +85,7 @@ describe('password change', () => {
     await seedPreferences({ strings: { phone: PHONE, password: 'old1' } });
     const db = await openAppDatabase();
     await db.deviceDao.insertDevice({ name: 'Home', phone: PHONE, password: 'old1', deviceName: 'ZT800' });
-    await db.deviceDao.insertDevice({ name: 'Office', phone: '09350000000', password: 'other', deviceName: 'ZT300' });
+    await db.deviceDao.insertDevice({ name: 'Office', phone: '+989350000000', password: 'other', deviceName: 'ZT300' });
     await db.deviceDao.insertDevice({ name: 'Home again', phone: PHONE, password: 'older', deviceName: 'ZT300' });
   }
 

@@ -12,6 +12,7 @@ import { Dropdown } from '@/components/Dropdown';
 import { ItemCardList, slideTextTable, type ItemDecl } from '@/components/ItemCardList';
 import {
   PASSWORD_UNREADABLE,
+  sendToCurrentPanel,
   useCurrentPanel,
   type CurrentPanel,
   type PanelValues,
@@ -25,7 +26,6 @@ import { changePassword, charge, clearPhoneBook, clockCommand, reset } from '@/p
 import { readPanelPassword } from '@/panel/validators';
 import { debugLog, describeError } from '@/platform/log';
 import { getPreferences } from '@/platform/preferences';
-import { sendSms } from '@/platform/sms';
 import { showToast } from '@/platform/toast';
 import { PasswordDialog } from './PasswordDialog';
 
@@ -68,6 +68,11 @@ export const PASSWORD_STORE_FAILED = tr(
 export const PASSWORD_CHANGE_FAILED = tr(
   'The SMS app could not be opened; the password was not changed.',
   'برنامه پیامک باز نشد؛ رمز تغییر نکرد.',
+);
+
+export const PASSWORD_CHANGE_CANCELLED = tr(
+  'The SMS was not sent; the password was not changed.',
+  'پیامک ارسال نشد؛ رمز تغییر نکرد.',
 );
 
 const _slideText = slideTextTable({
@@ -172,11 +177,10 @@ export function ScreenBody({ now = () => new Date() }: ScreenBodyProps) {
     }
     const failed = t(PASSWORD_CHANGE_FAILED);
     const storeFailed = t(PASSWORD_STORE_FAILED);
-    void sendSms(changePassword(oldPassword, typed), [phone]).then((result) => {
-      if (!result.ok) {
-        showToast(failed);
-        return;
-      }
+    // Stored only once handed over: a composer the user backed out of sent nothing.
+    void sendToCurrentPanel(changePassword(oldPassword, typed), phone, t, PASSWORD_CHANGE_CANCELLED).then((result) => {
+      if (result === 'failed') showToast(failed);
+      if (result !== 'sent') return;
       void _updatePasswordInDatabase(phone, typed).then((stored) => {
         if (!stored) showToast(storeFailed);
       });

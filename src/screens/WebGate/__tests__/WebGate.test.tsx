@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
 import { buildRouteTable, directScreens, routeRows, type RouteName } from '@/routes';
+import { holdSettingsUnlock, settingsUnlocked } from '@/screens/HomeScreen/components/menu/settingsUnlock';
 import { seedPreferences } from '@/platform/testing/storage';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
@@ -72,14 +73,42 @@ it('gives the unlocked screen a way back home, as it has nothing below it', asyn
 });
 
 it.each([
-  ['pushed over another screen', 'web', true],
-  ['opened alone on a phone', 'ios', false],
-] as const)('opens at once when %s', async (_case, os, pushed) => {
+  ['pushed while the unlocked side panel is open', 'web', true, true],
+  ['opened alone on a phone', 'ios', false, false],
+] as const)('opens at once when %s', async (_case, os, pushed, unlocked) => {
   jest.replaceProperty(Platform, 'OS', os);
+  const release = unlocked ? holdSettingsUnlock() : () => undefined;
   const view = pushed
     ? renderScreens({ '/home-screen': Home, '/alert-screen': routes.get('/alert-screen')! })
     : openByAddress();
   if (pushed) await act(async () => view.navigation.navigate('/alert-screen'));
   expect(await screen.findByTestId('alert-0-slide-0', {}, LOADED)).toBeTruthy();
   expect(screen.queryByTestId('gate-dialog')).toBeNull();
+  release();
+});
+
+it('asks again for a screen put back over home once the side panel has closed (Forward, history)', async () => {
+  const view = renderScreens({ '/home-screen': Home, '/alert-screen': routes.get('/alert-screen')! });
+  await act(async () => view.navigation.navigate('/alert-screen'));
+  expect(await screen.findByTestId('gate-dialog', {}, LOADED)).toBeTruthy();
+  expect(screen.queryByTestId('alert-0-slide-0')).toBeNull();
+});
+
+it('a screen whose code was given opens the screens it leads to without asking again, while it is open', async () => {
+  const view = renderScreens(
+    {
+      '/wire-zone-screen': routes.get('/wire-zone-screen')!,
+      '/naming-wire-zone-screen': routes.get('/naming-wire-zone-screen')!,
+      '/home-screen': Home,
+    },
+    { initial: '/wire-zone-screen' },
+  );
+  fireEvent.changeText(await screen.findByTestId('gate-code', {}, LOADED), CODE);
+  fireEvent.press(screen.getByTestId('gate-login'));
+  await act(async () => view.navigation.navigate('/naming-wire-zone-screen'));
+  expect(await screen.findByTestId('naming-0-slide-0', {}, LOADED)).toBeTruthy();
+  expect(screen.queryByTestId('gate-dialog')).toBeNull();
+  // Once it has closed, nothing holds the code any more.
+  view.unmount();
+  expect(settingsUnlocked()).toBe(false);
 });

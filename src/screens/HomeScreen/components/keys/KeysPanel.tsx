@@ -2,16 +2,18 @@
 // and per wireless outlet. Which cards show depends on the model (ZT800 has keys 1 and 3) and on
 // the key-2 mode that the working-mode screen stores ("key2" = 0: key 2 is left to the panel).
 // Every card's title can be renamed; the titles are kept in the preference store.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 
+import { loadPanelValue, savePanelValue } from '@/components/panelValues';
 import { TextEntryDialog } from '@/components/TextEntryDialog';
 import { useCurrentPanel } from '@/components/useCurrentPanel';
 import { useLocalizations, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { key2PanelControlled, outletCommand, relay, relay1 } from '@/panel/commands';
 import { debugLog, describeError } from '@/platform/log';
-import { getPreferences, type StringPreferenceKey } from '@/platform/preferences';
+import { getPreferences, subscribeCurrentDeviceChanges, type PanelValueKey } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
 import type { HomeScreenViewModel } from '@/view/HomeScreenViewModel';
 import { DarkContainerTwoWay } from './DarkContainerTwoWay';
@@ -40,7 +42,7 @@ export const INSERT_NEW_TITLE: TextPair = { en: 'Insert new title', fa: 'متن 
 export const SENT: TextPair = { en: 'Sent', fa: 'اعمال' };
 export const PUT_YOUR_TITLE: TextPair = { en: 'please put your title', fa: 'لطفا مقداری قرار دهید' };
 
-const rowKey = (index: number) => `body2Row${index + 1}` as StringPreferenceKey;
+const rowKey = (index: number) => `body2Row${index + 1}` as PanelValueKey;
 
 interface KeysPanelProps {
   /** The home screen's view model; this panel uses none of its operations. */
@@ -63,6 +65,8 @@ export function KeysPanel(_props: KeysPanelProps) {
   const [editing, setEditing] = useState<number | null>(null);
   const prefs = useRef(getPreferences());
   const alive = useRef(true);
+  // Absent outside a navigator (the panel drawn on its own in tests).
+  const navigation = useContext(NavigationContext);
   // The language of the moment a load finishes picks the default titles.
   const languageRef = useRef(l10n);
   useEffect(() => {
@@ -78,8 +82,8 @@ export function KeysPanel(_props: KeysPanelProps) {
     // The five row titles.
     (async () => {
       try {
-        const store = await prefs.current;
-        const stored = await Promise.all(Array.from({ length: ROW_COUNT }, (_, i) => store.getString(rowKey(i))));
+        await prefs.current;
+        const stored = await Promise.all(Array.from({ length: ROW_COUNT }, (_, i) => loadPanelValue(rowKey(i))));
         const language = languageRef.current;
         const loaded = stored.map(
           (title, i) => title ?? (language ? language.text(DEFAULT_TITLES[i]) : DEFAULT_TITLES[i].en),
@@ -89,18 +93,38 @@ export function KeysPanel(_props: KeysPanelProps) {
         debugLog(`keys panel load failed: ${describeError(error)}`);
       }
     })();
-    // _getKey2Status
-    (async () => {
-      try {
-        const key2 = await (await prefs.current).getInt('key2');
-        if (key2 === 0) whenShown(() => setKey2Mode(0));
-      } catch (error) {
-        debugLog(`key2 load failed: ${describeError(error)}`);
-      }
-    })();
+    // _getKey2Status: this panel's key-2 mode; read again when the panel comes back into view (the
+    // working-mode screen above it may have changed it) and when the current panel changes.
+    let generation = 0;
+    const loadKey2 = () => {
+      const mine = ++generation;
+      void (async () => {
+        try {
+          await prefs.current;
+          const key2 = await loadPanelValue('key2');
+          if (mine === generation) whenShown(() => setKey2Mode(key2 === '0' ? 0 : 1));
+        } catch (error) {
+          debugLog(`key2 load failed: ${describeError(error)}`);
+        }
+      })();
+    };
+    loadKey2();
+    const offChange = subscribeCurrentDeviceChanges(loadKey2);
+    let left = false;
+    const offBlur = navigation?.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation?.addListener('focus', () => {
+      if (left) loadKey2();
+    });
     return () => {
       alive.current = false;
+      offChange();
+      offBlur?.();
+      offFocus?.();
     };
+    // Loaded once per showing; the listeners above read again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const title = (index: number) => titles[index] ?? t(DEFAULT_TITLES[index]);
@@ -126,7 +150,7 @@ export function KeysPanel(_props: KeysPanelProps) {
     const index = editing;
     const text = titleField;
     prefs.current
-      .then((store) => store.setString(rowKey(index), text))
+      .then(() => savePanelValue(rowKey(index), text))
       .catch((error: unknown) => debugLog(`title save failed: ${describeError(error)}`));
     setTitles((shown) => shown.map((title, i) => (i === index ? text : title)));
     setTitleField('');
