@@ -189,7 +189,8 @@ for (const mode of MODES) {
         await shown(page.locator('[data-testid^="device-card-"]')).first().waitFor();
         await look('device-list');
 
-        await shown(page.locator('[data-testid^="device-card-"]')).first().click();
+        // The panel's name picks it (a tap on the card's start picture does nothing).
+        await shown(page.locator('[data-testid^="device-title-"]')).first().click();
         await page.getByTestId('slide-armed').waitFor();
         await look('home-tab1');
         for (const [tab, probe, screen] of [
