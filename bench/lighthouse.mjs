@@ -41,6 +41,7 @@ async function lighthouseOnce(url, chromePath) {
       fcp: lhr.audits['first-contentful-paint'].numericValue,
       tti: lhr.audits.interactive.numericValue,
       tbt: lhr.audits['total-blocking-time'].numericValue,
+      cls: lhr.audits['cumulative-layout-shift'].numericValue,
     };
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -60,6 +61,7 @@ export async function benchLighthouse(appUrl, baseUrl, chromePath, { median, fmt
     fcp: pick(xs, 'fcp'),
     tti: pick(xs, 'tti'),
     tbt: pick(xs, 'tbt'),
+    cls: pick(xs, 'cls'),
   }));
   const s = (ms) => `${fmt(ms / 1000, 1)} s`;
   console.log(
@@ -70,5 +72,6 @@ export async function benchLighthouse(appUrl, baseUrl, chromePath, { median, fmt
     `  time to interactive: app ${s(app.tti)} / baseline ${s(base.tti)}, ratio ${fmt(app.tti / base.tti, 2)} (target ≤ 1.50)`,
   );
   console.log(`  total blocking time: app ${fmt(app.tbt, 0)} ms / baseline ${fmt(base.tbt, 0)} ms`);
+  console.log(`  cumulative layout shift: app ${fmt(app.cls, 3)} / baseline ${fmt(base.cls, 3)} (target app ≤ 0.010)`);
   return { app, base };
 }

@@ -1,68 +1,80 @@
 // A returning user's start: the app with one registered panel (and its service worker in place)
-// reloaded at 4× CPU throttling, timed from navigation start to the frame that paints the first
-// card of the device list; beside it the blank app's first paint, reloaded the same way.
-// The first card is either the one in the picture of the list that index.html draws from the
-// stored copy before the app runs, or the app's own; the time at which the app's own list is up
-// (the picture gone, taps answered at once) is printed beside it.
+// reloaded at 4× CPU throttling, beside the blank app's first paint reloaded the same way, in one
+// run. Two figures, both from navigation start:
+//   - the list: the frame that paints the first card of the app's own device list (its handlers
+//     are attached in the commit that draws it, so from this frame on a tap is answered);
+//   - tap as shown: a finger taps that card the moment it is painted, and the home screen's arm
+//     slide is painted and takes a drag (its knob is in place).
+// The page's own first frame in index.html (grey shapes) counts for neither.
 const RELOADS = 7;
 const THROTTLE = 4;
 
 const WHEN_SHOWN = (selector) => {
   // The frame after the element appears in the DOM is the one that paints it.
-  const mark = (name) =>
-    requestAnimationFrame(() => {
-      window[name] = performance.now();
-    });
-  const check = () => {
-    const shell = document.getElementById('start-shell');
-    const own = document.querySelector(selector) !== null && shell === null;
-    const picture = shell?.matches('[data-show^="list-"]') && shell.querySelector('[data-entry]') !== null;
-    if ((own || picture) && window.__shownAsked === undefined) {
-      window.__shownAsked = true;
-      mark('__shown');
-    }
-    if (own) {
-      mark('__own');
-      return;
-    }
+  const markWhen = (name, sel, done) => {
+    const check = () => {
+      const el = document.querySelector(sel);
+      if (el) {
+        requestAnimationFrame(() => {
+          window[name] = performance.now();
+          done?.(el);
+        });
+        return;
+      }
+      requestAnimationFrame(check);
+    };
     requestAnimationFrame(check);
   };
-  requestAnimationFrame(check);
+  markWhen('__own', selector, (el) => {
+    const box = el.getBoundingClientRect();
+    window.__cardAt = [box.x + box.width / 2, box.y + Math.min(box.height / 2, 40)];
+  });
+  markWhen('__slide', '[data-testid="slide-armed-knob"]');
 };
 
 /**
- * Waits for the mark with bare CDP evaluations of one expression: Playwright's own wait helpers
+ * Waits for a mark with bare CDP evaluations of one expression: Playwright's own wait helpers
  * first inject their script into the page (~100 ms at 4× CPU), which would land in the middle of
  * a start that is still under way and be counted against it.
  */
-async function shownAt(cdp) {
+async function valueOf(cdp, expression, what, pollMs = 5) {
   const deadline = Date.now() + 60000;
   while (Date.now() < deadline) {
-    const { result } = await cdp.send('Runtime.evaluate', {
-      expression: 'window.__own === undefined ? null : [window.__shown, window.__own]',
-      returnByValue: true,
-    });
-    if (Array.isArray(result.value)) return result.value;
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (result.value != null) return result.value;
+    await new Promise((resolve) => setTimeout(resolve, pollMs));
   }
-  throw new Error('the first card was not painted within a minute');
+  throw new Error(`${what} was not painted within a minute`);
 }
 
-async function reloads(context, page, url, selector) {
+async function tap(cdp, [x, y]) {
+  const point = [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function reloads(context, page, url, selector, { tapCard = false } = {}) {
   await context.addInitScript(WHEN_SHOWN, selector);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const shown = [];
-  const own = [];
+  const slide = [];
   for (let i = 0; i < RELOADS; i++) {
     await page.goto(url, { waitUntil: 'commit' });
-    const [first, ready] = await shownAt(cdp);
-    shown.push(first);
-    if (process.env.BENCH_VERBOSE) console.log('reload', i, first.toFixed(0), ready.toFixed(0));
-    own.push(ready);
+    const [own, at] = await valueOf(
+      cdp,
+      'window.__own === undefined ? null : [window.__own, window.__cardAt]',
+      'the first card',
+    );
+    shown.push(own);
+    if (tapCard) {
+      await tap(cdp, at);
+      slide.push(await valueOf(cdp, 'window.__slide ?? null', 'the arm slide', 20));
+    }
+    if (process.env.BENCH_VERBOSE) console.log('reload', i, own.toFixed(0), slide.at(-1)?.toFixed(0) ?? '');
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { shown, own };
+  return { shown, slide };
 }
 
 async function registerOnePanel(page, url) {
@@ -82,18 +94,6 @@ async function registerOnePanel(page, url) {
 
 export async function benchReturningStart(browser, appUrl, baseUrl, { median, fmt }) {
   const viewport = { width: 412, height: 892 };
-  const appContext = await browser.newContext({ viewport });
-  // The composer link would open a window; it is not part of this figure.
-  await appContext.addInitScript(() => {
-    window.open = () => null;
-  });
-  const appPage = await appContext.newPage();
-  await registerOnePanel(appPage, appUrl);
-  const appTimes = await reloads(appContext, appPage, appUrl, '[data-testid^="device-card-"]');
-  const app = median(appTimes.shown);
-  const own = median(appTimes.own);
-  await appContext.close();
-
   const baseContext = await browser.newContext({ viewport });
   const basePage = await baseContext.newPage();
   await basePage.goto(baseUrl);
@@ -101,11 +101,36 @@ export async function benchReturningStart(browser, appUrl, baseUrl, { median, fm
   const base = median((await reloads(baseContext, basePage, baseUrl, '[data-testid="first-text"]')).shown);
   await baseContext.close();
 
+  const appContext = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
+  // The composer link would open a window; it is not part of these figures.
+  await appContext.addInitScript(() => {
+    window.open = () => null;
+  });
+  const appPage = await appContext.newPage();
+  await registerOnePanel(appPage, appUrl);
+  const list = median((await reloads(appContext, appPage, appUrl, '[data-testid^="device-card-"]')).shown);
+  await appContext.close();
+
+  // Apart, so that the list's figure is not taken from starts that also load the home screen.
+  const tapContext = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
+  await tapContext.addInitScript(() => {
+    window.open = () => null;
+  });
+  const tapPage = await tapContext.newPage();
+  await registerOnePanel(tapPage, appUrl);
+  const slide = median(
+    (await reloads(tapContext, tapPage, appUrl, '[data-testid^="device-card-"]', { tapCard: true })).slide,
+  );
+  await tapContext.close();
+
   console.log(
-    `returning start → device list painted (median of ${RELOADS} reloads, ${THROTTLE}× CPU): app ${fmt(app)} ms / baseline first paint ${fmt(base)} ms, ratio ${fmt(app / base, 2)} (target ≤ 1.50)`,
+    `returning start, ${THROTTLE}× CPU, median of ${RELOADS} reloads; baseline first paint ${fmt(base)} ms:`,
   );
   console.log(
-    `returning start → the app's own list up, picture gone: ${fmt(own)} ms, ${fmt(own / base, 2)} × the baseline's first paint`,
+    `  the app's own list painted, answering taps: ${fmt(list)} ms, ratio ${fmt(list / base, 2)} (target ≤ 2.00)`,
   );
-  return { app, base, own };
+  console.log(
+    `  tap as shown → arm slide ready: ${fmt(slide)} ms, ratio ${fmt(slide / base, 2)} (target ≤ 2.50)`,
+  );
+  return { base, list, slide };
 }

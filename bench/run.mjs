@@ -2,7 +2,9 @@
 //   web bundle gzip size and first-screen paint time, app against a blank baseline app;
 //   the slide control (release → composer call, frame intervals while dragging at 4× CPU throttle);
 //   the device list with 1, 100 and 1,000 panels; decryption cost of reading the device table;
-//   a returning start (one panel registered, service worker in place) at 4× CPU throttling;
+//   a returning start (one panel registered, service worker in place) at 4× CPU throttling: the
+//   app's own list up, and a tap on the panel as soon as it shows to the home screen's arm slide;
+//   every chunk of the web build by size;
 //   Lighthouse 12's mobile figures for the app and the baseline, both served gzip-compressed.
 import { execSync, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -45,20 +47,23 @@ function exportWeb(projectDir, outDir, env = {}) {
 }
 
 /**
- * Gzip sizes of the web build's JavaScript: what index.html loads at start-up, and all of it
- * (the screens loaded on first use and the database worker included).
+ * Gzip sizes of the web build's JavaScript: what index.html loads at start-up (its script tags),
+ * all of it (the screens loaded on first use and the database worker included), and each chunk.
  */
 function bundleGzip(dist) {
   const dir = join(dist, '_expo/static/js/web');
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   let startup = 0;
   let total = 0;
+  const chunks = [];
   for (const f of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
     const gz = gzipSync(readFileSync(join(dir, f)), { level: 9 }).length;
     total += gz;
-    if (html.includes(`/_expo/static/js/web/${f}`)) startup += gz;
+    const atStart = html.includes(`<script src="/_expo/static/js/web/${f}"`);
+    if (atStart) startup += gz;
+    chunks.push({ name: f.replace(/-[0-9a-f]{32}\.js$/, ''), gz, atStart });
   }
-  return { startup, total };
+  return { startup, total, chunks: chunks.sort((a, b) => b.gz - a.gz) };
 }
 
 /**
@@ -113,26 +118,26 @@ await finishWebExport(HOOKS_DIST);
 const app = bundleGzip(APP_DIST);
 const base = bundleGzip(BASE_DIST);
 console.log(
-  `web bundle gzip, loaded at start-up: app ${fmt(app.startup / 1024)} KiB, baseline ${fmt(base.startup / 1024)} KiB, ratio ${fmt(app.startup / base.startup, 2)} (target ≤ 2.00)`,
+  `web bundle gzip, loaded at start-up: app ${fmt(app.startup / 1024)} KiB, baseline ${fmt(base.startup / 1024)} KiB, ratio ${fmt(app.startup / base.startup, 2)} (target ≤ 1.30)`,
 );
 console.log(
   `web bundle gzip, all JavaScript: app ${fmt(app.total / 1024)} KiB, baseline ${fmt(base.total / 1024)} KiB, ratio ${fmt(app.total / base.total, 2)}`,
 );
+console.log('web chunks of the app, gzip:');
+for (const c of app.chunks) console.log(`  ${c.name}: ${fmt(c.gz / 1024)} KiB${c.atStart ? ' (start-up)' : ''}`);
 
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 const appServer = await serveDist(APP_DIST);
 const baseServer = await serveDist(BASE_DIST);
 const hooksServer = await serveDist(HOOKS_DIST);
 try {
-  // The app's own start screen (its START button carries a test id; the picture of the screen in
-  // index.html carries none), and apart from it when that picture is painted.
+  // The app's own start screen (its START button carries a test id; the page's own first frame in
+  // index.html holds no controls).
   const appMs = await firstPaint(browser, appServer.url, { selector: '[data-testid="start-button"]' });
-  const shellMs = await firstPaint(browser, appServer.url, { selector: '#start-shell' });
   const baseMs = await firstPaint(browser, baseServer.url, { text: 'Hello' });
   console.log(
     `first screen painted (median of ${LOADS} cold loads): app ${fmt(appMs)} ms, baseline ${fmt(baseMs)} ms, ratio ${fmt(appMs / baseMs, 2)} (target ≤ 1.30)`,
   );
-  console.log(`  the start screen's picture in index.html painted: ${fmt(shellMs)} ms`);
   await benchSlide(browser, appServer.url, { percentile, median, fmt });
   await benchDeviceList(browser, hooksServer.url, { percentile, median, fmt });
   await benchReturningStart(browser, appServer.url, baseServer.url, { median, fmt });

@@ -77,8 +77,6 @@ const FIND_SHOWN = `function findShown(testId, text) {
     ? document.querySelectorAll('[data-testid="' + testId + '"]')
     : document.querySelectorAll('body *');
   for (const el of candidates) {
-    // The picture of the first screen that index.html draws before the app runs has the same texts.
-    if (el.closest('#start-shell')) continue;
     if (text !== null && text !== undefined) {
       if (testId ? !el.textContent.includes(text) : el.childElementCount !== 0 || el.textContent.trim() !== text) continue;
     }
@@ -146,8 +144,10 @@ async function puppeteerDriver(engine, executablePath, viewport) {
       const handle = await page.evaluateHandle(`(${FIND_SHOWN})(${JSON.stringify(testId)}, null)`);
       const el = handle.asElement();
       if (!el) throw new Error(`no field: ${testId}`);
+      // A click, then keys on the keyboard as a person types them: whatever has the focus after
+      // the click gets them (the element's own type() would focus it first and hide a lost focus).
       await el.click();
-      await el.type(text);
+      await page.keyboard.type(text, { delay: 10 });
     },
     async press(key) {
       await page.keyboard.press(key === 'Space' ? ' ' : key);
@@ -264,8 +264,14 @@ async function webkitDriver({ driver, miniBrowser }, viewport) {
     async type(testId, text) {
       const id = await find(testId, null);
       if (!id) throw new Error(`no field: ${testId}`);
+      // A click, then keys on the keyboard: whatever has the focus after the click gets them
+      // (sending the keys to the element would focus it first and hide a lost focus).
       await call('POST', `${s}/element/${id}/click`, {});
-      await call('POST', `${s}/element/${id}/value`, { text });
+      const keys = [...text].flatMap((value) => [
+        { type: 'keyDown', value },
+        { type: 'keyUp', value },
+      ]);
+      await call('POST', `${s}/actions`, { actions: [{ type: 'key', id: 'keyboard', actions: keys }] });
     },
     async press(key) {
       const value = KEYS[key] ?? key;

@@ -16,18 +16,29 @@ const RECORD_LINKS = () => {
   };
 };
 
+/** The phone the tests act on unless a test asks for another window. */
+export const PHONE = { width: 390, height: 844 };
+
 /**
  * Starts a server and a browser with a fresh profile. Returns the page, the base URL and helpers.
  * Every console line is kept so tests can check that nothing secret was logged. `zoom` is the
  * browser's zoom: at 2 a window of `viewport` pixels shows half as many CSS pixels each way.
+ * The page is a phone's (touch, mobile viewport) unless `mobile` is false: a desktop window with
+ * a mouse, for the tests that are about one.
  */
-export async function startApp({ viewport = { width: 412, height: 892 }, zoom = 1 } = {}) {
+export async function startApp({ viewport = PHONE, zoom = 1, mobile = true } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found');
   const { server, url } = await serveDist(process.env.E2E_DIST ?? 'dist');
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const cssViewport = { width: Math.round(viewport.width / zoom), height: Math.round(viewport.height / zoom) };
-  const context = await browser.newContext({ viewport: cssViewport, deviceScaleFactor: zoom });
+  const context = await browser.newContext({
+    viewport: cssViewport,
+    deviceScaleFactor: zoom,
+    ...(mobile ? { hasTouch: true, isMobile: true } : null),
+  });
+  // Read by `tap`: a desktop window has no touch screen, so it clicks.
+  context.touchScreen = mobile;
   // Every link opened by any page of the run, kept on this side across reloads.
   const allLinks = [];
   await context.exposeBinding('__recordLink', (_source, link) => {
@@ -64,6 +75,10 @@ export async function startApp({ viewport = { width: 412, height: 892 }, zoom = 
     async smsLinks() {
       const links = await page.evaluate(() => window.__openedLinks.filter((l) => l.startsWith('sms:')));
       return links.map(parseSmsLink);
+    },
+    /** Every sms: link opened by any page of the run so far, across reloads and navigations. */
+    allSmsLinks() {
+      return allLinks.filter((l) => l.startsWith('sms:')).map(parseSmsLink);
     },
     /** Extra texts (typed passwords, codes) that must never be logged or stored in clear. */
     secrets: [],
@@ -168,12 +183,9 @@ export async function readStorage() {
   return out;
 }
 
-/**
- * Screens below the top one stay in the page, hidden; only the shown one counts. Nor does the
- * picture of the first screen that index.html draws before the app runs (it has the same texts).
- */
+/** Screens below the top one stay in the page, hidden; only the shown one counts. */
 export function shown(locator) {
-  return locator.filter({ visible: true }).and(locator.page().locator(':not(#start-shell, #start-shell *)'));
+  return locator.filter({ visible: true });
 }
 
 export function parseSmsLink(link) {
@@ -197,6 +209,56 @@ export async function mouseDrag(page, locator, dx, steps = 30) {
   await page.mouse.up();
 }
 
+const cdpSessions = new WeakMap();
+async function cdp(page) {
+  if (!cdpSessions.has(page)) cdpSessions.set(page, await page.context().newCDPSession(page));
+  return cdpSessions.get(page);
+}
+
+/**
+ * Moves one finger from (x, y) by (dx, dy) in `steps` moves and lifts it, as real touch input:
+ * the browser decides as for a person whether the page scrolls or the touched control takes it.
+ */
+export async function fingerDrag(page, { x, y }, { dx = 0, dy = 0 }, steps = 20) {
+  const session = await cdp(page);
+  const point = (i) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let i = 1; i <= steps; i++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
+    await page.waitForTimeout(16);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Drags from the centre of one element by dx pixels sideways with one finger. */
+export async function touchDrag(page, locator, dx, steps = 20) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('element not visible');
+  await fingerDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx }, steps);
+}
+
+/** Taps an element with a finger (its centre, once it is in view). */
+export async function tap(locator) {
+  await locator.scrollIntoViewIfNeeded();
+  if (locator.page().context().touchScreen === false) await locator.click();
+  else await locator.tap();
+}
+
+/**
+ * Taps a text field and types `text` on the keyboard, key by key, as a person does: what reaches
+ * the field is what the field kept of the keys, not a value set from outside. `clear` first
+ * selects what the field holds, so the typing replaces it.
+ */
+export async function tapAndType(locator, text, { clear = false } = {}) {
+  await tap(locator);
+  const page = locator.page();
+  if (clear) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text, { delay: 10 });
+}
+
 /** Opens a screen by its address (past the installer gate) and waits until `readyTestId` is shown. */
 export async function openScreen(page, baseUrl, path, readyTestId) {
   await openByAddress(page, baseUrl, path);
@@ -205,12 +267,12 @@ export async function openScreen(page, baseUrl, path, readyTestId) {
   await page.waitForTimeout(400);
 }
 
-/** Drags the knob of the slide `testID` the whole width of its track with the real mouse. */
-export async function dragSlide(page, testID) {
+/** Drags the knob of the slide `testID` the whole width of its track with one finger. */
+export async function dragSlide(page, testID, { reversed = false } = {}) {
   const track = shown(page.getByTestId(testID));
   await track.scrollIntoViewIfNeeded();
   const { width } = await track.boundingBox();
-  await mouseDrag(page, shown(page.getByTestId(`${testID}-knob`)), width);
+  await touchDrag(page, shown(page.getByTestId(`${testID}-knob`)), reversed ? -width : width);
 }
 
 /** Stores a language choice as the language menu does ('fa' with IR, else US); the next load shows it. */
@@ -228,16 +290,16 @@ export async function storeLanguage(page, language) {
  */
 export async function registerCurrentPanel(page, url, { model, name, phone, password }) {
   await page.goto(url);
-  await page.getByTestId('start-button').click();
+  await tap(page.getByTestId('start-button'));
   await page.getByTestId('save-device').waitFor();
   const stored = password ?? (await page.getByTestId('password-field').inputValue());
-  await page.getByTestId('model-dropdown').click();
-  await page.getByRole('option', { name: model, exact: true }).click();
-  await page.getByTestId('name-field').fill(name);
-  await page.getByTestId('phone-field').fill(phone);
-  if (password !== undefined) await page.getByTestId('password-field').fill(password);
-  await page.getByTestId('save-device').click();
-  await shown(page.getByText(`Device ${name}`)).click();
+  await tap(page.getByTestId('model-dropdown'));
+  await tap(page.getByRole('option', { name: model, exact: true }));
+  await tapAndType(page.getByTestId('name-field'), name);
+  await tapAndType(page.getByTestId('phone-field'), phone);
+  if (password !== undefined) await tapAndType(page.getByTestId('password-field'), password, { clear: true });
+  await tap(page.getByTestId('save-device'));
+  await tap(shown(page.getByText(`Device ${name}`)));
   const current = () => page.evaluate(() => [localStorage.getItem('phone'), localStorage.getItem('device')]);
   for (let i = 0; i < 100; i++) {
     const [storedPhone, storedModel] = await current();
@@ -272,8 +334,8 @@ export const SETTINGS_PATHS = new Set([
 export async function passGate(page, code = INSTALLER_CODE) {
   const field = page.getByTestId('gate-code');
   await field.waitFor();
-  await field.fill(code);
-  await page.getByTestId('gate-login').click();
+  await tapAndType(field, code);
+  await tap(page.getByTestId('gate-login'));
   await field.waitFor({ state: 'detached' });
 }
 

@@ -1,6 +1,7 @@
 // Turns the folder written by `expo export --platform web` into an installable, offline web app:
 //   - copies the home-screen icons (drawn by scripts/make-assets.mjs) and writes the web app manifest;
-//   - adds to index.html the manifest link, the iOS home-screen tags and a Content-Security-Policy;
+//   - adds to index.html the manifest link, the iOS home-screen tags, a Content-Security-Policy and
+//     the page's own first frame (scripts/page-shell.mjs);
 //   - generates the service worker (sw.js) with Workbox from the exported file list, so every file
 //     of this build is precached and the app starts with no network after one visit.
 // Used by `npm run web`, `npm run export:web`, the browser-test runner and the bench.
@@ -11,7 +12,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { generateSW } from 'workbox-build';
 
-import { prerenderStart } from './prerender-start.mjs';
+import { insertPageShell } from './page-shell.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -26,8 +27,8 @@ const ICONS = [
 const TOUCH_ICON = 'apple-touch-icon.png';
 
 /**
- * What the page may load. Scripts only from this origin (the one inline script, which picks the
- * first screen's picture, is allowed by its hash, added by prerender-start.mjs);
+ * What the page may load. Scripts only from this origin (the one inline script, which sets the
+ * language and picks the first frame's shapes, is allowed by its hash, added by page-shell.mjs);
  * 'wasm-unsafe-eval' lets the SQLite engine compile its WebAssembly. Styles allow inline text
  * because React Native Web and the font loader write their rules into <style> elements at run
  * time. Nothing is fetched from another origin.
@@ -107,22 +108,27 @@ function headTags(name, preloads = []) {
 const MARK = '<meta http-equiv="Content-Security-Policy"';
 
 const DEFERRED_SCRIPT = /<script src="[^"]+" defer><\/script>/g;
+// The code several screens share (the bundler's common chunk): only the screens need it, so it is
+// not loaded with the start-up bundle; the app loads it before the first screen chunk
+// (src/platform/sharedChunk.web.ts), from the address this tag names.
+const SHARED_CHUNK = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
 /**
  * Adds the policy (first in <head>, before anything it governs) and the install tags, and moves the
- * app's deferred scripts into <head>: they still run once the page is parsed, but are asked for
- * at once, not only after the pictures of the first screen further down have been read. The font
- * preloads go first: on a slow network the fonts then arrive before the large script, and the
- * first screen's text is drawn in its own font at once.
+ * app's deferred scripts into <head>, where they are asked for at once. The font preloads go
+ * first: on a slow network the fonts then arrive before the large script, and the app's first
+ * frame, which waits for them, is not held back by them.
  */
 export function patchIndexHtml(html, name = appName(), preloads = []) {
   if (html.includes(MARK)) return html;
   const csp = `\n    ${MARK} content="${CONTENT_SECURITY_POLICY}" />`;
   const withCsp = html.replace(/<meta charset="utf-8"\s*\/?>/i, (m) => m + csp);
   if (withCsp === html) throw new Error('index.html: no <meta charset> to put the policy after');
-  const scripts = withCsp.match(DEFERRED_SCRIPT) ?? [];
+  const shared = SHARED_CHUNK.exec(withCsp)?.[1];
+  const scripts = (withCsp.match(DEFERRED_SCRIPT) ?? []).filter((tag) => !SHARED_CHUNK.test(tag));
+  const sharedTag = shared ? [`<meta name="app-shared-chunk" content="${shared}" />`] : [];
   const withoutScripts = withCsp.replace(DEFERRED_SCRIPT, '');
-  return withoutScripts.replace('</head>', `${headTags(name, [...preloads, ...scripts])}  </head>`);
+  return withoutScripts.replace('</head>', `${headTags(name, [...sharedTag, ...preloads, ...scripts])}  </head>`);
 }
 
 export async function finishWebExport(dist = 'dist') {
@@ -136,8 +142,7 @@ export async function finishWebExport(dist = 'dist') {
   }
   writeFileSync(join(out, 'manifest.webmanifest'), `${JSON.stringify(manifest(name), null, 2)}\n`);
   const indexPath = join(out, 'index.html');
-  writeFileSync(indexPath, patchIndexHtml(readFileSync(indexPath, 'utf8'), name, fontPreloads(out)));
-  await prerenderStart(out);
+  writeFileSync(indexPath, insertPageShell(patchIndexHtml(readFileSync(indexPath, 'utf8'), name, fontPreloads(out))));
 
   const { count, size, warnings } = await generateSW({
     globDirectory: out,

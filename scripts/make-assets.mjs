@@ -48,7 +48,10 @@ const login = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" 
   ${phone(410, 90, 0.9)}
 </svg>`;
 
-const modelPicture = (label, wide) => `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+const modelPicture = (
+  label,
+  wide,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
   <rect width="300" height="300" fill="#FFFFFF" fill-opacity="0"/>
   <g transform="translate(${wide ? 40 : 60} 40)">
     <rect x="0" y="0" width="${wide ? 220 : 180}" height="220" rx="24" fill="#FAFAFA" stroke="#464646" stroke-width="9"/>
@@ -138,7 +141,11 @@ for (const [file, svg, width, height, type] of jobs) {
   // The drawing is scaled to the asked size (the web icons share one 512 × 512 drawing).
   const sized = svg.replace(/width="\d+" height="\d+"/, `width="${width}" height="${height}"`);
   await page.setContent(`<html><body style="margin:0;background:transparent">${sized}</body></html>`);
-  const buf = await page.screenshot({ type, omitBackground: type === 'png', quality: type === 'jpeg' ? 90 : undefined });
+  const buf = await page.screenshot({
+    type,
+    omitBackground: type === 'png',
+    quality: type === 'jpeg' ? 90 : undefined,
+  });
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, buf);
   console.log('wrote', file);

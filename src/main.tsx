@@ -1,22 +1,23 @@
 // Start-up and the root view: restores the saved language and applies
 // locale, theme and route table to every screen. The first screen is the splash screen, which
-// receives the language-change operation.
-import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// receives the language-change operation; with a registered panel it is the device list itself.
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyAppContext, useMyAppState, type MyAppState } from './appState';
+import { openAppDatabase } from './database/AppDatabase';
 import { ToastHost } from './components/ToastHost';
 import { AppLocalizationsDelegate, AppLocalizationsEn, type AppLocalizations } from './l10n/AppLocalizations';
 import { LocalizationsContext } from './l10n/LocaleContext';
 import { debugLog, describeError } from './platform/log';
-import { useAppFonts } from './platform/fonts';
+import { fontsForFirstFrame, useAppFonts } from './platform/fonts';
 import { getPreferences } from './platform/preferences';
-import { hasStartShell, removeStartShell } from './platform/startShell';
 import { startServiceWorker } from './platform/serviceWorker';
+import { installSharedChunkLoader } from './platform/sharedChunk';
 import {
   buildRouteTable,
   directScreens,
@@ -25,10 +26,10 @@ import {
   routeRows,
   type RootStackParamList,
 } from './routes';
-import { ReturningStart } from './screens/DeviceListScreen/ReturningStart';
 import { SplashScreen } from './screens/SplashScreen/SplashScreen';
-import { beginStartState, StartStateContext, takeStartState, useStartState, type StartState } from './startState';
+import { beginStartState, startStateRead, StartStateContext, takeStartState, type StartState } from './startState';
 import { navigationRef } from './service/navigation';
+import { Route } from './service/routeParams';
 
 import { APP_TITLE } from './l10n/appTitle';
 
@@ -41,9 +42,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function FirstSplashScreen() {
   const app = useMyAppState();
-  // With a registered panel the first frame is the device list; the splash screen would only
-  // leave for it.
-  if (useStartState()?.registered) return <ReturningStart />;
   return <SplashScreen changeLang={app?.changeLang} />;
 }
 
@@ -61,34 +59,39 @@ function loadLocalizations(languageCode: string, countryCode: string): AppLocali
 
 const routeTable = buildRouteTable(routeRows);
 
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    screens: {
-      [INITIAL_SCREEN]: '',
-      ...Object.fromEntries([...routeTable.keys()].map((name) => [name, pathForScreen(name)])),
-      ...Object.fromEntries(directScreens.map((row) => [row.name, pathForScreen(row.name)])),
-    },
+const linkingConfig: LinkingOptions<RootStackParamList>['config'] = {
+  screens: {
+    [INITIAL_SCREEN]: '',
+    ...Object.fromEntries([...routeTable.keys()].map((name) => [name, pathForScreen(name)])),
+    ...Object.fromEntries(directScreens.map((row) => [row.name, pathForScreen(row.name)])),
   },
 };
+
+/** The app's own address ("/", perhaps with a query): where a start with no screen named begins. */
+const isStartAddress = (path: string) => path.replace(/^\//, '').split(/[?#]/)[0] === '';
+
+/**
+ * Web addresses. A start with a registered panel opened at the app's own address begins on the
+ * device list (whose address then shows): the start screen would only leave for it.
+ */
+function linkingFor(registered: boolean): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [],
+    config: linkingConfig,
+    getStateFromPath: (path, options) =>
+      registered && isStartAddress(path) ? { routes: [{ name: Route.DeviceList }] } : getStateFromPath(path, options),
+  };
+}
 
 /** The root view, drawn once the start-up values are read (a few milliseconds). */
 export function MyApp() {
   const [taken] = useState(takeStartState);
-  const [start, setStart] = useState<StartState | null>(() => {
-    // While the start screen's picture covers the page, a first start's screen is built in slices
-    // (a transition) that leave the browser free to answer the user between them; the picture
-    // goes once the screen is drawn. A returning start's list is drawn at once.
-    if (taken.now && (taken.now.registered || !hasStartShell())) return taken.now;
-    return null;
-  });
+  const [start, setStart] = useState<StartState | null>(() => taken.now ?? null);
   useEffect(() => {
     if (start) return;
     let alive = true;
     void taken.later.then((read) => {
-      if (!alive) return;
-      if (hasStartShell() && !read.registered) startTransition(() => setStart(read));
-      else setStart(read);
+      if (alive) setStart(read);
     });
     return () => {
       alive = false;
@@ -159,6 +162,7 @@ function AppRoot({ start }: { start: StartState }) {
   }, [l10n, rtl]);
 
   const title = l10n.text(APP_TITLE);
+  const linking = useMemo(() => linkingFor(start.registered), [start.registered]);
 
   return (
     <SafeAreaProvider>
@@ -171,10 +175,9 @@ function AppRoot({ start }: { start: StartState }) {
                 linking={linking}
                 direction={rtl ? 'rtl' : 'ltr'}
                 documentTitle={{ formatter: () => title }}
-                onReady={onNavigatorReady}
               >
                 <Stack.Navigator
-                  initialRouteName={INITIAL_SCREEN}
+                  initialRouteName={start.registered ? Route.DeviceList : INITIAL_SCREEN}
                   screenOptions={({ route }) => ({
                     headerShown: false,
                     title,
@@ -201,15 +204,24 @@ function AppRoot({ start }: { start: StartState }) {
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
 
-// The first screen is drawn: once that frame is painted, the start screen's picture over it goes.
-const onNavigatorReady = () => {
-  requestAnimationFrame(() => removeStartShell());
-  // A window that draws no frames (opened in the background) loses the picture all the same.
-  setTimeout(removeStartShell, 250);
-};
+// The first frame waits at most this long for the first screen's code and fonts; after it the app
+// is drawn all the same (a screen's own loading page, the system face until the fonts come).
+const FIRST_FRAME_PATIENCE_MS = 3_000;
 
-// Whatever happens at start-up, the picture never stays over the app for longer than this.
-const SHELL_LIMIT_MS = 10_000;
+/**
+ * What the first frame needs beyond the start-up read: the fonts of its text. The page's own
+ * first frame (index.html) stays on the screen meanwhile, so the first frame the app draws is in
+ * its own font. A returning user's list opens the database while the fonts come.
+ */
+async function firstFrameReady(): Promise<void> {
+  const ready = startStateRead().then((state) => {
+    if (state.registered) openAppDatabase().catch(() => undefined);
+    return fontsForFirstFrame(state.languageCode);
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([ready, new Promise((resolve) => (timer = setTimeout(resolve, FIRST_FRAME_PATIENCE_MS)))]);
+  clearTimeout(timer);
+}
 
 /** Entry point: runs the root view. */
 export function main(): void {
@@ -217,8 +229,15 @@ export function main(): void {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./devtools/benchHooks').installBenchHooks();
   }
+  // Taken first: the module that provides it also installs the loader of the screens' chunks
+  // (imports are evaluated where they are first used), which the list's early load needs.
+  const register = registerRootComponent;
+  installSharedChunkLoader();
   beginStartState();
-  setTimeout(removeStartShell, SHELL_LIMIT_MS);
   startServiceWorker();
-  registerRootComponent(MyApp);
+  if (Platform.OS !== 'web') {
+    register(MyApp);
+    return;
+  }
+  void firstFrameReady().then(() => register(MyApp));
 }

@@ -2,13 +2,15 @@
 // so "/wire-zone-screen" opens that screen. Screens without a route (opened only by a direct
 // push or replace) are listed separately under names that are not route names.
 //
-// Only the splash screen is part of the start-up bundle; every other screen is loaded when it is
-// first opened, together with the providers it draws inside (gestures, Material widgets). A
-// returning start asks for that chunk early (see screens/deviceListLoader.ts).
-import React, { lazy, Suspense, type ComponentType } from 'react';
+// The splash screen and the device list (a returning start's first screen, drawn in the first
+// frame) are part of the start-up bundle. Every other screen's code is loaded when it is first
+// opened (on the web each is a chunk of its own), together with the providers it draws inside
+// (gestures, Material widgets), which are a chunk of their own too. The list fetches the home
+// screen's while the user looks at it (see `preloadScreen`).
+import React, { lazy, Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { DeviceListPreview } from './screens/DeviceListScreen/components/DeviceListPreview';
+import { DeviceListScreen } from './screens/DeviceListScreen/DeviceListScreen';
 import { SplashRouteScreen } from './screens/SplashScreen/SplashScreen';
 import { Route, type RouteName } from './service/routeParams';
 
@@ -26,45 +28,107 @@ function Loading() {
   return React.createElement(View, { style: { flex: 1, backgroundColor: '#FFFFFF' } });
 }
 
-type Screens = typeof import('./screens/allScreens');
+type Providers = typeof import('./screens/screenProviders');
 
-// One load for all of them: the first screen after the splash brings the rest along.
-let screens: Promise<Screens> | null = null;
-function loadScreens(): Promise<Screens> {
-  screens ??= import('./screens/allScreens');
-  // A failed load is tried again when a screen next asks for it.
-  screens.catch(() => {
-    screens = null;
-  });
-  return screens;
-}
+// Each screen's module, by the name it exports the screen under. Every import() here is a chunk
+// of its own on the web.
+const LOADERS = {
+  AlertScreen: () => import('./screens/AlertScreen/AlertScreen').then((m) => m.AlertScreen),
+  DeviceAddScreen: () => import('./screens/DeviceAddScreen/DeviceAddScreen').then((m) => m.DeviceAddScreen),
+  DeviceEditScreen: () => import('./screens/DeviceEditScreen/DeviceEditScreen').then((m) => m.DeviceEditScreen),
+  CommandHistoryScreen: () =>
+    import('./screens/CommandHistoryScreen/CommandHistoryScreen').then((m) => m.CommandHistoryScreen),
+  DeviceModeScreen: () => import('./screens/DeviceModeScreen/DeviceModeScreen').then((m) => m.DeviceModeScreen),
+  EditProfile: () => import('./screens/EditProfile/EditProfile').then((m) => m.EditProfile),
+  EditProfileMinor: () => import('./screens/EditProfile/EditProfileMinor').then((m) => m.EditProfileMinor),
+  HomeScreen: () => import('./screens/HomeScreen/HomeScreen').then((m) => m.HomeScreen),
+  HomeZoneHandleScreen: () =>
+    import('./screens/HomeZoneHandleScreen/HomeZoneHandleScreen').then((m) => m.HomeZoneHandleScreen),
+  LoginScreen: () => import('./screens/LoginScreen/LoginScreen').then((m) => m.LoginScreen),
+  NamingWireZoneScreen: () =>
+    import('./screens/NamingWireZoneScreen/NamingWireZoneScreen').then((m) => m.NamingWireZoneScreen),
+  RemoteScreen: () => import('./screens/RemoteScreen/RemoteScreen').then((m) => m.RemoteScreen),
+  ReportScreen: () => import('./screens/ReportScreen/ReportScreen').then((m) => m.ReportScreen),
+  SystemScreen: () => import('./screens/SystemScreen/SystemScreen').then((m) => m.SystemScreen),
+  WireZoneHandleScreen: () =>
+    import('./screens/WireZoneHandleScreen/WireZoneHandleScreen').then((m) => m.WireZoneHandleScreen),
+  WireZoneScreen: () => import('./screens/WireZoneScreen/WireZoneScreen').then((m) => m.WireZoneScreen),
+  WirelessOutletScreen: () =>
+    import('./screens/WirelessOutletScreen/WirelessOutletScreen').then((m) => m.WirelessOutletScreen),
+  WirelessSensorScreen: () =>
+    import('./screens/WirelessSensorScreen/WirelessSensorScreen').then((m) => m.WirelessSensorScreen),
+  WirelessZoneHandleScreen: () =>
+    import('./screens/WirelessZoneHandleScreen/WirelessZoneHandleScreen').then((m) => m.WirelessZoneHandleScreen),
+  WirelessZoneScreen: () => import('./screens/WirelessZoneScreen/WirelessZoneScreen').then((m) => m.WirelessZoneScreen),
+  Zone24Screen: () => import('./screens/Zone24Screen/Zone24Screen').then((m) => m.Zone24Screen),
+  ZoneHandleInHomeModeScreen: () =>
+    import('./screens/ZoneHandleInHomeModeScreen/ZoneHandleInHomeModeScreen').then((m) => m.ZoneHandleInHomeModeScreen),
+} satisfies Record<string, () => Promise<Screen>>;
+
+export type ScreenName = keyof typeof LOADERS;
 
 interface ScreenOptions {
   /** A settings screen: on the web, opened by its address it first asks for the installer code. */
   gated?: boolean;
-  /** Drawn while the screen's code loads, instead of a blank page. */
-  loading?: ComponentType;
+}
+
+interface Loaded {
+  Inner: Screen;
+  providers: Providers;
+}
+
+// Each screen's load, started once; a failed load is tried again when the screen next asks.
+const loads = new Map<ScreenName, Promise<Loaded>>();
+// The screens whose code is here, so that a screen drawn after its load needs no fallback frame.
+const loaded = new Map<ScreenName, Loaded>();
+
+let providers: Promise<Providers> | null = null;
+function loadProviders(): Promise<Providers> {
+  providers ??= import('./screens/screenProviders');
+  providers.catch(() => {
+    providers = null;
+  });
+  return providers;
+}
+
+/** Loads a screen's code (and the providers it draws inside) unless it is here already. */
+export function preloadScreen(name: ScreenName): Promise<void> {
+  let load = loads.get(name);
+  if (!load) {
+    load = Promise.all([LOADERS[name](), loadProviders()]).then(([Inner, p]) => {
+      const done = { Inner, providers: p };
+      loaded.set(name, done);
+      return done;
+    });
+    loads.set(name, load);
+    load.catch(() => {
+      if (loads.get(name) === load) loads.delete(name);
+    });
+  }
+  return load.then(() => undefined);
+}
+
+function provided({ Inner, providers: p }: Loaded, options: ScreenOptions, props: object) {
+  const screen = React.createElement(Inner, props);
+  return React.createElement(
+    p.ScreenProviders,
+    null,
+    options.gated ? React.createElement(p.WebGate, null, screen) : screen,
+  );
 }
 
 /** A screen whose module is loaded on first use and drawn inside the screen providers. */
-function lazyScreen(name: Exclude<keyof Screens, 'ScreenProviders' | 'WebGate'>, options: ScreenOptions = {}): Screen {
+function lazyScreen(name: ScreenName, options: ScreenOptions = {}): Screen {
   const Lazy = lazy(async () => {
-    const all = await loadScreens();
-    const Inner = all[name] as Screen;
-    const { ScreenProviders, WebGate } = all;
-    function Provided(props: object) {
-      const screen = React.createElement(Inner, props);
-      return React.createElement(
-        ScreenProviders,
-        null,
-        options.gated ? React.createElement(WebGate, null, screen) : screen,
-      );
-    }
-    return { default: Provided };
+    await preloadScreen(name);
+    const done = loaded.get(name) as Loaded;
+    return { default: (props: object) => provided(done, options, props) };
   });
   function LazyScreen(props: object) {
-    const fallback = React.createElement(options.loading ?? Loading);
-    return React.createElement(Suspense, { fallback }, React.createElement(Lazy, props));
+    // Decided once per screen: whether its code was here when it was first drawn.
+    const [ready] = useState(() => loaded.get(name) ?? null);
+    if (ready) return provided(ready, options, props);
+    return React.createElement(Suspense, { fallback: React.createElement(Loading) }, React.createElement(Lazy, props));
   }
   return LazyScreen;
 }
@@ -90,8 +154,6 @@ const ReportScreen = lazyScreen('ReportScreen', SETTINGS);
 const ZoneHandleInHomeModeScreen = lazyScreen('ZoneHandleInHomeModeScreen', SETTINGS);
 const HomeZoneHandleScreen = lazyScreen('HomeZoneHandleScreen', SETTINGS);
 const NamingWireZoneScreen = lazyScreen('NamingWireZoneScreen', SETTINGS);
-// Drawn from the stored copy of the list while its code loads (a returning start).
-const DeviceListScreen = lazyScreen('DeviceListScreen', { loading: DeviceListPreview });
 const WireZoneHandleScreen = lazyScreen('WireZoneHandleScreen', SETTINGS);
 const WirelessZoneHandleScreen = lazyScreen('WirelessZoneHandleScreen', SETTINGS);
 const EditProfileMinor = lazyScreen('EditProfileMinor', SETTINGS);

@@ -5,7 +5,7 @@ import { createContext, useContext } from 'react';
 
 import { debugLog, describeError } from './platform/log';
 import { getPreferences, type Preferences } from './platform/preferences';
-import { loadListSnapshot } from './screens/DeviceListScreen/listSnapshot';
+import { loadListCopy } from './database/listCopy';
 
 export interface StartState {
   languageCode: string;
@@ -25,7 +25,10 @@ const DEFAULTS: StartState = { languageCode: 'en', countryCode: 'US', registered
 
 /** The saved language and country codes ("en" and "US" when absent). */
 async function getLanguage(store: Preferences): Promise<Pick<StartState, 'languageCode' | 'countryCode'>> {
-  const [languageCode, countryCode] = await Promise.all([store.getString('language'), store.getString('languageCountry')]);
+  const [languageCode, countryCode] = await Promise.all([
+    store.getString('language'),
+    store.getString('languageCountry'),
+  ]);
   return { languageCode: languageCode ?? DEFAULTS.languageCode, countryCode: countryCode ?? DEFAULTS.countryCode };
 }
 
@@ -33,7 +36,7 @@ async function readStartState(): Promise<StartState> {
   try {
     const store = await getPreferences();
     const [language, registered] = await Promise.all([getLanguage(store), store.getBool('registered')]);
-    if (registered) await loadListSnapshot();
+    if (registered) await loadListCopy();
     return { ...language, registered: registered ?? false };
   } catch (error) {
     // The splash screen reads the flag again and decides; the language falls back to English.
@@ -58,6 +61,12 @@ export function beginStartState(): void {
     started.value = value;
   });
   early = started;
+}
+
+/** The read begun at start-up (begun now if it was not), left for the root view to take. */
+export function startStateRead(): Promise<StartState> {
+  beginStartState();
+  return (early as EarlyRead).read;
 }
 
 /**

@@ -2,7 +2,8 @@
 // exported web build: first start with the language switch and right-to-left layout, registering
 // a panel, the list, picking it, arming it from the keyboard, a reload (same screen), a new start
 // from the root address (the list), and a second tab (the list, and a panel saved there appears in
-// the first tab). Steps share one browser profile, in order.
+// the first tab), and every field of the installer gate and the user screens typed into after a
+// click. Steps share one browser profile, in order.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -55,12 +56,23 @@ async function waitForLink(count) {
   return m ? { to: decodeURIComponent(m[1]), body: decodeURIComponent(m[2]) } : { link: all[count - 1] };
 }
 
+/** Clicks a field and types on the keyboard; the field must keep the focus and hold the text. */
+async function typeInto(testId, text) {
+  await shown(testId);
+  await browser.type(testId, text);
+  const state = await browser.run(
+    `(id) => { const el = document.querySelector('[data-testid="' + id + '"]'); return { value: el.value, focused: document.activeElement === el }; }`,
+    testId,
+  );
+  assert.deepEqual(state, { value: text, focused: true }, `${ENGINE}: ${testId}`);
+}
+
 async function registerPanel(name, phone) {
   await shown('save-device');
   await browser.click('model-dropdown');
   await browser.click(null, 'ZT800');
-  await browser.type('name-field', name);
-  await browser.type('phone-field', phone);
+  await typeInto('name-field', name);
+  await typeInto('phone-field', phone);
   await browser.click('save-device');
 }
 
@@ -133,4 +145,16 @@ test(`${ENGINE}: a second tab shows the list, and a panel saved there appears in
   await browser.switchTab(0);
   await shown(null, 'Device Shop');
   await browser.screenshot(`${ARTIFACTS}/cross-${ENGINE}-first-tab.png`);
+});
+
+test(`${ENGINE}: typing after a click: the installer gate (Enter logs in) and the user screens' phone fields`, async () => {
+  await browser.open(`${url}/edit-profile`);
+  await typeInto('gate-code', '508374');
+  await browser.press('Enter');
+  await typeInto('admin-phone-field', '09121234567');
+  await browser.open(`${url}/edit-profile-minor`);
+  await typeInto('gate-code', '508374');
+  await browser.press('Enter');
+  await typeInto('add-user-field', '09124443333');
+  await typeInto('delete-user-field', '09125550000');
 });

@@ -124,8 +124,8 @@ test('a later start goes straight to the list, in Persian as well', async () => 
   const { page, url } = app;
   await page.goto(url);
   await shown(page.getByText('Device Garage')).waitFor();
-  // The start screen's picture in index.html is gone: the list is drawn over it at once.
-  assert.equal(await page.locator('#start-shell').count(), 0);
+  // The page's own first frame in index.html is gone: the app's list has replaced it.
+  assert.equal(await page.locator('#root > .shell').count(), 0);
   await page.waitForURL((address) => address.pathname === '/device-list-screen');
   assert.equal(await shown(page.locator('[data-testid^="device-card-"]')).count(), 3);
 

@@ -93,6 +93,11 @@ for (const language of ['en', 'fa']) {
           await page.getByTestId('phone-field').fill('+989121234567');
           await page.getByTestId('save-device').click();
           await shown(page.getByTestId('device-card-1')).waitFor();
+          // The list tells once ever when the browser may not keep the panels: let that once be
+          // this first showing, so the screens below are walked as every later start shows them.
+          await page
+            .waitForFunction(() => localStorage.getItem('storageNoticeShown') !== null, null, { timeout: 3000 })
+            .catch(() => {});
           continue;
         }
         await openByAddress(page, url, path);

@@ -41,26 +41,27 @@ test('boots to the splash screen, switches to Persian at once and keeps it after
   assert.deepEqual(app.pageErrors, []);
 });
 
-test('index.html paints a picture of the start screen before the app runs; the app removes it once its own is drawn', async () => {
+test("index.html's own first frame is the start panel's shapes, holds no text or controls, and the app replaces it", async () => {
   const { context, page, url } = app;
   const bare = await context.browser().newContext({ viewport: { width: 412, height: 823 }, javaScriptEnabled: false });
   try {
     const still = await bare.newPage();
     await still.goto(url);
-    const shell = still.locator('#start-shell');
-    assert.ok((await shell.innerText()).includes('START'));
-    // A picture only: out of the accessibility tree, not focusable, not found by test ids.
-    assert.equal(await shell.getAttribute('aria-hidden'), 'true');
-    assert.equal(await shell.getAttribute('inert'), '');
-    assert.equal(await shell.locator('[data-testid], [role], [tabindex], [id]').count(), 0);
-    await still.screenshot({ path: 'e2e/artifacts/splash-picture-en.png' });
+    const first = still.locator('#root > .shell-first');
+    assert.ok(await first.isVisible());
+    assert.equal(await still.locator('#root > .shell-list').isVisible(), false);
+    // Shapes only: no text in a face not loaded yet, out of the accessibility tree, nothing to tap.
+    assert.equal((await still.locator('#root').innerText()).trim(), '');
+    assert.equal(await first.getAttribute('aria-hidden'), 'true');
+    assert.equal(await first.getAttribute('inert'), '');
+    assert.equal(await still.locator('#root [data-testid], #root [role], #root [tabindex]').count(), 0);
+    await still.screenshot({ path: 'e2e/artifacts/splash-shell-en.png' });
   } finally {
     await bare.close();
   }
   await page.goto(url);
   await page.getByTestId('start-button').waitFor();
-  await page.locator('#start-shell').waitFor({ state: 'detached' });
-  assert.equal(await page.locator('#start-shell-style').count(), 0);
+  assert.equal(await page.locator('#root > .shell').count(), 0);
 });
 
 test('the language list works from the keyboard: arrows move, Enter picks, Escape closes', async () => {

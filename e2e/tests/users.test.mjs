@@ -2,7 +2,7 @@
 // number; both user screens are photographed in English and Persian.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openByAddress } from '../harness.mjs';
+import { openByAddress, tapAndType } from '../harness.mjs';
 import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PANEL_PHONE = '+989350001111';
@@ -40,7 +40,7 @@ test('the main-manager screen, opened by its address, sends the typed number on 
   assert.deepEqual(await app.smsLinks(), []);
   await page.screenshot({ path: `${ARTIFACTS}/users-admin-empty-en.png` });
 
-  await field.pressSequentially('09121234567');
+  await tapAndType(field, '09121234567');
   await page.getByTestId('admin-set').click();
   const links = await waitForLinks(1);
   assert.deepEqual(
@@ -56,7 +56,7 @@ test('the main-manager screen in Persian sends Persian digits as ASCII', async (
   await openWith('/edit-profile', 'fa');
   await page.getByText('مدیر اصلی دستگاه').waitFor();
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-  await page.getByTestId('admin-phone-field').pressSequentially('۰۹۱۲۱۲۳۴۵۶۷');
+  await tapAndType(page.getByTestId('admin-phone-field'), '۰۹۱۲۱۲۳۴۵۶۷');
   await page.screenshot({ path: `${ARTIFACTS}/users-admin-fa.png` });
   // Digits of the Persian keyboard reach the panel as ASCII digits.
   await page.getByTestId('admin-set').click();
@@ -73,19 +73,19 @@ test('the user management screen in English and Persian', async () => {
   await openWith('/edit-profile-minor', 'en');
   await page.getByTestId('add-user-field').waitFor();
   await page.getByRole('radio', { name: 'Access level 2' }).click();
-  await page.getByTestId('add-user-field').pressSequentially('+989121234567');
+  await tapAndType(page.getByTestId('add-user-field'), '+989121234567');
   await page.screenshot({ path: `${ARTIFACTS}/users-minor-en.png`, fullPage: true });
 
   await openWith('/edit-profile-minor', 'fa');
   await page.getByText('حذف کاربر').waitFor();
   // Persian text typed last turns both phone fields right to left.
-  await page.getByTestId('delete-user-field').pressSequentially('علی');
+  await tapAndType(page.getByTestId('delete-user-field'), 'علی');
   const direction = await page.getByTestId('add-user-field').evaluate((el) => getComputedStyle(el).direction);
   assert.equal(direction, 'rtl');
   await page.screenshot({ path: `${ARTIFACTS}/users-minor-fa.png`, fullPage: true });
 
   await page.getByTestId('transfer-check').click();
-  await page.getByTestId('add-user-field').pressSequentially('9121234567');
+  await tapAndType(page.getByTestId('add-user-field'), '9121234567');
   await page.getByTestId('add-user-send').click();
   await page.getByTestId('installer-code-field').waitFor();
   await page.waitForTimeout(300);

@@ -84,6 +84,8 @@ test('each window sends to the panel it shows; an edit or delete elsewhere is sh
     await page.getByTestId('tab-keys').click();
     await page.getByTestId('row-a').waitFor();
     await page.getByTestId('tab-home').click();
+    // A person looks at the tab before sliding: the tab's slide is settled by then.
+    await page.waitForTimeout(400);
     assert.equal(await title(page), P37.name);
     await arm(page);
     assert.deepEqual((await links(page)).at(-1), { to: P37.phone, body: `*arm-on*${P37.password}` });

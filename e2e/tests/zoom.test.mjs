@@ -1,16 +1,20 @@
-// Text at 200 %, two ways: the browser's zoom at 200 % in a desktop window (1280 by 800 pixels,
-// so 640 by 400 CSS pixels), and a phone-sized window with every text drawn twice as large, as a
-// phone's largest system font draws it. On the registration, device list, home (its three tabs)
+// Text at 200 %, three ways: the browser's zoom at 200 % in a desktop window (1280 by 800 pixels,
+// so 640 by 400 CSS pixels), the same zoom on a phone (390 by 844 pixels, laid out at 195 CSS
+// pixels wide), and a phone-sized window with every text drawn twice as large, as a phone's
+// largest system font draws it. On the registration, device list, home (its three tabs)
 // and system screens, in English and Persian, no text may be cut off and no control may leave
-// the screen sideways or be hidden behind a box that clips without scrolling. Screenshots of each
+// the screen sideways or be hidden behind a box that clips without scrolling, and no label or
+// name may lie under another part (a slide's knob, a picture): what is drawn at its start, its
+// middle and its end must be the text itself. Screenshots of each
 // go to e2e/artifacts/zoom200-*.png and font200-*.png.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { openByAddress, shown, startApp } from '../harness.mjs';
+import { openByAddress, PHONE, shown, startApp } from '../harness.mjs';
 
 const MODES = [
-  { name: 'zoom200', window: { width: 1280, height: 800 }, zoom: 2 },
+  { name: 'zoom200', window: { width: 1280, height: 800 }, zoom: 2, mobile: false },
+  { name: 'phone200', window: PHONE, zoom: 2 },
   { name: 'font200', window: { width: 412, height: 892 }, zoom: 1, textScale: 2 },
 ];
 /**
@@ -48,6 +52,11 @@ function layoutProblems() {
     if (el.closest('[aria-hidden="true"]')) return false;
     return getComputedStyle(el).visibility !== 'hidden';
   };
+  // Drawn fully transparent (a slide's face for after the send): nothing to read, nothing to cover.
+  const transparent = (el) => {
+    for (let a = el; a; a = a.parentElement) if (getComputedStyle(a).opacity === '0') return true;
+    return false;
+  };
   const clips = (value) => value === 'hidden' || value === 'clip';
   const scrolls = (value) => value === 'auto' || value === 'scroll';
   const name = (el) =>
@@ -74,6 +83,48 @@ function layoutProblems() {
     return null;
   }
 
+  /**
+   * Whether another part is drawn over the text: the element found at the start, middle and end of
+   * its line of letters must be the text (parts that take no touches count too: a slide's label
+   * does not take them, its knob does). A part drawn fully transparent covers nothing.
+   */
+  function covered(el) {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const linesNow = () => [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+    let lines = linesNow();
+    if (!lines.length) return null;
+    // A text below the fold is scrolled into view first: what covers it is only seen there.
+    if (lines[0].top < 0 || lines[lines.length - 1].bottom > innerHeight) {
+      el.scrollIntoView({ block: 'center', inline: 'nearest' });
+      lines = linesNow();
+    }
+    const first = lines[0];
+    const last = lines[lines.length - 1];
+    if (first.bottom < 0 || first.top > innerHeight) return null;
+    const style = document.createElement('style');
+    style.textContent = '* { pointer-events: auto !important; }';
+    document.head.append(style);
+    try {
+      const points = [
+        [first.left + 3, first.top + first.height / 2, 'start'],
+        [(first.left + first.right) / 2, first.top + first.height / 2, 'middle'],
+        [last.right - 3, last.top + last.height / 2, 'end'],
+      ];
+      for (const [x, y, where] of points) {
+        if (y < 0 || y > innerHeight || x < 0 || x > innerWidth) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || el.contains(hit) || hit.contains(el)) continue;
+        let seen = true;
+        for (let a = hit; a; a = a.parentElement) if (getComputedStyle(a).opacity === '0') seen = false;
+        if (seen) return `covered at its ${where} by ${hit.getAttribute('data-testid') ?? hit.tagName.toLowerCase()}`;
+      }
+      return null;
+    } finally {
+      style.remove();
+    }
+  }
+
   const controls = document.querySelectorAll(
     'input, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="slider"], [role="switch"], [role="link"]',
   );
@@ -84,7 +135,15 @@ function layoutProblems() {
   }
   for (const el of document.querySelectorAll('div[dir], span[dir]')) {
     const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
-    if (!own || !visible(el)) continue;
+    if (!own || transparent(el) || el.closest('[aria-hidden="true"]')) continue;
+    // Laid out, but left no room at all (a label squeezed to nothing beside a knob).
+    const rects = el.getClientRects();
+    const squeezed = rects.length > 0 && [...rects].every((r) => r.width < 1 || r.height < 1);
+    if (squeezed && el.parentElement?.getBoundingClientRect().height > 0) {
+      problems.push(`text "${el.innerText.trim().slice(0, 40)}": has no room`);
+      continue;
+    }
+    if (!visible(el)) continue;
     const style = getComputedStyle(el);
     const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
     const clipped =
@@ -94,6 +153,7 @@ function layoutProblems() {
     else {
       const why = unreachable(el);
       if (why) problems.push(`text "${el.innerText.trim().slice(0, 40)}": ${why}`);
+      else if (covered(el)) problems.push(`text "${el.innerText.trim().slice(0, 40)}": ${covered(el)}`);
     }
   }
   return problems;
@@ -102,7 +162,7 @@ function layoutProblems() {
 for (const mode of MODES) {
   for (const language of ['en', 'fa']) {
     test(`${mode.name}: nothing is cut off or off screen (${language})`, async () => {
-      const app = await startApp({ viewport: mode.window, zoom: mode.zoom });
+      const app = await startApp({ viewport: mode.window, zoom: mode.zoom, mobile: mode.mobile });
       try {
         const { page, url } = app;
         const problems = [];
@@ -129,7 +189,8 @@ for (const mode of MODES) {
         await shown(page.locator('[data-testid^="device-card-"]')).first().waitFor();
         await look('device-list');
 
-        await shown(page.locator('[data-testid^="device-card-"]')).first().click();
+        // The panel's name picks it (a tap on the card's start picture does nothing).
+        await shown(page.locator('[data-testid^="device-title-"]')).first().click();
         await page.getByTestId('slide-armed').waitFor();
         await look('home-tab1');
         for (const [tab, probe, screen] of [

@@ -263,7 +263,14 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { flexGrow: 1, backgroundColor: '#FFFFFF' },
   form: { width: '100%' },
-  modelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // On a narrow screen the drop-down goes under its label rather than past the screen's edge.
+  modelRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   modelLabel: { fontSize: 18, fontFamily: APP_FONT_FAMILY, color: '#000000', flexShrink: 1, marginEnd: 12 },
   field: {
     flexDirection: 'row',

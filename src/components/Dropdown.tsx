@@ -12,6 +12,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type Role,
   type StyleProp,
@@ -69,6 +70,7 @@ interface KeyEvent {
 const keyProps = (handler: (event: KeyEvent) => void) => (Platform.OS === 'web' ? { onKeyDown: handler } : {});
 
 export function Dropdown({ entries, value, onChange, accessibilityLabel, testID, style }: DropdownProps) {
+  const screenWidth = useWindowDimensions().width;
   const rtl = useIsRtl();
   const listId = `dropdown-list-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const field = useRef<View>(null);
@@ -125,7 +127,7 @@ export function Dropdown({ entries, value, onChange, accessibilityLabel, testID,
         aria-controls={open ? listId : undefined}
         aria-label={`${accessibilityLabel}: ${value}`}
         onPress={show}
-        style={[styles.field, style]}
+        style={[styles.field, { minWidth: Math.min(FIELD_MIN_WIDTH, screenWidth - SCREEN_MARGINS) }, style]}
       >
         <Text
           testID={testID ? `${testID}-value` : undefined}
@@ -179,13 +181,17 @@ export function Dropdown({ entries, value, onChange, accessibilityLabel, testID,
   );
 }
 
+/** The field is at least this wide, and never wider than the screen leaves (a narrow phone, 200 % text). */
+const FIELD_MIN_WIDTH = 180;
+const SCREEN_MARGINS = 48;
+
 const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    minWidth: 180,
     flexShrink: 1,
+    maxWidth: '100%',
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderWidth: 1,

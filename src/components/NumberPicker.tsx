@@ -17,6 +17,8 @@ import {
 } from 'react-native';
 
 import { APP_FONT_FAMILY } from '../config/theme';
+import { useLocalizations } from '../l10n/LocaleContext';
+import { formatCount } from '../l10n/text';
 
 export interface NumberPickerProps {
   min: number;
@@ -57,6 +59,8 @@ export function NumberPicker({
   const scroll = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const shown = clampPick(value, min, max);
+  // Values are shown in the language's digits; what is chosen stays a number.
+  const language = useLocalizations()?.languageCode ?? 'en';
 
   const choose = useCallback(
     (next: number) => {
@@ -123,7 +127,7 @@ export function NumberPicker({
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={shown}
-      aria-valuetext={String(shown)}
+      aria-valuetext={formatCount(shown, language)}
       accessibilityActions={ACTIONS as unknown as ViewProps['accessibilityActions']}
       onAccessibilityAction={onAccessibilityAction}
       {...webKeys}
@@ -150,7 +154,7 @@ export function NumberPicker({
               onPress={() => choose(n)}
               style={[styles.cell, { width: itemWidth, minHeight: itemHeight }]}
             >
-              <Text style={[styles.text, selected ? styles.selected : styles.other]}>{n}</Text>
+              <Text style={[styles.text, selected ? styles.selected : styles.other]}>{formatCount(n, language)}</Text>
             </Pressable>
           );
         })}

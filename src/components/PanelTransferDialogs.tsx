@@ -7,7 +7,9 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
+
+import { CLOSE_DIALOG, Dialog } from './AppDialog';
 
 import { APP_FONT_FAMILY } from '../config/theme';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
@@ -164,10 +166,12 @@ interface FrameProps {
 
 function TransferFrame({ testID, title, onDismiss, busy, children, actions }: FrameProps) {
   const rtl = useIsRtl();
+  const t = useText();
   const direction = rtl ? 'rtl' : 'ltr';
   return (
     <Portal>
       <Dialog
+        closeLabel={t(CLOSE_DIALOG)}
         testID={testID}
         visible
         onDismiss={busy ? () => {} : onDismiss}

@@ -11,10 +11,12 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Portal, TextInput } from 'react-native-paper';
+
+import { CLOSE_DIALOG, Dialog } from './AppDialog';
 
 import { APP_FONT_FAMILY, colors } from '../config/theme';
-import { useIsRtl } from '../l10n/LocaleContext';
+import { useIsRtl, useText } from '../l10n/LocaleContext';
 import { estimateDirection } from '../l10n/direction';
 
 export interface TextEntryAction {
@@ -54,6 +56,7 @@ export interface TextEntryDialogProps {
   autoComplete?: TextInputProps['autoComplete'];
   autoFocus?: boolean;
   maxLength?: number;
+  /** Run by Enter in the field; by default Enter does what the last button (the dialog's OK) does. */
   onSubmitEditing?(): void;
   /**
    * How the typed text is aligned: 'language' to the language's start side; 'typed' in the
@@ -96,6 +99,7 @@ export function TextEntryDialog({
   dismissable = true,
 }: TextEntryDialogProps) {
   const rtl = useIsRtl();
+  const t = useText();
   const direction = rtl ? 'rtl' : 'ltr';
   const bare = look === 'underline';
   const mirrorLayout = mirror === 'layout';
@@ -123,7 +127,7 @@ export function TextEntryDialog({
     autoComplete: autoComplete ?? (secure ? ('new-password' as const) : undefined),
     autoFocus,
     maxLength,
-    onSubmitEditing,
+    onSubmitEditing: onSubmitEditing ?? actions[actions.length - 1]?.onPress,
     // The theme's caret and selection colours: the kit's default (the near-white primary colour)
     // cannot be seen on the white dialog.
     cursorColor: colors.cursor,
@@ -132,6 +136,7 @@ export function TextEntryDialog({
   return (
     <Portal>
       <Dialog
+        closeLabel={t(CLOSE_DIALOG)}
         testID={testID}
         visible={visible}
         onDismiss={onDismiss}

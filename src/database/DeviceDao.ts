@@ -6,10 +6,12 @@ import { getSecretCipher } from '../platform/secretCipher';
 import { randomBytes } from '../platform/random';
 import type { SqlConnection, SqlStatement } from '../platform/sqlite';
 import { DELETE_HISTORY_OF_DEVICE } from './HistoryDao';
+import { copyMarksUnreadable, writeListCopy, type ListEntry } from './listCopy';
 
 export const SELECT_ALL_DEVICES = 'SELECT * FROM Device';
 export const SELECT_PASSWORD_BY_ID = 'SELECT password FROM Device WHERE id=?1';
 export const SELECT_DEVICE_BY_ID = 'SELECT * FROM Device WHERE id=?1';
+export const SELECT_LIST_ENTRIES = 'SELECT id, name, phone, deviceName FROM Device';
 export const INSERT_DEVICE =
   'INSERT OR ABORT INTO `Device` (`id`,`name`,`phone`,`password`,`deviceName`,`uid`) VALUES (?1,?2,?3,?4,?5,?6)';
 export const DELETE_DEVICE_BY_ID = 'DELETE FROM Device WHERE Id=?1';
@@ -71,7 +73,7 @@ export class DeviceDao {
   async getAllPanels(): Promise<(Device & { id: number; uid: string | null; rev: number })[]> {
     const rows = await this.connection.getAllAsync<DeviceRow>(SELECT_ALL_DEVICES);
     const cipher = getSecretCipher();
-    return Promise.all(
+    const panels = await Promise.all(
       rows.map(async (row) => {
         const device: Device & { id: number; uid: string | null; rev: number } = {
           id: row.id,
@@ -91,6 +93,23 @@ export class DeviceDao {
         return device;
       }),
     );
+    // The stored copy learns which passwords could not be read (and which can be again).
+    await writeListCopy(async () => panels.map(entryOf));
+    return panels;
+  }
+
+  /**
+   * Rewrites the stored copy of the list from the table, after a change and before the change is
+   * reported done. Passwords are not decrypted for it: `written` gives the flag of a row whose
+   * password was just written (undefined for any other, which keeps what the copy said of it).
+   */
+  private refreshListCopy(
+    written: (row: Omit<DeviceRow, 'password'>) => boolean | undefined = () => undefined,
+  ): Promise<void> {
+    return writeListCopy(async () => {
+      const rows = await this.connection.getAllAsync<Omit<DeviceRow, 'password'>>(SELECT_LIST_ENTRIES);
+      return rows.map((row) => entryOf({ ...row, passwordUnreadable: written(row) ?? copyMarksUnreadable(row.id) }));
+    });
   }
 
   /**
@@ -146,6 +165,7 @@ export class DeviceDao {
       device.deviceName,
       device.uid ?? newPanelUid(),
     ]);
+    await this.refreshListCopy();
     if (lastInsertRowId !== 0) this.notifyTableChanged('Device');
   }
 
@@ -155,12 +175,14 @@ export class DeviceDao {
       { sql: DELETE_HISTORY_OF_DEVICE, params: [id] },
       { sql: DELETE_DEVICE_BY_ID, params: [id] },
     ]);
+    await this.refreshListCopy();
   }
 
   /** Sets the password of every row with that phone number. */
   async updatePassword(phone: string, password: string): Promise<void> {
     const stored = await getSecretCipher().encrypt(password);
     await this.connection.runAsync(UPDATE_PASSWORD_BY_PHONE, [phone, stored]);
+    await this.refreshListCopy((row) => (row.phone === phone ? false : undefined));
   }
 
   /**
@@ -176,6 +198,7 @@ export class DeviceDao {
         ? await this.connection.runAsync(UPDATE_DEVICE_BY_ID, values)
         : await this.connection.runAsync(UPDATE_DEVICE_AT_REV, [...values, openedRev]);
     if (changes > 0) {
+      await this.refreshListCopy((row) => (row.id === device.id ? false : undefined));
       this.notifyTableChanged('Device');
       return 'saved';
     }
@@ -221,7 +244,24 @@ export class DeviceDao {
     const results = await this.connection.transactionAsync([...updates, ...inserts]);
     const updated = results.slice(0, updates.length).filter((r) => r.changes > 0).length;
     const added = results.slice(updates.length).filter((r) => r.changes > 0).length;
-    if (added + updated > 0) this.notifyTableChanged('Device');
+    if (added + updated > 0) {
+      const byId = new Map(update.map((d) => [d.id, d.passwordNeeded === true]));
+      const byPhone = new Map(insert.map((d) => [d.phone, d.passwordNeeded === true]));
+      await this.refreshListCopy((row) => byId.get(row.id) ?? byPhone.get(row.phone));
+      this.notifyTableChanged('Device');
+    }
     return { added, updated };
   }
+}
+
+function entryOf(
+  d: Pick<Device, 'name' | 'phone' | 'deviceName' | 'passwordUnreadable'> & { id?: number | null },
+): ListEntry {
+  return {
+    id: d.id as number,
+    name: d.name,
+    phone: d.phone,
+    deviceName: d.deviceName,
+    passwordUnreadable: d.passwordUnreadable === true,
+  };
 }

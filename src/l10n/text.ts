@@ -11,3 +11,11 @@ export type LanguageCode = 'en' | 'fa';
 export function tr(en: string, fa: string): TextPair {
   return { en, fa };
 }
+
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+
+/** A whole number as the language writes it: Persian digits in Persian, ASCII digits otherwise. */
+export function formatCount(value: number, language: LanguageCode): string {
+  const text = String(value);
+  return language === 'fa' ? text.replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)]) : text;
+}

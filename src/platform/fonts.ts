@@ -19,3 +19,6 @@ export function useAppFonts(): boolean {
   }, [ready]);
   return ready;
 }
+
+/** The web build waits for its faces before the first frame; here the app's own hook does. */
+export async function fontsForFirstFrame(_languageCode: string): Promise<void> {}

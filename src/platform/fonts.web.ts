@@ -46,6 +46,22 @@ function inject(): void {
   document.head.appendChild(style);
 }
 
+/**
+ * Resolves once the faces of a first screen in that language are loaded (never rejects): the
+ * first frame is then drawn in them, with no frame in the browser's fallback face before it and
+ * no text that changes size when the faces arrive.
+ */
+export async function fontsForFirstFrame(languageCode: string): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  inject();
+  const sample = languageCode === 'fa' ? 'دستگاه Aa' : 'Aa';
+  try {
+    await Promise.all(['400', '700'].map((weight) => document.fonts.load(`${weight} 16px "Noto Sans"`, sample)));
+  } catch {
+    // A face that cannot be loaded leaves the fallback face; the app starts all the same.
+  }
+}
+
 export function useAppFonts(): boolean {
   const [ready] = useState(() => {
     inject();

@@ -20,7 +20,7 @@ export type StringPreferenceKey =
   | 'body2Row5'
   /** The row id of the panel last picked, beside its four values (absent in older stores). */
   | 'deviceId'
-  /** The device list as last read: ids, names, phone numbers and models (never a password). */
+  /** The device list as the table holds it: ids, names, phone numbers and models (never a password). */
   | 'deviceList';
 export type BoolPreferenceKey =
   | 'registered'

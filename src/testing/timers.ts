@@ -21,9 +21,14 @@ export async function settle(): Promise<void> {
   await advance(40);
 }
 
-/** Confirms a slide control the way a screen reader does: its "activate" action. */
+/**
+ * Confirms a slide control the way a screen reader does: its "activate" action, and for a command
+ * that cannot be undone the "yes" of the question that follows.
+ */
 export function confirmSlide(testID: string): void {
   fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  const yes = screen.queryByTestId(`${testID}-confirm-yes`);
+  if (yes) fireEvent.press(yes);
 }
 
 /** Confirms the slide `testID` (animating `animationMs` a step) and waits until its send has run. */

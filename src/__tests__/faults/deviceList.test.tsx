@@ -50,22 +50,25 @@ describe('loading the list', () => {
   it.each<[string, () => void]>([
     ['the database cannot be opened', () => world.db.breakOpen()],
     ['the read fails', () => world.db.failing.add('select')],
-  ])('when %s: the screen says so, only the add band shows, it still works, and no panel is lost', async (_fault, inject) => {
-    inject();
-    const view = renderList();
-    await pause(30);
+  ])(
+    'when %s: the screen says so, only the add band shows, it still works, and no panel is lost',
+    async (_fault, inject) => {
+      inject();
+      const view = renderList();
+      await pause(30);
 
-    expect(cardIds()).toEqual([]);
-    expect(screen.getByTestId('device-list-unreadable').props.children).toBe(LIST_UNREADABLE.en);
-    expect(world.log.lines).toContainEqual(expect.stringMatching(/^device list load failed/));
-    fireEvent.press(screen.getByTestId('add-new-device'));
-    await screen.findByText('registration stand-in');
-    expect(view.currentRoute()).toBe('/login-screen');
+      expect(cardIds()).toEqual([]);
+      expect(screen.getByTestId('device-list-unreadable').props.children).toBe(LIST_UNREADABLE.en);
+      expect(world.log.lines).toContainEqual(expect.stringMatching(/^device list load failed/));
+      fireEvent.press(screen.getByTestId('add-new-device'));
+      await screen.findByText('registration stand-in');
+      expect(view.currentRoute()).toBe('/login-screen');
 
-    world.db.failing.clear();
-    expect(world.db.rawRows()).toEqual(world.seededRows);
-    expect((await (await openAppDatabase()).deviceDao.getAllDevice()).map((d) => d.name)).toEqual(['Villa', 'Shop']);
-  });
+      world.db.failing.clear();
+      expect(world.db.rawRows()).toEqual(world.seededRows);
+      expect((await (await openAppDatabase()).deviceDao.getAllDevice()).map((d) => d.name)).toEqual(['Villa', 'Shop']);
+    },
+  );
 
   it('when the key store cannot be read, every panel is still listed and its password kept', async () => {
     world.keys.broken = true;
@@ -117,18 +120,27 @@ describe('deleting a panel', () => {
 });
 
 describe('picking a panel', () => {
-  it.each<[string, () => void]>([
-    ['the preference store refuses writes', () => (world.prefs.failWrites = new Error('quota'))],
+  // The fault, the words the list then shows, and the log line it leaves.
+  it.each<[string, () => void, string, RegExp]>([
     [
-      'the key store fails (the password cannot be stored)',
+      'the preference store refuses writes',
+      () => (world.prefs.failWrites = new Error('quota')),
+      PICK_TEXTS.writeFailed.en,
+      /^current device write failed/,
+    ],
+    [
+      // The pick reads the panel's row again: its password cannot be read now, so it is asked for.
+      'the key store fails (the password cannot be read or stored)',
       () => {
         world.keys.broken = true;
         world.keys.restart();
       },
+      PICK_TEXTS.passwordTitle.en,
+      /^device store: password of device 2 unreadable/,
     ],
   ])(
     'when %s, the list stays with words, the previous current device is whole; once the store works the same card opens the home screen',
-    async (_fault, inject) => {
+    async (_fault, inject, words, logged) => {
       const store = await getPreferences();
       await store.setCurrentDevice({
         name: VILLA.name,
@@ -147,9 +159,9 @@ describe('picking a panel', () => {
       await pause(30);
 
       expect(view.currentRoute()).toBe('DeviceListScreen');
-      expect(toasts.texts()).toEqual([PICK_TEXTS.writeFailed.en]);
+      expect(screen.queryAllByText(words)).not.toHaveLength(0);
       toasts.stop();
-      expect(world.log.lines).toContainEqual(expect.stringMatching(/^current device write failed/));
+      expect(world.log.lines).toContainEqual(expect.stringMatching(logged));
       expect(world.db.rawRows()).toEqual(world.seededRows);
       expect(world.prefs.values).toEqual(previous);
       expectNoSecretIn(world.log.text(), SECRETS);

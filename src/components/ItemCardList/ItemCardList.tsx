@@ -190,6 +190,7 @@ function ItemCardListBody({
               reversed={control.reversed}
               onSubmitted={control.onSubmitted ? () => control.onSubmitted?.(envAt(index)) : undefined}
               onSend={slideSend(control, index, k)}
+              confirm={control.confirm ? t(control.confirm) : undefined}
               testID={slideId}
             />
           );

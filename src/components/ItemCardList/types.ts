@@ -35,6 +35,11 @@ export interface SlideDecl {
   command?: (env: ItemEnv) => string | null | undefined;
   /** Run 700 ms after the slide completed, instead of or after the command (opens a dialog). */
   action?: (env: ItemEnv) => void;
+  /**
+   * A command that cannot be undone (a factory reset, a cleared phone book, forgotten remotes or
+   * sensors): the question a keyboard or screen-reader confirmation must answer first.
+   */
+  confirm?: TextPair;
   testID?: string;
 }
 

@@ -64,6 +64,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, {
   cancelAnimation,
   Easing,
+  useAnimatedReaction,
   useAnimatedStyle,
   useDerivedValue,
   useSharedValue,
@@ -92,6 +93,13 @@ import {
   type SlideVariant,
   submitSequenceMs,
 } from './slideLogic';
+
+/** Below this track width the control is drawn compact (see `compact`). */
+const COMPACT_TRACK_WIDTH = 260;
+const COMPACT_KNOB_PADDING = 8;
+const COMPACT_ICON_SIZE = 36;
+const COMPACT_LABEL_INSET = 8;
+const COMPACT_LABEL_FONT_SIZE = 18;
 
 /** Font family of every text of the app. */
 const LABEL_FONT_FAMILY = 'Noto Sans';
@@ -127,6 +135,13 @@ export interface CustomSlideActionProps {
   rotateIcon?: boolean;
   /** Called once after the submit animations. Its result is ignored. */
   onSubmit?: () => void;
+  /**
+   * For a command that cannot be undone: a confirmation by the keyboard or a screen reader (one
+   * key press, one activation) first asks again. Called with `proceed`, which runs the confirmed
+   * slide; not calling it leaves the control as it was. A drag needs no second step: dragging
+   * the knob across is the deliberate act.
+   */
+  confirmActivation?: (proceed: () => void) => void;
   /** testID of the track; the knob gets `${testID}-knob`, the drag gesture `${testID}-pan`. */
   testID?: string;
   /** Defaults to `text`. */
@@ -165,6 +180,7 @@ export function CustomSlideAction({
   reversed,
   rotateIcon,
   onSubmit,
+  confirmActivation,
   testID,
   accessibilityLabel,
   accessibilityHint,
@@ -202,27 +218,22 @@ export function CustomSlideAction({
   );
   const checkProgress = useDerivedValue(() => checkProgressAt(slowMiddle(checkT.value)));
 
+  // The busy flag as the accessibility tree sees it (aria-busy on the web).
+  const [busyShown, setBusyShown] = useState(false);
+  useAnimatedReaction(
+    () => busy.value,
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setBusyShown, now);
+    },
+  );
+
   const mounted = useRef(true);
   const onSubmitRef = useRef(onSubmit);
   useEffect(() => {
     onSubmitRef.current = onSubmit;
   }, [onSubmit]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      // Leaving the screen stops a running sequence; its on-submit is then never called.
-      mounted.current = false;
-      cancelAnimation(resizeT);
-      cancelAnimation(shrinkT);
-      cancelAnimation(checkT);
-      cancelAnimation(knobOffset);
-      if (submitTimer.current) clearTimeout(submitTimer.current);
-    };
-  }, [resizeT, shrinkT, checkT, knobOffset]);
-
   const notifySubmit = useCallback(() => {
-    if (!mounted.current) return;
     try {
       onSubmitRef.current?.();
     } catch (error) {
@@ -241,6 +252,24 @@ export function CustomSlideAction({
       notifySubmit();
     }, submitSequenceMs(duration));
   }, [duration, notifySubmit]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      cancelAnimation(resizeT);
+      cancelAnimation(shrinkT);
+      cancelAnimation(checkT);
+      cancelAnimation(knobOffset);
+      // A completed slide is the user's confirmation: leaving the screen during its animations
+      // only cuts them short, and the on-submit runs now, with what the screen holds as it closes.
+      if (submitTimer.current) {
+        clearTimeout(submitTimer.current);
+        submitTimer.current = null;
+        notifySubmit();
+      }
+    };
+  }, [resizeT, shrinkT, checkT, knobOffset, notifySubmit]);
 
   // --- Sequences, run on the UI thread. ---
 
@@ -312,8 +341,8 @@ export function CustomSlideAction({
   ]);
 
   /** Confirmation without dragging: the knob goes to the end and the submit sequence runs. */
-  const activate = useCallback(() => {
-    if (busy.value || submittedOnUi.value) return;
+  const runActivation = useCallback(() => {
+    if (!mounted.current || busy.value || submittedOnUi.value) return;
     busy.value = true;
     armSubmitTimer();
     scheduleOnUI(() => {
@@ -325,6 +354,17 @@ export function CustomSlideAction({
     });
   }, [busy, submittedOnUi, knobOffset, travel, offsetAtRelease, startSubmit, armSubmitTimer]);
 
+  const confirmRef = useRef(confirmActivation);
+  useEffect(() => {
+    confirmRef.current = confirmActivation;
+  }, [confirmActivation]);
+  const activate = useCallback(() => {
+    if (busy.value || submittedOnUi.value) return;
+    const ask = confirmRef.current;
+    if (ask) ask(runActivation);
+    else runActivation();
+  }, [busy, submittedOnUi, runActivation]);
+
   const reset = useCallback(async () => {
     if (!mounted.current) return;
     busy.value = true;
@@ -332,21 +372,27 @@ export function CustomSlideAction({
     submittedOnUi.value = false;
     if (!(await driveTo(shrinkT, 0, duration))) return;
     if (!(await driveTo(resizeT, 0, duration))) return;
-    const returned = await new Promise<boolean>((resolve) => {
+    // The knob is whole and on its track again: from here a drag takes it, also while it is still
+    // travelling back to the start.
+    busy.value = false;
+    await new Promise<boolean>((resolve) => {
       scheduleOnUI(() => {
         'worklet';
         springBack((finished) => scheduleOnRN(resolve, finished));
       });
     });
-    if (returned) busy.value = false;
   }, [busy, checkT, shrinkT, resizeT, submittedOnUi, springBack, duration]);
 
   useImperativeHandle(ref, () => ({ reset }), [reset]);
 
   // --- Measuring: the track follows its frame's width (a rotated phone, a resized window); the
-  // knob is measured once. ---
+  // knob is measured again when its own width changes (a narrow track draws a smaller knob). ---
 
   const measured = useRef({ width: -1, knobWidth: -1 });
+  // A track narrower than this (a small phone, or text zoomed to 200 %) draws a smaller knob and
+  // keeps its label beside the knob, on up to two lines, so that the label stays readable.
+  const [frameWidth, setFrameWidth] = useState(-1);
+  const compact = frameWidth >= 0 && frameWidth < COMPACT_TRACK_WIDTH;
   const updateTravel = useCallback(() => {
     const { width: w, knobWidth } = measured.current;
     if (w >= 0 && knobWidth >= 0) travel.value = computeTravel(w, knobWidth);
@@ -357,6 +403,7 @@ export function CustomSlideAction({
       if (w === measured.current.width) return;
       measured.current.width = w;
       initialWidth.value = w;
+      setFrameWidth(w);
       updateTravel();
     },
     [initialWidth, updateTravel],
@@ -365,7 +412,7 @@ export function CustomSlideAction({
   const [knobReach, setKnobReach] = useState(0);
   const onKnobLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      if (measured.current.knobWidth >= 0) return;
+      if (measured.current.knobWidth === event.nativeEvent.layout.width) return;
       measured.current.knobWidth = event.nativeEvent.layout.width;
       setKnobReach(event.nativeEvent.layout.width);
       updateTravel();
@@ -381,8 +428,9 @@ export function CustomSlideAction({
   const labelStyle = useAnimatedStyle(() => ({
     opacity: submittedOnUi.value ? 0 : labelOpacity(progress.value),
   }));
+  // A knob that cannot be dragged yet (the control is finishing a send) is drawn faded.
   const knobStyle = useAnimatedStyle(() => ({
-    opacity: submittedOnUi.value ? 0 : 1,
+    opacity: submittedOnUi.value ? 0 : busy.value ? 0.45 : 1,
     transform: [{ translateX: mirrored ? 0 - knobOffset.value : knobOffset.value }, { scale: knobScale.value }],
   }));
   const iconStyle = useAnimatedStyle(() => ({
@@ -414,16 +462,23 @@ export function CustomSlideAction({
     return { focusable: true, onKeyDown } as Partial<ViewProps>;
   }, [activate]);
 
+  const labelInset = compact ? Math.min(settings.labelInset, COMPACT_LABEL_INSET) : settings.labelInset;
   const labelBoxStyle: ViewStyle =
     settings.labelAlign === 'center'
-      ? { alignItems: 'center', paddingHorizontal: settings.labelInset }
+      ? compact
+        ? {
+            alignItems: 'center',
+            paddingLeft: mirrored ? COMPACT_LABEL_INSET : knobReach,
+            paddingRight: mirrored ? knobReach : COMPACT_LABEL_INSET,
+          }
+        : { alignItems: 'center', paddingHorizontal: settings.labelInset }
       : mirrored
-        ? { alignItems: 'flex-start', paddingLeft: settings.labelInset, paddingRight: knobReach }
-        : { alignItems: 'flex-end', paddingRight: settings.labelInset, paddingLeft: knobReach };
+        ? { alignItems: 'flex-start', paddingLeft: labelInset, paddingRight: knobReach }
+        : { alignItems: 'flex-end', paddingRight: labelInset, paddingLeft: knobReach };
   const labelTextStyle: TextStyle = {
     color: labelColor,
     fontFamily: LABEL_FONT_FAMILY,
-    fontSize: settings.labelFontSize,
+    fontSize: compact ? Math.min(settings.labelFontSize, COMPACT_LABEL_FONT_SIZE) : settings.labelFontSize,
     fontWeight: settings.labelBold ? 'bold' : 'normal',
     textAlign: settings.labelAlign === 'center' ? 'center' : mirrored ? 'left' : 'right',
   };
@@ -448,6 +503,7 @@ export function CustomSlideAction({
         accessibilityHint={accessibilityHint}
         accessibilityActions={ACCESSIBILITY_ACTIONS}
         onAccessibilityAction={onAccessibilityAction}
+        aria-busy={busyShown}
         {...webKeyboardProps}
         style={[
           styles.track,
@@ -476,14 +532,16 @@ export function CustomSlideAction({
             testID={testID ? `${testID}-label` : undefined}
             // An end-aligned label (the tall track) may take a second line under a large font
             // rather than run under the knob.
-            numberOfLines={settings.labelAlign === 'center' ? 1 : 2}
+            numberOfLines={settings.labelAlign === 'center' && !compact ? 1 : 2}
             selectable={false}
             style={[labelTextStyle, textStyle, labelStyle]}
           >
             {text}
           </Animated.Text>
         </View>
-        <GestureDetector gesture={pan}>
+        {/* In the browser a vertical swipe starting on the knob scrolls the page (the drag only
+            takes sideways movement); the detector would otherwise block every touch. */}
+        <GestureDetector gesture={pan} touchAction="pan-y">
           <Animated.View
             testID={testID ? `${testID}-knob` : undefined}
             onLayout={onKnobLayout}
@@ -498,10 +556,12 @@ export function CustomSlideAction({
               style={{
                 backgroundColor: knobColor,
                 borderRadius,
-                padding: settings.knobIconPadding,
+                padding: compact ? Math.min(settings.knobIconPadding, COMPACT_KNOB_PADDING) : settings.knobIconPadding,
               }}
             >
-              <Animated.View style={[knobIconBox, iconStyle]}>{keepIconSize(sliderButtonIcon)}</Animated.View>
+              <Animated.View style={[knobIconBox, iconStyle]}>
+                {keepIconSize(sliderButtonIcon, compact ? COMPACT_ICON_SIZE : undefined)}
+              </Animated.View>
             </View>
           </Animated.View>
         </GestureDetector>
@@ -514,9 +574,14 @@ export function CustomSlideAction({
  * Icon-font icons are text, which a large system font would enlarge until the knob outgrew the
  * track and covered the label; the knob's icon keeps its size (the label still grows).
  */
-function keepIconSize(icon: ReactNode): ReactNode {
+function keepIconSize(icon: ReactNode, largest?: number): ReactNode {
   if (!isValidElement(icon) || icon.type !== MaterialIcons) return icon;
-  return cloneElement(icon as ReactElement<{ allowFontScaling?: boolean }>, { allowFontScaling: false });
+  const element = icon as ReactElement<{ allowFontScaling?: boolean; size?: number }>;
+  const size = element.props.size;
+  return cloneElement(element, {
+    allowFontScaling: false,
+    ...(largest !== undefined && size !== undefined && size > largest ? { size: largest } : null),
+  });
 }
 
 function elevationStyle(elevation: number): ViewStyle {

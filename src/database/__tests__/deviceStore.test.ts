@@ -1,6 +1,10 @@
 import type { Device } from '@/entity/Device';
 import { setLogSink } from '@/platform/log';
-import { installTestSecretCipher } from '@/platform/testing/storage';
+import {
+  installMemoryPreferences,
+  installTestSecretCipher,
+  type MemoryPreferencesBackend,
+} from '@/platform/testing/storage';
 import {
   AppDatabase,
   DATABASE_FILE_NAME,
@@ -10,6 +14,8 @@ import {
   resetOpenDatabasesForTesting,
 } from '../AppDatabase';
 import { installSqlJsDatabase, type SqlJsFiles } from '../testing/sqlJsDriver';
+import type { DeviceDao } from '../DeviceDao';
+import { lastKnownList, loadListCopy } from '../listCopy';
 
 const INJECTION = "'); DROP TABLE Device;--";
 
@@ -24,8 +30,10 @@ function contains(bytes: Uint8Array, text: string): boolean {
 let files: SqlJsFiles;
 let logLines: string[];
 let restoreLog: ReturnType<typeof setLogSink>;
+let prefs: MemoryPreferencesBackend;
 
 beforeEach(async () => {
+  prefs = installMemoryPreferences();
   files = await installSqlJsDatabase();
   installTestSecretCipher();
   logLines = [];
@@ -353,5 +361,96 @@ describe('HistoryDao', () => {
 
     const list = await db.historyDao.list(home);
     expect(list.map((e) => e.unreadable)).toEqual([true, true, false]);
+  });
+});
+
+describe('the stored copy of the list', () => {
+  // [id, name, phone, model, password unreadable] of each entry, as the next start would read it.
+  const storedCopy = () =>
+    (JSON.parse(prefs.values.get('deviceList') ?? 'null') as Record<string, unknown>[] | null)?.map((e) => [
+      e.id,
+      e.name,
+      e.phone,
+      e.deviceName,
+      e.passwordUnreadable,
+    ]);
+
+  it.each<[string, (dao: DeviceDao) => Promise<unknown>, unknown[][]]>([
+    [
+      'an add',
+      (dao) => dao.insertDevice(device('New', '0936', '5')),
+      [
+        [1, 'A', '0912', 'ZT800', false],
+        [2, 'B', '0913', 'ZT300', false],
+        [3, 'New', '0936', 'ZT800', false],
+      ],
+    ],
+    [
+      'an edit',
+      (dao) => dao.updateDevice({ id: 2, name: 'B2', phone: '0999', password: '7', deviceName: 'ZT800' }),
+      [
+        [1, 'A', '0912', 'ZT800', false],
+        [2, 'B2', '0999', 'ZT800', false],
+      ],
+    ],
+    ['a delete', (dao) => dao.deleteById(1), [[2, 'B', '0913', 'ZT300', false]]],
+    [
+      'an import',
+      (dao) => dao.storeImport({ insert: [device('C', '0914', '3'), device('D', '0915', '4', 'ZT300')], update: [] }),
+      [
+        [1, 'A', '0912', 'ZT800', false],
+        [2, 'B', '0913', 'ZT300', false],
+        [3, 'C', '0914', 'ZT800', false],
+        [4, 'D', '0915', 'ZT300', false],
+      ],
+    ],
+    [
+      'a list read that finds a password it cannot decrypt',
+      async (dao) => {
+        files.database(DATABASE_FILE_NAME).run("UPDATE Device SET password = 'v1:%%%' WHERE id = 2");
+        await dao.getAllDevice();
+      },
+      [
+        [1, 'A', '0912', 'ZT800', false],
+        [2, 'B', '0913', 'ZT300', true],
+      ],
+    ],
+  ])('is the table as it is once %s is reported done', async (_change, change, expected) => {
+    const dao = (await openAppDatabase()).deviceDao;
+    await dao.insertDevice(device('A', '0912', '1'));
+    await dao.insertDevice(device('B', '0913', '2', 'ZT300'));
+    await change(dao);
+    expect(storedCopy()).toEqual(expected);
+    expect(prefs.values.get('deviceList')).not.toMatch(/"password"/);
+  });
+
+  it('keeps a password marked unreadable until it is typed again, and the next start reads the copy', async () => {
+    const dao = (await openAppDatabase()).deviceDao;
+    await dao.insertDevice(device('A', '0912', '1'));
+    await dao.insertDevice(device('B', '0913', '2'));
+    files.database(DATABASE_FILE_NAME).run("UPDATE Device SET password = 'v1:%%%'");
+    await dao.getAllDevice();
+    // Another row's edit decrypts nothing: what the copy knew of the first row stays.
+    await dao.updateDevice({ id: 2, name: 'B', phone: '0913', password: '2', deviceName: 'ZT800' });
+    expect(storedCopy()?.map((e) => e[4])).toEqual([true, false]);
+    await dao.updatePassword('0912', 'typed');
+    expect(storedCopy()?.map((e) => e[4])).toEqual([false, false]);
+
+    installMemoryPreferences(Object.fromEntries(prefs.values));
+    await loadListCopy();
+    expect(lastKnownList()?.map((e) => e.name)).toEqual(['A', 'B']);
+  });
+
+  it('is dropped, never left behind the table, when the store refuses it; the change itself stands', async () => {
+    const dao = (await openAppDatabase()).deviceDao;
+    await dao.insertDevice(device('A', '0912', '1'));
+    const setItem = prefs.setItem.bind(prefs);
+    prefs.setItem = async (key, value) => {
+      if (value !== '') throw new Error('quota');
+      return setItem(key, value);
+    };
+    await dao.deleteById(1);
+    expect(prefs.values.get('deviceList')).toBe('');
+    expect(await dao.getAllDevice()).toEqual([]);
   });
 });

@@ -1,9 +1,8 @@
 // The device list: every stored panel as a card under the "add new device" band. Opened directly
 // (never by a route name); its title bar has no back arrow, though the platform back action still
 // returns to a screen below it.
-import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { ScreenFrame } from '@/components/ScreenFrame';
@@ -14,47 +13,50 @@ import type { Device } from '@/entity/Device';
 import { useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
 import { debugLog, describeError } from '@/platform/log';
+import { preloadScreen } from '@/routes';
 import { DeviceBody } from './components/DeviceBody';
 import { DEVICE_LIST_TITLE } from './components/DeviceListHeader';
-import { entriesAsDevices, lastKnownList, rememberList } from './listSnapshot';
+import { entriesAsDevices, lastKnownList } from '@/database/listCopy';
 
 export { DEVICE_LIST_TITLE };
 
 const NOTICE_OK = tr('OK', 'تایید');
 
 /** Shown while the stored list cannot be read (a damaged or cut-short file, a failing store). */
-export const LIST_UNREADABLE = tr(
-  'The panel list could not be read.',
-  'فهرست دستگاه‌ها خوانده نشد.',
-);
+export const LIST_UNREADABLE = tr('The panel list could not be read.', 'فهرست دستگاه‌ها خوانده نشد.');
 
 /** Every stored device, in the order the database returns them. Rejects when the store fails. */
 export async function fetchItems(): Promise<Device[]> {
   const db = await openAppDatabase();
   const items = await db.deviceDao.getAllDevice();
   debugLog(`data : ${items.length}`);
-  rememberList(items);
   return items;
 }
 
-/**
- * Opens the database now, before the screen is drawn, so that the screen's own first read finds it
- * open. Only the connection is made early: the rows are read when the screen shows, never kept
- * from before. A failure is reported by that read.
- */
-export function openDatabaseEarly(): void {
-  openAppDatabase().catch(() => {});
+/** Runs `task` once the page has nothing else to do (soon after, where it cannot tell). */
+function whenIdle(task: () => void): () => void {
+  const page = globalThis as {
+    requestIdleCallback?: (cb: () => void) => number;
+    cancelIdleCallback?: (h: number) => void;
+  };
+  if (page.requestIdleCallback && page.cancelIdleCallback) {
+    const handle = page.requestIdleCallback(task);
+    return () => page.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(task, 200);
+  return () => clearTimeout(timer);
 }
 
 export function DeviceListScreen() {
   const t = useText();
+  // A pick opens the home screen: its code is fetched while the user looks at the list.
+  useEffect(() => whenIdle(() => void preloadScreen('HomeScreen').catch(() => undefined)), []);
   // True once a read of the stored list failed: its panels are not shown as if they were known.
   const [unreadable, setUnreadable] = useState(false);
   // Shown once ever, when the browser says it may not keep the list.
   const [notKept, setNotKept] = useState(false);
-  // Until the database answers, the list as it was last read (a returning start shows it at once).
+  // Until the database answers, the stored copy of the list (a returning start shows it at once).
   const [items, setItems] = useState<Device[]>(() => entriesAsDevices(lastKnownList() ?? []));
-  const [passwordsKnown, setPasswordsKnown] = useState(false);
   // Bumped to load the list again (after an import) while the screen stays in front.
   const [generation, setGeneration] = useState(0);
 
@@ -70,7 +72,6 @@ export function DeviceListScreen() {
           (loaded) => {
             if (!alive) return;
             setItems(loaded);
-            setPasswordsKnown(true);
             setUnreadable(false);
             if (loaded.length > 0)
               void askToKeepStorage().then((tell) => {
@@ -111,17 +112,18 @@ export function DeviceListScreen() {
       {notKept ? (
         <View testID="storage-not-kept" role="alert" style={styles.notKept}>
           <Text style={styles.notKeptText}>{t(STORAGE_NOT_KEPT)}</Text>
-          <Button testID="storage-not-kept-ok" onPress={() => setNotKept(false)} labelStyle={styles.ok}>
-            {t(NOTICE_OK)}
-          </Button>
+          {/* A plain button: the list is drawn in the first frame, without the Material widgets. */}
+          <Pressable
+            testID="storage-not-kept-ok"
+            accessibilityRole="button"
+            onPress={() => setNotKept(false)}
+            style={styles.okButton}
+          >
+            <Text style={styles.ok}>{t(NOTICE_OK)}</Text>
+          </Pressable>
         </View>
       ) : null}
-      <DeviceBody
-        items={unreadable ? NO_ITEMS : items}
-        passwordsKnown={passwordsKnown}
-        onDeleted={onDeleted}
-        onImported={reload}
-      />
+      <DeviceBody items={unreadable ? NO_ITEMS : items} onDeleted={onDeleted} onImported={reload} />
     </ScreenFrame>
   );
 }
@@ -131,6 +133,7 @@ const NO_ITEMS: Device[] = [];
 const styles = StyleSheet.create({
   notKept: { backgroundColor: '#FFF4E5', borderRadius: 8, padding: 12, marginHorizontal: 16, marginVertical: 8 },
   notKeptText: { color: '#663C00', fontFamily: APP_FONT_FAMILY, fontSize: 15, textAlign: 'center' },
-  ok: { fontFamily: APP_FONT_FAMILY, color: '#464646' },
+  okButton: { alignSelf: 'center', minHeight: 40, paddingHorizontal: 16, justifyContent: 'center' },
+  ok: { fontFamily: APP_FONT_FAMILY, fontSize: 14, fontWeight: '700', color: '#464646' },
   unreadable: { fontFamily: APP_FONT_FAMILY, fontSize: 16, color: '#B00020', textAlign: 'center', margin: 16 },
 });

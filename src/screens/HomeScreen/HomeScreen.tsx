@@ -39,6 +39,7 @@ import { LastCommandLine } from './components/history/LastCommandLine';
 export const OPEN_MENU: TextPair = { en: 'Open the settings', fa: 'باز کردن تنظیمات' };
 export const DEVICE_LIST: TextPair = { en: 'Device management', fa: 'مدیریت دستگاه ها' };
 export const HISTORY: TextPair = { en: 'Sent commands', fa: 'فرمان های ارسال شده' };
+export const CLOSE_MENU: TextPair = { en: 'Close the settings', fa: 'بستن تنظیمات' };
 export const TAB_ARMING: TextPair = { en: 'Arming', fa: 'فعال سازی' };
 export const TAB_KEYS: TextPair = { en: 'Keys and outlets', fa: 'کلیدها و پریزها' };
 export const TAB_REPORTS: TextPair = { en: 'Status and reports', fa: 'وضعیت و گزارش ها' };
@@ -198,6 +199,7 @@ function HomeScreenView({ model }: { model: HomeScreenViewModel }) {
       }}
       direction={rtl ? 'rtl' : 'ltr'}
       drawerType="front"
+      overlayAccessibilityLabel={t(CLOSE_MENU)}
       drawerStyle={styles.drawer}
       swipeEdgeWidth={EDGE_SWIPE_WIDTH}
       renderDrawerContent={() =>

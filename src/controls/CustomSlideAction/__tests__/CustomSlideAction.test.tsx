@@ -180,16 +180,28 @@ it('leaving the screen within the 700 ms still sends the command', async () => {
   expect(compose).toHaveBeenCalledTimes(1);
 });
 
-it('leaving the screen during the submit animation sends nothing', async () => {
-  const compose = jest.fn();
-  const { unmount } = render(<Slide id="s" compose={compose} variant="app" />);
+it('a completed slide still sends once when its screen is left during the animation; a half one does not', async () => {
+  const completed = jest.fn();
+  const first = render(<Slide id="s" compose={completed} variant="app" />);
   layOut('s');
-
   drag('s', 100, 400);
   await advance(2 * 500);
-  unmount();
+  first.unmount();
+  await advance(SEND_DELAY_MS - 10);
+  expect(completed).not.toHaveBeenCalled();
+  await advance(10);
+  expect(completed).toHaveBeenCalledTimes(1);
   await advance(5000);
-  expect(compose).not.toHaveBeenCalled();
+  expect(completed).toHaveBeenCalledTimes(1);
+
+  const half = jest.fn();
+  const second = render(<Slide id="h" compose={half} variant="app" />);
+  layOut('h');
+  drag('h', 100, 120);
+  await advance(100);
+  second.unmount();
+  await advance(5000);
+  expect(half).not.toHaveBeenCalled();
 });
 
 it('two slides completed within 700 ms send two commands in the order of completion', async () => {

@@ -5,15 +5,13 @@ import { StackActions } from '@react-navigation/native';
 
 import { DeviceListScreen } from '../DeviceListScreen';
 import { DELETE_HOLD_MS } from '../components/DeviceCard';
-import { DeviceListPreview } from '../components/DeviceListPreview';
-import { loadListSnapshot } from '../listSnapshot';
-import { ReturningStart } from '../ReturningStart';
+import { loadListCopy } from '@/database/listCopy';
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
-import { getPreferences } from '@/platform/preferences';
+import { getPreferences, setPreferencesBackend } from '@/platform/preferences';
 import { getSecretCipher } from '@/platform/secretCipher';
 import { setSqlOpener, type SqlOpener } from '@/platform/sqlite';
-import { renderInApp, renderScreens } from '@/testing/render';
+import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { pause } from '@/testing/timers';
 import { installPanelFilesDouble } from '@/platform/testing/panelFiles';
@@ -768,17 +766,18 @@ describe('edit in place', () => {
 });
 
 describe('a returning start', () => {
-  // The stored copy as an earlier start left it: Villa as now, and a panel deleted since.
+  // The stored copy as an older build left it: Villa with the number it had before an edit, and a
+  // panel deleted since.
   const STALE_COPY = JSON.stringify([
-    { id: 1, name: 'Villa', phone: VILLA.phone, deviceName: 'ZT800', passwordUnreadable: false },
+    { id: 1, name: 'Villa', phone: '+989120000000', deviceName: 'ZT300', passwordUnreadable: false },
     { id: 7, name: 'Old shop', phone: '9350000000', deviceName: 'ZT300', passwordUnreadable: false },
   ]);
 
-  function renderReturningStart() {
-    return renderScreens(
-      { Splash: ReturningStart, DeviceListScreen, '/home-screen': HomeStandIn },
-      { initial: 'Splash' },
-    );
+  /** A next start with that copy stored: what this run knew of the copy is forgotten. */
+  async function nextStartWith(copy: string) {
+    world.prefs.values.set('deviceList', copy);
+    setPreferencesBackend(world.prefs);
+    await loadListCopy();
   }
 
   it.each([
@@ -787,16 +786,13 @@ describe('a returning start', () => {
     ['entries of another shape', '[{"id":"1","name":"Villa"}]', []],
   ])('with %s stored, draws it in the first frame, then the list from the database', async (_what, stored, first) => {
     await seedDevices([VILLA, SHOP]);
-    world.prefs.values.set('deviceList', stored);
-    await loadListSnapshot();
-    const view = renderReturningStart();
+    await nextStartWith(stored);
+    renderList();
     expect(screen.queryAllByTestId(/^device-title-/).map((node) => node.props.children)).toEqual(first);
 
     expect(await screen.findByText('Device Shop', {}, { timeout: 5000 })).toBeTruthy();
     await settle();
     expect(screen.queryByText('Device Old shop')).toBeNull();
-    expect(view.currentRoute()).toBe('DeviceListScreen');
-    expect(view.navigation.canGoBack()).toBe(false);
     // The copy follows the database and never holds a password.
     const copy = world.prefs.values.get('deviceList') ?? '';
     expect(JSON.parse(copy).map((entry: { name: string }) => entry.name)).toEqual(['Villa', 'Shop']);
@@ -804,18 +800,34 @@ describe('a returning start', () => {
     expect(copy).not.toContain(SHOP.password);
   });
 
-  it("a tap on the copy is carried out by the list, with the password read from the panel's row", async () => {
+  it("a card drawn from the copy picks the panel's row as the database holds it, and a panel that is gone is not picked", async () => {
     await seedDevices([VILLA, SHOP]);
-    world.prefs.values.set('deviceList', STALE_COPY);
-    await loadListSnapshot();
-    const copy = renderInApp(<DeviceListPreview />);
-    fireEvent.press(screen.getByTestId('device-card-1'));
-    copy.unmount();
-
+    await nextStartWith(STALE_COPY);
+    // The database answers only once the cards of the copy have been tapped.
+    const db = await openAppDatabase();
+    const dao = db.deviceDao;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const getAll = dao.getAllDevice.bind(dao);
+    jest.spyOn(dao, 'getAllDevice').mockImplementation(async () => {
+      await held;
+      return getAll();
+    });
     renderList();
+    fireEvent.press(screen.getByTestId('device-card-7'));
+    expect(await screen.findByText('This panel is no longer in the list.')).toBeTruthy();
+    expect(screen.queryByText('Device Old shop')).toBeNull();
+    expect(screen.queryByText('home stand-in')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('device-card-1'));
     expect(await screen.findByText('home stand-in')).toBeTruthy();
     const prefs = await getPreferences();
-    expect(await prefs.getString('name')).toBe('Villa');
+    expect([await prefs.getString('name'), await prefs.getString('phone'), await prefs.getString('device')]).toEqual([
+      'Villa',
+      VILLA.phone,
+      'ZT800',
+    ]);
     expect(await prefs.getString('password')).toBe(VILLA.password);
+    release();
   });
 });

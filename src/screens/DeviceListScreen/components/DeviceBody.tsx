@@ -1,31 +1,36 @@
 // The device list's body: the "add new device" band with export, import and (for a long list) a
 // search field, then one card per stored panel in a virtualized list (the band scrolls with it).
-// Picking a card makes that panel the current device and opens its home screen. A panel whose
-// stored password cannot be read asks for it first; the typed password is stored (encrypted with
-// the current key) for that panel and as the current one.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, Text } from 'react-native';
+// Picking a card reads that panel's whole row from the database (the card may have been drawn
+// from the stored copy of the list), makes it the current device and opens its home screen; a
+// panel that is no longer stored is not picked. A panel whose stored password cannot be read asks
+// for it first; the typed password is stored (encrypted with the current key) for that panel and
+// as the current one.
+import React, { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { ExportPanelsDialog, useImportPanels } from '@/components/PanelTransferDialogs';
 import { APP_FONT_FAMILY } from '@/config/theme';
-import { TextEntryDialog } from '@/components/TextEntryDialog';
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
+import type { ListDialogsControl } from './ListDialogs';
 import { useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
-import { PASSWORD_MAX_LENGTH, readPanelPassword } from '@/panel/validators';
+import { readPanelPassword } from '@/panel/validators';
 import { debugLog, describeError } from '@/platform/log';
 import { getPreferences } from '@/platform/preferences';
 import { getSecretCipher } from '@/platform/secretCipher';
 import { showToast } from '@/platform/toast';
+import { preloadScreen } from '@/routes';
 import { pushScreen, replaceScreen, useAppNavigation } from '@/service/navigation';
 import { Route } from '@/service/routeParams';
 import { filterDevices, SEARCH_THRESHOLD } from '../deviceSearch';
-import { takeEarlyAction, type EarlyListAction } from '../earlyList';
 import { generateItem } from './DeviceCard';
 import { DeviceListHeader, LIST_TEXTS, listContentStyle } from './DeviceListHeader';
 
 export { LIST_TEXTS };
+
+// The list's dialogs: their code is asked for when the list is first drawn (it is not needed for
+// that frame) and is in place well before a tap on the band opens one.
+const ListDialogs = lazy(() => import('./ListDialogs'));
 
 export const PICK_TEXTS = {
   writeFailed: tr(
@@ -40,27 +45,24 @@ export const PICK_TEXTS = {
   passwordOk: tr('OK', 'تایید'),
   emptyPassword: tr('please put your title', 'لطفا مقداری قرار دهید'),
   fieldSeparator: tr('The text may not contain *', 'استفاده از * مجاز نیست'),
+  gone: tr('This panel is no longer in the list.', 'این دستگاه دیگر در فهرست نیست.'),
 };
 
 interface DeviceBodyProps {
   items: readonly Device[];
-  /**
-   * False while the items are the stored copy of the list (no passwords in it): a pick then reads
-   * the panel's password from the database.
-   */
-  passwordsKnown?: boolean;
   /** Removes the entry with that key from the shown list. */
   onDeleted(id: number): void;
   /** Panels were added from a file: the list is to be loaded again. */
   onImported(): void;
 }
 
-export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported }: DeviceBodyProps) {
+export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
   const navigation = useAppNavigation();
   const t = useText();
   const [query, setQuery] = useState('');
   const [exporting, setExporting] = useState(false);
-  const importer = useImportPanels(onImported);
+  const [importAsked, setImportAsked] = useState(0);
+  const dialogs = useRef<ListDialogsControl>(null);
   const searching = items.length > SEARCH_THRESHOLD;
   const shown = useMemo(() => (searching ? filterDevices(items, query) : items), [items, query, searching]);
   // The preference store is requested when the body is created.
@@ -70,6 +72,8 @@ export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported
   const [typedPassword, setTypedPassword] = useState('');
   const writeFailed = useRef('');
   writeFailed.current = t(PICK_TEXTS.writeFailed);
+  const goneText = useRef('');
+  goneText.current = t(PICK_TEXTS.gone);
 
   const _saveDeviceData = useCallback(
     async (device: Device, password: string): Promise<boolean> => {
@@ -118,7 +122,7 @@ export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported
     }
     setAsking(null);
     setTypedPassword('');
-    await _saveDeviceData(device, password);
+    if (device.id != null) await pickStored(device.id, { afterTyping: true });
   };
 
   const _deleteDevice = useCallback(
@@ -136,29 +140,46 @@ export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported
     [onDeleted],
   );
 
-  const onPick = useCallback(
-    (device: Device) => {
-      void (async () => {
-        let password: string | null = device.passwordUnreadable || !passwordsKnown ? null : device.password;
-        if (password === null && device.id != null) {
-          // Read from the row: the list shown is the stored copy, or the key store may have failed
-          // only while the list was read.
-          try {
-            password = await (await openAppDatabase()).deviceDao.getDevicePassword(device.id);
-          } catch (error) {
-            debugLog(`device password read failed: ${describeError(error)}`);
-          }
-        }
-        // Nothing is composed with a password that cannot be read: ask for it.
-        if (password === null) {
-          setTypedPassword('');
-          setAsking(device);
+  /**
+   * Makes the stored panel with that key the current device, from its row as the database holds
+   * it now: the card's own values may be the stored copy's, or older than an edit in another tab.
+   */
+  const pickStored = useCallback(
+    async (id: number, { afterTyping = false } = {}) => {
+      // The home screen's code comes while the row is read, if the list has not fetched it yet.
+      preloadScreen('HomeScreen').catch(() => undefined);
+      let row: Device | null;
+      try {
+        row = await (await openAppDatabase()).deviceDao.getDeviceById(id);
+      } catch (error) {
+        debugLog(`device read failed: ${describeError(error)}`);
+        showToast(writeFailed.current);
+        return;
+      }
+      if (row === null) {
+        showToast(goneText.current);
+        onDeleted(id);
+        return;
+      }
+      // Nothing is composed with a password that cannot be read: ask for it.
+      if (row.passwordUnreadable) {
+        if (afterTyping) {
+          showToast(writeFailed.current);
           return;
         }
-        await _saveDeviceData(device, password);
-      })();
+        setTypedPassword('');
+        setAsking(row);
+        return;
+      }
+      await _saveDeviceData(row, row.password);
     },
-    [_saveDeviceData, passwordsKnown],
+    [_saveDeviceData, onDeleted],
+  );
+  const onPick = useCallback(
+    (device: Device) => {
+      if (device.id != null) void pickStored(device.id);
+    },
+    [pickStored],
   );
   const onDelete = useCallback((id: number) => void _deleteDevice(id), [_deleteDevice]);
   const onEdit = useCallback(
@@ -175,35 +196,17 @@ export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported
   );
   const onAdd = useCallback(() => pushScreen(navigation, Route.Login, { slideUp: true }), [navigation]);
 
-  // A tap made on the copy of the list drawn at start-up, before this code was loaded. Taken once
-  // this list is in place (its first render may be interrupted, and a tap may still land on the
-  // copy meanwhile); the copy is gone by then.
-  useEffect(() => {
-    // In the task after this frame: the screen that was just put in place has settled in the
-    // navigator by then. Taken only then, so that a list drawn and at once drawn again (a screen
-    // put in place twice) leaves the tap to the one that stays.
-    const timer = setTimeout(() => {
-      const early = takeEarlyAction();
-      if (early) carryOut(early);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  const carryOut = (early: EarlyListAction) => {
-    if (early.kind === 'add') onAdd();
-    else if (early.kind === 'import') importer.start();
-    else if (early.kind === 'export') setExporting(true);
-    else {
-      const device = items.find((d) => d.id === early.id);
-      if (device) (early.kind === 'pick' ? onPick : onEdit)(device);
-    }
-  };
+  const onExport = useCallback(() => setExporting(true), []);
+  const onImport = useCallback(() => {
+    if (dialogs.current) dialogs.current.startImport();
+    else setImportAsked((n) => n + 1);
+  }, []);
 
   const header = (
     <DeviceListHeader
       onAdd={onAdd}
-      onExport={() => setExporting(true)}
-      onImport={importer.start}
+      onExport={onExport}
+      onImport={onImport}
       searching={searching}
       query={query}
       onQuery={setQuery}
@@ -230,29 +233,20 @@ export function DeviceBody({ items, passwordsKnown = true, onDeleted, onImported
         initialNumToRender={8}
         windowSize={7}
       />
-      {exporting ? <ExportPanelsDialog count={items.length} onClose={() => setExporting(false)} /> : null}
-      {importer.dialog}
-      <TextEntryDialog
-        testID="device-password-dialog"
-        look="underline"
-        mirror="layout"
-        visible={asking !== null}
-        onDismiss={() => setAsking(null)}
-        title={t(PICK_TEXTS.passwordTitle)}
-        fieldTestID="device-password-field"
-        value={typedPassword}
-        onChangeText={setTypedPassword}
-        placeholder={t(PICK_TEXTS.passwordHint)}
-        secure
-        autoCapitalize="none"
-        autoCorrect={false}
-        maxLength={PASSWORD_MAX_LENGTH}
-        // The ruled underline is the field; the browser's square focus ring would cut across the dialog.
-        fieldStyle={Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : undefined}
-        actions={[
-          { testID: 'device-password-ok', label: t(PICK_TEXTS.passwordOk), onPress: () => void savePassword() },
-        ]}
-      />
+      <Suspense fallback={null}>
+        <ListDialogs
+          control={dialogs}
+          exportCount={exporting ? items.length : null}
+          onExportClosed={() => setExporting(false)}
+          importAsked={importAsked}
+          onImported={onImported}
+          asking={asking !== null}
+          typedPassword={typedPassword}
+          onTypedPassword={setTypedPassword}
+          onPasswordDismissed={() => setAsking(null)}
+          onPasswordOk={() => void savePassword()}
+        />
+      </Suspense>
     </>
   );
 }

@@ -3,9 +3,9 @@
 // the delete and edit buttons are targets of their own beside it (drawn over the card's corners),
 // so screen readers and the keyboard reach each alone. The delete button removes the panel only
 // after it has been held for ten seconds.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, type ReactNode } from 'react';
 import { ListIcons } from '@/components/ListIcons';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { APP_FONT_FAMILY, textStyles } from '@/config/theme';
 import type { Device } from '@/entity/Device';
@@ -48,6 +48,10 @@ export function DeviceCard({ device, onPress, onDelete, onEdit, onHistory }: Dev
   const t = useText();
   // Absolute insets are given as left/right: the web build does not mirror start/end for them.
   const rtl = useIsRtl();
+  // On a narrow screen (a small phone, or text zoomed to 200 %) the name and the model picture
+  // cannot share a row: the picture goes under the name, and the delete and edit buttons take a
+  // row of their own under the card's button instead of lying over its corners.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   const key = device.id ?? 0;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Set when the hold completed, so the release that follows is not taken for a tap.
@@ -85,7 +89,7 @@ export function DeviceCard({ device, onPress, onDelete, onEdit, onHistory }: Dev
         accessibilityRole="button"
         accessibilityLabel={`${title}, ${device.phone}`}
         onPress={() => onPress(device)}
-        style={({ pressed }) => [styles.pick, { opacity: pressed ? 0.85 : 1 }]}
+        style={({ pressed }) => [styles.pick, narrow && styles.pickNarrow, { opacity: pressed ? 0.85 : 1 }]}
       >
         <View style={styles.start}>
           {/* A button of its own that does nothing: a tap on the picture does not pick the panel. */}
@@ -102,7 +106,7 @@ export function DeviceCard({ device, onPress, onDelete, onEdit, onHistory }: Dev
             {title}
           </Text>
           <Text style={[styles.phone, { writingDirection: estimateDirection(device.phone) }]}>{device.phone}</Text>
-          {onHistory ? (
+          {onHistory && !narrow ? (
             // Keeps the room the history button takes; the button itself is the card's sibling.
             <View style={[styles.history, styles.placeholder]} aria-hidden>
               <ListIcons name="history" size={18} color="#464646" />
@@ -114,13 +118,17 @@ export function DeviceCard({ device, onPress, onDelete, onEdit, onHistory }: Dev
               {t(CARD_TEXTS.passwordNeeded)}
             </Text>
           ) : null}
-          <View style={{ height: 15 }} />
-          {/* Keeps the room the delete button takes; the button itself is the card's sibling. */}
-          <View style={[styles.delete, styles.placeholder]} aria-hidden>
-            <Text style={styles.deleteText}>{t(CARD_TEXTS.delete)}</Text>
-          </View>
+          {narrow ? null : (
+            <>
+              <View style={{ height: 15 }} />
+              {/* Keeps the room the delete button takes; the button itself is the card's sibling. */}
+              <View style={[styles.delete, styles.placeholder]} aria-hidden>
+                <Text style={styles.deleteText}>{t(CARD_TEXTS.delete)}</Text>
+              </View>
+            </>
+          )}
         </View>
-        <View style={styles.end}>
+        <View style={[styles.end, narrow && styles.endNarrow]}>
           <Image
             testID={`device-model-picture-${key}`}
             source={_getImage(device.deviceName)}
@@ -128,7 +136,7 @@ export function DeviceCard({ device, onPress, onDelete, onEdit, onHistory }: Dev
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          {onEdit ? (
+          {onEdit && !narrow ? (
             // Keeps the room the edit button takes; the button itself is the card's sibling.
             <View style={[styles.edit, styles.placeholder]} aria-hidden>
               <ListIcons name="edit" size={20} color="#464646" />
@@ -137,52 +145,71 @@ export function DeviceCard({ device, onPress, onDelete, onEdit, onHistory }: Dev
           ) : null}
         </View>
       </Pressable>
-      {/* Beside the card's button rather than inside it, so that screen readers and the keyboard
+      <ButtonRow narrow={narrow}>
+        {/* Beside the card's button rather than inside it, so that screen readers and the keyboard
           reach it on its own. */}
-      <Pressable
-        testID={`device-delete-${key}`}
-        accessibilityRole="button"
-        accessibilityLabel={deleteLabel}
-        onPressIn={startHold}
-        onPressOut={cancelHold}
-        onPress={onDeleteTap}
-        style={({ pressed }) => [styles.delete, styles.placed, rtl ? styles.right : styles.left, { opacity: pressed ? 0.85 : 1 }]}
-      >
-        <Text style={styles.deleteText}>{t(CARD_TEXTS.delete)}</Text>
-      </Pressable>
-      {onHistory ? (
         <Pressable
-          testID={`device-history-${key}`}
+          testID={`device-delete-${key}`}
           accessibilityRole="button"
-          accessibilityLabel={`${t(CARD_TEXTS.history)} ${title}`}
-          onPress={() => onHistory(device)}
-          hitSlop={6}
+          accessibilityLabel={deleteLabel}
+          onPressIn={startHold}
+          onPressOut={cancelHold}
+          onPress={onDeleteTap}
           style={({ pressed }) => [
-            styles.history,
-            styles.historyPlaced,
-            rtl ? styles.right : styles.left,
-            { opacity: pressed ? 0.7 : 1 },
+            styles.delete,
+            !narrow && styles.placed,
+            !narrow && (rtl ? styles.right : styles.left),
+            { opacity: pressed ? 0.85 : 1 },
           ]}
         >
-          <ListIcons name="history" size={18} color="#464646" />
-          <Text style={styles.editText}>{t(CARD_TEXTS.history)}</Text>
+          <Text style={styles.deleteText}>{t(CARD_TEXTS.delete)}</Text>
         </Pressable>
-      ) : null}
-      {onEdit ? (
-        <Pressable
-          testID={`device-edit-${key}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${t(CARD_TEXTS.edit)} ${title}`}
-          onPress={() => onEdit(device)}
-          hitSlop={8}
-          style={({ pressed }) => [styles.edit, styles.placed, rtl ? styles.left : styles.right, { opacity: pressed ? 0.7 : 1 }]}
-        >
-          <ListIcons name="edit" size={20} color="#464646" />
-          <Text style={styles.editText}>{t(CARD_TEXTS.edit)}</Text>
-        </Pressable>
-      ) : null}
+        {onHistory ? (
+          <Pressable
+            testID={`device-history-${key}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${t(CARD_TEXTS.history)} ${title}`}
+            onPress={() => onHistory(device)}
+            hitSlop={6}
+            style={({ pressed }) => [
+              styles.history,
+              !narrow && styles.historyPlaced,
+              !narrow && (rtl ? styles.right : styles.left),
+              narrow && styles.editNarrow,
+              { opacity: pressed ? 0.7 : 1 },
+            ]}
+          >
+            <ListIcons name="history" size={18} color="#464646" />
+            <Text style={styles.editText}>{t(CARD_TEXTS.history)}</Text>
+          </Pressable>
+        ) : null}
+        {onEdit ? (
+          <Pressable
+            testID={`device-edit-${key}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${t(CARD_TEXTS.edit)} ${title}`}
+            onPress={() => onEdit(device)}
+            hitSlop={8}
+            style={({ pressed }) => [
+              styles.edit,
+              !narrow && styles.placed,
+              !narrow && (rtl ? styles.left : styles.right),
+              narrow && styles.editNarrow,
+              { opacity: pressed ? 0.7 : 1 },
+            ]}
+          >
+            <ListIcons name="edit" size={20} color="#464646" />
+            <Text style={styles.editText}>{t(CARD_TEXTS.edit)}</Text>
+          </Pressable>
+        ) : null}
+      </ButtonRow>
     </View>
   );
+}
+
+/** Narrow: the buttons' own row under the card's button; wide: the buttons as they are. */
+function ButtonRow({ narrow, children }: { narrow: boolean; children: ReactNode }) {
+  return narrow ? <View style={styles.buttonRow}>{children}</View> : <>{children}</>;
 }
 
 /** The card of one device. */
@@ -197,6 +224,8 @@ export function generateItem(
 }
 
 const CARD_PADDING = 16;
+/** Screens narrower than this draw the card's parts one under the other. */
+const NARROW_WIDTH = 300;
 
 const styles = StyleSheet.create({
   card: {
@@ -206,6 +235,17 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   pick: { flexDirection: 'row', padding: CARD_PADDING, borderRadius: 20 },
+  pickNarrow: { flexDirection: 'column', paddingBottom: 8 },
+  endNarrow: { alignItems: 'flex-start', marginTop: 8 },
+  buttonRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: CARD_PADDING,
+    paddingBottom: CARD_PADDING,
+  },
+  editNarrow: { marginTop: 0 },
   start: { flex: 1, flexShrink: 1, alignItems: 'flex-start' },
   end: { justifyContent: 'center', alignItems: 'center', flexShrink: 1 },
   picture: { width: 100, height: 100, maxWidth: '100%' },

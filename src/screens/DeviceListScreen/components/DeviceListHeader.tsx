@@ -36,9 +36,19 @@ export function DeviceListHeader({ onAdd, onExport, onImport, searching, query, 
     <View style={styles.band}>
       <AddNewDevice testID="add-new-device" onPress={onAdd} />
       <View style={styles.actions}>
-        <BandButton testID="export-panels" icon="file-upload" label={t(TRANSFER_TITLES.exportTitle)} onPress={onExport} />
+        <BandButton
+          testID="export-panels"
+          icon="file-upload"
+          label={t(TRANSFER_TITLES.exportTitle)}
+          onPress={onExport}
+        />
         <View style={{ width: 12 }} />
-        <BandButton testID="import-panels" icon="file-download" label={t(TRANSFER_TITLES.importTitle)} onPress={onImport} />
+        <BandButton
+          testID="import-panels"
+          icon="file-download"
+          label={t(TRANSFER_TITLES.importTitle)}
+          onPress={onImport}
+        />
       </View>
       {searching ? (
         <View style={styles.search}>

@@ -85,7 +85,7 @@ describe('time ranges', () => {
     await slide(0, 2, 500);
     if (which === 'end') await pickTime('Start time', '8', '15');
     if (how === 'Cancel') fireEvent.press(screen.getByText('Cancel'));
-    else fireEvent.press(screen.getByLabelText('Close modal'));
+    else fireEvent.press(screen.getByLabelText('Close the dialog'));
     await advance(2000);
     expect(world.sms.sent).toEqual([]);
     expect(screen.queryByText('Start time')).toBeNull();

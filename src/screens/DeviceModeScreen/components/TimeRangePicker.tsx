@@ -9,7 +9,9 @@
 // anything else is refused with a message and the dialog stays open.
 import React, { useCallback, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
+
+import { CLOSE_DIALOG, Dialog } from '@/components/AppDialog';
 
 import { APP_FONT_FAMILY, colors } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
@@ -66,6 +68,7 @@ function TimeDialog({ heading, onConfirm, onCancel }: TimeDialogProps) {
   return (
     <Portal>
       <Dialog
+        closeLabel={t(CLOSE_DIALOG)}
         testID="time-picker"
         visible
         onDismiss={onCancel}
@@ -115,7 +118,10 @@ function TimeField({ testID, label, value, onChange }: TimeFieldProps) {
         placeholderTextColor="#9E9E9E"
         value={value}
         onChangeText={onChange}
-        onFocus={() => setFocused(true)}
+        onFocus={(event) => {
+          setFocused(true);
+          keepSelectionThroughTap(event.target as unknown);
+        }}
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
         maxLength={2}
@@ -126,6 +132,27 @@ function TimeField({ testID, label, value, onChange }: TimeFieldProps) {
       />
       <Text style={styles.label}>{label}</Text>
     </View>
+  );
+}
+
+/**
+ * The field's text is selected when it takes the focus, so that typing replaces the "00". In the
+ * browser the tap (or click) that gave the focus ends with a mouseup, which would put the caret
+ * where the finger was and drop the selection: that one mouseup is kept from doing so.
+ */
+function keepSelectionThroughTap(target: unknown): void {
+  if (Platform.OS !== 'web' || !(target instanceof HTMLInputElement)) return;
+  const keep = (event: Event) => event.preventDefault();
+  const select = () => target.select();
+  target.addEventListener('mouseup', keep, { once: true });
+  target.addEventListener('click', select, { once: true });
+  target.addEventListener(
+    'blur',
+    () => {
+      target.removeEventListener('mouseup', keep);
+      target.removeEventListener('click', select);
+    },
+    { once: true },
   );
 }
 

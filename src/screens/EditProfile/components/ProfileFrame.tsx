@@ -1,6 +1,6 @@
 // The full-screen frame of the user screens: no title bar, a light grey background and a scrolling
 // body. A tap anywhere outside the text fields hides the on-screen keyboard.
-import React, { type ReactNode } from 'react';
+import React, { type ReactElement, type ReactNode } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -27,15 +27,29 @@ export function ProfileFrame({ children, testID }: { children: ReactNode; testID
         contentContainerStyle={styles.grow}
         keyboardShouldPersistTaps="handled"
       >
-        <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
+        <DismissKeyboardOnTap>
           <View
             style={[styles.body, { paddingHorizontal: size.w(60), paddingTop: size.h(100), paddingBottom: size.h(60) }]}
           >
             {children}
           </View>
-        </TouchableWithoutFeedback>
+        </DismissKeyboardOnTap>
       </ScrollView>
     </KeyboardAvoidingView>
+  );
+}
+
+/**
+ * On a phone a tap outside the fields hides the keyboard. In the browser the page does that by
+ * itself, and the wrapper would take the press that a tap on a field ends with and blur the field
+ * it had just focused: nothing typed would reach it.
+ */
+function DismissKeyboardOnTap({ children }: { children: ReactElement }) {
+  if (Platform.OS === 'web') return children;
+  return (
+    <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
+      {children}
+    </TouchableWithoutFeedback>
   );
 }
 

@@ -54,7 +54,9 @@ export function CommandCardBox({ icon, title, onDoubleTap, onEdit, children, sub
   const align = { textAlign: rtl ? 'right' : 'left' } as const;
 
   return (
-    <GestureDetector gesture={doubleTap}>
+    // In the browser the detector would otherwise set `touch-action: none` on the whole card, and a
+    // swipe starting on it could not scroll the page; a double tap still reaches the handler.
+    <GestureDetector gesture={doubleTap} touchAction="manipulation">
       <View testID={testID} style={styles.card}>
         <View style={styles.header}>
           <View style={styles.iconCircle}>

@@ -10,7 +10,7 @@ import { useImportPanels } from '@/components/PanelTransferDialogs';
 import { appSettings } from '@/config/appSettings';
 import { useSizeConfig } from '@/config/SizeConfig';
 import { APP_FONT_FAMILY } from '@/config/theme';
-import { useText } from '@/l10n/LocaleContext';
+import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { debugLog, describeError } from '@/platform/log';
 import { getPreferences } from '@/platform/preferences';
@@ -22,10 +22,15 @@ export const IMPORT_OFFER: TextPair = {
   fa: 'گوشی جدید؟ دستگاه‌هایتان را از فایل وارد کنید',
 };
 
+export const BACK_TO_LIST: TextPair = { en: 'Back', fa: 'بازگشت' };
+
 export function RegistrationForm() {
   const size = useSizeConfig();
   const t = useText();
+  const rtl = useIsRtl();
   const navigation = useAppNavigation();
+  // Opened from the device list ("Add new device"): a way back to it without saving.
+  const canReturn = navigation.canGoBack();
 
   const onImported = useCallback(
     async (added: number) => {
@@ -60,6 +65,22 @@ export function RegistrationForm() {
               resizeMode="cover"
               style={[styles.picture, { height: size.h(600) }]}
             />
+            {canReturn ? (
+              <Pressable
+                testID="registration-back"
+                accessibilityRole="button"
+                accessibilityLabel={t(BACK_TO_LIST)}
+                onPress={() => navigation.goBack()}
+                hitSlop={8}
+                style={({ pressed }) => [
+                  styles.back,
+                  rtl ? styles.backRight : styles.backLeft,
+                  { opacity: pressed ? 0.7 : 1 },
+                ]}
+              >
+                <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color="#000000" />
+              </Pressable>
+            ) : null}
             <Pressable
               testID="registration-import"
               accessibilityRole="button"
@@ -80,6 +101,19 @@ export function RegistrationForm() {
 
 const styles = StyleSheet.create({
   picture: { width: '100%' },
+  // A white disc over the picture, so the arrow shows on any part of it.
+  back: {
+    position: 'absolute',
+    top: 12,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backLeft: { left: 12 },
+  backRight: { right: 12 },
   importRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,7 +13,12 @@ export const remoteItems: readonly ItemDecl[] = [
   {
     title: tr('Delete all', 'پاک کردن همه ی ریموت کنترل ها'),
     height: 180,
-    controls: [{ command: ({ password }) => delRemote(password) }],
+    controls: [
+      {
+        command: ({ password }) => delRemote(password),
+        confirm: tr('Make the panel forget every remote control?', 'همه ریموت کنترل‌ها از دستگاه پاک شود؟'),
+      },
+    ],
   },
 ];
 

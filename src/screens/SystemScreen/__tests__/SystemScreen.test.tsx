@@ -150,7 +150,7 @@ describe('password change', () => {
     await open();
     await openPasswordDialog();
     fireEvent.changeText(screen.getByTestId('password-dialog-field'), 'new9');
-    fireEvent.press(screen.getByLabelText('Close modal'));
+    fireEvent.press(screen.getByLabelText('Close the dialog'));
     await advance(400);
     expect(screen.queryByTestId('password-dialog')).toBeNull();
     expect(world.sms.sent).toEqual([]);

@@ -43,6 +43,15 @@ export const SYSTEM_ITEM_TITLES: readonly TextPair[] = [
   tr('', ''),
 ];
 
+export const CONFIRM_CLEAR_PHONE_BOOK = tr(
+  'Delete every number in the panel’s phone book?',
+  'همه شماره‌های دفترچه تلفن دستگاه پاک شود؟',
+);
+export const CONFIRM_FACTORY_RESET = tr(
+  'Reset the panel to its factory settings? Every setting on it is lost.',
+  'دستگاه به تنظیمات کارخانه برگردد؟ همه تنظیمات آن از بین می‌رود.',
+);
+
 export const LANGUAGE_LABEL = tr('Language', 'زبان');
 
 export const PASSWORD_REFUSALS = {
@@ -197,7 +206,7 @@ export function ScreenBody({ now = () => new Date() }: ScreenBodyProps) {
     {
       title: SYSTEM_ITEM_TITLES[1],
       height: COMMAND_CARD_HEIGHT,
-      controls: [{ command: ({ password }) => clearPhoneBook(password) }],
+      controls: [{ command: ({ password }) => clearPhoneBook(password), confirm: CONFIRM_CLEAR_PHONE_BOOK }],
     },
     {
       title: SYSTEM_ITEM_TITLES[2],
@@ -213,7 +222,7 @@ export function ScreenBody({ now = () => new Date() }: ScreenBodyProps) {
     {
       title: SYSTEM_ITEM_TITLES[4],
       height: COMMAND_CARD_HEIGHT,
-      controls: [{ command: ({ password }) => reset(password) }],
+      controls: [{ command: ({ password }) => reset(password), confirm: CONFIRM_FACTORY_RESET }],
     },
     {
       title: SYSTEM_ITEM_TITLES[5],
@@ -256,8 +265,11 @@ export function ScreenBody({ now = () => new Date() }: ScreenBodyProps) {
 }
 
 const styles = StyleSheet.create({
+  // On a narrow screen the drop-down goes under its label rather than past the screen's edge.
   languageRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 8,

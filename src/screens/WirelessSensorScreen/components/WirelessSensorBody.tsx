@@ -13,7 +13,12 @@ export const wirelessSensorItems: readonly ItemDecl[] = [
   {
     title: tr('Delete all', 'پاک کردن همه'),
     height: 180,
-    controls: [{ command: ({ password }) => delSensor(password) }],
+    controls: [
+      {
+        command: ({ password }) => delSensor(password),
+        confirm: tr('Make the panel forget every wireless sensor?', 'همه سنسورهای بی سیم از دستگاه پاک شود؟'),
+      },
+    ],
   },
   {
     title: tr('Add wireless siren', 'افزودن آژیر بی سیم'),

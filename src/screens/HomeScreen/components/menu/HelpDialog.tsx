@@ -2,7 +2,9 @@
 // opens the training page in the browser. A tap outside closes it.
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
+
+import { CLOSE_DIALOG, Dialog } from '@/components/AppDialog';
 
 import { APP_FONT_FAMILY } from '@/config/theme';
 import { useText } from '@/l10n/LocaleContext';
@@ -25,7 +27,13 @@ export function HelpDialog({ visible, onDismiss, onTrainingLink }: HelpDialogPro
   const font = [styles.font, useWritingDirection()];
   return (
     <Portal>
-      <Dialog testID="help-dialog" visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+      <Dialog
+        closeLabel={t(CLOSE_DIALOG)}
+        testID="help-dialog"
+        visible={visible}
+        onDismiss={onDismiss}
+        style={styles.dialog}
+      >
         <Dialog.Title style={font}>{t(HELP_TITLE)}</Dialog.Title>
         <Dialog.Content>
           <View style={styles.content}>

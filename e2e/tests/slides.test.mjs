@@ -1,0 +1,108 @@
+// The slide controls as a person meets them: a slide completed just before leaving the screen
+// still sends its command; a slide finishing a send says it is busy and takes a drag again as
+// soon as it looks ready; a command that cannot be undone asks again when confirmed by one key
+// press, while an ordinary slide sends on Enter. And the Persian names of the menu's and the
+// dialogs' backdrops, and Persian digits in the count picker.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { dragSlide, openScreen, registerCurrentPanel, shown, storeLanguage, tap } from '../harness.mjs';
+import { appForFile } from '../appForFile.mjs';
+
+const PHONE = '+989121234567';
+let password;
+const app = appForFile({
+  prepare: async ({ page, url }) => {
+    password = await registerCurrentPanel(page, url, { model: 'ZT800', name: 'Villa', phone: PHONE });
+  },
+});
+
+const sent = () => app.allSmsLinks().map(({ to, body }) => ({ to, body }));
+
+async function waitForSent(count, ms = 5000) {
+  for (let waited = 0; waited < ms && sent().length < count; waited += 50) await app.page.waitForTimeout(50);
+  return sent();
+}
+
+test('a slide completed just before leaving the screen still sends its command', async () => {
+  const { page, url } = app;
+  await openScreen(page, url, 'home-screen', 'slide-armed');
+  const before = sent().length;
+  await dragSlide(page, 'slide-armed');
+  // Away to the device list while the slide is still playing its completion.
+  await page.waitForTimeout(200);
+  await tap(page.getByTestId('device-list-button'));
+  await shown(page.getByTestId('add-new-device')).waitFor();
+  const links = await waitForSent(before + 1);
+  assert.equal(links.length, before + 1);
+  assert.equal(links[before].to, PHONE);
+  assert.match(links[before].body, new RegExp(`\\*${password}(\\*|$)`));
+});
+
+test('a slide finishing a send shows it is busy, then takes the next drag', async () => {
+  const { page, url } = app;
+  await openScreen(page, url, 'home-screen', 'slide-armed');
+  const track = page.getByTestId('slide-armed');
+  const before = sent().length;
+  await dragSlide(page, 'slide-armed');
+  await waitForSent(before + 1);
+  // Between the send and the knob's return the control says it takes nothing...
+  assert.equal(await track.getAttribute('aria-busy'), 'true');
+  // ...and says so no longer once it does.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="slide-armed"]').getAttribute('aria-busy') !== 'true',
+    null,
+    { timeout: 4000 },
+  );
+  await dragSlide(page, 'slide-armed');
+  assert.equal((await waitForSent(before + 2)).length, before + 2);
+});
+
+test('Enter on a slide: an ordinary one sends, a factory reset asks again first', async () => {
+  const { page, url } = app;
+  await openScreen(page, url, 'system-list-screen', 'system-0');
+  let count = sent().length;
+
+  await shown(page.getByTestId('system-3-slide-0')).focus();
+  await page.keyboard.press('Enter');
+  assert.equal((await waitForSent(count + 1)).length, count + 1, 'the balance query went out');
+  count += 1;
+
+  const reset = shown(page.getByTestId('system-4-slide-0'));
+  await reset.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByTestId('system-4-slide-0-confirm');
+  await dialog.waitFor();
+  await page.waitForTimeout(2500);
+  assert.equal(sent().length, count, 'nothing is sent before the answer');
+  await tap(page.getByTestId('system-4-slide-0-confirm-no'));
+  await dialog.waitFor({ state: 'detached' });
+  await page.waitForTimeout(2500);
+  assert.equal(sent().length, count, 'a cancelled reset sends nothing');
+
+  await reset.focus();
+  await page.keyboard.press('Enter');
+  await tap(page.getByTestId('system-4-slide-0-confirm-yes'));
+  const links = await waitForSent(count + 1);
+  assert.deepEqual(links[count], { to: PHONE, body: `*reset*${password}` });
+});
+
+test('Persian: the backdrops have Persian names and the count picker Persian digits', async () => {
+  const { page, url } = app;
+  await storeLanguage(page, 'fa');
+  await openScreen(page, url, 'home-screen', 'slide-armed');
+  await tap(page.getByTestId('tab-reports'));
+  const picker = shown(page.locator('[role="adjustable"], [aria-valuenow]')).first();
+  await picker.waitFor();
+  const digits = await picker.innerText();
+  assert.match(digits, /[۰-۹]/);
+  assert.doesNotMatch(digits, /[0-9]/);
+
+  await tap(page.getByTestId('menu-button'));
+  await page.waitForTimeout(600);
+  const names = await page.evaluate(() =>
+    [...document.querySelectorAll('[aria-label]')].map((el) => el.getAttribute('aria-label')),
+  );
+  assert.ok(!names.some((n) => /^Close (drawer|modal)$/.test(n)), names.join(' | '));
+  assert.ok(names.includes('بستن تنظیمات'), 'the menu backdrop has a Persian name');
+  await storeLanguage(page, 'en');
+});
