@@ -1,11 +1,11 @@
-// The history of sent commands in the browser: a panel typed in on the keyboard is armed, one of
-// its wired-zone settings is changed and its clock is set; its history (opened from the home
-// screen) lists the three, newest first, with their values and times; the settings screen shows
+// The history of sent commands in the browser, on a phone-sized touch page: a panel typed in on the
+// keyboard after a tap is armed, one of its wired-zone settings is changed and its clock is set; its
+// history (opened from the home screen) lists the three, newest first, with their values and times; the settings screen shows
 // the last value sent beside the setting; neither the page nor the stored data holds the password
 // or the values in clear. Deleting the panel deletes its history. Screenshots in both languages.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { dragSlide, readStorage, shown, storeLanguage } from '../harness.mjs';
+import { dragSlide, readStorage, shown, storeLanguage, tap, tapAndType } from '../harness.mjs';
 import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PANEL = { name: 'Villa 12', typed: '0912 123 4567', phone: '+989121234567', password: '31862' };
@@ -16,14 +16,6 @@ const MONTHS = ['Farvardin', 'Ordibehesht', 'Khordad', 'Tir', 'Mordad', 'Shahriv
 
 const app = appForFile();
 
-/** Taps the field and types the text on the keyboard, replacing what it held. */
-async function typeInto(page, locator, text) {
-  await locator.click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.type(text);
-}
-
 // The page's record of opened links starts afresh with each page load: the body of the last one.
 async function lastBody() {
   const links = await app.waitForLinks(1);
@@ -32,13 +24,13 @@ async function lastBody() {
 
 /** The menu, the installer code typed, then the row of a settings screen. */
 async function openSetting(page, row) {
-  await shown(page.getByTestId('menu-button')).click();
+  await tap(shown(page.getByTestId('menu-button')));
   const code = page.getByTestId('gate-code');
   await code.waitFor();
-  await typeInto(page, code, INSTALLER_CODE);
-  await page.getByTestId('gate-login').click();
+  await tapAndType(code, INSTALLER_CODE, { clear: true });
+  await tap(page.getByTestId('gate-login'));
   await code.waitFor({ state: 'detached' });
-  await page.getByTestId(`menu-row-${row}`).click();
+  await tap(page.getByTestId(`menu-row-${row}`));
 }
 
 async function home(page) {
@@ -53,14 +45,14 @@ const entryTexts = (page) =>
 test('arm, a wired-zone change and the clock are listed with their values and times; no password or value kept in clear', async () => {
   const { page, url } = app;
   await page.goto(url);
-  await page.getByTestId('start-button').click();
-  await page.getByTestId('model-dropdown').click();
-  await page.getByRole('option', { name: 'ZT800', exact: true }).click();
-  await typeInto(page, page.getByTestId('name-field'), PANEL.name);
-  await typeInto(page, page.getByTestId('phone-field'), PANEL.typed);
-  await typeInto(page, page.getByTestId('password-field'), PANEL.password);
-  await page.getByTestId('save-device').click();
-  await shown(page.getByText(`Device ${PANEL.name}`, { exact: true })).click();
+  await tap(page.getByTestId('start-button'));
+  await tap(page.getByTestId('model-dropdown'));
+  await tap(page.getByRole('option', { name: 'ZT800', exact: true }));
+  await tapAndType(page.getByTestId('name-field'), PANEL.name, { clear: true });
+  await tapAndType(page.getByTestId('phone-field'), PANEL.typed, { clear: true });
+  await tapAndType(page.getByTestId('password-field'), PANEL.password, { clear: true });
+  await tap(page.getByTestId('save-device'));
+  await tap(shown(page.getByText(`Device ${PANEL.name}`, { exact: true })));
   await home(page);
 
   // Armed on the home screen.
@@ -71,9 +63,9 @@ test('arm, a wired-zone change and the clock are listed with their values and ti
   // A wired-zone setting: zone 3 silent, the rest on.
   await openSetting(page, 'wire-zone');
   await page.waitForURL(/\/wire-zone-screen$/);
-  await shown(page.getByText('ON/OFF', { exact: true })).click();
+  await tap(shown(page.getByText('ON/OFF', { exact: true })));
   await shown(page.getByTestId('zones-row-5')).waitFor();
-  for (const [row, k] of [1, 1, 2, 1, 1, 1].entries()) await shown(page.getByTestId(`zones-row-${row}-${k}`)).click();
+  for (const [row, k] of [1, 1, 2, 1, 1, 1].entries()) await tap(shown(page.getByTestId(`zones-row-${row}-${k}`)));
   await dragSlide(page, 'zones-send');
   await page.waitForTimeout(SEND_WAIT_MS);
   sent.push(await lastBody());
@@ -103,7 +95,7 @@ test('arm, a wired-zone change and the clock are listed with their values and ti
   await last.waitFor();
   assert.match(await last.innerText(), new RegExp(`^Last: Clock, ${Number(jd)} ${MONTHS[Number(jm) - 1]} \\d\\d:\\d\\d$`));
   await page.screenshot({ path: `${ARTIFACTS}/history-home-en.png` });
-  await shown(page.getByTestId('history-button')).click();
+  await tap(shown(page.getByTestId('history-button')));
   await shown(page.getByTestId('history-list')).waitFor();
   await page.waitForTimeout(300);
   const rows = await entryTexts(page);
