@@ -85,18 +85,21 @@ export async function installFailingDatabase(): Promise<FailingDatabase> {
     transactionAsync(statements) {
       // The failing statement is replaced by one SQLite itself refuses, inside the real
       // transaction, so the statements before it are rolled back as the engine does.
-      let failed = false;
+      let failed: SqlFault | null = null;
       const run = statements.map((statement) => {
         if (failed) return statement;
         try {
           check(statement.sql);
           return statement;
-        } catch {
-          failed = true;
+        } catch (fault) {
+          failed = fault as SqlFault;
           return { sql: 'INSERT INTO `injected failure` VALUES (1)', params: [] };
         }
       });
-      return connection.transactionAsync(run);
+      // Rejects with the injected fault, as a single statement of that step does.
+      return connection.transactionAsync(run).catch((error: unknown) => {
+        throw failed ?? error;
+      });
     },
   });
   setSqlOpener(async (fileName) => {
