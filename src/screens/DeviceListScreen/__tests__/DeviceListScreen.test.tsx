@@ -485,6 +485,27 @@ describe('export to a file', () => {
     );
   });
 
+  it.each([
+    ['ticked', true, [['arm-on', 'sent']]],
+    ['left unticked', false, undefined],
+  ])('carries the history of sent commands when its box is %s', async (_what, tick, expected) => {
+    await seedDevices([VILLA]);
+    const db = await openAppDatabase();
+    await db.historyDao.add(1, { at: Date.UTC(2026, 11, 21), kind: 'arm-on', values: [], outcome: 'sent' });
+    renderList();
+    await screen.findByTestId('device-card-1');
+    fireEvent.press(screen.getByTestId('export-panels'));
+    const box = await screen.findByTestId('export-history');
+    expect(box).not.toBeChecked();
+    if (tick) fireEvent.press(box);
+    fireEvent.changeText(screen.getByTestId('export-passphrase'), PASSPHRASE);
+    fireEvent.changeText(screen.getByTestId('export-passphrase-again'), PASSPHRASE);
+    fireEvent.press(screen.getByTestId('export-confirm'));
+    await waitFor(() => expect(fileDouble.saved).toHaveLength(1), { timeout: 5000 });
+    const { panels } = await openPanelFile(fileDouble.saved[0].text, PASSPHRASE);
+    expect(panels[0].history?.map((e) => [e.kind, e.outcome])).toEqual(expected);
+  });
+
   it.each<[string, string, boolean]>([
     ['eight digits', '12345678', true],
     ['a short word', 'password', true],
