@@ -119,6 +119,8 @@ test(`${ENGINE}: a reload keeps the screen and its panel`, async () => {
   await browser.reload();
   await shown('home-title', 'Villa');
   assert.equal(await pathname(), '/home-screen');
+  // The arming was recorded (sealed, in the panel store) and is read back under the title.
+  await shown('home-last-command', 'Last: Armed, ');
 });
 
 test(`${ENGINE}: a new start from the root address shows the list`, async () => {
