@@ -53,8 +53,8 @@ interface KeysPanelProps {
 export function KeysPanel(_props: KeysPanelProps) {
   const t = useText();
   const l10n = useLocalizations();
-  // _getName (password and phone, again after every change of the current device: the home screen
-  // stays mounted below the settings screens that change them) and _isZt800.
+  // Password and phone (again after every change of the current device: the home screen stays
+  // mounted below the settings screens that change them) and the model check.
   const panel = useCurrentPanel({ model: true });
   const { isZt800, password } = panel;
   const [key2Mode, setKey2Mode] = useState(1);
