@@ -216,11 +216,7 @@ export function useRegisterPanel({
   };
 
   const _checkPassInstaller = async (): Promise<void> => {
-    try {
-      await prefs.current;
-    } catch {
-      // The dialog works without the store; the save reports its own failure.
-    }
+    // The dialog needs nothing stored; the save reports its own failure.
     if (alive.current) setDialogVisible(true);
   };
 
