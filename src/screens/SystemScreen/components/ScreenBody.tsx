@@ -111,7 +111,7 @@ function useCurrentPanelAfterChange(): [CurrentPanel, (password: string) => void
 }
 
 /** Stores the new password for every stored panel with `phone` and as the current password. */
-export async function _updatePasswordInDatabase(phone: string, password: string): Promise<boolean> {
+export async function storeNewPanelPassword(phone: string, password: string): Promise<boolean> {
   const [rows, current] = await Promise.allSettled([
     openAppDatabase().then((db) => db.deviceDao.updatePassword(phone, password)),
     getPreferences().then((prefs) => prefs.setString('password', password)),
@@ -182,7 +182,7 @@ export function ScreenBody({ now = () => new Date() }: ScreenBodyProps) {
     void sendToCurrentPanel(changePassword(oldPassword, typed), phone, t, PASSWORD_CHANGE_CANCELLED).then((result) => {
       if (result === 'failed') showToast(failed);
       if (result !== 'sent') return;
-      void _updatePasswordInDatabase(phone, typed).then((stored) => {
+      void storeNewPanelPassword(phone, typed).then((stored) => {
         if (!stored) showToast(storeFailed);
       });
       adoptPassword(typed);
