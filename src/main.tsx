@@ -33,11 +33,6 @@ import { Route } from './service/routeParams';
 
 import { APP_TITLE } from './l10n/appTitle';
 
-export { APP_TITLE };
-
-export { useMyAppState };
-export type { MyAppState };
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function FirstSplashScreen() {

@@ -25,9 +25,8 @@ import { APP_FONT_FAMILY, colors } from '../config/theme';
 import type { Device } from '../entity/Device';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
 import type { TextPair } from '../l10n/text';
+import { PANEL_MODELS } from '../panel/models';
 import { cleanPanelName, PANEL_NAME_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '../panel/validators';
-
-export const DEVICE_MODELS = ['ZT800', 'ZT300'] as const;
 
 export const FORM_TEXTS = {
   model: { en: 'Model', fa: 'انتخاب مدل دستگاه' },
@@ -94,7 +93,7 @@ export function DeviceForm({
             <Text style={styles.modelLabel}>{t(FORM_TEXTS.model)}</Text>
             <Dropdown
               testID="model-dropdown"
-              entries={[placeholder, ...DEVICE_MODELS]}
+              entries={[placeholder, ...PANEL_MODELS]}
               value={model === '' ? placeholder : model}
               onChange={(entry) => setModel(entry === placeholder ? '' : entry)}
               accessibilityLabel={t(FORM_TEXTS.model)}

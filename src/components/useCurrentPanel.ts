@@ -1,5 +1,5 @@
 // The current panel as every screen and card that sends commands sees it: its phone and password
-// (`_getName`) and, for parts that show rows by model, whether it is a ZT800 (`_isZt800`). Nothing
+// and, for parts that show rows by model, whether it is a ZT800 (`loadIsZt800`). Nothing
 // waits for the loads: the part draws at once with "" values and `isZt800` undefined, and redraws
 // when each load has finished. Phone and password are read again after every change of the
 // current device (a new password, another panel picked) and whenever the screen comes back to the
@@ -99,7 +99,7 @@ export interface CurrentPanel extends PanelValues {
 }
 
 export interface CurrentPanelOptions {
-  /** Also run the model check (`_isZt800`). */
+  /** Also run the model check (`loadIsZt800`). */
   model?: boolean;
 }
 

@@ -18,6 +18,7 @@ import { getPreferences, type Preferences } from '../platform/preferences';
 import { getSecretCipher } from '../platform/secretCipher';
 import { sendSms } from '../platform/sms';
 import { showToast } from '../platform/toast';
+import { REFUSAL_TEXTS } from '../panel/refusalTexts';
 
 export const REGISTER_TEXTS = {
   chooseModel: { en: 'please choose one device!', fa: 'لطفا یک دستگاه را انتخاب کنید' },
@@ -25,7 +26,7 @@ export const REGISTER_TEXTS = {
     en: 'please start phone number with +98 and check it.',
     fa: 'لطفا شماره را با مثبت ۹۸ شروع کرده و درست وارد کنید',
   },
-  noFieldSeparator: { en: 'The text may not contain *', fa: 'استفاده از * مجاز نیست' },
+  noFieldSeparator: REFUSAL_TEXTS.fieldSeparator,
   saveFailed: {
     en: 'The panel could not be saved; nothing was sent.',
     fa: 'دستگاه ذخیره نشد؛ پیامی ارسال نشد.',
@@ -215,11 +216,7 @@ export function useRegisterPanel({
   };
 
   const _checkPassInstaller = async (): Promise<void> => {
-    try {
-      await prefs.current;
-    } catch {
-      // The dialog works without the store; the save reports its own failure.
-    }
+    // The dialog needs nothing stored; the save reports its own failure.
     if (alive.current) setDialogVisible(true);
   };
 

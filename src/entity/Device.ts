@@ -23,6 +23,3 @@ export interface Device {
    */
   passwordUnreadable?: boolean;
 }
-
-/** The panel models the app knows. */
-export const DEVICE_MODEL_NAMES = ['ZT800', 'ZT300'] as const;

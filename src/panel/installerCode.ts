@@ -3,12 +3,13 @@
 // address. One check and one set of texts, so that a code is taken or refused alike everywhere.
 import type { TextPair } from '../l10n/text';
 import { normalizeDigits } from './validators';
+import { REFUSAL_TEXTS } from './refusalTexts';
 
 export const INSTALLER_CODE_TEXTS = {
   /** The title of every installer-code dialog. */
   title: { en: 'Please enter the password', fa: 'لطفا رمز را وارد کنید.' },
   /** Nothing was typed (where a place tells this apart from a wrong code). */
-  empty: { en: 'please put your title', fa: 'لطفا مقداری قرار دهید' },
+  empty: REFUSAL_TEXTS.empty,
   wrong: { en: 'Wrong password', fa: 'رمز اشتباه است' },
 } satisfies Record<string, TextPair>;
 

@@ -7,7 +7,7 @@ import { gcm } from '@noble/ciphers/aes.js';
 import { getRandomBytes } from 'expo-crypto';
 
 import { secureStoreKeyStore, type RawKeyStore } from './keyStore';
-import { base64ToBytes, bytesToBase64, utf8Decode, utf8Encode } from './keyStoreEncoding';
+import { utf8Decode, utf8Encode } from './keyStoreEncoding';
 
 import {
   NoKeyError,
@@ -17,13 +17,14 @@ import {
   type StoredSecretsProbe,
 } from './secretKeyRules';
 
+import { NONCE_LENGTH, packStoredSecret, unpackStoredSecret } from './storedSecretFormat';
+
 export { NoKeyError, registerStoredSecretsProbe, type SecretCipher } from './secretKeyRules';
+export { STORED_SECRET_PREFIX } from './storedSecretFormat';
 
 export type RandomBytes = (length: number) => Uint8Array;
 
-export const STORED_SECRET_PREFIX = 'v1:';
 const KEY_LENGTH = 32;
-const NONCE_LENGTH = 12;
 
 /**
  * A noble AES-GCM cipher over a key from `keyStore`. A key is made with `random` and saved only when
@@ -54,19 +55,13 @@ export function createNobleSecretCipher(
     async encrypt(plain) {
       const k = await keyForWrite();
       const nonce = random(NONCE_LENGTH);
-      const sealed = gcm(k, nonce).encrypt(utf8Encode(plain));
-      const out = new Uint8Array(nonce.length + sealed.length);
-      out.set(nonce, 0);
-      out.set(sealed, nonce.length);
-      return STORED_SECRET_PREFIX + bytesToBase64(out);
+      return packStoredSecret(nonce, gcm(k, nonce).encrypt(utf8Encode(plain)));
     },
     async decrypt(stored) {
-      if (!stored.startsWith(STORED_SECRET_PREFIX)) throw new Error('Unknown stored secret format');
-      const bytes = base64ToBytes(stored.slice(STORED_SECRET_PREFIX.length));
-      if (bytes.length < NONCE_LENGTH + 16) throw new Error('Stored secret too short');
+      const { nonce, sealed } = unpackStoredSecret(stored);
       const k = await key();
       if (k === null) throw new NoKeyError('no key for a stored value');
-      const plain = gcm(k, bytes.subarray(0, NONCE_LENGTH)).decrypt(bytes.subarray(NONCE_LENGTH));
+      const plain = gcm(k, nonce).decrypt(sealed);
       return utf8Decode(plain);
     },
     replaceLostKey,

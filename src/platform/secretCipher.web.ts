@@ -3,7 +3,7 @@
 // stored yet; a read never creates one. Stored form: "v1:" + base64(nonce || ciphertext || tag),
 // the same form as on Android and iOS.
 import { indexedDbKeyStore, type CryptoKeyStore } from './keyStoreIndexedDb';
-import { base64ToBytes, bytesToBase64, utf8Decode, utf8Encode } from './keyStoreEncoding';
+import { utf8Decode, utf8Encode } from './keyStoreEncoding';
 
 import {
   NoKeyError,
@@ -13,10 +13,10 @@ import {
   type StoredSecretsProbe,
 } from './secretKeyRules';
 
-export { NoKeyError, registerStoredSecretsProbe, type SecretCipher } from './secretKeyRules';
+import { NONCE_LENGTH, packStoredSecret, unpackStoredSecret } from './storedSecretFormat';
 
-export const STORED_SECRET_PREFIX = 'v1:';
-const NONCE_LENGTH = 12;
+export { NoKeyError, registerStoredSecretsProbe, type SecretCipher } from './secretKeyRules';
+export { STORED_SECRET_PREFIX } from './storedSecretFormat';
 
 /**
  * A WebCrypto cipher over a key from `keyStore`. A key is generated only when the store holds none
@@ -50,22 +50,13 @@ export function createWebCryptoSecretCipher(
       const sealed = new Uint8Array(
         await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce }, k, utf8Encode(plain) as BufferSource),
       );
-      const out = new Uint8Array(nonce.length + sealed.length);
-      out.set(nonce, 0);
-      out.set(sealed, nonce.length);
-      return STORED_SECRET_PREFIX + bytesToBase64(out);
+      return packStoredSecret(nonce, sealed);
     },
     async decrypt(stored) {
-      if (!stored.startsWith(STORED_SECRET_PREFIX)) throw new Error('Unknown stored secret format');
-      const bytes = base64ToBytes(stored.slice(STORED_SECRET_PREFIX.length));
-      if (bytes.length < NONCE_LENGTH + 16) throw new Error('Stored secret too short');
+      const { nonce, sealed } = unpackStoredSecret(stored);
       const k = await key();
       if (k === null) throw new NoKeyError('no key for a stored value');
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: bytes.slice(0, NONCE_LENGTH) },
-        k,
-        bytes.slice(NONCE_LENGTH),
-      );
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: nonce }, k, sealed);
       return utf8Decode(new Uint8Array(plain));
     },
     replaceLostKey,

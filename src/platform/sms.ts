@@ -15,10 +15,6 @@ export function setSmsComposer(next: SmsComposer): SmsComposer {
   return prev;
 }
 
-export function getSmsComposer(): SmsComposer {
-  return composer;
-}
-
 export type SmsResult = { ok: true; status: string } | { ok: false; error: unknown; cancelled?: boolean };
 
 /** The composer's answer when the user backed out of it (iOS): the text was not sent. */

@@ -27,7 +27,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
-import { DEVICE_MODEL_NAMES } from '../entity/Device';
+import { PANEL_MODELS } from '../panel/models';
 import { base64ToBytes, bytesToBase64, utf8Decode, utf8Encode } from '../platform/keyStoreEncoding';
 import {
   cleanPanelName,
@@ -244,7 +244,7 @@ function bytesField(value: unknown, length?: number): Uint8Array {
 export function readPanelRecord(value: unknown): PanelRecord | null {
   if (!isRecord(value)) return null;
   const { deviceName, name, phone, password, id, passwordNeeded, history } = value;
-  if (typeof deviceName !== 'string' || !(DEVICE_MODEL_NAMES as readonly string[]).includes(deviceName)) return null;
+  if (typeof deviceName !== 'string' || !(PANEL_MODELS as readonly string[]).includes(deviceName)) return null;
   if (typeof name !== 'string' || typeof phone !== 'string' || typeof password !== 'string') return null;
   const cleanName = cleanPanelName(name);
   if (cleanName.length > PANEL_NAME_MAX_LENGTH) return null;

@@ -89,7 +89,7 @@ function HomeScreenView({ model }: { model: HomeScreenViewModel }) {
   const sessions = useRef(0);
   const unmountTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // _getName: the panel name; read again when this window's panel takes new values (edited here
+  // The panel name, read again when this window's panel takes new values (edited here
   // or in another window), so that the title names the panel the commands go to.
   useEffect(() => {
     let alive = true;

@@ -15,6 +15,7 @@ import type { ListDialogsControl } from './ListDialogs';
 import { useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
 import { readPanelPassword } from '@/panel/validators';
+import { REFUSAL_TEXTS } from '@/panel/refusalTexts';
 import { debugLog, describeError } from '@/platform/log';
 import { getPreferences } from '@/platform/preferences';
 import { getSecretCipher } from '@/platform/secretCipher';
@@ -43,8 +44,8 @@ export const PICK_TEXTS = {
   ),
   passwordHint: tr('Password', 'رمز'),
   passwordOk: tr('OK', 'تایید'),
-  emptyPassword: tr('please put your title', 'لطفا مقداری قرار دهید'),
-  fieldSeparator: tr('The text may not contain *', 'استفاده از * مجاز نیست'),
+  emptyPassword: REFUSAL_TEXTS.empty,
+  fieldSeparator: REFUSAL_TEXTS.fieldSeparator,
   gone: tr('This panel is no longer in the list.', 'این دستگاه دیگر در فهرست نیست.'),
 };
 

@@ -31,7 +31,7 @@ const ZT800_PICTURE: ImageSourcePropType = require('@assets/images/zt800.png');
 const SPLASH_PICTURE: ImageSourcePropType = require('@assets/images/splash.jpg');
 
 /** The model picture: the ZT300 drawing for "ZT300", the ZT800 drawing for any other model. */
-export function _getImage(model: string): ImageSourcePropType {
+export function modelPicture(model: string): ImageSourcePropType {
   return model === 'ZT300' ? ZT300_PICTURE : ZT800_PICTURE;
 }
 
@@ -131,7 +131,7 @@ export function DeviceCard({ device, onPress, onDelete, onEdit, onHistory }: Dev
         <View style={[styles.end, narrow && styles.endNarrow]}>
           <Image
             testID={`device-model-picture-${key}`}
-            source={_getImage(device.deviceName)}
+            source={modelPicture(device.deviceName)}
             style={styles.picture}
             resizeMode="contain"
             accessibilityIgnoresInvertColors

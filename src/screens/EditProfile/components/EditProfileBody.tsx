@@ -6,6 +6,7 @@ import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { mainManager } from '@/panel/commands';
 import { readMainManagerNumber } from '@/panel/validators';
+import { REFUSAL_TEXTS } from '@/panel/refusalTexts';
 import { showToast } from '@/platform/toast';
 import { useCurrentPanel } from '@/components/useCurrentPanel';
 import { HeadingRow } from './HeadingRow';
@@ -15,7 +16,7 @@ import { Gap, SendButton } from './ProfileFrame';
 export const EDIT_PROFILE_TEXTS = {
   title: { en: 'Admin', fa: 'مدیر اصلی دستگاه' },
   set: { en: 'Set', fa: 'تنظیم' },
-  noFieldSeparator: { en: 'The text may not contain *', fa: 'استفاده از * مجاز نیست' },
+  noFieldSeparator: REFUSAL_TEXTS.fieldSeparator,
   digitsOnly: {
     en: 'Please enter the number with digits only (a leading + is allowed).',
     fa: 'لطفا شماره را فقط با رقم وارد کنید (+ در ابتدا مجاز است).',

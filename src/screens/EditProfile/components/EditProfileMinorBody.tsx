@@ -13,6 +13,7 @@ import type { TextPair } from '@/l10n/text';
 import { addUser, clearPhone, divert } from '@/panel/commands';
 import { checkInstallerCode, INSTALLER_CODE_TEXTS } from '@/panel/installerCode';
 import { readUserNumber } from '@/panel/validators';
+import { REFUSAL_TEXTS } from '@/panel/refusalTexts';
 import { showToast } from '@/platform/toast';
 import { InstallerCodeDialog } from '@/components/InstallerCodeDialog';
 import { useCurrentPanel } from '@/components/useCurrentPanel';
@@ -31,7 +32,7 @@ export const EDIT_PROFILE_MINOR_TEXTS = {
     en: 'please start phone number with +98 and check it.',
     fa: 'لطفا شماره را با مثبت ۹۸ شروع کرده و درست وارد کنید',
   },
-  noFieldSeparator: { en: 'The text may not contain *', fa: 'استفاده از * مجاز نیست' },
+  noFieldSeparator: REFUSAL_TEXTS.fieldSeparator,
 } satisfies Record<string, TextPair>;
 
 export const USER_PHONE_HINT = '+98912*******';

@@ -8,15 +8,11 @@ import { ZoneChoiceBody, type ZoneCardDecl } from '@/components/ZoneChoiceCard';
 import { tr } from '@/l10n/text';
 import { debugLog } from '@/platform/log';
 import { homeZoneCommand } from '@/panel/commands';
+import { WIRED_ZONE_ROWS } from '@/panel/models';
 
 export const homeZonesCard: ZoneCardDecl = {
   rows: [
-    { title: tr('Wired zone 1', 'زون سیمی 1 (تاخیری)') },
-    { title: tr('Wired zone 2', 'زون سیمی 2'), zt800Only: true },
-    { title: tr('Wired zone 3', 'زون سیمی 3'), zt800Only: true },
-    { title: tr('Wired zone 4', 'زون سیمی 4'), zt800Only: true },
-    { title: tr('Wired zone 5', 'زون سیمی 5'), zt800Only: true },
-    { title: tr('Wired zone 6', 'زون سیمی ۶ (۲۴ ساعته)'), zt800Only: true },
+    ...WIRED_ZONE_ROWS,
     { title: tr('Wireless zone 1', 'زون بیسیم ۱') },
     { title: tr('Wireless zone 2', 'زون بیسیم ۲') },
     { title: tr('Wireless zone 3', 'زون بیسیم ۳') },

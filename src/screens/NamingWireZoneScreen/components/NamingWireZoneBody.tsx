@@ -10,7 +10,9 @@ import { useCurrentPanel } from '@/components/useCurrentPanel';
 import { useText } from '@/l10n/LocaleContext';
 import { tr, type TextPair } from '@/l10n/text';
 import { zoneName } from '@/panel/commands';
+import { WIRED_ZONES } from '@/panel/models';
 import { containsFieldSeparator } from '@/panel/validators';
+import { REFUSAL_TEXTS } from '@/panel/refusalTexts';
 import { debugLog, describeError } from '@/platform/log';
 import { getPreferences } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
@@ -20,31 +22,22 @@ import { ZoneNameDialog } from './ZoneNameDialog';
 export const MAX_NAME_LENGTH = 8;
 
 export const NAMING_TOASTS = {
-  empty: tr('please put your title', 'لطفا مقداری قرار دهید'),
+  empty: REFUSAL_TEXTS.empty,
   tooLong: tr('Your name must be less than 8 characters.', 'طول نام وارد شده باید کمتر از ۸ کاراکتر باشد'),
   // "*" separates the fields of a command: inside a name it would make the panel read more fields.
-  separator: tr('The text may not contain *', 'استفاده از * مجاز نیست'),
+  separator: REFUSAL_TEXTS.fieldSeparator,
 };
-
-const ZONE_TITLES: readonly TextPair[] = [
-  tr('Wired zone 1', 'زون سیمی 1 (تاخیری)'),
-  tr('Wired zone 2', 'زون سیمی 2'),
-  tr('Wired zone 3', 'زون سیمی 3'),
-  tr('Wired zone 4', 'زون سیمی 4'),
-  tr('Wired zone 5', 'زون سیمی 5'),
-  tr('Wired zone 6', 'زون سیمی ۶ (۲۴ ساعته)'),
-];
 
 const CHANGE_NAME = tr('Change name', 'تغییر نام');
 
-/** The cards: the card at index i names zone i + 1; all but zone 1 need a ZT800. */
+/** One card per wired zone, shown on the models that have that zone. */
 function namingItems(openDialog: (zone: number) => void): ItemDecl[] {
-  return ZONE_TITLES.map((title, index) => ({
+  return WIRED_ZONES.map(({ zone, title, zt800Only }) => ({
     title,
     height: 180,
-    zt800Only: index > 0,
-    controls: [{ label: CHANGE_NAME, action: () => openDialog(index + 1) }],
-    sends: [zoneName(index + 1, '', '')],
+    zt800Only,
+    controls: [{ label: CHANGE_NAME, action: () => openDialog(zone) }],
+    sends: [zoneName(zone, '', '')],
   }));
 }
 

@@ -57,11 +57,6 @@ export function StartPanel({ changeLang }: StartPanelProps) {
   };
 
   const changeLangAndGoNextPage = async () => {
-    try {
-      await prefs.current;
-    } catch {
-      // The registration screen works without the store being ready.
-    }
     if (left.current) return;
     left.current = true;
     replaceScreen(navigation, Route.Login);

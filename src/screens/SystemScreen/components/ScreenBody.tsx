@@ -24,6 +24,7 @@ import { tr, type TextPair } from '@/l10n/text';
 import { useMyAppState } from '@/appState';
 import { changePassword, charge, clearPhoneBook, clockCommand, reset } from '@/panel/commands';
 import { readPanelPassword } from '@/panel/validators';
+import { REFUSAL_TEXTS } from '@/panel/refusalTexts';
 import { debugLog, describeError } from '@/platform/log';
 import { getPreferences } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
@@ -55,8 +56,8 @@ export const CONFIRM_FACTORY_RESET = tr(
 export const LANGUAGE_LABEL = tr('Language', 'زبان');
 
 export const PASSWORD_REFUSALS = {
-  empty: tr('please put your title', 'لطفا مقداری قرار دهید'),
-  fieldSeparator: tr('The text may not contain *', 'استفاده از * مجاز نیست'),
+  empty: REFUSAL_TEXTS.empty,
+  fieldSeparator: REFUSAL_TEXTS.fieldSeparator,
 };
 
 /** The panel has the new password, but the app could not keep it everywhere. */
@@ -110,7 +111,7 @@ function useCurrentPanelAfterChange(): [CurrentPanel, (password: string) => void
 }
 
 /** Stores the new password for every stored panel with `phone` and as the current password. */
-export async function _updatePasswordInDatabase(phone: string, password: string): Promise<boolean> {
+export async function storeNewPanelPassword(phone: string, password: string): Promise<boolean> {
   const [rows, current] = await Promise.allSettled([
     openAppDatabase().then((db) => db.deviceDao.updatePassword(phone, password)),
     getPreferences().then((prefs) => prefs.setString('password', password)),
@@ -181,7 +182,7 @@ export function ScreenBody({ now = () => new Date() }: ScreenBodyProps) {
     void sendToCurrentPanel(changePassword(oldPassword, typed), phone, t, PASSWORD_CHANGE_CANCELLED).then((result) => {
       if (result === 'failed') showToast(failed);
       if (result !== 'sent') return;
-      void _updatePasswordInDatabase(phone, typed).then((stored) => {
+      void storeNewPanelPassword(phone, typed).then((stored) => {
         if (!stored) showToast(storeFailed);
       });
       adoptPassword(typed);

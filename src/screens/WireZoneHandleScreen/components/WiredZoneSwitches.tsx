@@ -7,6 +7,7 @@ import React from 'react';
 import { ZoneChoiceBody, type ZoneButtonDecl, type ZoneCardDecl, type ZoneSendDecl } from '@/components/ZoneChoiceCard';
 import { tr } from '@/l10n/text';
 import { chimeCommand, zonesCommand } from '@/panel/commands';
+import { WIRED_ZONE_ROWS } from '@/panel/models';
 
 const OFF: ZoneButtonDecl = { icon: 'flash-off', label: tr('Off', 'خاموش') };
 const ON: ZoneButtonDecl = { icon: 'flash-on', label: tr('On', 'روشن') };
@@ -16,30 +17,25 @@ const SLIDE: ZoneSendDecl = { kind: 'slide', label: tr('Sent', 'ارسال'), ic
 
 /** Digits: off 0, on 1, silent 2 (the button's position). */
 export const zonesCard: ZoneCardDecl = {
-  rows: [
-    { title: tr('Wired zone 1', 'زون سیمی 1 (تاخیری)') },
-    { title: tr('Wired zone 2', 'زون سیمی 2'), zt800Only: true },
-    { title: tr('Wired zone 3', 'زون سیمی 3'), zt800Only: true },
-    { title: tr('Wired zone 4', 'زون سیمی 4'), zt800Only: true },
-    { title: tr('Wired zone 5', 'زون سیمی 5'), zt800Only: true },
-    { title: tr('Wired zone 6', 'زون سیمی ۶ (۲۴ ساعته)'), zt800Only: true },
-  ],
+  rows: WIRED_ZONE_ROWS,
   buttons: [OFF, ON, SILENT],
   command: zonesCommand,
   send: SLIDE,
   testID: 'zones',
 };
 
+const CHIME_TITLES = [
+  tr('Chime zone 1', 'دینگ دانگ (زون ۱)'),
+  tr('Chime zone 2', 'دینگ دانگ (زون ۲)'),
+  tr('Chime zone 3', 'دینگ دانگ (زون ۳)'),
+  tr('Chime zone 4', 'دینگ دانگ (زون ۴)'),
+  tr('Chime zone 5', 'دینگ دانگ (زون ۵)'),
+  tr('Chime zone 6', 'دینگ دانگ (زون ۶)'),
+];
+
 /** Digits: off 0, on 1. */
 export const chimeCard: ZoneCardDecl = {
-  rows: [
-    { title: tr('Chime zone 1', 'دینگ دانگ (زون ۱)') },
-    { title: tr('Chime zone 2', 'دینگ دانگ (زون ۲)'), zt800Only: true },
-    { title: tr('Chime zone 3', 'دینگ دانگ (زون ۳)'), zt800Only: true },
-    { title: tr('Chime zone 4', 'دینگ دانگ (زون ۴)'), zt800Only: true },
-    { title: tr('Chime zone 5', 'دینگ دانگ (زون ۵)'), zt800Only: true },
-    { title: tr('Chime zone 6', 'دینگ دانگ (زون ۶)'), zt800Only: true },
-  ],
+  rows: WIRED_ZONE_ROWS.map((row, index) => ({ ...row, title: CHIME_TITLES[index] })),
   buttons: [OFF, ON],
   command: chimeCommand,
   send: SLIDE,

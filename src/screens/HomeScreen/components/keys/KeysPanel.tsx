@@ -12,6 +12,7 @@ import { useCurrentPanel } from '@/components/useCurrentPanel';
 import { useLocalizations, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { key2PanelControlled, outletCommand, relay, relay1 } from '@/panel/commands';
+import { REFUSAL_TEXTS } from '@/panel/refusalTexts';
 import { debugLog, describeError } from '@/platform/log';
 import { getPreferences, subscribeCurrentDeviceChanges, type PanelValueKey } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
@@ -40,7 +41,7 @@ export const ON: TextPair = { en: 'ON', fa: 'روشن' };
 export const OFF: TextPair = { en: 'OFF', fa: 'خاموش' };
 export const INSERT_NEW_TITLE: TextPair = { en: 'Insert new title', fa: 'متن جدید را وارد کنید' };
 export const SENT: TextPair = { en: 'Sent', fa: 'اعمال' };
-export const PUT_YOUR_TITLE: TextPair = { en: 'please put your title', fa: 'لطفا مقداری قرار دهید' };
+export const PUT_YOUR_TITLE: TextPair = REFUSAL_TEXTS.empty;
 
 const rowKey = (index: number) => `body2Row${index + 1}` as PanelValueKey;
 
@@ -52,8 +53,8 @@ interface KeysPanelProps {
 export function KeysPanel(_props: KeysPanelProps) {
   const t = useText();
   const l10n = useLocalizations();
-  // _getName (password and phone, again after every change of the current device: the home screen
-  // stays mounted below the settings screens that change them) and _isZt800.
+  // Password and phone (again after every change of the current device: the home screen stays
+  // mounted below the settings screens that change them) and the model check.
   const panel = useCurrentPanel({ model: true });
   const { isZt800, password } = panel;
   const [key2Mode, setKey2Mode] = useState(1);

@@ -105,7 +105,7 @@ export function MenuList({ locked }: MenuListProps) {
   const [trainingLink] = useState(() => appSettings().trainingLink);
   const [helpShown, setHelpShown] = useState(false);
 
-  // _isZt800: once, when the list is first shown.
+  // The model check, once, when the list is first shown.
   useEffect(() => {
     let alive = true;
     void loadIsZt800().then((value) => {
