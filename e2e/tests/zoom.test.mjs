@@ -57,6 +57,19 @@ function layoutProblems() {
     for (let a = el; a; a = a.parentElement) if (getComputedStyle(a).opacity === '0') return true;
     return false;
   };
+  // Whether a box draws anything of its own: an empty layer with no fill, border, shadow or text
+  // (a dialog host while no dialog is open) hides nothing under it.
+  const paints = (a) => {
+    if (a.matches('img, svg, canvas, video, input, textarea')) return true;
+    const s = getComputedStyle(a);
+    if (s.backgroundImage !== 'none' || s.boxShadow !== 'none') return true;
+    const fill = s.backgroundColor;
+    if (fill && fill !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(fill)) return true;
+    for (const side of ['Top', 'Right', 'Bottom', 'Left']) {
+      if (parseFloat(s[`border${side}Width`]) > 0 && s[`border${side}Style`] !== 'none') return true;
+    }
+    return [...a.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
+  };
   const clips = (value) => value === 'hidden' || value === 'clip';
   const scrolls = (value) => value === 'auto' || value === 'scroll';
   const name = (el) =>
@@ -113,11 +126,16 @@ function layoutProblems() {
       ];
       for (const [x, y, where] of points) {
         if (y < 0 || y > innerHeight || x < 0 || x > innerWidth) continue;
-        const hit = document.elementFromPoint(x, y);
-        if (!hit || el.contains(hit) || hit.contains(el)) continue;
-        let seen = true;
-        for (let a = hit; a; a = a.parentElement) if (getComputedStyle(a).opacity === '0') seen = false;
-        if (seen) return `covered at its ${where} by ${hit.getAttribute('data-testid') ?? hit.tagName.toLowerCase()}`;
+        // From the top down to the text itself: an empty layer is looked through; the first part
+        // that draws anything there covers the text, unless it is drawn fully transparent.
+        for (const hit of document.elementsFromPoint(x, y)) {
+          if (el.contains(hit) || hit.contains(el)) break;
+          if (!paints(hit)) continue;
+          let seen = true;
+          for (let a = hit; a; a = a.parentElement) if (getComputedStyle(a).opacity === '0') seen = false;
+          if (seen) return `covered at its ${where} by ${hit.getAttribute('data-testid') ?? hit.tagName.toLowerCase()}`;
+          break;
+        }
       }
       return null;
     } finally {
