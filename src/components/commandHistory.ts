@@ -81,6 +81,24 @@ export async function recordHandOver(
   }
 }
 
+/**
+ * Records the registration's hand-over ("*myphone*" or "*installer*") for the panel just stored
+ * under `deviceId`. Its fields are the password (and the installer code): no values are kept.
+ * Never rejects.
+ */
+export async function recordRegistration(
+  deviceId: number,
+  withInstallerCode: boolean,
+  outcome: HandOverOutcome,
+): Promise<void> {
+  try {
+    const entry: HistoryEntry = { at: now(), kind: withInstallerCode ? 'installer' : 'myphone', values: [], outcome };
+    await (await openAppDatabase()).historyDao.add(deviceId, entry);
+  } catch (error) {
+    debugLog(`history: recording the registration failed (${describeError(error)})`);
+  }
+}
+
 export interface PanelHistory {
   /** Newest first; null until the first read has finished. */
   entries: StoredHistoryEntry[] | null;

@@ -8,6 +8,7 @@ import { appSettings } from '../config/appSettings';
 import { openAppDatabase } from '../database/AppDatabase';
 import type { Device } from '../entity/Device';
 import { useText } from '../l10n/LocaleContext';
+import { recordRegistration } from './commandHistory';
 import { carryOverPanelValues } from './panelValues';
 import type { TextPair } from '../l10n/text';
 import { installer, myphone } from '../panel/commands';
@@ -112,11 +113,15 @@ export function useRegisterPanel({
   const [code, setCode] = useState('');
   const [dialogVisible, setDialogVisible] = useState(false);
 
-  const _sendSMS = (message: string, recipient: string) => {
+  const _sendSMS = (message: string, recipient: string, record?: { deviceId: number; withInstallerCode: boolean }) => {
     // The failure text is picked now: the screen may have moved on when the composer answers.
     const failed = t(REGISTER_TEXTS.sendFailed);
     const notSent = t(REGISTER_TEXTS.notSent);
     void sendSms(message, [recipient]).then((result) => {
+      if (record) {
+        const outcome = result.ok ? 'sent' : result.cancelled ? 'cancelled' : 'failed';
+        void recordRegistration(record.deviceId, record.withInstallerCode, outcome);
+      }
       // A composer failure is shown: its own text when it has one, else `sendFailed`; a composer
       // the user backed out of sent nothing, and the panel is stored without being told.
       if (result.ok) return;
@@ -135,6 +140,7 @@ export function useRegisterPanel({
     // Stored and addressed as "+98" and the ten national digits, however it was typed.
     const device: Device = { name: cleanPanelName(name), phone: panelPhone, password: panelPassword, deviceName: model };
     let store: Preferences;
+    let deviceId: number;
     try {
       store = await prefs.current;
       // The panels stored before keep the app-wide key values of earlier releases; this new one
@@ -143,7 +149,7 @@ export function useRegisterPanel({
         debugLog(`panel values carry-over failed: ${describeError(error)}`),
       );
       const db = await openAppDatabase();
-      await db.deviceDao.insertDevice(device);
+      deviceId = await db.deviceDao.insertDevice(device);
     } catch (error) {
       // Nothing stored: nothing is sent, the form stays as it is, and the user is told.
       debugLog(`device save failed: ${describeError(error)}`);
@@ -156,7 +162,10 @@ export function useRegisterPanel({
       // The device is stored; only the next start's shortcut to the list is lost.
       debugLog(`registered write failed: ${describeError(error)}`);
     }
-    _sendSMS(installerOption ? installer(panelPassword) : myphone(panelPassword), device.phone);
+    _sendSMS(installerOption ? installer(panelPassword) : myphone(panelPassword), device.phone, {
+      deviceId,
+      withInstallerCode: installerOption,
+    });
     if (alive.current) onSaved();
   };
 

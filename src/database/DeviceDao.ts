@@ -153,9 +153,9 @@ export class DeviceDao {
 
   /**
    * Inserts the device with a new stable id (or the one it has); without a row key the database
-   * assigns the next one. Rejects on a conflict.
+   * assigns the next one. Resolves to the row key. Rejects on a conflict.
    */
-  async insertDevice(device: Device): Promise<void> {
+  async insertDevice(device: Device): Promise<number> {
     const password = await getSecretCipher().encrypt(device.password);
     const { lastInsertRowId } = await this.connection.runAsync(INSERT_DEVICE, [
       device.id ?? null,
@@ -167,6 +167,7 @@ export class DeviceDao {
     ]);
     await this.refreshListCopy();
     if (lastInsertRowId !== 0) this.notifyTableChanged('Device');
+    return device.id ?? lastInsertRowId;
   }
 
   /** Removes the row with that key and its history, in one transaction; an unknown key changes nothing. */

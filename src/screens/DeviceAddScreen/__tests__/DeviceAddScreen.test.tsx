@@ -107,6 +107,23 @@ describe('add-device screen', () => {
     }
   });
 
+  it.each([
+    ['handed over', 'unknown', 'sent'],
+    ['cancelled in the composer', 'cancelled', 'cancelled'],
+  ] as const)('records the registration for the new panel, %s, with no values', async (_case, behaviour, outcome) => {
+    world.sms.behaviour = behaviour;
+    renderAddDevice();
+    await fillForm({ model: 'ZT800', name: 'Shop', phone: '0912 123 4567', password: '1234567890' });
+    fireEvent.press(screen.getByTestId('save-device'));
+    await settle();
+    const [panel] = await storedDevices();
+    const entries = await (await openAppDatabase()).historyDao.list(panel.id!);
+    // A ten-digit password in the main manager's place is still the registration: nothing is kept.
+    expect(entries.map((stored) => !stored.unreadable && { ...stored.entry, at: 0 })).toEqual([
+      { at: 0, kind: 'myphone', values: [], outcome },
+    ]);
+  });
+
   it('names the missing model first, even when the phone is also wrong', async () => {
     renderAddDevice();
     await fillForm({ phone: '123' });
