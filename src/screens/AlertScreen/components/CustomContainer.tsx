@@ -10,6 +10,8 @@ import { SvgXml } from 'react-native-svg';
 
 import { ICON_ASSETS } from '@assets/icons/svg';
 import { CardSurface } from '@/components/CommandCard';
+import { lastSentOf, usePanelHistory } from '@/components/commandHistory';
+import { LastSentLine } from '@/components/LastSentLine';
 import { CardSlide } from '@/components/CommandCardSlide';
 import { APP_FONT_FAMILY } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
@@ -49,6 +51,8 @@ export function CustomContainer({
   // What a send reads when its timer fires: the check box and the phone of that moment.
   const current = useRef({ announce: false });
   const panel = useCurrentPanel();
+  // The mode this phone last sent to the panel, shown under the title.
+  const history = usePanelHistory(null).entries;
   const commands = useRef({ continuousCommand, discreteCommand });
   commands.current = { continuousCommand, discreteCommand };
 
@@ -64,12 +68,14 @@ export function CustomContainer({
 
   const xml = ICON_ASSETS[ALERT_ICON];
   const announceText = t(ANNOUNCE_TEXT);
+  const lastSent = lastSentOf(history, { kinds: ['siren-mode'] });
   return (
     <CardSurface testID={testID}>
       <View style={styles.iconCircle}>
         {xml ? <SvgXml xml={xml} width={26} height={26} color={ICON_TINT} /> : null}
       </View>
       <Text style={[styles.title, { textAlign: rtl ? 'right' : 'left' }]}>{title}</Text>
+      <LastSentLine entry={lastSent} testID={`${testID}-last-sent`} />
       <View style={styles.announceLine}>
         {/* One check box for the box and its text, so that it is named and tells its state. */}
         <Pressable

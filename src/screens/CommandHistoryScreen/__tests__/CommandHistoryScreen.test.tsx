@@ -7,6 +7,8 @@ import { setHistoryClock } from '@/components/commandHistory';
 import { openAppDatabase } from '@/database/AppDatabase';
 import { getPreferences } from '@/platform/preferences';
 import { AlertScreen } from '@/screens/AlertScreen/AlertScreen';
+import { EditProfile } from '@/screens/EditProfile/EditProfile';
+import { EditProfileMinor } from '@/screens/EditProfile/EditProfileMinor';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
 import { slideAndSend } from '@/screens/HomeScreen/testing/steps';
 import { WireZoneHandleScreen } from '@/screens/WireZoneHandleScreen/WireZoneHandleScreen';
@@ -91,6 +93,40 @@ it('lists armed, a wired-zone change and a siren time with their values and time
   // Home names the last command, marked as not sent, and opens the history.
   await go(view, '/home-screen');
   expect(screen.getByTestId('home-last-command')).toHaveTextContent('Last: Siren time, 30 Azar 10:35 (Cancelled: not sent)');
+});
+
+it('shows the last user added and deleted, the main manager and the siren mode beside their settings', async () => {
+  const view = renderScreens({ ...SCREENS, EditProfile, EditProfileMinor });
+  await settle();
+  await go(view, 'EditProfileMinor');
+  expect(screen.queryByTestId('add-user-last-sent')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('add-user-field'), '+989121112233');
+  fireEvent.press(screen.getByTestId('add-user-send'));
+  await advance(3000);
+  expect(screen.getByTestId('add-user-last-sent')).toHaveTextContent(/^Last sent 30 Azar 10:32: \+989121112233/);
+  expect(screen.queryByTestId('delete-user-last-sent')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('delete-user-field'), '+989124445566');
+  fireEvent.press(screen.getByTestId('delete-user-send'));
+  await advance(3000);
+  expect(screen.getByTestId('delete-user-last-sent')).toHaveTextContent('Last sent 30 Azar 10:33: +989124445566');
+
+  await go(view, 'EditProfile');
+  fireEvent.changeText(screen.getByTestId('admin-phone-field'), '09127778899');
+  fireEvent.press(screen.getByTestId('admin-set'));
+  await advance(3000);
+  expect(screen.getByTestId('admin-last-sent')).toHaveTextContent('Last sent 30 Azar 10:34: 09127778899');
+
+  await go(view, '/alert-screen');
+  expect(screen.queryByTestId('alert-mode-last-sent')).toBeNull();
+  confirmSlide('alert-mode-discrete');
+  await advance(3 * 300 + 700 + 3000);
+  expect(screen.getByTestId('alert-mode-last-sent')).toHaveTextContent(/^Last sent 30 Azar 10:35: Discrete/);
+  expect(world.sms.messages).toEqual([
+    '*phone*80417*+989121112233*3',
+    '*clear-phone*80417*+989124445566',
+    '*myphone*09127778899',
+    '*siren-mode*80417*1*n',
+  ]);
 });
 
 it('in Persian: Jalali dates, Persian digits and words; "Clear history" asks, then empties the list', async () => {

@@ -1,6 +1,8 @@
 // The main-manager screen's body: one number, sent as the panel's main manager with "Set".
 import React, { useState } from 'react';
 
+import { lastSentOf, usePanelHistory } from '@/components/commandHistory';
+import { LastSentLine } from '@/components/LastSentLine';
 import { useSizeConfig } from '@/config/SizeConfig';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
@@ -32,6 +34,7 @@ export function EditProfileBody() {
   const { sendSMS } = useCurrentPanel();
   const [number, setNumber] = useState('');
   const [touched, setTouched] = useState(false);
+  const history = usePanelHistory(null).entries;
 
   const onSet = () => {
     // An empty field would send "*myphone*" alone; the field's own error says what is missing.
@@ -54,6 +57,7 @@ export function EditProfileBody() {
   return (
     <>
       <HeadingRow testID="admin-heading" title={EDIT_PROFILE_TEXTS.title} />
+      <LastSentLine entry={lastSentOf(history, { kinds: ['main-manager'] })} testID="admin-last-sent" />
       <Gap height={size.h(120)} />
       <PhoneField
         testID="admin-phone-field"

@@ -4,6 +4,8 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { lastSentOf, usePanelHistory } from '@/components/commandHistory';
+import { LastSentLine } from '@/components/LastSentLine';
 import { appSettings } from '@/config/appSettings';
 import { useSizeConfig } from '@/config/SizeConfig';
 import { APP_FONT_FAMILY } from '@/config/theme';
@@ -102,10 +104,13 @@ export function EditProfileMinorBody() {
   const transferLabel = t(EDIT_PROFILE_MINOR_TEXTS.transfer);
   const sendLabel = t(EDIT_PROFILE_MINOR_TEXTS.send);
   const gap = size.h(60);
+  // The last user added (or made main manager) and the last one deleted, as this phone sent them.
+  const history = usePanelHistory(null).entries;
 
   return (
     <>
       <HeadingRow testID="add-user-heading" title={EDIT_PROFILE_MINOR_TEXTS.addTitle} />
+      <LastSentLine entry={lastSentOf(history, { kinds: ['phone', 'divert'] })} testID="add-user-last-sent" />
       <Gap height={gap} />
       <PhoneField
         testID="add-user-field"
@@ -138,6 +143,7 @@ export function EditProfileMinorBody() {
       <SendButton testID="add-user-send" label={sendLabel} onPress={onAdd} />
       <Gap height={size.h(160)} />
       <HeadingRow testID="delete-user-heading" title={EDIT_PROFILE_MINOR_TEXTS.deleteTitle} />
+      <LastSentLine entry={lastSentOf(history, { kinds: ['clear-phone'] })} testID="delete-user-last-sent" />
       <Gap height={gap} />
       <PhoneField
         testID="delete-user-field"
