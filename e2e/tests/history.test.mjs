@@ -100,10 +100,12 @@ test('arm, a wired-zone change and the clock are listed with their values and ti
   await page.waitForTimeout(300);
   const rows = await entryTexts(page);
   const at = `${day} \\d\\d:\\d\\d`;
-  assert.equal(rows.length, 3, rows.join('\n'));
+  assert.equal(rows.length, 4, rows.join('\n'));
   assert.match(rows[0], new RegExp(`^Clock \\| ${at} \\| ${jy}/${jm}/${jd} ${time} \\| Handed to the SMS app$`));
   assert.match(rows[1], new RegExp(`^Wired zones \\| ${at} \\| 1 1 2 1 1 1 \\| Handed to the SMS app$`));
   assert.match(rows[2], new RegExp(`^Armed \\| ${at} \\| Handed to the SMS app$`));
+  // The registration's own SMS, first of all: its fields are the password, so it keeps no values.
+  assert.match(rows[3], new RegExp(`^Registration \\| ${at} \\| Handed to the SMS app$`));
   assert.equal(await shown(page.getByTestId('history-panel-name')).innerText(), PANEL.name);
   await page.screenshot({ path: `${ARTIFACTS}/history-en.png` });
 
@@ -134,7 +136,7 @@ test('deleting the panel deletes its history', async () => {
   await page.goto(`${url}/command-history-screen?deviceId=1`);
   await shown(page.getByTestId('history-list')).waitFor();
   await page.waitForTimeout(300);
-  assert.equal((await entryTexts(page)).length, 3);
+  assert.equal((await entryTexts(page)).length, 4);
 
   await page.goto(`${url}/device-list-screen`);
   const del = shown(page.getByTestId('device-delete-1'));

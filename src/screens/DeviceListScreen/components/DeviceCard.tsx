@@ -147,23 +147,7 @@ export function DeviceCard({ device, onPress, onDelete, onEdit, onHistory }: Dev
       </Pressable>
       <ButtonRow narrow={narrow}>
         {/* Beside the card's button rather than inside it, so that screen readers and the keyboard
-          reach it on its own. */}
-        <Pressable
-          testID={`device-delete-${key}`}
-          accessibilityRole="button"
-          accessibilityLabel={deleteLabel}
-          onPressIn={startHold}
-          onPressOut={cancelHold}
-          onPress={onDeleteTap}
-          style={({ pressed }) => [
-            styles.delete,
-            !narrow && styles.placed,
-            !narrow && (rtl ? styles.right : styles.left),
-            { opacity: pressed ? 0.85 : 1 },
-          ]}
-        >
-          <Text style={styles.deleteText}>{t(CARD_TEXTS.delete)}</Text>
-        </Pressable>
+          reach it on its own. History comes first: it is drawn above Delete and Edit. */}
         {onHistory ? (
           <Pressable
             testID={`device-history-${key}`}
@@ -183,6 +167,22 @@ export function DeviceCard({ device, onPress, onDelete, onEdit, onHistory }: Dev
             <Text style={styles.editText}>{t(CARD_TEXTS.history)}</Text>
           </Pressable>
         ) : null}
+        <Pressable
+          testID={`device-delete-${key}`}
+          accessibilityRole="button"
+          accessibilityLabel={deleteLabel}
+          onPressIn={startHold}
+          onPressOut={cancelHold}
+          onPress={onDeleteTap}
+          style={({ pressed }) => [
+            styles.delete,
+            !narrow && styles.placed,
+            !narrow && (rtl ? styles.right : styles.left),
+            { opacity: pressed ? 0.85 : 1 },
+          ]}
+        >
+          <Text style={styles.deleteText}>{t(CARD_TEXTS.delete)}</Text>
+        </Pressable>
         {onEdit ? (
           <Pressable
             testID={`device-edit-${key}`}
