@@ -76,7 +76,10 @@ test('the language list works from the keyboard: arrows move, Enter picks, Escap
   await page.keyboard.press('Enter');
   await page.getByRole('listbox').waitFor();
   assert.equal(await button.getAttribute('aria-expanded'), 'true');
-  // The focus starts on the chosen entry (Persian, from the test above) and wraps round.
+  // The focus starts on the chosen entry (Persian, from the test above) and wraps round. It moves
+  // there in the task after the list opens: sooner than any person presses a key, later than the
+  // test looks.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'option', null, { timeout: 2000 });
   assert.equal(await focusedOption(), 'فارسی');
   await page.keyboard.press('ArrowDown');
   assert.equal(await focusedOption(), 'English');
@@ -93,6 +96,7 @@ test('the language list works from the keyboard: arrows move, Enter picks, Escap
 
   await page.keyboard.press('Enter');
   await page.getByRole('listbox').waitFor();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'option', null, { timeout: 2000 });
   await page.keyboard.press('End');
   assert.equal(await focusedOption(), 'فارسی');
   await page.keyboard.press('Home');
