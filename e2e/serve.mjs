@@ -57,7 +57,15 @@ export function isPageAddress(pathname) {
 export function serveDist(root, port = 0, host = '127.0.0.1') {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    // "//x" would be read as a host name: leading slashes count as one. A request line that is no
+    // address at all is refused, never allowed to stop the server.
+    let url;
+    try {
+      url = new URL((req.url ?? '/').replace(/^\/+/, '/'), 'http://localhost');
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     // An empty page of the same origin: the browser tests read the app's storage from it once the
     // app itself has let go of its database file.
     if (url.pathname === '/__blank') {

@@ -192,7 +192,11 @@ function serveWithPageForEverything(root, port) {
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
-const TYPES_BY_EXTENSION = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.wasm': 'application/wasm' };
+const TYPES_BY_EXTENSION = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.wasm': 'application/wasm',
+};
 
 /** Asks for sw.js again; resolves to what became of the new worker: installed, redundant or none. */
 function updateOutcome(page) {
@@ -255,4 +259,35 @@ test('a release uploaded in part is not installed: the running one stays, and th
     rmSync(next, { recursive: true, force: true });
   }
   assert.deepEqual(app.pageErrors, []);
+});
+
+test('the local server answers page addresses with the page, missing files with 404, and odd request lines without stopping', async () => {
+  const { server, url } = await serveDist(DIST);
+  const { connect } = await import('node:net');
+  const statusOf = (target) =>
+    new Promise((resolve, reject) => {
+      const socket = connect(Number(new URL(url).port), '127.0.0.1', () =>
+        socket.write(`GET ${target} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`),
+      );
+      let reply = '';
+      socket.on('data', (chunk) => (reply += chunk));
+      socket.on('end', () => resolve(Number(reply.split(' ')[1])));
+      socket.on('error', reject);
+    });
+  try {
+    for (const [target, status] of [
+      ['/device-list-screen', 200],
+      ['/_expo/static/js/web/not-there.js', 404],
+      ['/assets/not-there.png', 404],
+      // Read as a host name by a plain URL parse, which stopped the whole server.
+      ['//', 200],
+      ['//_expo/x.js', 404],
+      // Outside the build: never served.
+      ['/../package.json', 404],
+    ]) {
+      assert.equal(await statusOf(target), status, target);
+    }
+  } finally {
+    await new Promise((r) => server.close(r));
+  }
 });
