@@ -99,7 +99,10 @@ export async function startApp({ viewport = PHONE, zoom = 1, mobile = true } = {
       const probe = await context.newPage();
       await page.goto(`${url}/__blank`).catch(() => {});
       await probe.goto(`${url}/__blank`);
-      const stored = await probe.evaluate(readStorage);
+      // A panel's stable id is 32 random hex digits: any digit password turns up in a long list of
+      // them by chance. They are taken out before the search (a password kept in clear sits between
+      // the number and the model, never inside such a run).
+      const stored = (await probe.evaluate(readStorage)).map((text) => text.replace(/[0-9a-f]{32}/g, ' '));
       await probe.close();
       for (const secret of passwords) {
         if (stored.some((text) => text.includes(secret))) problems.push(`password stored in clear: ${secret}`);
