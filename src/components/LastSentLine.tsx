@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { APP_FONT_FAMILY } from '@/config/theme';
 import { useLocalizations } from '@/l10n/LocaleContext';
-import type { HistoryEntry } from './commandHistory';
+import type { HistoryEntry } from '@/state/commandHistory';
 import { lastSentText } from './historyText';
 
 export function LastSentLine({ entry, testID }: { entry: HistoryEntry | null; testID?: string }) {

@@ -4,7 +4,7 @@
 import { toJalaali } from 'jalaali-js';
 
 import { tr, type LanguageCode, type TextPair } from '../l10n/text';
-import type { HandOverOutcome, HistoryEntry } from './commandHistory';
+import type { HandOverOutcome, HistoryEntry } from '@/state/commandHistory';
 
 const KIND_TITLES: Readonly<Record<string, TextPair>> = {
   'arm-on': tr('Armed', 'فعال'),

@@ -6,7 +6,7 @@ import { getSecretCipher } from '../platform/secretCipher';
 import { randomBytes } from '../platform/random';
 import type { SqlConnection, SqlStatement } from '../platform/sqlite';
 import { DELETE_HISTORY_OF_DEVICE } from './HistoryDao';
-import { copyMarksUnreadable, writeListCopy, type ListEntry } from './listCopy';
+import { copyMarksUnreadable, listEntryOf, writeListCopy } from './listCopy';
 
 export const SELECT_ALL_DEVICES = 'SELECT * FROM Device';
 export const SELECT_PASSWORD_BY_ID = 'SELECT password FROM Device WHERE id=?1';
@@ -31,6 +31,9 @@ const INSERT_IMPORTED =
  */
 export const PASSWORD_NEEDED_MARK = '';
 
+/** A stored panel as read from its row: its key, stable id and change count beside its values. */
+export type StoredPanel = Device & { id: number; uid: string | null; rev: number };
+
 interface DeviceRow {
   id: number;
   name: string;
@@ -39,6 +42,26 @@ interface DeviceRow {
   deviceName: string;
   uid: string | null;
   rev: number;
+}
+
+/** The row as a panel, its password decrypted; an unreadable one reads as "" with `passwordUnreadable`. */
+async function panelOfRow(row: DeviceRow): Promise<StoredPanel> {
+  const panel: StoredPanel = {
+    id: row.id,
+    name: row.name,
+    phone: row.phone,
+    password: '',
+    deviceName: row.deviceName,
+    uid: row.uid ?? null,
+    rev: Number(row.rev ?? 0),
+  };
+  try {
+    panel.password = await getSecretCipher().decrypt(String(row.password));
+  } catch (error) {
+    debugLog(`device store: password of device ${row.id} unreadable (${describeError(error)})`);
+    panel.passwordUnreadable = true;
+  }
+  return panel;
 }
 
 /** A new stable panel id: 16 random bytes as 32 hex digits. */
@@ -69,32 +92,12 @@ export class DeviceDao {
     return (await this.getAllPanels()).map(({ uid: _uid, rev: _rev, ...device }) => device);
   }
 
-  /** `getAllDevice` with each row's stable id and change count (export, import, the edit form). */
-  async getAllPanels(): Promise<(Device & { id: number; uid: string | null; rev: number })[]> {
+  /** `getAllDevice` with each row's stable id and change count (export, import). */
+  async getAllPanels(): Promise<StoredPanel[]> {
     const rows = await this.connection.getAllAsync<DeviceRow>(SELECT_ALL_DEVICES);
-    const cipher = getSecretCipher();
-    const panels = await Promise.all(
-      rows.map(async (row) => {
-        const device: Device & { id: number; uid: string | null; rev: number } = {
-          id: row.id,
-          name: row.name,
-          phone: row.phone,
-          password: '',
-          deviceName: row.deviceName,
-          uid: row.uid ?? null,
-          rev: Number(row.rev ?? 0),
-        };
-        try {
-          device.password = await cipher.decrypt(String(row.password));
-        } catch (error) {
-          debugLog(`device store: password of device ${row.id} unreadable (${describeError(error)})`);
-          device.passwordUnreadable = true;
-        }
-        return device;
-      }),
-    );
+    const panels = await Promise.all(rows.map(panelOfRow));
     // The stored copy learns which passwords could not be read (and which can be again).
-    await writeListCopy(async () => panels.map(entryOf));
+    await writeListCopy(async () => panels.map(listEntryOf));
     return panels;
   }
 
@@ -108,7 +111,7 @@ export class DeviceDao {
   ): Promise<void> {
     return writeListCopy(async () => {
       const rows = await this.connection.getAllAsync<Omit<DeviceRow, 'password'>>(SELECT_LIST_ENTRIES);
-      return rows.map((row) => entryOf({ ...row, passwordUnreadable: written(row) ?? copyMarksUnreadable(row.id) }));
+      return rows.map((row) => listEntryOf({ ...row, passwordUnreadable: written(row) ?? copyMarksUnreadable(row.id) }));
     });
   }
 
@@ -129,20 +132,12 @@ export class DeviceDao {
 
   /**
    * The device with that key, its password in clear (`passwordUnreadable` when it cannot be
-   * decrypted); null when no row has that key.
+   * decrypted), with its stable id and change count (the edit form saves over that count); null
+   * when no row has that key.
    */
-  async getDeviceById(id: number): Promise<Device | null> {
+  async getById(id: number): Promise<StoredPanel | null> {
     const rows = await this.connection.getAllAsync<DeviceRow>(SELECT_DEVICE_BY_ID, [id]);
-    if (rows.length === 0) return null;
-    const row = rows[0];
-    const device: Device = { id: row.id, name: row.name, phone: row.phone, password: '', deviceName: row.deviceName };
-    try {
-      device.password = await getSecretCipher().decrypt(String(row.password));
-    } catch (error) {
-      debugLog(`device store: password of device ${row.id} unreadable (${describeError(error)})`);
-      device.passwordUnreadable = true;
-    }
-    return device;
+    return rows.length === 0 ? null : panelOfRow(rows[0]);
   }
 
   /** The key of every stored device. */
@@ -255,14 +250,3 @@ export class DeviceDao {
   }
 }
 
-function entryOf(
-  d: Pick<Device, 'name' | 'phone' | 'deviceName' | 'passwordUnreadable'> & { id?: number | null },
-): ListEntry {
-  return {
-    id: d.id as number,
-    name: d.name,
-    phone: d.phone,
-    deviceName: d.deviceName,
-    passwordUnreadable: d.passwordUnreadable === true,
-  };
-}

@@ -68,6 +68,19 @@ export function lastKnownList(): readonly ListEntry[] | null {
   return known?.generation === preferencesGeneration() ? known.entries : null;
 }
 
+/** A panel's entry in the copy: its card's values and whether its password was readable. */
+export function listEntryOf(
+  d: Pick<Device, 'name' | 'phone' | 'deviceName' | 'passwordUnreadable'> & { id?: number | null },
+): ListEntry {
+  return {
+    id: d.id as number,
+    name: d.name,
+    phone: d.phone,
+    deviceName: d.deviceName,
+    passwordUnreadable: d.passwordUnreadable === true,
+  };
+}
+
 /** The entries as list items: the passwords are not known and are read when a panel is picked. */
 export function entriesAsDevices(entries: readonly ListEntry[]): Device[] {
   return entries.map((e) => ({ ...e, password: '' }));

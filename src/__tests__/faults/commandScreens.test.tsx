@@ -3,7 +3,7 @@
 // throws, returns nothing or never answers, and with a preference or key store that fails.
 import { screen } from '@testing-library/react-native';
 
-import { PASSWORD_UNREADABLE } from '@/components/useCurrentPanel';
+import { PASSWORD_UNREADABLE } from '@/state/useCurrentPanel';
 import { RemoteScreen } from '@/screens/RemoteScreen/RemoteScreen';
 import {
   PANEL_PASSWORD,

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { PASSWORD_UNREADABLE } from '@/components/useCurrentPanel';
+import { PASSWORD_UNREADABLE } from '@/state/useCurrentPanel';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
 import { seedPreferences } from '@/platform/testing/storage';
 import { slideAndSend } from '@/screens/HomeScreen/testing/steps';

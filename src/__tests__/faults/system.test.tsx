@@ -6,7 +6,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openAppDatabase } from '@/database/AppDatabase';
 import { getPreferences } from '@/platform/preferences';
-import { PASSWORD_UNREADABLE } from '@/components/useCurrentPanel';
+import { PASSWORD_UNREADABLE } from '@/state/useCurrentPanel';
 import { PASSWORD_CHANGE_CANCELLED, PASSWORD_CHANGE_FAILED } from '@/screens/SystemScreen/components/ScreenBody';
 import { SystemScreen } from '@/screens/SystemScreen/SystemScreen';
 import { renderScreens } from '@/testing/render';

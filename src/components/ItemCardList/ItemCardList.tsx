@@ -70,9 +70,9 @@ import { tr, type TextPair } from '@/l10n/text';
 import { useAppNavigation } from '@/service/navigation';
 import { CommandCard } from '../CommandCard';
 import { CardSlide } from '../CommandCardSlide';
-import { lastSentOf, sendFromCard, usePanelHistory } from '../commandHistory';
+import { lastSentOf, sendFromCard, usePanelHistory } from '@/state/commandHistory';
 import { LastSentLine } from '../LastSentLine';
-import { useCurrentPanel, type CurrentPanel } from '../useCurrentPanel';
+import { useCurrentPanel, type CurrentPanel } from '@/state/useCurrentPanel';
 import { commandKind } from '@/panel/commandRecord';
 import type { ControlDecl, ItemDecl, ItemEnv, SlideDecl } from './types';
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { TextPair } from '@/l10n/text';
 import type { AppNavigation } from '@/service/navigation';
 import type { IconSpec } from '../CommandCardIcons';
-import type { PanelValues } from '../useCurrentPanel';
+import type { PanelValues } from '@/state/useCurrentPanel';
 
 /** What an item's actions and controls get: the card's index and the screen's loaded values. */
 export interface ItemEnv extends PanelValues {

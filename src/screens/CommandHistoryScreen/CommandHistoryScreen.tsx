@@ -44,7 +44,7 @@ function useTarget(param: number | undefined): Target {
     (async () => {
       try {
         const id = param !== undefined && Number.isInteger(param) ? param : await currentPanelRowId();
-        const device = id === null ? null : await (await openAppDatabase()).deviceDao.getDeviceById(id);
+        const device = id === null ? null : await (await openAppDatabase()).deviceDao.getById(id);
         if (alive) setTarget(device && id !== null ? { state: 'found', id, name: device.name } : { state: 'none' });
       } catch (error) {
         debugLog(`history: finding the panel failed (${describeError(error)})`);

@@ -151,7 +151,7 @@ export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
       preloadScreen('HomeScreen').catch(() => undefined);
       let row: Device | null;
       try {
-        row = await (await openAppDatabase()).deviceDao.getDeviceById(id);
+        row = await (await openAppDatabase()).deviceDao.getById(id);
       } catch (error) {
         debugLog(`device read failed: ${describeError(error)}`);
         showToast(writeFailed.current);

@@ -1,0 +1,161 @@
+// The parts both transfer dialogs are drawn from: the dialog frame with its action buttons, the
+// passphrase field, a message line, a choice row, and whether the dialog is still shown.
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Button, Portal } from 'react-native-paper';
+
+import { APP_FONT_FAMILY } from '@/config/theme';
+import { useIsRtl, useText } from '@/l10n/LocaleContext';
+import { CLOSE_DIALOG, Dialog } from '../AppDialog';
+
+/** Whether the dialog is still shown: work that ends after it closed changes nothing on it. */
+export function useAlive() {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}
+
+export interface FrameProps {
+  testID: string;
+  title: string;
+  onDismiss(): void;
+  busy: boolean;
+  children: ReactNode;
+  /** `whileBusy`: the action stays available while the dialog works (the cancel of long work). */
+  actions: { testID: string; label: string; onPress(): void; disabled?: boolean; whileBusy?: boolean }[];
+}
+
+export function TransferFrame({ testID, title, onDismiss, busy, children, actions }: FrameProps) {
+  const rtl = useIsRtl();
+  const t = useText();
+  const direction = rtl ? 'rtl' : 'ltr';
+  return (
+    <Portal>
+      <Dialog
+        closeLabel={t(CLOSE_DIALOG)}
+        testID={testID}
+        visible
+        onDismiss={busy ? () => {} : onDismiss}
+        dismissable={!busy}
+        style={[transferStyles.dialog, { direction }]}
+      >
+        <Dialog.Title style={[transferStyles.font, { textAlign: rtl ? 'right' : 'left', writingDirection: direction }]}>
+          {title}
+        </Dialog.Title>
+        <Dialog.Content>{children}</Dialog.Content>
+        <Dialog.Actions>
+          {actions.map((action) => (
+            <Button
+              key={action.testID}
+              testID={action.testID}
+              textColor="#000000"
+              disabled={(busy && !action.whileBusy) || action.disabled}
+              labelStyle={transferStyles.font}
+              onPress={action.onPress}
+            >
+              {action.label}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+export function PassphraseField({
+  testID,
+  label,
+  value,
+  onChangeText,
+  onSubmitEditing,
+}: {
+  testID: string;
+  label: string;
+  value: string;
+  onChangeText(text: string): void;
+  onSubmitEditing?(): void;
+}) {
+  const rtl = useIsRtl();
+  return (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={label}
+      placeholder={label}
+      placeholderTextColor="#9E9E9E"
+      value={value}
+      onChangeText={onChangeText}
+      onSubmitEditing={onSubmitEditing}
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="off"
+      style={[transferStyles.field, { textAlign: rtl ? 'right' : 'left' }, webInput]}
+    />
+  );
+}
+
+export function Message({ testID, text, kind }: { testID: string; text: string; kind: 'error' | 'info' }) {
+  if (!text) return null;
+  return (
+    <Text testID={testID} accessibilityLiveRegion="polite" style={[transferStyles.message, kind === 'error' && transferStyles.error]}>
+      {text}
+    </Text>
+  );
+}
+
+export function ChoiceRow({
+  testID,
+  label,
+  checked,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  checked: boolean;
+  onPress(): void;
+}) {
+  const rtl = useIsRtl();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={transferStyles.choice}
+    >
+      <MaterialIcons name={checked ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color="#464646" />
+      <Text style={[transferStyles.choiceText, { textAlign: rtl ? 'right' : 'left' }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'solid', outlineWidth: 0 } satisfies TextStyle) : null;
+
+export const transferStyles = StyleSheet.create({
+  checkRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 8 },
+  checkText: { flex: 1, marginStart: 8, marginBottom: 0 },
+  dialog: { backgroundColor: '#FFFFFF' },
+  font: { fontFamily: APP_FONT_FAMILY },
+  body: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: '#464646', marginBottom: 12 },
+  summary: { fontSize: 16, color: '#000000' },
+  field: {
+    borderBottomWidth: 1,
+    borderColor: '#9E9E9E',
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: 16,
+    color: '#000000',
+    paddingVertical: 8,
+    marginBottom: 12,
+  },
+  message: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: '#464646', marginTop: 4 },
+  error: { color: '#C62828' },
+  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 44 },
+  choiceText: { flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: 15, color: '#000000', marginHorizontal: 8 },
+});

@@ -1,0 +1,180 @@
+// The import of a panel file: the file picker, the passphrase, the plan of what the file adds or
+// changes, the choice between the file's values and the phone's, and the write. Opening and
+// storing can be cancelled; every failure is shown in the dialog; a failed import stores nothing.
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { useIsRtl, useText } from '@/l10n/LocaleContext';
+import type { TextPair } from '@/l10n/text';
+import { debugLog, describeError } from '@/platform/log';
+import { getPanelFileService, type PickedFile } from '@/platform/panelFiles';
+import { showToast } from '@/platform/toast';
+import { carryOverPanelValues } from '@/state/panelValues';
+import { inspectPanelFile, PanelFileError, TransferCancelledError } from '@/transfer/panelFile';
+import { applyImport, prepareImport } from '@/transfer/panelTransfer';
+import { fillText } from './fillText';
+import { ImportPanelsDialog, type ImportStep } from './ImportPanelsDialog';
+import { FILE_ERROR_TEXTS, TRANSFER_TEXTS } from './transferTexts';
+import { useAlive } from './TransferFrame';
+
+/** The picked file as the import reads it: refused at once unless it looks like a panel file. */
+function readPicked(file: PickedFile): ImportStep {
+  if (file.tooLarge) return { step: 'refused', file, code: 'too-large' };
+  try {
+    return { step: 'passphrase', file, sealed: inspectPanelFile(file.text) };
+  } catch (failure) {
+    return { step: 'refused', file, code: failure instanceof PanelFileError ? failure.code : 'damaged' };
+  }
+}
+
+/**
+ * The import flow: `start` opens the file picker at once (a browser opens its file dialog only
+ * while handling the tap), then the dialog asks for the passphrase. `onImported` gets how many
+ * panels were added, after they are stored.
+ */
+export function useImportPanels(onImported: (added: number) => void): { start(): void; dialog: ReactNode } {
+  const t = useText();
+  const rtl = useIsRtl();
+  const alive = useAlive();
+  const [state, setState] = useState<ImportStep>({ step: 'closed' });
+  const [passphrase, setPassphrase] = useState('');
+  const [error, setError] = useState<TextPair | null>(null);
+  const [busy, setBusy] = useState<TextPair | null>(null);
+  const [choice, setChoice] = useState<'file' | 'phone' | null>(null);
+  // The running work's stop; aborted by Cancel and when the screen goes away.
+  const work = useRef<AbortController | null>(null);
+  useEffect(() => () => work.current?.abort(), []);
+
+  const close = useCallback(() => {
+    work.current?.abort();
+    work.current = null;
+    setState({ step: 'closed' });
+    setPassphrase('');
+    setError(null);
+    setBusy(null);
+    setChoice(null);
+  }, []);
+
+  const start = useCallback(() => {
+    getPanelFileService()
+      .pick()
+      .then(
+        (file) => {
+          if (!alive.current || !file) return;
+          setPassphrase('');
+          setError(null);
+          setChoice(null);
+          setState(readPicked(file));
+        },
+        (failure: unknown) => {
+          debugLog(`panel file pick failed: ${describeError(failure)}`);
+          if (alive.current) showToast(t(TRANSFER_TEXTS.pickFailed));
+        },
+      );
+  }, [alive, t]);
+
+  const onOpen = async () => {
+    if (state.step !== 'passphrase' || busy) return;
+    const controller = new AbortController();
+    work.current = controller;
+    setError(null);
+    setBusy(TRANSFER_TEXTS.opening);
+    try {
+      const plan = await prepareImport(state.sealed, passphrase, controller.signal);
+      if (!alive.current || controller.signal.aborted) return;
+      setChoice(null);
+      setState({ step: 'summary', file: state.file, plan });
+    } catch (failure) {
+      if (!alive.current || failure instanceof TransferCancelledError || controller.signal.aborted) return;
+      if (failure instanceof PanelFileError) {
+        setError(FILE_ERROR_TEXTS[failure.code]);
+      } else {
+        debugLog(`panel import failed: ${describeError(failure)}`);
+        setError(TRANSFER_TEXTS.pickFailed);
+      }
+    } finally {
+      if (work.current === controller) work.current = null;
+    }
+    if (alive.current && !controller.signal.aborted) setBusy(null);
+  };
+
+  const onAdd = async () => {
+    if (state.step !== 'summary' || busy) return;
+    if (state.plan.differing.length > 0 && choice === null) {
+      setError(TRANSFER_TEXTS.chooseFirst);
+      return;
+    }
+    const controller = new AbortController();
+    work.current = controller;
+    setError(null);
+    setBusy(TRANSFER_TEXTS.storing);
+    let result: { added: number; updated: number };
+    try {
+      // Panels stored before per-panel key titles existed get the app-wide ones first, so that
+      // the imported panels start at the defaults as a panel added by the form does.
+      await carryOverPanelValues().catch((error: unknown) =>
+        debugLog(`key values carry-over failed: ${describeError(error)}`),
+      );
+      result = await applyImport(state.plan, { takeFileValues: choice === 'file', signal: controller.signal });
+    } catch (failure) {
+      if (work.current === controller) work.current = null;
+      if (failure instanceof TransferCancelledError) {
+        showToast(t(TRANSFER_TEXTS.storeCancelled));
+        return;
+      }
+      debugLog(`panel import store failed: ${describeError(failure)}`);
+      if (alive.current) {
+        setBusy(null);
+        setError(TRANSFER_TEXTS.storeFailed);
+      }
+      return;
+    }
+    if (work.current === controller) work.current = null;
+    // Told as it happened, also when Cancel came too late to stop the write.
+    const { added, updated } = result;
+    showToast(
+      fillText(
+        t(updated > 0 ? TRANSFER_TEXTS.importedAndUpdated : TRANSFER_TEXTS.imported),
+        { n: added, m: updated },
+        rtl,
+      ),
+    );
+    if (alive.current) close();
+    onImported(added);
+  };
+
+  /** Cancel: stops the work under way (nothing is stored then) and closes the dialog. */
+  const cancel = () => {
+    const stopping = work.current;
+    if (stopping && busy === TRANSFER_TEXTS.opening) showToast(t(TRANSFER_TEXTS.openCancelled));
+    // Storing: the outcome (cancelled, or done before the cancel arrived) is told when it is known.
+    if (stopping && busy === TRANSFER_TEXTS.storing) {
+      stopping.abort();
+      work.current = null;
+      setState({ step: 'closed' });
+      setPassphrase('');
+      setError(null);
+      setBusy(null);
+      setChoice(null);
+      return;
+    }
+    close();
+  };
+
+  const dialog: ReactNode =
+    state.step === 'closed' ? null : (
+      <ImportPanelsDialog
+        state={state}
+        passphrase={passphrase}
+        onPassphrase={setPassphrase}
+        error={error}
+        busy={busy}
+        choice={choice}
+        onChoice={setChoice}
+        onOpen={() => void onOpen()}
+        onAdd={() => void onAdd()}
+        onCancel={cancel}
+        onClose={close}
+      />
+    );
+  return { start, dialog };
+}

@@ -1,0 +1,250 @@
+// The stored panels as the screens use them: the list (drawn first from its stored copy, then read
+// from the table, again on every change notice), one panel by its key, and the writes a screen
+// makes — add, edit, delete, a password typed again, and a pick that makes a panel the current one.
+// Every write rejects when nothing was stored; the screen then says so.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+
+import { openAppDatabase } from '@/database/AppDatabase';
+import type { StoredPanel, UpdateOutcome } from '@/database/DeviceDao';
+import { entriesAsDevices, lastKnownList } from '@/database/listCopy';
+import type { Device } from '@/entity/Device';
+import { debugLog, describeError } from '@/platform/log';
+import { getPreferences, type Preferences } from '@/platform/preferences';
+import { getSecretCipher } from '@/platform/secretCipher';
+import { carryOverPanelValues } from './panelValues';
+
+export type { StoredPanel, UpdateOutcome };
+
+/** Every stored device, in the order the database returns them. Rejects when the store fails. */
+export async function fetchDevices(): Promise<Device[]> {
+  const db = await openAppDatabase();
+  const items = await db.deviceDao.getAllDevice();
+  debugLog(`data : ${items.length}`);
+  return items;
+}
+
+export interface DeviceList {
+  /** The panels to draw: the stored copy until the first read has answered, then the table's. */
+  items: Device[];
+  /** True once a read of the table failed (until one succeeds): its panels are not known. */
+  unreadable: boolean;
+  /** Reads the list again now (after an import) while the screen stays in front. */
+  reload(): void;
+  /** Takes the panel with that key off the drawn list (deleted, or found gone). */
+  drop(id: number): void;
+}
+
+export interface DeviceListOptions {
+  /** Called after each read of the table that succeeded, with what it read. */
+  onLoaded?(items: Device[]): void;
+}
+
+/**
+ * The stored panels for a screen in front: read each time the screen comes to the front (a panel
+ * edited on the screen above shows its new values) and again whenever the table changes while it
+ * is in front (a save in this window or another one); a failed read keeps what is drawn.
+ */
+export function useDevices({ onLoaded }: DeviceListOptions = {}): DeviceList {
+  // Until the database answers, the stored copy of the list (a returning start shows it at once).
+  const [items, setItems] = useState<Device[]>(() => entriesAsDevices(lastKnownList() ?? []));
+  const [unreadable, setUnreadable] = useState(false);
+  // Bumped to read the list again while the screen stays in front.
+  const [generation, setGeneration] = useState(0);
+  const loadedRef = useRef(onLoaded);
+  loadedRef.current = onLoaded;
+
+  useFocusEffect(
+    useCallback(() => {
+      let alive = true;
+      let unsubscribe: (() => void) | null = null;
+      const load = () =>
+        fetchDevices().then(
+          (loaded) => {
+            if (!alive) return;
+            setItems(loaded);
+            setUnreadable(false);
+            loadedRef.current?.(loaded);
+          },
+          (error: unknown) => {
+            debugLog(`device list load failed: ${describeError(error)}`);
+            if (alive) setUnreadable(true);
+          },
+        );
+      void load();
+      openAppDatabase().then(
+        (db) => {
+          if (alive) unsubscribe = db.subscribeTableChanges(() => void load());
+        },
+        () => undefined,
+      );
+      return () => {
+        alive = false;
+        unsubscribe?.();
+      };
+    }, [generation]), // eslint-disable-line react-hooks/exhaustive-deps
+  );
+  const reload = useCallback(() => setGeneration((g) => g + 1), []);
+  const drop = useCallback((id: number) => {
+    setItems((shown) => shown.filter((device) => (device.id ?? 0) !== id));
+  }, []);
+  return { items, unreadable, reload, drop };
+}
+
+export type DeviceRead =
+  | { state: 'loading' }
+  | { state: 'found'; device: StoredPanel }
+  | { state: 'missing' | 'failed' };
+
+/**
+ * The stored panel with that key, read once per key, with its change count (a save over it is
+ * refused when another window changed the row meanwhile).
+ */
+export function useDevice(id: number): DeviceRead {
+  const [read, setRead] = useState<DeviceRead>({ state: 'loading' });
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      try {
+        const device = await (await openAppDatabase()).deviceDao.getById(id);
+        if (alive) setRead(device ? { state: 'found', device } : { state: 'missing' });
+      } catch (error) {
+        debugLog(`device edit load failed: ${describeError(error)}`);
+        if (alive) setRead({ state: 'failed' });
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [id]);
+  return read;
+}
+
+/** The stored panel with that key, its password in clear; null when none has it. Rejects when the store fails. */
+export async function readDevice(id: number): Promise<StoredPanel | null> {
+  return (await openAppDatabase()).deviceDao.getById(id);
+}
+
+// The preference store is requested when the screen using a write is created.
+function usePreferencesAtHand(): Promise<Preferences> {
+  return useRef(getPreferences()).current;
+}
+
+export interface SaveDevice {
+  /**
+   * Stores a new panel and marks the app as registered; resolves to its key. Rejects when the
+   * panel was not stored (the mark failing alone only loses the next start's shortcut to the list).
+   */
+  add(device: Device): Promise<number>;
+  /**
+   * Rewrites a stored panel over the row as the form found it ('changed' when another window
+   * changed it meanwhile, 'gone' when it was deleted: nothing is written then). This window's
+   * panel takes the new values when it is that panel. Rejects when the store fails.
+   */
+  update(original: Device & { id: number }, device: Device & { id: number }): Promise<UpdateOutcome>;
+}
+
+export function useSaveDevice(): SaveDevice {
+  const prefs = usePreferencesAtHand();
+  return useMemo(
+    () => ({
+      add: async (device) => {
+        const store = await prefs;
+        // The panels stored before keep the app-wide key values of earlier releases; this new one
+        // starts at the defaults, so the carry-over runs before it is stored.
+        await carryOverPanelValues().catch((error: unknown) =>
+          debugLog(`panel values carry-over failed: ${describeError(error)}`),
+        );
+        const deviceId = await (await openAppDatabase()).deviceDao.insertDevice(device);
+        try {
+          await store.setBool('registered', true);
+        } catch (error) {
+          debugLog(`registered write failed: ${describeError(error)}`);
+        }
+        return deviceId;
+      },
+      update: async (original, device) => {
+        const store = await prefs;
+        // A lost key is replaced here, when the user types the panel's password again.
+        if (original.passwordUnreadable) await getSecretCipher().replaceLostKey();
+        // Saved only over the row as the form found it: a change made meanwhile in another window
+        // (a rename, a new password) is not overwritten in silence.
+        const outcome = await (await openAppDatabase()).deviceDao.updateDevice(device, original.rev);
+        if (outcome !== 'saved') return outcome;
+        // This window's panel (and the store's, when it names this panel) takes the new values. A
+        // current panel of an older store, kept without its row id, is known by its values.
+        const currentId = await store.getCurrentDeviceId();
+        const values = { name: device.name, phone: device.phone, password: device.password, device: device.deviceName };
+        if (currentId === original.id) {
+          await store.updateCurrentDevice({ ...values, id: original.id });
+        } else if (currentId === null) {
+          const [curName, curPhone, curModel] = await Promise.all([
+            store.getString('name'),
+            store.getString('phone'),
+            store.getString('device'),
+          ]);
+          if (curName === original.name && curPhone === original.phone && curModel === original.deviceName) {
+            // All four at once (encrypted first), as when a panel is picked; the row id is kept now.
+            await store.setCurrentDevice({ ...values, id: original.id });
+          }
+        }
+        return 'saved';
+      },
+    }),
+    [prefs],
+  );
+}
+
+/** Deletes the stored panel with that key and its history. Rejects when the store fails. */
+export function useDeleteDevice(): (id: number) => Promise<void> {
+  const prefs = usePreferencesAtHand();
+  return useCallback(
+    async (id: number) => {
+      await prefs;
+      await (await openAppDatabase()).deviceDao.deleteById(id);
+    },
+    [prefs],
+  );
+}
+
+export interface PickDevice {
+  /** The panel's row as the table holds it now; null when it is no longer stored. */
+  read(id: number): Promise<StoredPanel | null>;
+  /**
+   * Makes the panel this window's current one (and the next start's). All four values go at once
+   * (encrypted first): a failure leaves the previous current device whole, never one panel's phone
+   * with another's password. The row id goes with them, so that this window can tell when the
+   * panel is edited or deleted elsewhere. Rejects when nothing was stored.
+   */
+  makeCurrent(device: Device, password: string): Promise<void>;
+  /**
+   * Stores a password typed again for every stored panel with that number. When the key itself is
+   * gone (a restored backup, a new phone), a new one is made here. Rejects when nothing was stored.
+   */
+  storePassword(phone: string, password: string): Promise<void>;
+}
+
+export function usePickDevice(): PickDevice {
+  const prefs = usePreferencesAtHand();
+  return useMemo(
+    () => ({
+      read: readDevice,
+      makeCurrent: async (device, password) => {
+        await (
+          await prefs
+        ).setCurrentDevice({
+          id: device.id,
+          name: device.name,
+          phone: device.phone,
+          password,
+          device: device.deviceName,
+        });
+      },
+      storePassword: async (phone, password) => {
+        await getSecretCipher().replaceLostKey();
+        await (await openAppDatabase()).deviceDao.updatePassword(phone, password);
+      },
+    }),
+    [prefs],
+  );
+}

@@ -1,0 +1,174 @@
+// The current panel as every screen and card that sends commands sees it: its phone and password
+// and, for parts that show rows by model, whether it is a ZT800 (`loadIsZt800`). Nothing
+// waits for the loads: the part draws at once with "" values and `isZt800` undefined, and redraws
+// when each load has finished. Phone and password are read again after every change of the
+// current device (a new password, another panel picked) and whenever the screen comes back to the
+// front, so a screen left open below another composes with the values of now. Nothing that needs
+// the password is sent while the stored one cannot be read; the status queries, which carry none,
+// still go. Before a command goes out the window's panel is compared with its stored row: a panel
+// edited or deleted in another window is shown as it is now, and that command is not sent.
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+
+import { useText } from '@/l10n/LocaleContext';
+import { tr, type TextPair } from '@/l10n/text';
+import { carriesNoPassword } from '@/panel/commands';
+import { panelRecipient } from '@/panel/validators';
+import {
+  knownCurrentDeviceId,
+  loadIsZt800,
+  loadPhoneAndPassword,
+  subscribeCurrentDeviceChanges,
+} from '@/platform/preferences';
+import { sendSms } from '@/platform/sms';
+import { showToast } from '@/platform/toast';
+import { recordHandOver, takeSendingCard } from './commandHistory';
+import { checkWindowPanel } from './windowPanel';
+
+export const PASSWORD_UNREADABLE: TextPair = tr(
+  'The password of this panel cannot be read. Pick the panel in the device list and type its password.',
+  'رمز این دستگاه خوانده نمی‌شود. دستگاه را در فهرست دستگاه‌ها انتخاب کنید و رمز آن را وارد کنید.',
+);
+
+export const PANEL_CHANGED_ELSEWHERE: TextPair = tr(
+  'This panel was changed in another window; nothing was sent. Check it and send again.',
+  'این دستگاه در پنجره دیگری تغییر کرد؛ پیامی ارسال نشد. آن را بررسی کرده و دوباره ارسال کنید.',
+);
+
+export const PANEL_DELETED_ELSEWHERE: TextPair = tr(
+  'This panel was deleted in another window; nothing was sent.',
+  'این دستگاه در پنجره دیگری حذف شد؛ پیامی ارسال نشد.',
+);
+
+export const SMS_NOT_SENT: TextPair = tr('The SMS was not sent.', 'پیامک ارسال نشد.');
+
+/**
+ * Hands a command for the current panel to the composer, once the window's panel is known to be
+ * its stored row still. `say` picks the words of a refusal when it happens.
+ */
+export async function sendToCurrentPanel(
+  text: string,
+  phone: string,
+  say: (pair: TextPair) => string,
+  notSent: TextPair = SMS_NOT_SENT,
+): Promise<'sent' | 'refused' | 'cancelled' | 'failed'> {
+  const card = takeSendingCard();
+  // Compared only where the window knows its panel's row: before the window has read its panel
+  // the values are still "" anyway, and a panel of an older store has no row id to look up.
+  if (typeof knownCurrentDeviceId() === 'number') {
+    const state = await checkWindowPanel();
+    if (state !== 'same') {
+      showToast(say(state === 'gone' ? PANEL_DELETED_ELSEWHERE : PANEL_CHANGED_ELSEWHERE));
+      return 'refused';
+    }
+  }
+  const result = await sendSms(text, [panelRecipient(phone)]);
+  // Recorded for the panel's history with the outcome (its values only, never the text).
+  void recordHandOver(text, phone, result.ok ? 'sent' : result.cancelled ? 'cancelled' : 'failed', card);
+  if (result.ok) return 'sent';
+  if (!result.cancelled) return 'failed';
+  // The user backed out of the composer: nothing reached the panel, and the screen says so.
+  showToast(say(notSent));
+  return 'cancelled';
+}
+
+export interface PanelValues {
+  /** Phone number of the current panel, "" until loaded or when none is stored. */
+  phone: string;
+  /** SMS password of the current panel, "" until loaded or when none is stored. */
+  password: string;
+  /** True for a ZT800, false otherwise; undefined until the model check has finished. */
+  isZt800: boolean | undefined;
+  /** True while the stored password cannot be decrypted; sends are then refused. */
+  passwordUnreadable?: boolean;
+}
+
+export interface CurrentPanel extends PanelValues {
+  /**
+   * The values of this moment. Delayed sends call this when their timer fires, so that they use
+   * what has been loaded by then, also after the part has closed.
+   */
+  latest(): PanelValues;
+  /**
+   * `_sendSMS`: hands `text` to the SMS composer, addressed to the panel phone; not awaited. While
+   * the stored password cannot be read, shows that instead and sends nothing.
+   */
+  sendSMS(text: string): void;
+  /** Hands over a command that carries no stored password (SOS): it goes out even then. */
+  sendWithoutPassword(text: string): void;
+}
+
+export interface CurrentPanelOptions {
+  /** Also run the model check (`loadIsZt800`). */
+  model?: boolean;
+}
+
+const EMPTY: PanelValues = { phone: '', password: '', isZt800: undefined, passwordUnreadable: false };
+
+export function useCurrentPanel(options: CurrentPanelOptions = {}): CurrentPanel {
+  const t = useText();
+  const loadModel = options.model === true;
+  // Absent outside a navigator (a part drawn on its own): then only the change notice re-reads.
+  const navigation = useContext(NavigationContext);
+  const [values, setValues] = useState<PanelValues>(EMPTY);
+  // Written by the loads even after the part has closed: a pending send still reads them.
+  const latestRef = useRef<PanelValues>(EMPTY);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const update = (patch: Partial<PanelValues>) => {
+      latestRef.current = { ...latestRef.current, ...patch };
+      if (shown.current) setValues(latestRef.current);
+    };
+    // A load that finishes after a newer one started is dropped; one still running at unmount is
+    // applied. The load never rejects (absent values read as "", an unreadable password as "" with
+    // `passwordUnreadable`).
+    let generation = 0;
+    const load = () => {
+      const mine = ++generation;
+      void loadPhoneAndPassword().then((loaded) => {
+        if (mine === generation) update(loaded);
+      });
+    };
+    load();
+    if (loadModel) void loadIsZt800().then((isZt800) => update({ isZt800 }));
+    const unsubscribe = subscribeCurrentDeviceChanges(load);
+    // The first focus is the opening, which has just loaded; only a return to the front re-reads.
+    let left = false;
+    const offBlur = navigation?.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation?.addListener('focus', () => {
+      if (left) load();
+    });
+    return () => {
+      shown.current = false;
+      unsubscribe();
+      offBlur?.();
+      offFocus?.();
+    };
+    // Loaded once per opening, whatever the options do later.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const tRef = useRef(t);
+  tRef.current = t;
+  const latest = useCallback(() => latestRef.current, []);
+  const sendSMS = useCallback((text: string) => {
+    const { phone, passwordUnreadable = false } = latestRef.current;
+    if (passwordUnreadable && !carriesNoPassword(text)) {
+      showToast(tRef.current(PASSWORD_UNREADABLE));
+      return;
+    }
+    void sendToCurrentPanel(text, phone, (pair) => tRef.current(pair));
+  }, []);
+  const sendWithoutPassword = useCallback((text: string) => {
+    void sendToCurrentPanel(text, latestRef.current.phone, (pair) => tRef.current(pair));
+  }, []);
+
+  return useMemo(
+    () => ({ ...values, latest, sendSMS, sendWithoutPassword }),
+    [values, latest, sendSMS, sendWithoutPassword],
+  );
+}
