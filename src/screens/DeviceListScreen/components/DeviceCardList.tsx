@@ -49,7 +49,7 @@ export const PICK_TEXTS = {
   gone: tr('This panel is no longer in the list.', 'این دستگاه دیگر در فهرست نیست.'),
 };
 
-interface DeviceBodyProps {
+interface DeviceCardListProps {
   items: readonly Device[];
   /** Removes the entry with that key from the shown list. */
   onDeleted(id: number): void;
@@ -57,7 +57,7 @@ interface DeviceBodyProps {
   onImported(): void;
 }
 
-export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
+export function DeviceCardList({ items, onDeleted, onImported }: DeviceCardListProps) {
   const navigation = useAppNavigation();
   const t = useText();
   const [query, setQuery] = useState('');
