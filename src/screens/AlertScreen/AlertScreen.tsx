@@ -1,7 +1,5 @@
-// Alarm output: how long the siren sounds, silencing it, and whether it sounds continuously or in
-// bursts and announces arming and disarming.
-// The body of the alarm-output screen: the siren time (1 to 9 minutes), "Silent" (siren time 0),
-// and below them the alarm-mode card.
+// Alarm output: how long the siren sounds (1 to 9 minutes), "Silent" (siren time 0), and below
+// them the alarm-mode card (continuous or in bursts, announcing arming and disarming or not).
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,6 +1,6 @@
-// The add-device screen: the panel form in the screen frame, with a back arrow.
-// The add-device form: the panel form without the installer option and with an empty password.
-// After a save the device list slides up on top, so going back finds the form still filled in.
+// The add-device screen: the panel form, with a back arrow, without the installer option and with
+// an empty password. After a save the device list slides up on top, so going back finds the form
+// still filled in.
 import React from 'react';
 
 import { ScreenFrame } from '@/components/ScreenFrame';

@@ -1,8 +1,7 @@
-// Working mode: how the panel arms and disarms, the relay 3 timer, the zone 1 delay and the relay 2
-// behaviour; it also leads to the choice of the semi-armed zones.
-// The body of the working-mode screen: five cards. The arming modes and the relay 3 timer ask for
-// a time range before they send; the zone 1 delay asks for seconds; the relay 2 modes store the
-// mode the keys panel shows ("key2") at once and send 700 ms later.
+// Working mode: five cards for how the panel arms and disarms, the relay 3 timer, the zone 1 delay
+// and the relay 2 behaviour; it also leads to the choice of the semi-armed zones. The arming modes
+// and the relay 3 timer ask for a time range before they send; the zone 1 delay asks for seconds;
+// the relay 2 modes store the mode the keys panel shows ("key2") at once and send 700 ms later.
 import React, { useState } from 'react';
 
 import { ScreenFrame } from '@/components/ScreenFrame';
@@ -68,7 +67,7 @@ export function DeviceModeScreen() {
   const t = useText();
   const context = useCurrentPanel();
   const timeRange = useTimeRange();
-  // The delay field belongs to the body: the number typed last is there when the dialog reopens.
+  // The delay field belongs to the screen: the number typed last is there when the dialog reopens.
   const [delayText, setDelayText] = useState('');
   const [delayOpen, setDelayOpen] = useState(false);
 

@@ -1,5 +1,5 @@
-// The main-manager screen: sends one number as the panel's main manager. Reached by its route.
-// The main-manager screen's body: one number, sent as the panel's main manager with "Set".
+// The main-manager screen, reached by its route: one number, sent as the panel's main manager
+// with "Set".
 import React, { useState } from 'react';
 
 import { lastSentOf, usePanelHistory } from '@/components/commandHistory';

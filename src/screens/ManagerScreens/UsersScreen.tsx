@@ -1,6 +1,6 @@
-// The user management screen, opened directly from the settings menu's "Manage users" row.
-// The user management screen's body: add a user with an access level (or, with the check box,
-// make the number the main manager behind the installer code) and delete a user.
+// The user management screen, opened directly from the settings menu's "Manage users" row: add a
+// user with an access level (or, with the check box, make the number the main manager behind the
+// installer code) and delete a user.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';

@@ -1,8 +1,8 @@
 // The registration screen: stores the first (or another) panel and registers this phone with it
-// by SMS. No title bar; the whole form scrolls.
-// The registration form: the header picture above the panel form with the installer option. After
-// a save a new device list slides up in its place. Under the picture, panels can instead be
-// imported from a file exported on another phone; the list then opens the same way.
+// by SMS. No title bar; the whole form scrolls: the header picture above the panel form with the
+// installer option. After a save a new device list slides up in its place. Under the picture,
+// panels can instead be imported from a file exported on another phone; the list then opens the
+// same way.
 import React, { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';

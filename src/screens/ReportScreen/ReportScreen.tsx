@@ -1,6 +1,6 @@
-// The reports screen, reached only by its route name "/report-screen".
-// The reports body: three title-only cards. A double tap sends the card's request at once (no
-// slide, no delay); a single tap on the first card opens the wired-zone handling screen.
+// The reports screen, reached only by its route name "/report-screen": three title-only cards. A
+// double tap sends the card's request at once (no slide, no delay); a single tap on the first card
+// opens the wired-zone handling screen.
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { tr } from '@/l10n/text';
 import { ItemCardList, type ItemDecl } from '@/components/ItemCardList';

@@ -1,7 +1,5 @@
-// System settings: the panel's clock, phone book, password, SIM balance and factory reset, and the
-// app's display language.
-// The body of the system settings screen: five command cards (clock, phone book, password, SIM
-// balance, factory reset) and the language card.
+// System settings: five command cards (the panel's clock, phone book, password, SIM balance and
+// factory reset) and the card of the app's display language.
 //
 // A password change hands "*password*" + old + "*" + new to the SMS composer; only once that
 // hand-over succeeded is the new password stored for every stored panel with the current phone
@@ -142,7 +140,7 @@ export function SystemScreen({ now = () => new Date() }: SystemScreenProps) {
   const clock = useRef(now);
   clock.current = now;
 
-  // The new-password field belongs to the body: its text is still there when the dialog reopens.
+  // The new-password field belongs to the screen: its text is still there when the dialog reopens.
   const [newPassword, setNewPassword] = useState('');
   const [dialogOpen, setDialogOpen] = useState(false);
   const [language, setLanguage] = useState<string>(ENGLISH);

@@ -1,7 +1,7 @@
-// The wired-zones screen, reached by "/wire-zone-screen" from the settings menu.
-// The wired-zones body: the card that opens the on/off handling of the wired zones, the card
-// that opens their naming, and the card whose slide asks the panel for the status of all wired
-// zones. The status query carries no password, so the body needs only the panel phone.
+// The wired-zones screen, reached by "/wire-zone-screen" from the settings menu: the card that
+// opens the on/off handling of the wired zones, the card that opens their naming, and the card
+// whose slide asks the panel for the status of all wired zones. The status query carries no
+// password, so the screen needs only the panel phone.
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { tr } from '@/l10n/text';
 import { ItemCardList, type ItemDecl } from '@/components/ItemCardList';

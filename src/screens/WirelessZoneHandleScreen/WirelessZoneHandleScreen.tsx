@@ -1,7 +1,6 @@
-// Wireless-zone handling: the state of the ten wireless zones in one command. Opened only
-// directly, from the wireless-zones screen.
-// The wireless-zone handling body: one card with the ten wireless zones, three buttons each, and
-// one slide that sends all ten digits. Both models have all ten zones, so there is no model check.
+// Wireless-zone handling, opened only directly, from the wireless-zones screen: one card with the
+// ten wireless zones, three buttons each, and one slide that sends all ten digits in one command.
+// Both models have all ten zones, so there is no model check.
 import React from 'react';
 
 import { ScreenFrame } from '@/components/ScreenFrame';

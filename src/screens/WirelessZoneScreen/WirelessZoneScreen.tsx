@@ -1,7 +1,7 @@
-// The wireless-zones screen, reached by "/wireless-zone-screen" from the settings menu.
-// The wireless-zones body: the card that opens the wireless-zone settings, a naming card that
-// only announces the function, and the card whose slide asks the panel for the status of all
-// wireless zones. The status query carries no password, so the body needs only the panel phone.
+// The wireless-zones screen, reached by "/wireless-zone-screen" from the settings menu: the card that
+// opens the wireless-zone settings, a naming card that only announces the function, and the card
+// whose slide asks the panel for the status of all wireless zones. The status query carries no
+// password, so the screen needs only the panel phone.
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { tr } from '@/l10n/text';
 import { ItemCardList, type ItemDecl } from '@/components/ItemCardList';
