@@ -8,7 +8,7 @@ import { getStateFromPath, NavigationContainer, type LinkingOptions } from '@rea
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MyAppContext, useMyAppState, type MyAppState } from './appState';
+import { AppLanguageContext, useAppLanguage, type AppLanguage } from './appLanguage';
 import { openAppDatabase } from './database/AppDatabase';
 import { ToastHost } from './components/ToastHost';
 import { AppLocalizationsDelegate, AppLocalizationsEn, type AppLocalizations } from './l10n/AppLocalizations';
@@ -36,7 +36,7 @@ import { APP_TITLE } from './l10n/appTitle';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function FirstSplashScreen() {
-  const app = useMyAppState();
+  const app = useAppLanguage();
   return <SplashScreen changeLang={app?.changeLang} />;
 }
 
@@ -79,7 +79,7 @@ function linkingFor(registered: boolean): LinkingOptions<RootStackParamList> {
 }
 
 /** The root view, drawn once the start-up values are read (a few milliseconds). */
-export function MyApp() {
+export function App() {
   const [taken] = useState(takeStartState);
   const [start, setStart] = useState<StartState | null>(() => taken.now ?? null);
   useEffect(() => {
@@ -148,7 +148,7 @@ function AppRoot({ start }: { start: StartState }) {
 
   const l10n = useMemo(() => loadLocalizations(codes.languageCode, codes.countryCode), [codes]);
   const rtl = l10n.languageCode === 'fa';
-  const state = useMemo<MyAppState>(() => ({ ...codes, setLanguage, changeLang }), [codes, setLanguage, changeLang]);
+  const state = useMemo<AppLanguage>(() => ({ ...codes, setLanguage, changeLang }), [codes, setLanguage, changeLang]);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -162,7 +162,7 @@ function AppRoot({ start }: { start: StartState }) {
   return (
     <SafeAreaProvider>
       <LocalizationsContext.Provider value={l10n}>
-        <MyAppContext.Provider value={state}>
+        <AppLanguageContext.Provider value={state}>
           <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
             {fontsReady ? (
               <NavigationContainer
@@ -191,7 +191,7 @@ function AppRoot({ start }: { start: StartState }) {
             ) : null}
             <ToastHost />
           </View>
-        </MyAppContext.Provider>
+        </AppLanguageContext.Provider>
       </LocalizationsContext.Provider>
     </SafeAreaProvider>
   );
@@ -231,8 +231,8 @@ export function main(): void {
   beginStartState();
   startServiceWorker();
   if (Platform.OS !== 'web') {
-    register(MyApp);
+    register(App);
     return;
   }
-  void firstFrameReady().then(() => register(MyApp));
+  void firstFrameReady().then(() => register(App));
 }

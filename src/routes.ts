@@ -39,12 +39,12 @@ const LOADERS = {
   CommandHistoryScreen: () =>
     import('./screens/CommandHistoryScreen/CommandHistoryScreen').then((m) => m.CommandHistoryScreen),
   DeviceModeScreen: () => import('./screens/DeviceModeScreen/DeviceModeScreen').then((m) => m.DeviceModeScreen),
-  EditProfile: () => import('./screens/EditProfile/EditProfile').then((m) => m.EditProfile),
-  EditProfileMinor: () => import('./screens/EditProfile/EditProfileMinor').then((m) => m.EditProfileMinor),
+  MainManagerScreen: () => import('./screens/ManagerScreens/MainManagerScreen').then((m) => m.MainManagerScreen),
+  UsersScreen: () => import('./screens/ManagerScreens/UsersScreen').then((m) => m.UsersScreen),
   HomeScreen: () => import('./screens/HomeScreen/HomeScreen').then((m) => m.HomeScreen),
   HomeZoneHandleScreen: () =>
     import('./screens/HomeZoneHandleScreen/HomeZoneHandleScreen').then((m) => m.HomeZoneHandleScreen),
-  LoginScreen: () => import('./screens/LoginScreen/LoginScreen').then((m) => m.LoginScreen),
+  RegistrationScreen: () => import('./screens/RegistrationScreen/RegistrationScreen').then((m) => m.RegistrationScreen),
   NamingWireZoneScreen: () =>
     import('./screens/NamingWireZoneScreen/NamingWireZoneScreen').then((m) => m.NamingWireZoneScreen),
   RemoteScreen: () => import('./screens/RemoteScreen/RemoteScreen').then((m) => m.RemoteScreen),
@@ -137,9 +137,9 @@ function lazyScreen(name: ScreenName, options: ScreenOptions = {}): Screen {
 // device list, add-device and home screens are open to all.
 const SETTINGS: ScreenOptions = { gated: true };
 
-const EditProfile = lazyScreen('EditProfile', SETTINGS);
+const MainManagerScreen = lazyScreen('MainManagerScreen', SETTINGS);
 const HomeScreen = lazyScreen('HomeScreen');
-const LoginScreen = lazyScreen('LoginScreen');
+const RegistrationScreen = lazyScreen('RegistrationScreen');
 const DeviceAddScreen = lazyScreen('DeviceAddScreen');
 const SystemScreen = lazyScreen('SystemScreen', SETTINGS);
 const WireZoneScreen = lazyScreen('WireZoneScreen', SETTINGS);
@@ -156,15 +156,15 @@ const HomeZoneHandleScreen = lazyScreen('HomeZoneHandleScreen', SETTINGS);
 const NamingWireZoneScreen = lazyScreen('NamingWireZoneScreen', SETTINGS);
 const WireZoneHandleScreen = lazyScreen('WireZoneHandleScreen', SETTINGS);
 const WirelessZoneHandleScreen = lazyScreen('WirelessZoneHandleScreen', SETTINGS);
-const EditProfileMinor = lazyScreen('EditProfileMinor', SETTINGS);
+const UsersScreen = lazyScreen('UsersScreen', SETTINGS);
 const DeviceEditScreen = lazyScreen('DeviceEditScreen');
 const CommandHistoryScreen = lazyScreen('CommandHistoryScreen');
 
 /** Rows in the order they are registered. */
 export const routeRows: RouteRow[] = [
-  { name: Route.EditProfile, screen: EditProfile },
+  { name: Route.EditProfile, screen: MainManagerScreen },
   { name: Route.Home, screen: HomeScreen },
-  { name: Route.Login, screen: LoginScreen },
+  { name: Route.Login, screen: RegistrationScreen },
   { name: Route.SplashByRoute, screen: SplashRouteScreen },
   { name: Route.AddDevice, screen: DeviceAddScreen },
   { name: Route.System, screen: SystemScreen },
@@ -187,7 +187,7 @@ export const directScreens: RouteRow[] = [
   { name: Route.DeviceList, screen: DeviceListScreen },
   { name: Route.WireZoneHandle, screen: WireZoneHandleScreen },
   { name: Route.WirelessZoneHandle, screen: WirelessZoneHandleScreen },
-  { name: Route.EditProfileMinor, screen: EditProfileMinor },
+  { name: Route.EditProfileMinor, screen: UsersScreen },
   { name: Route.DeviceEdit, screen: DeviceEditScreen },
   { name: Route.CommandHistory, screen: CommandHistoryScreen },
 ];

@@ -8,9 +8,9 @@ import { Platform, Text } from 'react-native';
 
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
-import { EditProfileMinor } from '@/screens/EditProfile/EditProfileMinor';
+import { UsersScreen } from '@/screens/ManagerScreens/UsersScreen';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
-import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
+import { RegistrationScreen } from '@/screens/RegistrationScreen/RegistrationScreen';
 import { WebGate } from '@/screens/WebGate/WebGate';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
@@ -70,7 +70,7 @@ interface Dialog {
 
 const registration: Dialog = {
   async open() {
-    renderScreens({ '/login-screen': LoginScreen, DeviceListScreen: ListStandIn });
+    renderScreens({ '/login-screen': RegistrationScreen, DeviceListScreen: ListStandIn });
     fireEvent.press(screen.getByTestId('model-dropdown'));
     await advance(300);
     fireEvent.press(screen.getByRole('option', { name: 'ZT800' }));
@@ -127,7 +127,7 @@ const menuGate: Dialog = {
 
 const transfer: Dialog = {
   async open() {
-    renderScreens({ EditProfileMinor });
+    renderScreens({ EditProfileMinor: UsersScreen });
     await advance(40);
     fireEvent.press(screen.getByTestId('transfer-check'));
     fireEvent.changeText(screen.getByTestId('add-user-field'), '+989121234567');

@@ -12,7 +12,7 @@ import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { advance, confirmSlide } from '@/testing/timers';
 
-jest.mock('@/main', () => ({ useMyAppState: () => null }));
+jest.mock('@/main', () => ({ useAppLanguage: () => null }));
 jest.useFakeTimers();
 
 /** Submit animation of the list slides (3 × 300 ms), the 700 ms wait and the dialog's fade-in. */

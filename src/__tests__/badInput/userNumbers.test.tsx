@@ -5,9 +5,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
-import { EditProfile } from '@/screens/EditProfile/EditProfile';
-import { EditProfileMinor } from '@/screens/EditProfile/EditProfileMinor';
-import { setChosenAccessLevel } from '@/screens/EditProfile/components/accessLevel';
+import { MainManagerScreen } from '@/screens/ManagerScreens/MainManagerScreen';
+import { UsersScreen } from '@/screens/ManagerScreens/UsersScreen';
+import { setChosenAccessLevel } from '@/screens/ManagerScreens/components/accessLevel';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { pause } from '@/testing/timers';
@@ -35,7 +35,7 @@ afterEach(async () => {
 });
 
 async function open(name: 'EditProfileMinor' | '/edit-profile') {
-  renderScreens(name === 'EditProfileMinor' ? { EditProfileMinor } : { '/edit-profile': EditProfile });
+  renderScreens(name === 'EditProfileMinor' ? { EditProfileMinor: UsersScreen } : { '/edit-profile': MainManagerScreen });
   await pause(20);
 }
 

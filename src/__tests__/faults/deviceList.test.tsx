@@ -9,7 +9,7 @@ import { getPreferences } from '@/platform/preferences';
 import { recordToasts } from '@/platform/testing/toast';
 import { createMemoryKeyStore } from '@/platform/keyStore';
 import { createNobleSecretCipher, setSecretCipher } from '@/platform/secretCipher';
-import { PICK_TEXTS } from '@/screens/DeviceListScreen/components/DeviceBody';
+import { PICK_TEXTS } from '@/screens/DeviceListScreen/components/DeviceCardList';
 import { DELETE_HOLD_MS } from '@/screens/DeviceListScreen/components/DeviceCard';
 import { DeviceListScreen, LIST_UNREADABLE } from '@/screens/DeviceListScreen/DeviceListScreen';
 import { installTestSecretCipher } from '@/platform/testing/storage';

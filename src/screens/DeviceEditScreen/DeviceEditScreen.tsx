@@ -7,7 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { DeviceForm } from '@/components/DeviceForm';
-import { REGISTER_TEXTS } from '@/components/useRegisterPanel';
+import { PANEL_FORM_TEXTS } from '@/components/usePanelFormSave';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { APP_FONT_FAMILY } from '@/config/theme';
 import { openAppDatabase } from '@/database/AppDatabase';
@@ -72,7 +72,7 @@ export function DeviceEditScreen() {
         />
       ) : loaded.state === 'loading' ? null : (
         <Text testID="device-edit-missing" style={styles.message}>
-          {t(loaded.state === 'missing' ? REGISTER_TEXTS.editGone : LOAD_FAILED)}
+          {t(loaded.state === 'missing' ? PANEL_FORM_TEXTS.editGone : LOAD_FAILED)}
         </Text>
       )}
     </ScreenFrame>

@@ -14,7 +14,7 @@ import { useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
 import { debugLog, describeError } from '@/platform/log';
 import { preloadScreen } from '@/routes';
-import { DeviceBody } from './components/DeviceBody';
+import { DeviceCardList } from './components/DeviceCardList';
 import { DEVICE_LIST_TITLE } from './components/DeviceListHeader';
 import { entriesAsDevices, lastKnownList } from '@/database/listCopy';
 
@@ -123,7 +123,7 @@ export function DeviceListScreen() {
           </Pressable>
         </View>
       ) : null}
-      <DeviceBody items={unreadable ? NO_ITEMS : items} onDeleted={onDeleted} onImported={reload} />
+      <DeviceCardList items={unreadable ? NO_ITEMS : items} onDeleted={onDeleted} onImported={reload} />
     </ScreenFrame>
   );
 }

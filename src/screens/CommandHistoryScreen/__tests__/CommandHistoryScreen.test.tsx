@@ -7,8 +7,8 @@ import { setHistoryClock } from '@/components/commandHistory';
 import { openAppDatabase } from '@/database/AppDatabase';
 import { getPreferences } from '@/platform/preferences';
 import { AlertScreen } from '@/screens/AlertScreen/AlertScreen';
-import { EditProfile } from '@/screens/EditProfile/EditProfile';
-import { EditProfileMinor } from '@/screens/EditProfile/EditProfileMinor';
+import { MainManagerScreen } from '@/screens/ManagerScreens/MainManagerScreen';
+import { UsersScreen } from '@/screens/ManagerScreens/UsersScreen';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
 import { slideAndSend } from '@/screens/HomeScreen/testing/steps';
 import { WireZoneHandleScreen } from '@/screens/WireZoneHandleScreen/WireZoneHandleScreen';
@@ -96,7 +96,7 @@ it('lists armed, a wired-zone change and a siren time with their values and time
 });
 
 it('shows the last user added and deleted, the main manager and the siren mode beside their settings', async () => {
-  const view = renderScreens({ ...SCREENS, EditProfile, EditProfileMinor });
+  const view = renderScreens({ ...SCREENS, EditProfile: MainManagerScreen, EditProfileMinor: UsersScreen });
   await settle();
   await go(view, 'EditProfileMinor');
   expect(screen.queryByTestId('add-user-last-sent')).toBeNull();

@@ -10,8 +10,8 @@ import { SystemScreen } from '../SystemScreen';
 import { advance, confirmSlide } from '@/testing/timers';
 
 const mockChangeLang = jest.fn();
-jest.mock('@/appState', () => ({
-  useMyAppState: () => ({ changeLang: mockChangeLang }),
+jest.mock('@/appLanguage', () => ({
+  useAppLanguage: () => ({ changeLang: mockChangeLang }),
 }));
 
 jest.useFakeTimers();

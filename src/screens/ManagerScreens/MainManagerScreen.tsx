@@ -1,4 +1,5 @@
-// The main-manager screen's body: one number, sent as the panel's main manager with "Set".
+// The main-manager screen, reached by its route: one number, sent as the panel's main manager
+// with "Set".
 import React, { useState } from 'react';
 
 import { lastSentOf, usePanelHistory } from '@/components/commandHistory';
@@ -11,11 +12,11 @@ import { readMainManagerNumber } from '@/panel/validators';
 import { REFUSAL_TEXTS } from '@/panel/refusalTexts';
 import { showToast } from '@/platform/toast';
 import { useCurrentPanel } from '@/components/useCurrentPanel';
-import { HeadingRow } from './HeadingRow';
-import { isBlank, PhoneField } from './PhoneField';
-import { Gap, SendButton } from './ProfileFrame';
+import { HeadingRow } from './components/HeadingRow';
+import { isBlank, PhoneField } from './components/PhoneField';
+import { Gap, ProfileFrame, SendButton } from './components/ProfileFrame';
 
-export const EDIT_PROFILE_TEXTS = {
+export const MAIN_MANAGER_TEXTS = {
   title: { en: 'Admin', fa: 'مدیر اصلی دستگاه' },
   set: { en: 'Set', fa: 'تنظیم' },
   noFieldSeparator: REFUSAL_TEXTS.fieldSeparator,
@@ -27,7 +28,7 @@ export const EDIT_PROFILE_TEXTS = {
 
 export const MAIN_MANAGER_HINT = '0912*******';
 
-export function EditProfileBody() {
+export function MainManagerScreen() {
   const t = useText();
   const rtl = useIsRtl();
   const size = useSizeConfig();
@@ -47,7 +48,7 @@ export function EditProfileBody() {
     const reading = readMainManagerNumber(number);
     if (!reading.ok) {
       showToast(
-        t(reading.refusal === 'fieldSeparator' ? EDIT_PROFILE_TEXTS.noFieldSeparator : EDIT_PROFILE_TEXTS.digitsOnly),
+        t(reading.refusal === 'fieldSeparator' ? MAIN_MANAGER_TEXTS.noFieldSeparator : MAIN_MANAGER_TEXTS.digitsOnly),
       );
       return;
     }
@@ -55,24 +56,26 @@ export function EditProfileBody() {
   };
 
   return (
-    <>
-      <HeadingRow testID="admin-heading" title={EDIT_PROFILE_TEXTS.title} />
-      <LastSentLine entry={lastSentOf(history, { kinds: ['main-manager'] })} testID="admin-last-sent" />
-      <Gap height={size.h(120)} />
-      <PhoneField
-        testID="admin-phone-field"
-        hint={MAIN_MANAGER_HINT}
-        value={number}
-        onChangeText={(text) => {
-          setNumber(text);
-          setTouched(true);
-        }}
-        touched={touched}
-        keyboardType="numeric"
-        direction={rtl ? 'rtl' : 'ltr'}
-      />
-      <Gap height={size.h(120)} />
-      <SendButton testID="admin-set" label={t(EDIT_PROFILE_TEXTS.set)} onPress={onSet} />
-    </>
+    <ProfileFrame testID="edit-profile-screen">
+      <>
+        <HeadingRow testID="admin-heading" title={MAIN_MANAGER_TEXTS.title} />
+        <LastSentLine entry={lastSentOf(history, { kinds: ['main-manager'] })} testID="admin-last-sent" />
+        <Gap height={size.h(120)} />
+        <PhoneField
+          testID="admin-phone-field"
+          hint={MAIN_MANAGER_HINT}
+          value={number}
+          onChangeText={(text) => {
+            setNumber(text);
+            setTouched(true);
+          }}
+          touched={touched}
+          keyboardType="numeric"
+          direction={rtl ? 'rtl' : 'ltr'}
+        />
+        <Gap height={size.h(120)} />
+        <SendButton testID="admin-set" label={t(MAIN_MANAGER_TEXTS.set)} onPress={onSet} />
+      </>
+    </ProfileFrame>
   );
 }

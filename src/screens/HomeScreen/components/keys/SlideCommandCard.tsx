@@ -11,7 +11,7 @@ import { SendSlide } from '../SendSlide';
 /** The edit tag that hides the edit control. */
 export const NO_EDIT_TAG = '9';
 
-export interface NoneSwitchContainerProps {
+export interface SlideCommandCardProps {
   icon: string;
   onDoubleTap?: () => void;
   title: string;
@@ -24,7 +24,7 @@ export interface NoneSwitchContainerProps {
   testID?: string;
 }
 
-export function NoneSwitchContainer({
+export function SlideCommandCard({
   icon,
   onDoubleTap,
   title,
@@ -33,7 +33,7 @@ export function NoneSwitchContainer({
   onEdit,
   slideLabel,
   testID,
-}: NoneSwitchContainerProps) {
+}: SlideCommandCardProps) {
   const panel = useCurrentPanel();
   const commandRef = useRef(command);
   useEffect(() => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { EditProfileMinor } from '../EditProfileMinor';
+import { UsersScreen } from '../UsersScreen';
 import { setChosenAccessLevel } from '../components/accessLevel';
 import { StackActions } from '@react-navigation/native';
 import { renderScreens } from '@/testing/render';
@@ -30,7 +30,7 @@ const settle = () => pause(20);
 
 /** Opens the screen and waits until the panel's phone and password are loaded. */
 async function openUsers(language: 'en' | 'fa' = 'en') {
-  const view = renderScreens({ EditProfileMinor }, { language });
+  const view = renderScreens({ EditProfileMinor: UsersScreen }, { language });
   await settle();
   return view;
 }
@@ -236,7 +236,7 @@ it('both crosses close the screen', async () => {
     return <Text>menu stand-in</Text>;
   }
   for (const cross of ['add-user-heading-close', 'delete-user-heading-close']) {
-    const view = renderScreens({ Menu: MenuStandIn, EditProfileMinor });
+    const view = renderScreens({ Menu: MenuStandIn, EditProfileMinor: UsersScreen });
     await waitFor(() => expect(view.navigation.isReady()).toBe(true));
     act(() => view.navigation.dispatch(StackActions.push('EditProfileMinor')));
     fireEvent.press(await screen.findByTestId(cross));

@@ -1,7 +1,7 @@
 // The root view's language state as screens see it (the system screen's language card).
 import { createContext, useContext } from 'react';
 
-export interface MyAppState {
+export interface AppLanguage {
   languageCode: string;
   countryCode: string;
   setLanguage(languageCode: string, countryCode: string): Promise<void>;
@@ -9,9 +9,9 @@ export interface MyAppState {
   changeLang(label: string): void;
 }
 
-export const MyAppContext = createContext<MyAppState | null>(null);
+export const AppLanguageContext = createContext<AppLanguage | null>(null);
 
 /** The root view's state, looked up above the calling screen; null outside the root view. */
-export function useMyAppState(): MyAppState | null {
-  return useContext(MyAppContext);
+export function useAppLanguage(): AppLanguage | null {
+  return useContext(AppLanguageContext);
 }

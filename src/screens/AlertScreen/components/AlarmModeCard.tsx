@@ -25,7 +25,7 @@ const ICON_TINT = '#808080';
 const ICON_CIRCLE = '#DADADA';
 const SLIDE_ANIMATION_MS = 500;
 
-export interface CustomContainerProps {
+export interface AlarmModeCardProps {
   title: string;
   continuousLabel: string;
   discreteLabel: string;
@@ -36,14 +36,14 @@ export interface CustomContainerProps {
   testID?: string;
 }
 
-export function CustomContainer({
+export function AlarmModeCard({
   title,
   continuousLabel,
   discreteLabel,
   continuousCommand,
   discreteCommand,
   testID = 'custom-container',
-}: CustomContainerProps) {
+}: AlarmModeCardProps) {
   const t = useText();
   const rtl = useIsRtl();
   const theme = useTheme();

@@ -1,10 +1,13 @@
-// The registration form: the header picture above the panel form with the installer option. After
-// a save a new device list slides up in its place. Under the picture, panels can instead be
-// imported from a file exported on another phone; the list then opens the same way.
+// The registration screen: stores the first (or another) panel and registers this phone with it
+// by SMS. No title bar; the whole form scrolls: the header picture above the panel form with the
+// installer option. After a save a new device list slides up in its place. Under the picture,
+// panels can instead be imported from a file exported on another phone; the list then opens the
+// same way.
 import React, { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { Route } from '@/service/routeParams';
 import { DeviceForm } from '@/components/DeviceForm';
 import { useImportPanels } from '@/components/PanelTransferDialogs';
 import { appSettings } from '@/config/appSettings';
@@ -15,7 +18,8 @@ import type { TextPair } from '@/l10n/text';
 import { debugLog, describeError } from '@/platform/log';
 import { getPreferences } from '@/platform/preferences';
 import { replaceScreen, useAppNavigation } from '@/service/navigation';
-import { Route } from '@/service/routeParams';
+
+RegistrationScreen.routeName = Route.Login;
 
 export const IMPORT_OFFER: TextPair = {
   en: 'New phone? Import your panels from a file',
@@ -24,7 +28,7 @@ export const IMPORT_OFFER: TextPair = {
 
 export const BACK_TO_LIST: TextPair = { en: 'Back', fa: 'بازگشت' };
 
-export function RegistrationForm() {
+export function RegistrationScreen() {
   const size = useSizeConfig();
   const t = useText();
   const rtl = useIsRtl();
@@ -52,54 +56,57 @@ export function RegistrationForm() {
   const importer = useImportPanels((added) => void onImported(added));
 
   return (
-    <>
-      <DeviceForm
-        withInstallerOption
-        initialPassword={appSettings().defaultPanelPassword}
-        header={
-          <View>
-            <Image
-              testID="login-picture"
-              source={require('@assets/images/login.png')}
-              accessibilityIgnoresInvertColors
-              resizeMode="cover"
-              style={[styles.picture, { height: size.h(600) }]}
-            />
-            {canReturn ? (
+    <View role="main" style={styles.screen}>
+      <>
+        <DeviceForm
+          withInstallerOption
+          initialPassword={appSettings().defaultPanelPassword}
+          header={
+            <View>
+              <Image
+                testID="login-picture"
+                source={require('@assets/images/login.png')}
+                accessibilityIgnoresInvertColors
+                resizeMode="cover"
+                style={[styles.picture, { height: size.h(600) }]}
+              />
+              {canReturn ? (
+                <Pressable
+                  testID="registration-back"
+                  accessibilityRole="button"
+                  accessibilityLabel={t(BACK_TO_LIST)}
+                  onPress={() => navigation.goBack()}
+                  hitSlop={8}
+                  style={({ pressed }) => [
+                    styles.back,
+                    rtl ? styles.backRight : styles.backLeft,
+                    { opacity: pressed ? 0.7 : 1 },
+                  ]}
+                >
+                  <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color="#000000" />
+                </Pressable>
+              ) : null}
               <Pressable
-                testID="registration-back"
+                testID="registration-import"
                 accessibilityRole="button"
-                accessibilityLabel={t(BACK_TO_LIST)}
-                onPress={() => navigation.goBack()}
-                hitSlop={8}
-                style={({ pressed }) => [
-                  styles.back,
-                  rtl ? styles.backRight : styles.backLeft,
-                  { opacity: pressed ? 0.7 : 1 },
-                ]}
+                onPress={importer.start}
+                style={({ pressed }) => [styles.importRow, { opacity: pressed ? 0.7 : 1 }]}
               >
-                <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color="#000000" />
+                <MaterialIcons name="file-download" size={20} color="#464646" />
+                <Text style={styles.importText}>{t(IMPORT_OFFER)}</Text>
               </Pressable>
-            ) : null}
-            <Pressable
-              testID="registration-import"
-              accessibilityRole="button"
-              onPress={importer.start}
-              style={({ pressed }) => [styles.importRow, { opacity: pressed ? 0.7 : 1 }]}
-            >
-              <MaterialIcons name="file-download" size={20} color="#464646" />
-              <Text style={styles.importText}>{t(IMPORT_OFFER)}</Text>
-            </Pressable>
-          </View>
-        }
-        onSaved={() => replaceScreen(navigation, Route.DeviceList, { slideUp: true })}
-      />
-      {importer.dialog}
-    </>
+            </View>
+          }
+          onSaved={() => replaceScreen(navigation, Route.DeviceList, { slideUp: true })}
+        />
+        {importer.dialog}
+      </>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
   picture: { width: '100%' },
   // A white disc over the picture, so the arrow shows on any part of it.
   back: {

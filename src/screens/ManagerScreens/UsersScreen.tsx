@@ -1,5 +1,6 @@
-// The user management screen's body: add a user with an access level (or, with the check box,
-// make the number the main manager behind the installer code) and delete a user.
+// The user management screen, opened directly from the settings menu's "Manage users" row: add a
+// user with an access level (or, with the check box, make the number the main manager behind the
+// installer code) and delete a user.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -19,13 +20,13 @@ import { REFUSAL_TEXTS } from '@/panel/refusalTexts';
 import { showToast } from '@/platform/toast';
 import { InstallerCodeDialog } from '@/components/InstallerCodeDialog';
 import { useCurrentPanel } from '@/components/useCurrentPanel';
-import { accessLevelToSend } from './accessLevel';
-import { HeadingRow } from './HeadingRow';
-import { PhoneField } from './PhoneField';
-import { Gap, SendButton } from './ProfileFrame';
-import { RadioGroupWidget } from './RadioGroupWidget';
+import { accessLevelToSend } from './components/accessLevel';
+import { HeadingRow } from './components/HeadingRow';
+import { PhoneField } from './components/PhoneField';
+import { Gap, ProfileFrame, SendButton } from './components/ProfileFrame';
+import { RadioGroupWidget } from './components/RadioGroupWidget';
 
-export const EDIT_PROFILE_MINOR_TEXTS = {
+export const USERS_TEXTS = {
   addTitle: { en: 'Add new user', fa: 'اضافه کردن کاربر \n جدید' },
   transfer: { en: 'Transfer to the main manager.', fa: 'انتقال به مدیر اصلی' },
   send: { en: 'Sent to device', fa: 'ارسال به دستگاه' },
@@ -39,7 +40,7 @@ export const EDIT_PROFILE_MINOR_TEXTS = {
 
 export const USER_PHONE_HINT = '+98912*******';
 
-export function EditProfileMinorBody() {
+export function UsersScreen() {
   const t = useText();
   const size = useSizeConfig();
   const { password, sendSMS } = useCurrentPanel();
@@ -62,8 +63,8 @@ export function EditProfileMinorBody() {
     showToast(
       t(
         reading.refusal === 'fieldSeparator'
-          ? EDIT_PROFILE_MINOR_TEXTS.noFieldSeparator
-          : EDIT_PROFILE_MINOR_TEXTS.checkPhone,
+          ? USERS_TEXTS.noFieldSeparator
+          : USERS_TEXTS.checkPhone,
       ),
     );
     return null;
@@ -101,73 +102,75 @@ export function EditProfileMinorBody() {
     if (number !== null) sendSMS(clearPhone(password, number));
   };
 
-  const transferLabel = t(EDIT_PROFILE_MINOR_TEXTS.transfer);
-  const sendLabel = t(EDIT_PROFILE_MINOR_TEXTS.send);
+  const transferLabel = t(USERS_TEXTS.transfer);
+  const sendLabel = t(USERS_TEXTS.send);
   const gap = size.h(60);
   // The last user added (or made main manager) and the last one deleted, as this phone sent them.
   const history = usePanelHistory(null).entries;
 
   return (
-    <>
-      <HeadingRow testID="add-user-heading" title={EDIT_PROFILE_MINOR_TEXTS.addTitle} />
-      <LastSentLine entry={lastSentOf(history, { kinds: ['phone', 'divert'] })} testID="add-user-last-sent" />
-      <Gap height={gap} />
-      <PhoneField
-        testID="add-user-field"
-        hint={USER_PHONE_HINT}
-        value={addText}
-        onChangeText={(text) => {
-          setAddText(text);
-          setAddTouched(true);
-          setLastTyped(text);
-        }}
-        touched={addTouched}
-        keyboardType="phone-pad"
-        direction={direction}
-      />
-      <Gap height={gap} />
-      <Pressable
-        testID="transfer-check"
-        accessibilityRole="checkbox"
-        accessibilityLabel={transferLabel}
-        aria-checked={transfer}
-        onPress={() => setTransfer((v) => !v)}
-        style={styles.checkRow}
-      >
-        <MaterialIcons name={transfer ? 'check-box' : 'check-box-outline-blank'} size={24} color="#464646" />
-        <Text style={styles.checkText}>{transferLabel}</Text>
-      </Pressable>
-      <Gap height={gap / 2} />
-      <RadioGroupWidget />
-      <Gap height={gap} />
-      <SendButton testID="add-user-send" label={sendLabel} onPress={onAdd} />
-      <Gap height={size.h(160)} />
-      <HeadingRow testID="delete-user-heading" title={EDIT_PROFILE_MINOR_TEXTS.deleteTitle} />
-      <LastSentLine entry={lastSentOf(history, { kinds: ['clear-phone'] })} testID="delete-user-last-sent" />
-      <Gap height={gap} />
-      <PhoneField
-        testID="delete-user-field"
-        hint={USER_PHONE_HINT}
-        value={deleteText}
-        onChangeText={(text) => {
-          setDeleteText(text);
-          setDeleteTouched(true);
-          setLastTyped(text);
-        }}
-        touched={deleteTouched}
-        keyboardType="phone-pad"
-        direction={direction}
-      />
-      <Gap height={gap} />
-      <SendButton testID="delete-user-send" label={sendLabel} onPress={onDelete} />
-      <InstallerCodeDialog
-        visible={dialogVisible}
-        code={code}
-        onChangeCode={setCode}
-        onSend={onDialogSend}
-        onDismiss={() => setDialogVisible(false)}
-      />
-    </>
+    <ProfileFrame testID="edit-profile-minor-screen">
+      <>
+        <HeadingRow testID="add-user-heading" title={USERS_TEXTS.addTitle} />
+        <LastSentLine entry={lastSentOf(history, { kinds: ['phone', 'divert'] })} testID="add-user-last-sent" />
+        <Gap height={gap} />
+        <PhoneField
+          testID="add-user-field"
+          hint={USER_PHONE_HINT}
+          value={addText}
+          onChangeText={(text) => {
+            setAddText(text);
+            setAddTouched(true);
+            setLastTyped(text);
+          }}
+          touched={addTouched}
+          keyboardType="phone-pad"
+          direction={direction}
+        />
+        <Gap height={gap} />
+        <Pressable
+          testID="transfer-check"
+          accessibilityRole="checkbox"
+          accessibilityLabel={transferLabel}
+          aria-checked={transfer}
+          onPress={() => setTransfer((v) => !v)}
+          style={styles.checkRow}
+        >
+          <MaterialIcons name={transfer ? 'check-box' : 'check-box-outline-blank'} size={24} color="#464646" />
+          <Text style={styles.checkText}>{transferLabel}</Text>
+        </Pressable>
+        <Gap height={gap / 2} />
+        <RadioGroupWidget />
+        <Gap height={gap} />
+        <SendButton testID="add-user-send" label={sendLabel} onPress={onAdd} />
+        <Gap height={size.h(160)} />
+        <HeadingRow testID="delete-user-heading" title={USERS_TEXTS.deleteTitle} />
+        <LastSentLine entry={lastSentOf(history, { kinds: ['clear-phone'] })} testID="delete-user-last-sent" />
+        <Gap height={gap} />
+        <PhoneField
+          testID="delete-user-field"
+          hint={USER_PHONE_HINT}
+          value={deleteText}
+          onChangeText={(text) => {
+            setDeleteText(text);
+            setDeleteTouched(true);
+            setLastTyped(text);
+          }}
+          touched={deleteTouched}
+          keyboardType="phone-pad"
+          direction={direction}
+        />
+        <Gap height={gap} />
+        <SendButton testID="delete-user-send" label={sendLabel} onPress={onDelete} />
+        <InstallerCodeDialog
+          visible={dialogVisible}
+          code={code}
+          onChangeCode={setCode}
+          onSend={onDialogSend}
+          onDismiss={() => setDialogVisible(false)}
+        />
+      </>
+    </ProfileFrame>
   );
 }
 

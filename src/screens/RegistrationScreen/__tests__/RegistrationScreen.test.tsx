@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LoginScreen } from '../LoginScreen';
+import { RegistrationScreen } from '../RegistrationScreen';
 import { openAppDatabase } from '@/database/AppDatabase';
 import { getPreferences } from '@/platform/preferences';
 import { setSmsComposer } from '@/platform/sms';
@@ -23,7 +23,7 @@ const world = setUpScreenTests({
 });
 
 function renderLogin(language: 'en' | 'fa' = 'en') {
-  return renderScreens({ '/login-screen': LoginScreen, DeviceListScreen: ListStandIn }, { language });
+  return renderScreens({ '/login-screen': RegistrationScreen, DeviceListScreen: ListStandIn }, { language });
 }
 
 async function fillValidForm() {

@@ -21,7 +21,7 @@ import { sendSms } from '../platform/sms';
 import { showToast } from '../platform/toast';
 import { REFUSAL_TEXTS } from '../panel/refusalTexts';
 
-export const REGISTER_TEXTS = {
+export const PANEL_FORM_TEXTS = {
   chooseModel: { en: 'please choose one device!', fa: 'لطفا یک دستگاه را انتخاب کنید' },
   checkPhone: {
     en: 'please start phone number with +98 and check it.',
@@ -63,7 +63,7 @@ export interface PanelFormValues {
   installerOption: boolean;
 }
 
-export interface RegisterPanelOptions {
+export interface PanelFormSaveOptions {
   /** The form as drawn now; the save reads it when it runs. */
   values: PanelFormValues;
   /** With the installer option set, the installer code is asked for before saving. */
@@ -83,7 +83,7 @@ export interface InstallerCodeEntry {
   dismiss(): void;
 }
 
-export interface RegisterPanel {
+export interface PanelFormSave {
   /** `_saveDevice`: the save button. */
   save(): void;
   /** The installer-code dialog's state and actions. */
@@ -94,12 +94,12 @@ function textOfFailure(error: unknown): string | null {
   return typeof error === 'string' && error.length > 0 ? error : null;
 }
 
-export function useRegisterPanel({
+export function usePanelFormSave({
   values,
   withInstallerOption,
   editing,
   onSaved,
-}: RegisterPanelOptions): RegisterPanel {
+}: PanelFormSaveOptions): PanelFormSave {
   const t = useText();
   // The preference store is requested when the screen is created.
   const prefs = useRef(getPreferences());
@@ -115,8 +115,8 @@ export function useRegisterPanel({
 
   const _sendSMS = (message: string, recipient: string, record?: { deviceId: number; withInstallerCode: boolean }) => {
     // The failure text is picked now: the screen may have moved on when the composer answers.
-    const failed = t(REGISTER_TEXTS.sendFailed);
-    const notSent = t(REGISTER_TEXTS.notSent);
+    const failed = t(PANEL_FORM_TEXTS.sendFailed);
+    const notSent = t(PANEL_FORM_TEXTS.notSent);
     void sendSms(message, [recipient]).then((result) => {
       if (record) {
         const outcome = result.ok ? 'sent' : result.cancelled ? 'cancelled' : 'failed';
@@ -153,7 +153,7 @@ export function useRegisterPanel({
     } catch (error) {
       // Nothing stored: nothing is sent, the form stays as it is, and the user is told.
       debugLog(`device save failed: ${describeError(error)}`);
-      showToast(t(REGISTER_TEXTS.saveFailed));
+      showToast(t(PANEL_FORM_TEXTS.saveFailed));
       return;
     }
     try {
@@ -175,7 +175,7 @@ export function useRegisterPanel({
     if (!reading.ok) {
       // A panel whose stored password could not be read keeps asking for it: saving it empty would
       // turn "unknown" into a readable empty password that every command would then carry.
-      showToast(t(reading.refusal === 'empty' ? REGISTER_TEXTS.passwordNeeded : REGISTER_TEXTS.noFieldSeparator));
+      showToast(t(reading.refusal === 'empty' ? PANEL_FORM_TEXTS.passwordNeeded : PANEL_FORM_TEXTS.noFieldSeparator));
       return;
     }
     const panelPhone = readPanelPhoneNumber(phone);
@@ -196,7 +196,7 @@ export function useRegisterPanel({
       // (a rename, a new password) is not overwritten in silence.
       const outcome = await db.deviceDao.updateDevice(device, original.rev);
       if (outcome !== 'saved') {
-        showToast(t(outcome === 'gone' ? REGISTER_TEXTS.editGone : REGISTER_TEXTS.editChangedElsewhere));
+        showToast(t(outcome === 'gone' ? PANEL_FORM_TEXTS.editGone : PANEL_FORM_TEXTS.editChangedElsewhere));
         return;
       }
       // This window's panel (and the store's, when it names this panel) takes the new values. A
@@ -218,7 +218,7 @@ export function useRegisterPanel({
       }
     } catch (error) {
       debugLog(`device edit failed: ${describeError(error)}`);
-      showToast(t(REGISTER_TEXTS.editFailed));
+      showToast(t(PANEL_FORM_TEXTS.editFailed));
       return;
     }
     if (alive.current) onSaved();
@@ -247,16 +247,16 @@ export function useRegisterPanel({
   const _saveDevice = () => {
     const { model, phone, password, installerOption } = values;
     if (model === '') {
-      showToast(t(REGISTER_TEXTS.chooseModel));
+      showToast(t(PANEL_FORM_TEXTS.chooseModel));
       return;
     }
     if (readPanelPhoneNumber(phone) === null) {
-      showToast(t(REGISTER_TEXTS.checkPhone));
+      showToast(t(PANEL_FORM_TEXTS.checkPhone));
       return;
     }
     // The password goes into the command text, where "*" would start another field.
     if (!readPanelPassword(password, { allowEmpty: true }).ok) {
-      showToast(t(REGISTER_TEXTS.noFieldSeparator));
+      showToast(t(PANEL_FORM_TEXTS.noFieldSeparator));
       return;
     }
     if (editing) void saveEditedDevice(editing);

@@ -9,7 +9,7 @@ import { useCurrentPanel } from '@/components/useCurrentPanel';
 import { CommandCardBox } from '../CommandCardBox';
 import { SendSlide } from '../SendSlide';
 
-export interface DarkContainerTwoWayProps {
+export interface OnOffCommandCardProps {
   icon: string;
   onDoubleTap?: () => void;
   onEdit: () => void;
@@ -21,7 +21,7 @@ export interface DarkContainerTwoWayProps {
   testID?: string;
 }
 
-export function DarkContainerTwoWay({
+export function OnOffCommandCard({
   icon,
   onDoubleTap,
   onEdit,
@@ -31,7 +31,7 @@ export function DarkContainerTwoWay({
   onCommand,
   offCommand,
   testID,
-}: DarkContainerTwoWayProps) {
+}: OnOffCommandCardProps) {
   const panel = useCurrentPanel();
   const commands = useRef({ on: onCommand, off: offCommand });
   useEffect(() => {

@@ -1,4 +1,4 @@
-// The device list's body: the "add new device" band with export, import and (for a long list) a
+// The device list's cards: the "add new device" band with export, import and (for a long list) a
 // search field, then one card per stored panel in a virtualized list (the band scrolls with it).
 // Picking a card reads that panel's whole row from the database (the card may have been drawn
 // from the stored copy of the list), makes it the current device and opens its home screen; a
@@ -49,7 +49,7 @@ export const PICK_TEXTS = {
   gone: tr('This panel is no longer in the list.', 'این دستگاه دیگر در فهرست نیست.'),
 };
 
-interface DeviceBodyProps {
+interface DeviceCardListProps {
   items: readonly Device[];
   /** Removes the entry with that key from the shown list. */
   onDeleted(id: number): void;
@@ -57,7 +57,7 @@ interface DeviceBodyProps {
   onImported(): void;
 }
 
-export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
+export function DeviceCardList({ items, onDeleted, onImported }: DeviceCardListProps) {
   const navigation = useAppNavigation();
   const t = useText();
   const [query, setQuery] = useState('');
@@ -66,7 +66,7 @@ export function DeviceBody({ items, onDeleted, onImported }: DeviceBodyProps) {
   const dialogs = useRef<ListDialogsControl>(null);
   const searching = items.length > SEARCH_THRESHOLD;
   const shown = useMemo(() => (searching ? filterDevices(items, query) : items), [items, query, searching]);
-  // The preference store is requested when the body is created.
+  // The preference store is requested when the list is created.
   const prefs = useRef(getPreferences());
   // The panel whose password is being asked for, and the field's text.
   const [asking, setAsking] = useState<Device | null>(null);

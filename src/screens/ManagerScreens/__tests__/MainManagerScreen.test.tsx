@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { EditProfile } from '../EditProfile';
+import { MainManagerScreen } from '../MainManagerScreen';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { pause } from '@/testing/timers';
@@ -10,7 +10,7 @@ const PANEL_PHONE = '+989350001111';
 const world = setUpScreenTests({ preferences: { strings: { phone: PANEL_PHONE, password: '4729' } } });
 
 async function openAdmin(language: 'en' | 'fa' = 'en') {
-  renderScreens({ '/edit-profile': EditProfile }, { language });
+  renderScreens({ '/edit-profile': MainManagerScreen }, { language });
   await pause(20);
 }
 
