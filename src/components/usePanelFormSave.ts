@@ -5,18 +5,15 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { appSettings } from '../config/appSettings';
-import { openAppDatabase } from '../database/AppDatabase';
 import type { Device } from '../entity/Device';
 import { useText } from '../l10n/LocaleContext';
 import { recordRegistration } from '@/state/commandHistory';
-import { carryOverPanelValues } from '@/state/panelValues';
+import { useSaveDevice } from '@/state/devices';
 import type { TextPair } from '../l10n/text';
 import { installer, myphone } from '../panel/commands';
 import { checkInstallerCode, INSTALLER_CODE_TEXTS } from '../panel/installerCode';
 import { cleanPanelName, readPanelPassword, readPanelPhoneNumber } from '../panel/validators';
 import { debugLog, describeError } from '../platform/log';
-import { getPreferences, type Preferences } from '../platform/preferences';
-import { getSecretCipher } from '../platform/secretCipher';
 import { sendSms } from '../platform/sms';
 import { showToast } from '../platform/toast';
 import { REFUSAL_TEXTS } from '../panel/refusalTexts';
@@ -101,8 +98,7 @@ export function usePanelFormSave({
   onSaved,
 }: PanelFormSaveOptions): PanelFormSave {
   const t = useText();
-  // The preference store is requested when the screen is created.
-  const prefs = useRef(getPreferences());
+  const saver = useSaveDevice();
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -139,28 +135,14 @@ export function usePanelFormSave({
     if (panelPhone === null) return;
     // Stored and addressed as "+98" and the ten national digits, however it was typed.
     const device: Device = { name: cleanPanelName(name), phone: panelPhone, password: panelPassword, deviceName: model };
-    let store: Preferences;
     let deviceId: number;
     try {
-      store = await prefs.current;
-      // The panels stored before keep the app-wide key values of earlier releases; this new one
-      // starts at the defaults, so the carry-over runs before it is stored.
-      await carryOverPanelValues().catch((error: unknown) =>
-        debugLog(`panel values carry-over failed: ${describeError(error)}`),
-      );
-      const db = await openAppDatabase();
-      deviceId = await db.deviceDao.insertDevice(device);
+      deviceId = await saver.add(device);
     } catch (error) {
       // Nothing stored: nothing is sent, the form stays as it is, and the user is told.
       debugLog(`device save failed: ${describeError(error)}`);
       showToast(t(PANEL_FORM_TEXTS.saveFailed));
       return;
-    }
-    try {
-      await store.setBool('registered', true);
-    } catch (error) {
-      // The device is stored; only the next start's shortcut to the list is lost.
-      debugLog(`registered write failed: ${describeError(error)}`);
     }
     _sendSMS(installerOption ? installer(panelPassword) : myphone(panelPassword), device.phone, {
       deviceId,
@@ -188,33 +170,10 @@ export function usePanelFormSave({
       deviceName: model,
     };
     try {
-      const store = await prefs.current;
-      // A lost key is replaced here, when the user types the panel's password again.
-      if (original.passwordUnreadable) await getSecretCipher().replaceLostKey();
-      const db = await openAppDatabase();
-      // Saved only over the row as the form found it: a change made meanwhile in another window
-      // (a rename, a new password) is not overwritten in silence.
-      const outcome = await db.deviceDao.updateDevice(device, original.rev);
+      const outcome = await saver.update(original, device);
       if (outcome !== 'saved') {
         showToast(t(outcome === 'gone' ? PANEL_FORM_TEXTS.editGone : PANEL_FORM_TEXTS.editChangedElsewhere));
         return;
-      }
-      // This window's panel (and the store's, when it names this panel) takes the new values. A
-      // current panel of an older store, kept without its row id, is known by its values.
-      const currentId = await store.getCurrentDeviceId();
-      const values = { name: device.name, phone: device.phone, password: device.password, device: device.deviceName };
-      if (currentId === original.id) {
-        await store.updateCurrentDevice({ ...values, id: original.id });
-      } else if (currentId === null) {
-        const [curName, curPhone, curModel] = await Promise.all([
-          store.getString('name'),
-          store.getString('phone'),
-          store.getString('device'),
-        ]);
-        if (curName === original.name && curPhone === original.phone && curModel === original.deviceName) {
-          // All four at once (encrypted first), as when a panel is picked; the row id is kept now.
-          await store.setCurrentDevice({ ...values, id: original.id });
-        }
       }
     } catch (error) {
       debugLog(`device edit failed: ${describeError(error)}`);

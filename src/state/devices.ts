@@ -36,8 +36,11 @@ export interface DeviceList {
 }
 
 export interface DeviceListOptions {
-  /** Called after each read of the table that succeeded, with what it read. */
-  onLoaded?(items: Device[]): void;
+  /**
+   * Called after each read of the table that succeeded, with what it read; `inFront` tells later
+   * whether the screen is still in front as it was for that read.
+   */
+  onLoaded?(items: Device[], inFront: () => boolean): void;
 }
 
 /**
@@ -64,7 +67,7 @@ export function useDevices({ onLoaded }: DeviceListOptions = {}): DeviceList {
             if (!alive) return;
             setItems(loaded);
             setUnreadable(false);
-            loadedRef.current?.(loaded);
+            loadedRef.current?.(loaded, () => alive);
           },
           (error: unknown) => {
             debugLog(`device list load failed: ${describeError(error)}`);
@@ -106,7 +109,8 @@ export function useDevice(id: number): DeviceRead {
     let alive = true;
     (async () => {
       try {
-        const device = await (await openAppDatabase()).deviceDao.getById(id);
+        // A key that is no row key (a bad address) names no stored panel.
+        const device = Number.isSafeInteger(id) ? await readDevice(id) : null;
         if (alive) setRead(device ? { state: 'found', device } : { state: 'missing' });
       } catch (error) {
         debugLog(`device edit load failed: ${describeError(error)}`);
@@ -247,4 +251,22 @@ export function usePickDevice(): PickDevice {
     }),
     [prefs],
   );
+}
+
+/**
+ * Stores a password the panel has just been told to take, for every stored panel with `phone` and
+ * as the current password. Resolves to whether both were stored; never rejects.
+ */
+export async function storeNewPanelPassword(phone: string, password: string): Promise<boolean> {
+  const [rows, current] = await Promise.allSettled([
+    openAppDatabase().then((db) => db.deviceDao.updatePassword(phone, password)),
+    getPreferences().then((prefs) => prefs.setString('password', password)),
+  ]);
+  if (rows.status === 'rejected') {
+    debugLog(`system: storing the new panel password failed (${describeError(rows.reason)})`);
+  }
+  if (current.status === 'rejected') {
+    debugLog(`system: storing the current password failed (${describeError(current.reason)})`);
+  }
+  return rows.status === 'fulfilled' && current.status === 'fulfilled';
 }

@@ -7,7 +7,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { tr } from '@/l10n/text';
 import { ItemCardList, slideTextTable, type ItemDecl } from '@/components/ItemCardList';
 import { NumberPicker } from '@/components/NumberPicker';
-import { useCurrentPanel } from '@/components/useCurrentPanel';
+import { useCurrentPanel } from '@/state/useCurrentPanel';
 import { useText } from '@/l10n/LocaleContext';
 import { sirenMode, sirenTime } from '@/panel/commands';
 import { AlarmModeCard } from './components/AlarmModeCard';

@@ -7,11 +7,11 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { clearPanelHistory, currentPanelRowId, usePanelHistory, type StoredHistoryEntry } from '@/components/commandHistory';
+import { clearPanelHistory, currentPanelRowId, usePanelHistory, type StoredHistoryEntry } from '@/state/commandHistory';
+import { readDevice } from '@/state/devices';
 import { kindTitle, OUTCOME_TEXTS, persianDigits, valuesText, whenText } from '@/components/historyText';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { APP_FONT_FAMILY } from '@/config/theme';
-import { openAppDatabase } from '@/database/AppDatabase';
 import { useIsRtl, useLocalizations, useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
 import { cleanPanelName } from '@/panel/validators';
@@ -44,7 +44,7 @@ function useTarget(param: number | undefined): Target {
     (async () => {
       try {
         const id = param !== undefined && Number.isInteger(param) ? param : await currentPanelRowId();
-        const device = id === null ? null : await (await openAppDatabase()).deviceDao.getById(id);
+        const device = id === null ? null : await readDevice(id);
         if (alive) setTarget(device && id !== null ? { state: 'found', id, name: device.name } : { state: 'none' });
       } catch (error) {
         debugLog(`history: finding the panel failed (${describeError(error)})`);

@@ -2,7 +2,7 @@
 // from the panel's card with the panel's id (or in the browser by its address); a save says so and
 // returns to the list: back to it, or, with nothing below (opened by its address), the list in
 // its place.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
@@ -10,21 +10,16 @@ import { DeviceForm } from '@/components/DeviceForm';
 import { PANEL_FORM_TEXTS } from '@/components/usePanelFormSave';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { APP_FONT_FAMILY } from '@/config/theme';
-import { openAppDatabase } from '@/database/AppDatabase';
-import type { Device } from '@/entity/Device';
 import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
-import { debugLog, describeError } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { replaceScreen, useAppNavigation } from '@/service/navigation';
 import { Route, type RootStackParamList } from '@/service/routeParams';
+import { useDevice } from '@/state/devices';
 
 export const DEVICE_EDIT_TITLE: TextPair = { en: 'Edit device', fa: 'ویرایش دستگاه' };
 const LOAD_FAILED: TextPair = { en: 'The panel could not be loaded.', fa: 'دستگاه بارگذاری نشد.' };
 export const EDIT_SAVED: TextPair = { en: 'The panel was saved.', fa: 'دستگاه ذخیره شد.' };
-
-type Loaded =
-  { state: 'loading' } | { state: 'found'; device: Device & { id: number } } | { state: 'missing' | 'failed' };
 
 export function DeviceEditScreen() {
   const t = useText();
@@ -32,30 +27,8 @@ export function DeviceEditScreen() {
   const route = useRoute<RouteProp<RootStackParamList, typeof Route.DeviceEdit>>();
   // On the web the id comes back from the address as text.
   const id = Number(route.params?.deviceId);
-  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
-
-  useEffect(() => {
-    let alive = true;
-    (async () => {
-      try {
-        // With its change count: the save is refused when another window changed the row meanwhile.
-        const devices = await (await openAppDatabase()).deviceDao.getAllPanels();
-        const device = devices.find((d) => d.id === id);
-        if (alive)
-          setLoaded(
-            device && device.id != null
-              ? { state: 'found', device: { ...device, id: device.id } }
-              : { state: 'missing' },
-          );
-      } catch (error) {
-        debugLog(`device edit load failed: ${describeError(error)}`);
-        if (alive) setLoaded({ state: 'failed' });
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [id]);
+  // With its change count: the save is refused when another window changed the row meanwhile.
+  const loaded = useDevice(id);
 
   return (
     <ScreenFrame title={DEVICE_EDIT_TITLE}>

@@ -1,22 +1,19 @@
 // The device list: every stored panel as a card under the "add new device" band. Opened directly
 // (never by a route name); its title bar has no back arrow, though the platform back action still
 // returns to a screen below it.
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { askToKeepStorage, STORAGE_NOT_KEPT } from '@/components/storageKept';
-import { openAppDatabase } from '@/database/AppDatabase';
 import { APP_FONT_FAMILY } from '@/config/theme';
 import type { Device } from '@/entity/Device';
 import { useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
-import { debugLog, describeError } from '@/platform/log';
 import { preloadScreen } from '@/routes';
+import { useDevices } from '@/state/devices';
+import { askToKeepStorage, STORAGE_NOT_KEPT } from '@/state/storageKept';
 import { DeviceCardList } from './components/DeviceCardList';
 import { DEVICE_LIST_TITLE } from './components/DeviceListHeader';
-import { entriesAsDevices, lastKnownList } from '@/database/listCopy';
 
 export { DEVICE_LIST_TITLE };
 
@@ -24,14 +21,6 @@ const NOTICE_OK = tr('OK', 'تایید');
 
 /** Shown while the stored list cannot be read (a damaged or cut-short file, a failing store). */
 export const LIST_UNREADABLE = tr('The panel list could not be read.', 'فهرست دستگاه‌ها خوانده نشد.');
-
-/** Every stored device, in the order the database returns them. Rejects when the store fails. */
-export async function fetchItems(): Promise<Device[]> {
-  const db = await openAppDatabase();
-  const items = await db.deviceDao.getAllDevice();
-  debugLog(`data : ${items.length}`);
-  return items;
-}
 
 /** Runs `task` once the page has nothing else to do (soon after, where it cannot tell). */
 function whenIdle(task: () => void): () => void {
@@ -51,56 +40,17 @@ export function DeviceListScreen() {
   const t = useText();
   // A pick opens the home screen: its code is fetched while the user looks at the list.
   useEffect(() => whenIdle(() => void preloadScreen('HomeScreen').catch(() => undefined)), []);
-  // True once a read of the stored list failed: its panels are not shown as if they were known.
-  const [unreadable, setUnreadable] = useState(false);
   // Shown once ever, when the browser says it may not keep the list.
   const [notKept, setNotKept] = useState(false);
-  // Until the database answers, the stored copy of the list (a returning start shows it at once).
-  const [items, setItems] = useState<Device[]>(() => entriesAsDevices(lastKnownList() ?? []));
-  // Bumped to load the list again (after an import) while the screen stays in front.
-  const [generation, setGeneration] = useState(0);
-
-  // fetchItems: each time the screen comes to the front (a panel edited on the screen above shows
-  // its new values), and again whenever the table changes while it is in front (a save in this
-  // tab, or in another tab of the web build); a failed load keeps what is shown.
-  useFocusEffect(
-    useCallback(() => {
-      let alive = true;
-      let unsubscribe: (() => void) | null = null;
-      const load = () =>
-        fetchItems().then(
-          (loaded) => {
-            if (!alive) return;
-            setItems(loaded);
-            setUnreadable(false);
-            if (loaded.length > 0)
-              void askToKeepStorage().then((tell) => {
-                if (tell && alive) setNotKept(true);
-              });
-          },
-          (error: unknown) => {
-            debugLog(`device list load failed: ${describeError(error)}`);
-            if (alive) setUnreadable(true);
-          },
-        );
-      void load();
-      openAppDatabase().then(
-        (db) => {
-          if (alive) unsubscribe = db.subscribeTableChanges(() => void load());
-        },
-        () => undefined,
-      );
-      return () => {
-        alive = false;
-        unsubscribe?.();
-      };
-    }, [generation]), // eslint-disable-line react-hooks/exhaustive-deps
-  );
-  const reload = useCallback(() => setGeneration((g) => g + 1), []);
-
-  const onDeleted = useCallback((id: number) => {
-    setItems((shown) => shown.filter((device) => (device.id ?? 0) !== id));
-  }, []);
+  // `unreadable`: a read of the stored list failed, and its panels are not shown as if they were known.
+  const { items, unreadable, reload, drop } = useDevices({
+    onLoaded: (loaded, inFront) => {
+      if (loaded.length > 0)
+        void askToKeepStorage().then((tell) => {
+          if (tell && inFront()) setNotKept(true);
+        });
+    },
+  });
 
   return (
     <ScreenFrame title={DEVICE_LIST_TITLE} showBack={false}>
@@ -123,7 +73,7 @@ export function DeviceListScreen() {
           </Pressable>
         </View>
       ) : null}
-      <DeviceCardList items={unreadable ? NO_ITEMS : items} onDeleted={onDeleted} onImported={reload} />
+      <DeviceCardList items={unreadable ? NO_ITEMS : items} onDeleted={drop} onImported={reload} />
     </ScreenFrame>
   );
 }

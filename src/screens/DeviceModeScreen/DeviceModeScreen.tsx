@@ -6,8 +6,8 @@ import React, { useState } from 'react';
 
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { ItemCardList, type ItemDecl } from '@/components/ItemCardList';
-import { savePanelValue } from '@/components/panelValues';
-import { useCurrentPanel } from '@/components/useCurrentPanel';
+import { savePanelValue } from '@/state/panelValues';
+import { useCurrentPanel } from '@/state/useCurrentPanel';
 import { useText } from '@/l10n/LocaleContext';
 import { tr, type TextPair } from '@/l10n/text';
 import { armMode, delay, relay2Mode, relay3Timer } from '@/panel/commands';

@@ -2,7 +2,7 @@
 // with "Set".
 import React, { useState } from 'react';
 
-import { lastSentOf, usePanelHistory } from '@/components/commandHistory';
+import { lastSentOf, usePanelHistory } from '@/state/commandHistory';
 import { LastSentLine } from '@/components/LastSentLine';
 import { useSizeConfig } from '@/config/SizeConfig';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
@@ -11,7 +11,7 @@ import { mainManager } from '@/panel/commands';
 import { readMainManagerNumber } from '@/panel/validators';
 import { REFUSAL_TEXTS } from '@/panel/refusalTexts';
 import { showToast } from '@/platform/toast';
-import { useCurrentPanel } from '@/components/useCurrentPanel';
+import { useCurrentPanel } from '@/state/useCurrentPanel';
 import { HeadingRow } from './components/HeadingRow';
 import { isBlank, PhoneField } from './components/PhoneField';
 import { Gap, ProfileFrame, SendButton } from './components/ProfileFrame';

@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { lastSentOf, usePanelHistory } from '@/components/commandHistory';
+import { lastSentOf, usePanelHistory } from '@/state/commandHistory';
 import { LastSentLine } from '@/components/LastSentLine';
 import { appSettings } from '@/config/appSettings';
 import { useSizeConfig } from '@/config/SizeConfig';
@@ -19,7 +19,7 @@ import { readUserNumber } from '@/panel/validators';
 import { REFUSAL_TEXTS } from '@/panel/refusalTexts';
 import { showToast } from '@/platform/toast';
 import { InstallerCodeDialog } from '@/components/InstallerCodeDialog';
-import { useCurrentPanel } from '@/components/useCurrentPanel';
+import { useCurrentPanel } from '@/state/useCurrentPanel';
 import { accessLevelToSend } from './components/accessLevel';
 import { HeadingRow } from './components/HeadingRow';
 import { PhoneField } from './components/PhoneField';

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { ItemCardList, type ItemDecl } from '@/components/ItemCardList';
-import { useCurrentPanel } from '@/components/useCurrentPanel';
+import { useCurrentPanel } from '@/state/useCurrentPanel';
 import { useText } from '@/l10n/LocaleContext';
 import { tr, type TextPair } from '@/l10n/text';
 import { zoneName } from '@/panel/commands';

@@ -9,7 +9,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Route } from '@/service/routeParams';
 import { DeviceForm } from '@/components/DeviceForm';
-import { useImportPanels } from '@/components/PanelTransferDialogs';
+import { useImportPanels } from '@/components/PanelTransfer';
 import { appSettings } from '@/config/appSettings';
 import { useSizeConfig } from '@/config/SizeConfig';
 import { APP_FONT_FAMILY } from '@/config/theme';

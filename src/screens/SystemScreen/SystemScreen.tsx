@@ -17,9 +17,8 @@ import {
   useCurrentPanel,
   type CurrentPanel,
   type PanelValues,
-} from '@/components/useCurrentPanel';
+} from '@/state/useCurrentPanel';
 import { APP_FONT_FAMILY } from '@/config/theme';
-import { openAppDatabase } from '@/database/AppDatabase';
 import { useText } from '@/l10n/LocaleContext';
 import { tr, type TextPair } from '@/l10n/text';
 import { useAppLanguage } from '@/appLanguage';
@@ -29,6 +28,7 @@ import { REFUSAL_TEXTS } from '@/panel/refusalTexts';
 import { debugLog, describeError } from '@/platform/log';
 import { getPreferences } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
+import { storeNewPanelPassword } from '@/state/devices';
 import { PasswordDialog } from './components/PasswordDialog';
 
 export const SYSTEM_TITLE = tr('System', 'سیستم');
@@ -116,21 +116,6 @@ function useCurrentPanelAfterChange(): [CurrentPanel, (password: string) => void
     setChangedPassword(password);
   }, []);
   return [context, adopt];
-}
-
-/** Stores the new password for every stored panel with `phone` and as the current password. */
-export async function storeNewPanelPassword(phone: string, password: string): Promise<boolean> {
-  const [rows, current] = await Promise.allSettled([
-    openAppDatabase().then((db) => db.deviceDao.updatePassword(phone, password)),
-    getPreferences().then((prefs) => prefs.setString('password', password)),
-  ]);
-  if (rows.status === 'rejected') {
-    debugLog(`system: storing the new panel password failed (${describeError(rows.reason)})`);
-  }
-  if (current.status === 'rejected') {
-    debugLog(`system: storing the current password failed (${describeError(current.reason)})`);
-  }
-  return rows.status === 'fulfilled' && current.status === 'fulfilled';
 }
 
 export function SystemScreen({ now = () => new Date() }: SystemScreenProps) {

@@ -10,13 +10,13 @@ import { SvgXml } from 'react-native-svg';
 
 import { ICON_ASSETS } from '@assets/icons/svg';
 import { CardSurface } from '@/components/CommandCard';
-import { lastSentOf, usePanelHistory } from '@/components/commandHistory';
+import { lastSentOf, usePanelHistory } from '@/state/commandHistory';
 import { LastSentLine } from '@/components/LastSentLine';
 import { CardSlide } from '@/components/CommandCardSlide';
 import { APP_FONT_FAMILY } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
-import { useCurrentPanel } from '@/components/useCurrentPanel';
+import { useCurrentPanel } from '@/state/useCurrentPanel';
 
 export const ANNOUNCE_TEXT = tr('Alert in case of armed and disarmed', 'اعلام در صورت مسلح و غیرمسلح');
 export const ALERT_ICON = 'assets/icons/svg/alert.svg';

@@ -3,7 +3,7 @@
 // under the home title; a hand-over the user cancelled is shown as not sent.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setHistoryClock } from '@/components/commandHistory';
+import { setHistoryClock } from '@/state/commandHistory';
 import { openAppDatabase } from '@/database/AppDatabase';
 import { getPreferences } from '@/platform/preferences';
 import { AlertScreen } from '@/screens/AlertScreen/AlertScreen';

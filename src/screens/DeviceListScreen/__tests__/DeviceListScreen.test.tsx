@@ -17,7 +17,7 @@ import { pause } from '@/testing/timers';
 import { installPanelFilesDouble } from '@/platform/testing/panelFiles';
 import { installSmsDouble } from '@/platform/testing/sms';
 import { DeviceEditScreen } from '@/screens/DeviceEditScreen/DeviceEditScreen';
-import { resetStorageRequestForTesting, STORAGE_NOT_KEPT } from '@/components/storageKept';
+import { resetStorageRequestForTesting, STORAGE_NOT_KEPT } from '@/state/storageKept';
 import { setPersistenceRequest } from '@/platform/persistentStorage';
 import { acceptScryptForTesting, DEFAULT_SCRYPT, openPanelFile, sealPanelFile } from '@/transfer/panelFile';
 import * as panelTransfer from '@/transfer/panelTransfer';

@@ -9,7 +9,6 @@ import React, { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'r
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { APP_FONT_FAMILY } from '@/config/theme';
-import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
 import type { ListDialogsControl } from './ListDialogs';
 import { useText } from '@/l10n/LocaleContext';
@@ -17,12 +16,11 @@ import { tr } from '@/l10n/text';
 import { readPanelPassword } from '@/panel/validators';
 import { REFUSAL_TEXTS } from '@/panel/refusalTexts';
 import { debugLog, describeError } from '@/platform/log';
-import { getPreferences } from '@/platform/preferences';
-import { getSecretCipher } from '@/platform/secretCipher';
 import { showToast } from '@/platform/toast';
 import { preloadScreen } from '@/routes';
 import { pushScreen, replaceScreen, useAppNavigation } from '@/service/navigation';
 import { Route } from '@/service/routeParams';
+import { useDeleteDevice, usePickDevice } from '@/state/devices';
 import { filterDevices, SEARCH_THRESHOLD } from '../deviceSearch';
 import { generateItem } from './DeviceCard';
 import { DeviceListHeader, LIST_TEXTS, listContentStyle } from './DeviceListHeader';
@@ -66,8 +64,8 @@ export function DeviceCardList({ items, onDeleted, onImported }: DeviceCardListP
   const dialogs = useRef<ListDialogsControl>(null);
   const searching = items.length > SEARCH_THRESHOLD;
   const shown = useMemo(() => (searching ? filterDevices(items, query) : items), [items, query, searching]);
-  // The preference store is requested when the list is created.
-  const prefs = useRef(getPreferences());
+  const picker = usePickDevice();
+  const deleteDevice = useDeleteDevice();
   // The panel whose password is being asked for, and the field's text.
   const [asking, setAsking] = useState<Device | null>(null);
   const [typedPassword, setTypedPassword] = useState('');
@@ -79,17 +77,7 @@ export function DeviceCardList({ items, onDeleted, onImported }: DeviceCardListP
   const _saveDeviceData = useCallback(
     async (device: Device, password: string): Promise<boolean> => {
       try {
-        const store = await prefs.current;
-        // All four at once (encrypted first): a failure leaves the previous current device whole,
-        // never one panel's phone with another's password. The row id goes with them, so that
-        // this window can tell when the panel is edited or deleted elsewhere.
-        await store.setCurrentDevice({
-          id: device.id,
-          name: device.name,
-          phone: device.phone,
-          password,
-          device: device.deviceName,
-        });
+        await picker.makeCurrent(device, password);
       } catch (error) {
         debugLog(`current device write failed: ${describeError(error)}`);
         showToast(writeFailed.current);
@@ -98,7 +86,7 @@ export function DeviceCardList({ items, onDeleted, onImported }: DeviceCardListP
       replaceScreen(navigation, Route.Home);
       return true;
     },
-    [navigation],
+    [navigation, picker],
   );
 
   /** Stores the typed password for the asked panel, then makes it the current device. */
@@ -114,8 +102,7 @@ export function DeviceCardList({ items, onDeleted, onImported }: DeviceCardListP
     try {
       // When the key itself is gone (a restored backup, a new phone), this is where a new one is
       // made: the user is typing the password again.
-      await getSecretCipher().replaceLostKey();
-      await (await openAppDatabase()).deviceDao.updatePassword(device.phone, password);
+      await picker.storePassword(device.phone, password);
     } catch (error) {
       debugLog(`device password write failed: ${describeError(error)}`);
       showToast(writeFailed.current);
@@ -129,16 +116,14 @@ export function DeviceCardList({ items, onDeleted, onImported }: DeviceCardListP
   const _deleteDevice = useCallback(
     async (id: number) => {
       try {
-        await prefs.current;
-        const db = await openAppDatabase();
-        await db.deviceDao.deleteById(id);
+        await deleteDevice(id);
       } catch (error) {
         debugLog(`device delete failed: ${describeError(error)}`);
         return;
       }
       onDeleted(id);
     },
-    [onDeleted],
+    [deleteDevice, onDeleted],
   );
 
   /**
@@ -151,7 +136,7 @@ export function DeviceCardList({ items, onDeleted, onImported }: DeviceCardListP
       preloadScreen('HomeScreen').catch(() => undefined);
       let row: Device | null;
       try {
-        row = await (await openAppDatabase()).deviceDao.getById(id);
+        row = await picker.read(id);
       } catch (error) {
         debugLog(`device read failed: ${describeError(error)}`);
         showToast(writeFailed.current);
@@ -174,7 +159,7 @@ export function DeviceCardList({ items, onDeleted, onImported }: DeviceCardListP
       }
       await _saveDeviceData(row, row.password);
     },
-    [_saveDeviceData, onDeleted],
+    [_saveDeviceData, onDeleted, picker],
   );
   const onPick = useCallback(
     (device: Device) => {

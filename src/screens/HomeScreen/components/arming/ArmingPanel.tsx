@@ -10,7 +10,7 @@ import { appSettings } from '@/config/appSettings';
 import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { armOff, armOn, homeMode, report, sos } from '@/panel/commands';
-import { useCurrentPanel } from '@/components/useCurrentPanel';
+import { useCurrentPanel } from '@/state/useCurrentPanel';
 import { SendSlide } from '../SendSlide';
 
 export const ARMED: TextPair = { en: 'Armed', fa: 'سیستم فعال' };

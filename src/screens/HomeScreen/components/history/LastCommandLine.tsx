@@ -4,7 +4,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { usePanelHistory } from '@/components/commandHistory';
+import { usePanelHistory } from '@/state/commandHistory';
 import { kindTitle, OUTCOME_TEXTS, whenText } from '@/components/historyText';
 import { APP_FONT_FAMILY } from '@/config/theme';
 import { useIsRtl, useLocalizations, useText } from '@/l10n/LocaleContext';

@@ -6,9 +6,9 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 
-import { loadPanelValue, savePanelValue } from '@/components/panelValues';
+import { loadPanelValue, savePanelValue } from '@/state/panelValues';
 import { TextEntryDialog } from '@/components/TextEntryDialog';
-import { useCurrentPanel } from '@/components/useCurrentPanel';
+import { useCurrentPanel } from '@/state/useCurrentPanel';
 import { useLocalizations, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { key2PanelControlled, outletCommand, relay, relay1 } from '@/panel/commands';

@@ -9,7 +9,7 @@ import { NumberPicker } from '@/components/NumberPicker';
 import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { event } from '@/panel/commands';
-import { useCurrentPanel } from '@/components/useCurrentPanel';
+import { useCurrentPanel } from '@/state/useCurrentPanel';
 import { CommandCardBox } from '../CommandCardBox';
 import { SendSlide } from '../SendSlide';
 

@@ -1,2 +1,0 @@
-// Moved to the state folder; kept until the screens import it from there.
-export * from '@/state/storageKept';
