@@ -28,8 +28,6 @@ import { loadDeviceName, subscribeCurrentDeviceChanges } from '@/platform/prefer
 import { showToast } from '@/platform/toast';
 import { navigationRef, pushScreen, replaceScreen, useAppNavigation } from '@/service/navigation';
 import { Route } from '@/service/routeParams';
-import { BaseView } from '@/view/BaseView';
-import { HomeScreenViewModel } from '@/view/HomeScreenViewModel';
 import { ArmingPanel } from './components/arming/ArmingPanel';
 import { KeysPanel } from './components/keys/KeysPanel';
 import { StatusPanel } from './components/status/StatusPanel';
@@ -60,19 +58,9 @@ interface TabRoute {
 }
 const ROUTES: TabRoute[] = [{ key: 'home' }, { key: 'keys' }, { key: 'reports' }];
 
-export function HomeScreen() {
-  return (
-    <BaseView<HomeScreenViewModel>
-      modelType={HomeScreenViewModel}
-      onModelReady={(model) => model.generateRandomNumber()}
-      builder={(model) => <HomeScreenView model={model} />}
-    />
-  );
-}
-
 HomeScreen.routeName = Route.Home;
 
-function HomeScreenView({ model }: { model: HomeScreenViewModel }) {
+export function HomeScreen() {
   const t = useText();
   const rtl = useIsRtl();
   const size = useSizeConfig();
@@ -173,9 +161,9 @@ function HomeScreenView({ model }: { model: HomeScreenViewModel }) {
       case 'home':
         return <ArmingPanel />;
       case 'keys':
-        return <KeysPanel model={model} />;
+        return <KeysPanel />;
       case 'reports':
-        return <StatusPanel model={model} />;
+        return <StatusPanel />;
     }
   };
 

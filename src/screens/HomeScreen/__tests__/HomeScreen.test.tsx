@@ -8,7 +8,6 @@ import { seedPreferences } from '@/platform/testing/storage';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { advance, confirmSlide, settle } from '@/testing/timers';
-import { HomeScreenViewModel } from '@/view/HomeScreenViewModel';
 import { HomeScreen } from '../HomeScreen';
 import { SystemScreen } from '@/screens/SystemScreen/SystemScreen';
 import { slideAndSend } from '../testing/steps';
@@ -34,13 +33,6 @@ it.each([
   renderScreens({ '/home-screen': HomeScreen });
   await settle();
   expect(titleText()).toBe(title);
-});
-
-it('calls generateRandomNumber once when the view model is ready', async () => {
-  const ready = jest.spyOn(HomeScreenViewModel.prototype, 'generateRandomNumber');
-  renderScreens({ '/home-screen': HomeScreen });
-  await settle();
-  expect(ready).toHaveBeenCalledTimes(1);
 });
 
 it('the device-list button replaces the home screen by the device list', async () => {

@@ -16,7 +16,6 @@ import { REFUSAL_TEXTS } from '@/panel/refusalTexts';
 import { debugLog, describeError } from '@/platform/log';
 import { getPreferences, subscribeCurrentDeviceChanges, type PanelValueKey } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
-import type { HomeScreenViewModel } from '@/view/HomeScreenViewModel';
 import { OnOffCommandCard } from './OnOffCommandCard';
 import { SlideCommandCard } from './SlideCommandCard';
 
@@ -45,12 +44,7 @@ export const PUT_YOUR_TITLE: TextPair = REFUSAL_TEXTS.empty;
 
 const rowKey = (index: number) => `body2Row${index + 1}` as PanelValueKey;
 
-interface KeysPanelProps {
-  /** The home screen's view model; this panel uses none of its operations. */
-  model?: HomeScreenViewModel;
-}
-
-export function KeysPanel(_props: KeysPanelProps) {
+export function KeysPanel() {
   const t = useText();
   const l10n = useLocalizations();
   // Password and phone (again after every change of the current device: the home screen stays

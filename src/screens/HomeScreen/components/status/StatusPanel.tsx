@@ -7,7 +7,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { report, wzonesReport, zonesReport } from '@/panel/commands';
-import type { HomeScreenViewModel } from '@/view/HomeScreenViewModel';
 import { NO_EDIT_TAG, SlideCommandCard } from '../keys/SlideCommandCard';
 import { AlertContainer, GET_REPORT, REPORT_ICON } from './AlertContainer';
 
@@ -16,12 +15,7 @@ export const WARNINGS_TITLE: TextPair = { en: 'Records of warnings', fa: 'سوا
 export const WIRED_TITLE: TextPair = { en: 'Status wired zones', fa: 'وضعیت زون های سیمی' };
 export const WIRELESS_TITLE: TextPair = { en: 'Status of wireless zones', fa: 'وضعیت زون های بی سیم' };
 
-interface StatusPanelProps {
-  /** The home screen's view model; no control of this panel uses it. */
-  model?: HomeScreenViewModel;
-}
-
-export function StatusPanel(_props: StatusPanelProps) {
+export function StatusPanel() {
   const t = useText();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
