@@ -13,6 +13,7 @@ import { debugLog, describeError } from '@/platform/log';
 import { getPreferences, type Preferences } from '@/platform/preferences';
 import { getSecretCipher } from '@/platform/secretCipher';
 import { carryOverPanelValues } from './panelValues';
+import { markRegistered } from './settings';
 
 export type { StoredPanel, UpdateOutcome };
 
@@ -153,18 +154,14 @@ export function useSaveDevice(): SaveDevice {
   return useMemo(
     () => ({
       add: async (device) => {
-        const store = await prefs;
+        await prefs;
         // The panels stored before keep the app-wide key values of earlier releases; this new one
         // starts at the defaults, so the carry-over runs before it is stored.
         await carryOverPanelValues().catch((error: unknown) =>
           debugLog(`panel values carry-over failed: ${describeError(error)}`),
         );
         const deviceId = await (await openAppDatabase()).deviceDao.insertDevice(device);
-        try {
-          await store.setBool('registered', true);
-        } catch (error) {
-          debugLog(`registered write failed: ${describeError(error)}`);
-        }
+        await markRegistered();
         return deviceId;
       },
       update: async (original, device) => {

@@ -6,6 +6,11 @@
 import { openAppDatabase } from '@/database/AppDatabase';
 import { getPreferences, type PanelValueKey, type Preferences } from '@/platform/preferences';
 
+/** The value key of the title of key row `index` (0 to 4). */
+export function keyRowTitleKey(index: number): PanelValueKey {
+  return `body2Row${index + 1}` as PanelValueKey;
+}
+
 /** Carries the app-wide values over to the stored panels, once per store. */
 export async function carryOverPanelValues(): Promise<void> {
   const prefs = await getPreferences();

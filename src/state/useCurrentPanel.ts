@@ -16,6 +16,7 @@ import { carriesNoPassword } from '@/panel/commands';
 import { panelRecipient } from '@/panel/validators';
 import {
   knownCurrentDeviceId,
+  loadDeviceName,
   loadIsZt800,
   loadPhoneAndPassword,
   subscribeCurrentDeviceChanges,
@@ -24,6 +25,9 @@ import { sendSms } from '@/platform/sms';
 import { showToast } from '@/platform/toast';
 import { recordHandOver, takeSendingCard } from './commandHistory';
 import { checkWindowPanel } from './windowPanel';
+
+// Every part that shows the current panel's values reads them again on this notice.
+export { subscribeCurrentDeviceChanges };
 
 export const PASSWORD_UNREADABLE: TextPair = tr(
   'The password of this panel cannot be read. Pick the panel in the device list and type its password.',
@@ -171,4 +175,41 @@ export function useCurrentPanel(options: CurrentPanelOptions = {}): CurrentPanel
     () => ({ ...values, latest, sendSMS, sendWithoutPassword }),
     [values, latest, sendSMS, sendWithoutPassword],
   );
+}
+
+/**
+ * The current panel's name, "" until read; read again when this window's panel takes new values
+ * (edited here or in another window), so that a title names the panel the commands go to.
+ */
+export function useCurrentPanelName(): string {
+  const [name, setName] = useState('');
+  useEffect(() => {
+    let alive = true;
+    const load = () =>
+      void loadDeviceName().then((loaded) => {
+        if (alive) setName(loaded);
+      });
+    load();
+    const unsubscribe = subscribeCurrentDeviceChanges(load);
+    return () => {
+      alive = false;
+      unsubscribe();
+    };
+  }, []);
+  return name;
+}
+
+/** Whether the current panel is a ZT800, checked once when the part is first shown; undefined until then. */
+export function useIsZt800(): boolean | undefined {
+  const [isZt800, setIsZt800] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let alive = true;
+    void loadIsZt800().then((value) => {
+      if (alive) setIsZt800(value);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return isZt800;
 }

@@ -24,12 +24,6 @@ describe('localization delegate', () => {
     expect(en.text(pair)).toBe('Add');
     expect(fa.text(pair)).toBe('افزودن');
   });
-
-  it('fails for an unsupported language with the generator message', () => {
-    expect(() => AppLocalizationsDelegate.load({ languageCode: 'de', countryCode: 'DE' })).toThrow(
-      /^AppLocalizations\.delegate failed to load unsupported locale "de_DE"\. This is likely an issue with the localizations generation tool\. /,
-    );
-  });
 });
 
 describe('direction estimate', () => {

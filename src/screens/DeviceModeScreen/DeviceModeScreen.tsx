@@ -13,7 +13,6 @@ import { tr, type TextPair } from '@/l10n/text';
 import { armMode, delay, relay2Mode, relay3Timer } from '@/panel/commands';
 import { readDelaySeconds } from '@/panel/validators';
 import { debugLog, describeError } from '@/platform/log';
-import { getPreferences } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
 import { pushScreen, type AppNavigation } from '@/service/navigation';
 import { Route } from '@/service/routeParams';
@@ -48,15 +47,11 @@ const KEY_MODE_TOAST_MS = 1000;
 
 /** Stores the current panel's relay 2 mode the keys panel reads (1 = on/off key, 0 = not), then shows the toast. */
 export function saveKey2Status(value: 0 | 1, toastText: string): void {
-  void getPreferences()
-    .then(() => {
-      // Kept for the current panel only: another panel's keys stay as they are.
-      savePanelValue('key2', String(value)).catch((error: unknown) =>
-        debugLog(`working mode: storing key2 failed (${describeError(error)})`),
-      );
-      showToast(toastText, KEY_MODE_TOAST_MS);
-    })
-    .catch((error: unknown) => debugLog(`working mode: preference store unavailable (${describeError(error)})`));
+  // Kept for the current panel only: another panel's keys stay as they are.
+  savePanelValue('key2', String(value)).catch((error: unknown) =>
+    debugLog(`working mode: storing key2 failed (${describeError(error)})`),
+  );
+  showToast(toastText, KEY_MODE_TOAST_MS);
 }
 
 function openSemiArmedZones(navigation: AppNavigation): void {

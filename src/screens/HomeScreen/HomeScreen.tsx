@@ -22,9 +22,8 @@ import { useSizeConfig } from '@/config/SizeConfig';
 import { APP_FONT_FAMILY, textStyles } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
-import { PANEL_DELETED_ELSEWHERE } from '@/state/useCurrentPanel';
+import { PANEL_DELETED_ELSEWHERE, useCurrentPanelName } from '@/state/useCurrentPanel';
 import { watchWindowPanel } from '@/state/windowPanel';
-import { loadDeviceName, subscribeCurrentDeviceChanges } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
 import { navigationRef, pushScreen, replaceScreen, useAppNavigation } from '@/service/navigation';
 import { Route } from '@/service/routeParams';
@@ -66,7 +65,8 @@ export function HomeScreen() {
   const size = useSizeConfig();
   const layout = useWindowDimensions();
   const navigation = useAppNavigation();
-  const [name, setName] = useState('');
+  // The panel name, read again when this window's panel takes new values.
+  const name = useCurrentPanelName();
   const [index, setIndex] = useState(0);
 
   // The side panel. Each opening gets a new Menu (a new gate); it stays mounted while the panel
@@ -76,22 +76,6 @@ export function HomeScreen() {
   const openRef = useRef(false);
   const sessions = useRef(0);
   const unmountTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  // The panel name, read again when this window's panel takes new values (edited here
-  // or in another window), so that the title names the panel the commands go to.
-  useEffect(() => {
-    let alive = true;
-    const load = () =>
-      void loadDeviceName().then((loaded) => {
-        if (alive) setName(loaded);
-      });
-    load();
-    const unsubscribe = subscribeCurrentDeviceChanges(load);
-    return () => {
-      alive = false;
-      unsubscribe();
-    };
-  }, []);
 
   // A change of the stored list (in another window too) may have edited or deleted this window's
   // panel: its new values are taken at once, and a deleted one leaves for the device list.

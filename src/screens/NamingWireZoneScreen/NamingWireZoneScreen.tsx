@@ -15,8 +15,6 @@ import { zoneName } from '@/panel/commands';
 import { WIRED_ZONES } from '@/panel/models';
 import { containsFieldSeparator } from '@/panel/validators';
 import { REFUSAL_TEXTS } from '@/panel/refusalTexts';
-import { debugLog, describeError } from '@/platform/log';
-import { getPreferences } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
 import { ZoneNameDialog } from './components/ZoneNameDialog';
 
@@ -74,13 +72,7 @@ export function NamingWireZoneScreen() {
     setZone(z);
   };
 
-  const _getCustomName = async (z: number) => {
-    try {
-      await getPreferences();
-    } catch (error) {
-      debugLog(`zone naming: preference store unavailable (${describeError(error)})`);
-      return;
-    }
+  const _getCustomName = (z: number) => {
     // A slide completed just before the screen closed opens nothing.
     if (shown.current) openDialog(z);
   };
@@ -101,7 +93,7 @@ export function NamingWireZoneScreen() {
     openDialog(null);
   };
 
-  const items = namingItems((z) => void _getCustomName(z));
+  const items = namingItems((z) => _getCustomName(z));
   return (
     <ScreenFrame title={TITLE}>
       <>

@@ -15,9 +15,8 @@ import { useSizeConfig } from '@/config/SizeConfig';
 import { APP_FONT_FAMILY } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
-import { debugLog, describeError } from '@/platform/log';
-import { getPreferences } from '@/platform/preferences';
 import { replaceScreen, useAppNavigation } from '@/service/navigation';
+import { markRegistered } from '@/state/settings';
 
 RegistrationScreen.routeName = Route.Login;
 
@@ -39,12 +38,8 @@ export function RegistrationScreen() {
   const onImported = useCallback(
     async (added: number) => {
       if (added === 0) return;
-      try {
-        await (await getPreferences()).setBool('registered', true);
-      } catch (error) {
-        // The panels are stored; only the next start's shortcut to the list is lost.
-        debugLog(`registered write failed: ${describeError(error)}`);
-      }
+      // The panels are stored; a failure here only loses the next start's shortcut to the list.
+      await markRegistered();
       // Opened from the list (to add another panel): back to it, where the new panels show.
       const state = navigation.getState();
       const below = state ? state.routes[state.index - 1] : undefined;

@@ -9,10 +9,9 @@ import { StorageNotice } from '@/components/StorageNotice';
 import { APP_FONT_FAMILY, colors, textStyles } from '@/config/theme';
 import { useSizeConfig } from '@/config/SizeConfig';
 import { useLocalizations, useText } from '@/l10n/LocaleContext';
-import { debugLog, describeError } from '@/platform/log';
-import { getPreferences } from '@/platform/preferences';
 import { APP_TITLE } from '@/l10n/appTitle';
 import { replaceScreen, useAppNavigation } from '@/service/navigation';
+import { readRegistered } from '@/state/settings';
 
 interface SplashScreenProps {
   /** Switches the whole app's language; absent when opened by its route name. */
@@ -35,7 +34,6 @@ export function SplashScreen({ changeLang }: SplashScreenProps) {
   const l10n = useLocalizations();
   const size = useSizeConfig();
   const navigation = useAppNavigation();
-  const prefs = useRef(getPreferences());
   const left = useRef(false);
   // The label the user picked on this screen; until then the drop-down names the active language.
   const [picked, setPicked] = useState<string | null>(null);
@@ -45,13 +43,7 @@ export function SplashScreen({ changeLang }: SplashScreenProps) {
   // _checkRegisterStatus: once, when first shown.
   useEffect(() => {
     (async () => {
-      let registered = false;
-      try {
-        const store = await prefs.current;
-        registered = (await store.getBool('registered')) ?? false;
-      } catch (error) {
-        debugLog(`registered read failed: ${describeError(error)}`);
-      }
+      const registered = await readRegistered();
       // route: straight to the device list once a panel was saved; ignored if already left.
       if (registered && !left.current) {
         left.current = true;

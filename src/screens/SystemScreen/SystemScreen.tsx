@@ -26,9 +26,9 @@ import { changePassword, charge, clearPhoneBook, clockCommand, reset } from '@/p
 import { readPanelPassword } from '@/panel/validators';
 import { REFUSAL_TEXTS } from '@/panel/refusalTexts';
 import { debugLog, describeError } from '@/platform/log';
-import { getPreferences } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
 import { storeNewPanelPassword } from '@/state/devices';
+import { readSavedLanguage } from '@/state/settings';
 import { PasswordDialog } from './components/PasswordDialog';
 
 export const SYSTEM_TITLE = tr('System', 'سیستم');
@@ -136,7 +136,7 @@ export function SystemScreen({ now = () => new Date() }: SystemScreenProps) {
     let shown = true;
     void (async () => {
       try {
-        const stored = await (await getPreferences()).getString('language');
+        const stored = await readSavedLanguage();
         if (shown && !languageChosen.current) setLanguage(stored === 'fa' ? PERSIAN : ENGLISH);
       } catch (error) {
         debugLog(`system: reading the language failed (${describeError(error)})`);

@@ -6,15 +6,14 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 
-import { loadPanelValue, savePanelValue } from '@/state/panelValues';
+import { keyRowTitleKey as rowKey, loadPanelValue, savePanelValue } from '@/state/panelValues';
 import { TextEntryDialog } from '@/components/TextEntryDialog';
-import { useCurrentPanel } from '@/state/useCurrentPanel';
+import { subscribeCurrentDeviceChanges, useCurrentPanel } from '@/state/useCurrentPanel';
 import { useLocalizations, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { key2PanelControlled, outletCommand, relay, relay1 } from '@/panel/commands';
 import { REFUSAL_TEXTS } from '@/panel/refusalTexts';
 import { debugLog, describeError } from '@/platform/log';
-import { getPreferences, subscribeCurrentDeviceChanges, type PanelValueKey } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
 import { OnOffCommandCard } from './OnOffCommandCard';
 import { SlideCommandCard } from './SlideCommandCard';
@@ -42,7 +41,6 @@ export const INSERT_NEW_TITLE: TextPair = { en: 'Insert new title', fa: 'متن 
 export const SENT: TextPair = { en: 'Sent', fa: 'اعمال' };
 export const PUT_YOUR_TITLE: TextPair = REFUSAL_TEXTS.empty;
 
-const rowKey = (index: number) => `body2Row${index + 1}` as PanelValueKey;
 
 export function KeysPanel() {
   const t = useText();
@@ -58,7 +56,6 @@ export function KeysPanel() {
   // One field content shared by every row's title dialog; kept when the dialog is dismissed.
   const [titleField, setTitleField] = useState('');
   const [editing, setEditing] = useState<number | null>(null);
-  const prefs = useRef(getPreferences());
   const alive = useRef(true);
   // Absent outside a navigator (the panel drawn on its own in tests).
   const navigation = useContext(NavigationContext);
@@ -77,7 +74,6 @@ export function KeysPanel() {
     // The five row titles.
     (async () => {
       try {
-        await prefs.current;
         const stored = await Promise.all(Array.from({ length: ROW_COUNT }, (_, i) => loadPanelValue(rowKey(i))));
         const language = languageRef.current;
         const loaded = stored.map(
@@ -95,7 +91,6 @@ export function KeysPanel() {
       const mine = ++generation;
       void (async () => {
         try {
-          await prefs.current;
           const key2 = await loadPanelValue('key2');
           if (mine === generation) whenShown(() => setKey2Mode(key2 === '0' ? 0 : 1));
         } catch (error) {
@@ -125,15 +120,7 @@ export function KeysPanel() {
   const title = (index: number) => titles[index] ?? t(DEFAULT_TITLES[index]);
 
   /** _editTitle: opens the title dialog for row title index + 1. */
-  const editTitle = (index: number) => {
-    void prefs.current.then(
-      () => whenAlive(() => setEditing(index)),
-      () => whenAlive(() => setEditing(index)),
-    );
-  };
-  const whenAlive = (apply: () => void) => {
-    if (alive.current) apply();
-  };
+  const editTitle = (index: number) => setEditing(index);
 
   const saveTitle = () => {
     if (editing === null) return;
@@ -144,9 +131,9 @@ export function KeysPanel() {
     }
     const index = editing;
     const text = titleField;
-    prefs.current
-      .then(() => savePanelValue(rowKey(index), text))
-      .catch((error: unknown) => debugLog(`title save failed: ${describeError(error)}`));
+    savePanelValue(rowKey(index), text).catch((error: unknown) =>
+      debugLog(`title save failed: ${describeError(error)}`),
+    );
     setTitles((shown) => shown.map((title, i) => (i === index ? text : title)));
     setTitleField('');
     setEditing(null);

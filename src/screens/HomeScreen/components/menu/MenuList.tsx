@@ -1,16 +1,16 @@
 // The rows of the settings menu. Each opens one settings screen (by route name, or the user
 // screen directly) or the help dialog. The 24-hour zone row exists only on a ZT800. While the
 // installer code has not been given, the rows open nothing.
-import React, { Fragment, useEffect, useState } from 'react';
+import React, { Fragment, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appSettings } from '@/config/appSettings';
 import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
-import { loadIsZt800 } from '@/platform/preferences';
 import { openUrl } from '@/platform/urlOpener';
 import { pushScreen, useAppNavigation } from '@/service/navigation';
 import { Route, type RouteName } from '@/service/routeParams';
+import { useIsZt800 } from '@/state/useCurrentPanel';
 import { HelpDialog } from './HelpDialog';
 import { MenuListItems } from './MenuListItems';
 
@@ -101,20 +101,10 @@ interface MenuListProps {
 export function MenuList({ locked }: MenuListProps) {
   const t = useText();
   const navigation = useAppNavigation();
-  const [isZt800, setIsZt800] = useState<boolean | undefined>(undefined);
+  // The model check, once, when the list is first shown.
+  const isZt800 = useIsZt800();
   const [trainingLink] = useState(() => appSettings().trainingLink);
   const [helpShown, setHelpShown] = useState(false);
-
-  // The model check, once, when the list is first shown.
-  useEffect(() => {
-    let alive = true;
-    void loadIsZt800().then((value) => {
-      if (alive) setIsZt800(value);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const open = (row: MenuRow) => {
     if (locked) return;
