@@ -111,7 +111,9 @@ export class DeviceDao {
   ): Promise<void> {
     return writeListCopy(async () => {
       const rows = await this.connection.getAllAsync<Omit<DeviceRow, 'password'>>(SELECT_LIST_ENTRIES);
-      return rows.map((row) => listEntryOf({ ...row, passwordUnreadable: written(row) ?? copyMarksUnreadable(row.id) }));
+      return rows.map((row) =>
+        listEntryOf({ ...row, passwordUnreadable: written(row) ?? copyMarksUnreadable(row.id) }),
+      );
     });
   }
 
@@ -249,4 +251,3 @@ export class DeviceDao {
     return { added, updated };
   }
 }
-

@@ -96,9 +96,7 @@ export function useDevices({ onLoaded }: DeviceListOptions = {}): DeviceList {
 }
 
 export type DeviceRead =
-  | { state: 'loading' }
-  | { state: 'found'; device: StoredPanel }
-  | { state: 'missing' | 'failed' };
+  { state: 'loading' } | { state: 'found'; device: StoredPanel } | { state: 'missing' | 'failed' };
 
 /**
  * The stored panel with that key, read once per key, with its change count (a save over it is

@@ -103,7 +103,11 @@ export function PassphraseField({
 export function Message({ testID, text, kind }: { testID: string; text: string; kind: 'error' | 'info' }) {
   if (!text) return null;
   return (
-    <Text testID={testID} accessibilityLiveRegion="polite" style={[transferStyles.message, kind === 'error' && transferStyles.error]}>
+    <Text
+      testID={testID}
+      accessibilityLiveRegion="polite"
+      style={[transferStyles.message, kind === 'error' && transferStyles.error]}
+    >
       {text}
     </Text>
   );

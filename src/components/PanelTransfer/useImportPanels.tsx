@@ -142,21 +142,12 @@ export function useImportPanels(onImported: (added: number) => void): { start():
     onImported(added);
   };
 
-  /** Cancel: stops the work under way (nothing is stored then) and closes the dialog. */
+  /**
+   * Cancel: stops the work under way (nothing is stored then) and closes the dialog. A cancelled
+   * store is told when its outcome is known (cancelled, or done before the cancel arrived).
+   */
   const cancel = () => {
-    const stopping = work.current;
-    if (stopping && busy === TRANSFER_TEXTS.opening) showToast(t(TRANSFER_TEXTS.openCancelled));
-    // Storing: the outcome (cancelled, or done before the cancel arrived) is told when it is known.
-    if (stopping && busy === TRANSFER_TEXTS.storing) {
-      stopping.abort();
-      work.current = null;
-      setState({ step: 'closed' });
-      setPassphrase('');
-      setError(null);
-      setBusy(null);
-      setChoice(null);
-      return;
-    }
+    if (work.current && busy === TRANSFER_TEXTS.opening) showToast(t(TRANSFER_TEXTS.openCancelled));
     close();
   };
 

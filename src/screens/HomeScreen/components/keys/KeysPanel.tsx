@@ -41,7 +41,6 @@ export const INSERT_NEW_TITLE: TextPair = { en: 'Insert new title', fa: 'متن 
 export const SENT: TextPair = { en: 'Sent', fa: 'اعمال' };
 export const PUT_YOUR_TITLE: TextPair = REFUSAL_TEXTS.empty;
 
-
 export function KeysPanel() {
   const t = useText();
   const l10n = useLocalizations();
