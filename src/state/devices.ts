@@ -152,7 +152,6 @@ export function useSaveDevice(): SaveDevice {
   return useMemo(
     () => ({
       add: async (device) => {
-        await prefs;
         // The panels stored before keep the app-wide key values of earlier releases; this new one
         // starts at the defaults, so the carry-over runs before it is stored.
         await carryOverPanelValues().catch((error: unknown) =>
@@ -196,14 +195,11 @@ export function useSaveDevice(): SaveDevice {
 
 /** Deletes the stored panel with that key and its history. Rejects when the store fails. */
 export function useDeleteDevice(): (id: number) => Promise<void> {
-  const prefs = usePreferencesAtHand();
-  return useCallback(
-    async (id: number) => {
-      await prefs;
-      await (await openAppDatabase()).deviceDao.deleteById(id);
-    },
-    [prefs],
-  );
+  return deleteDevice;
+}
+
+async function deleteDevice(id: number): Promise<void> {
+  await (await openAppDatabase()).deviceDao.deleteById(id);
 }
 
 export interface PickDevice {
