@@ -13,7 +13,7 @@ import type { Device } from '@/entity/Device';
 import { useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
 import { debugLog, describeError } from '@/platform/log';
-import { preloadScreen } from '@/routes';
+import { preloadScreen } from '@/navigation/routes';
 import { DeviceCardList } from './components/DeviceCardList';
 import { DEVICE_LIST_TITLE } from './components/DeviceListHeader';
 import { entriesAsDevices, lastKnownList } from '@/database/listCopy';

@@ -15,8 +15,7 @@ import { readDelaySeconds } from '@/panel/validators';
 import { debugLog, describeError } from '@/platform/log';
 import { getPreferences } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
-import { pushScreen, type AppNavigation } from '@/service/navigation';
-import { Route } from '@/service/routeParams';
+import { pushScreen, type AppNavigation } from '@/navigation/navigation';
 import { DelayDialog } from './components/DelayDialog';
 import { useTimeRange } from './components/TimeRangePicker';
 
@@ -60,7 +59,7 @@ export function saveKey2Status(value: 0 | 1, toastText: string): void {
 }
 
 function openSemiArmedZones(navigation: AppNavigation): void {
-  pushScreen(navigation, Route.HomeZoneHandle);
+  pushScreen(navigation, 'SemiArmedZones');
 }
 
 export function DeviceModeScreen() {

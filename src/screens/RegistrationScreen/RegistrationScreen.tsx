@@ -7,7 +7,6 @@ import React, { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { Route } from '@/service/routeParams';
 import { DeviceForm } from '@/components/DeviceForm';
 import { useImportPanels } from '@/components/PanelTransferDialogs';
 import { appSettings } from '@/config/appSettings';
@@ -17,9 +16,7 @@ import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { debugLog, describeError } from '@/platform/log';
 import { getPreferences } from '@/platform/preferences';
-import { replaceScreen, useAppNavigation } from '@/service/navigation';
-
-RegistrationScreen.routeName = Route.Login;
+import { replaceScreen, useAppNavigation } from '@/navigation/navigation';
 
 export const IMPORT_OFFER: TextPair = {
   en: 'New phone? Import your panels from a file',
@@ -48,8 +45,8 @@ export function RegistrationScreen() {
       // Opened from the list (to add another panel): back to it, where the new panels show.
       const state = navigation.getState();
       const below = state ? state.routes[state.index - 1] : undefined;
-      if (below?.name === Route.DeviceList) navigation.goBack();
-      else replaceScreen(navigation, Route.DeviceList, { slideUp: true });
+      if (below?.name === 'DeviceList') navigation.goBack();
+      else replaceScreen(navigation, 'DeviceList', { slideUp: true });
     },
     [navigation],
   );
@@ -97,7 +94,7 @@ export function RegistrationScreen() {
               </Pressable>
             </View>
           }
-          onSaved={() => replaceScreen(navigation, Route.DeviceList, { slideUp: true })}
+          onSaved={() => replaceScreen(navigation, 'DeviceList', { slideUp: true })}
         />
         {importer.dialog}
       </>

@@ -3,7 +3,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Route } from '@/service/routeParams';
 import { Dropdown } from '@/components/Dropdown';
 import { StorageNotice } from '@/components/StorageNotice';
 import { APP_FONT_FAMILY, colors, textStyles } from '@/config/theme';
@@ -12,7 +11,7 @@ import { useLocalizations, useText } from '@/l10n/LocaleContext';
 import { debugLog, describeError } from '@/platform/log';
 import { getPreferences } from '@/platform/preferences';
 import { APP_TITLE } from '@/l10n/appTitle';
-import { replaceScreen, useAppNavigation } from '@/service/navigation';
+import { replaceScreen, useAppNavigation } from '@/navigation/navigation';
 
 interface SplashScreenProps {
   /** Switches the whole app's language; absent when opened by its route name. */
@@ -23,8 +22,6 @@ interface SplashScreenProps {
 export function SplashRouteScreen() {
   return <SplashScreen />;
 }
-
-SplashScreen.routeName = Route.SplashByRoute;
 
 export const LANGUAGE_LABELS = ['English', 'فارسی'] as const;
 const START = { en: 'START', fa: 'شروع' };
@@ -55,7 +52,7 @@ export function SplashScreen({ changeLang }: SplashScreenProps) {
       // route: straight to the device list once a panel was saved; ignored if already left.
       if (registered && !left.current) {
         left.current = true;
-        replaceScreen(navigation, Route.DeviceList);
+        replaceScreen(navigation, 'DeviceList');
       }
     })();
   }, [navigation]);
@@ -68,7 +65,7 @@ export function SplashScreen({ changeLang }: SplashScreenProps) {
   const changeLangAndGoNextPage = async () => {
     if (left.current) return;
     left.current = true;
-    replaceScreen(navigation, Route.Login);
+    replaceScreen(navigation, 'Registration');
   };
 
   return (

@@ -20,9 +20,8 @@ import { debugLog, describeError } from '@/platform/log';
 import { getPreferences } from '@/platform/preferences';
 import { getSecretCipher } from '@/platform/secretCipher';
 import { showToast } from '@/platform/toast';
-import { preloadScreen } from '@/routes';
-import { pushScreen, replaceScreen, useAppNavigation } from '@/service/navigation';
-import { Route } from '@/service/routeParams';
+import { preloadScreen } from '@/navigation/routes';
+import { pushScreen, replaceScreen, useAppNavigation } from '@/navigation/navigation';
 import { filterDevices, SEARCH_THRESHOLD } from '../deviceSearch';
 import { generateItem } from './DeviceCard';
 import { DeviceListHeader, LIST_TEXTS, listContentStyle } from './DeviceListHeader';
@@ -95,7 +94,7 @@ export function DeviceCardList({ items, onDeleted, onImported }: DeviceCardListP
         showToast(writeFailed.current);
         return false;
       }
-      replaceScreen(navigation, Route.Home);
+      replaceScreen(navigation, 'Home');
       return true;
     },
     [navigation],
@@ -185,17 +184,17 @@ export function DeviceCardList({ items, onDeleted, onImported }: DeviceCardListP
   const onDelete = useCallback((id: number) => void _deleteDevice(id), [_deleteDevice]);
   const onEdit = useCallback(
     (device: Device) => {
-      if (device.id != null) pushScreen(navigation, Route.DeviceEdit, { params: { deviceId: device.id } });
+      if (device.id != null) pushScreen(navigation, 'DeviceEdit', { params: { deviceId: device.id } });
     },
     [navigation],
   );
   const onHistory = useCallback(
     (device: Device) => {
-      if (device.id != null) pushScreen(navigation, Route.CommandHistory, { params: { deviceId: device.id } });
+      if (device.id != null) pushScreen(navigation, 'CommandHistory', { params: { deviceId: device.id } });
     },
     [navigation],
   );
-  const onAdd = useCallback(() => pushScreen(navigation, Route.Login, { slideUp: true }), [navigation]);
+  const onAdd = useCallback(() => pushScreen(navigation, 'Registration', { slideUp: true }), [navigation]);
 
   const onExport = useCallback(() => setExporting(true), []);
   const onImport = useCallback(() => {
