@@ -1,6 +1,5 @@
-// The device list: every stored panel as a card under the "add new device" band. Opened directly
-// (never by a route name); its title bar has no back arrow, though the platform back action still
-// returns to a screen below it.
+// The device list: every stored panel as a card under the "add new device" band. Its title bar has
+// no back arrow, though the platform back action still returns to a screen below it.
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';

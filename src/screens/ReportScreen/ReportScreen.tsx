@@ -1,4 +1,4 @@
-// The reports screen, opened only by its route: three title-only cards. A double tap sends the
+// The reports screen, opened only by its web address: three title-only cards. A double tap sends the
 // card's request at once (no slide, no delay); a single tap on the first card opens the wired-zone
 // handling screen.
 import { ScreenFrame } from '@/components/ScreenFrame';
@@ -9,8 +9,7 @@ import { pushScreen, type AppNavigation } from '@/navigation/navigation';
 
 const TITLE = tr('Report', 'گزارش');
 
-/** The wired-zone handling screen, opened directly (it has no route name). */
-
+/** Opens the wired-zone handling screen on top of this one. */
 function openWireZoneHandling(navigation: AppNavigation): void {
   pushScreen(navigation, 'WiredZoneHandling');
 }

@@ -14,11 +14,11 @@ import { APP_TITLE } from '@/l10n/appTitle';
 import { replaceScreen, useAppNavigation } from '@/navigation/navigation';
 
 interface SplashScreenProps {
-  /** Switches the whole app's language; absent when opened by its route name. */
+  /** Switches the whole app's language; absent when opened by its own address. */
   changeLang?: (label: string) => void;
 }
 
-/** The screen as reached through its route name: without a language-change operation. */
+/** The screen as opened by its own address: without a language-change operation. */
 export function SplashRouteScreen() {
   return <SplashScreen />;
 }

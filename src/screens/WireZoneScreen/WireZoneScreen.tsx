@@ -10,8 +10,6 @@ import { pushScreen } from '@/navigation/navigation';
 
 const TITLE = tr('wired zones', 'زون های سیمی');
 
-/** Screen names opened directly by the first two cards. */
-
 export const wireZoneItems: readonly ItemDecl[] = [
   {
     title: tr('ON/OFF', 'فعال و غیرفعال کردن'),

@@ -1,5 +1,5 @@
-// The rows of the settings menu. Each opens one settings screen (by route name, or the user
-// screen directly) or the help dialog. The 24-hour zone row exists only on a ZT800. While the
+// The rows of the settings menu. Each opens one settings screen (by its route name) or the
+// help dialog. The 24-hour zone row exists only on a ZT800. While the
 // installer code has not been given, the rows open nothing.
 import React, { Fragment, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
