@@ -18,7 +18,7 @@ export interface MenuRow {
   key: string;
   label: TextPair;
   icon: string;
-  /** Route name, or the name of a directly opened screen; absent for the help row. */
+  /** The route the row opens; absent for the help row. */
   screen?: RouteName;
   zt800Only?: boolean;
 }
