@@ -18,15 +18,11 @@ interface SplashScreenProps {
   changeLang?: (label: string) => void;
 }
 
-/** The screen as opened by its own address: without a language-change operation. */
-export function SplashRouteScreen() {
-  return <SplashScreen />;
-}
-
 export const LANGUAGE_LABELS = ['English', 'فارسی'] as const;
 const START = { en: 'START', fa: 'شروع' };
 const LANGUAGE = { en: 'Language', fa: 'زبان' };
 const VERSION_TEXT = 'V .2.9';
+
 export function SplashScreen({ changeLang }: SplashScreenProps) {
   const t = useText();
   const l10n = useLocalizations();
@@ -105,6 +101,11 @@ export function SplashScreen({ changeLang }: SplashScreenProps) {
       </View>
     </View>
   );
+}
+
+/** The screen as opened by its own address: without a language-change operation. */
+export function SplashRouteScreen() {
+  return <SplashScreen />;
 }
 
 const styles = StyleSheet.create({
