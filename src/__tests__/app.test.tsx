@@ -2,8 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { App } from '../main';
-import { buildRouteTable } from '../routes';
+import { App } from '../App';
 import { SplashRouteScreen, SplashScreen } from '../screens/SplashScreen/SplashScreen';
 import { installTestStorage, seedPreferences } from '../platform/testing/storage';
 import { getPreferences } from '../platform/preferences';
@@ -55,7 +54,7 @@ describe('root view and splash screen', () => {
   it('goes straight to the device list once a panel was saved', async () => {
     await seedPreferences({ registered: true });
     const DeviceList = () => <Text>device list</Text>;
-    const view = renderScreens({ Splash: SplashScreen, DeviceListScreen: DeviceList });
+    const view = renderScreens({ Splash: SplashScreen, DeviceList });
     expect(await screen.findByText('device list')).toBeTruthy();
     // Replaced, not pushed: nothing to go back to.
     expect(view.navigation.canGoBack()).toBe(false);
@@ -63,30 +62,17 @@ describe('root view and splash screen', () => {
 
   it('stays on a first start and START replaces it by the registration screen', async () => {
     const Login = () => <Text>login</Text>;
-    const view = renderScreens({ Splash: SplashScreen, '/login-screen': Login });
+    const view = renderScreens({ Splash: SplashScreen, Registration: Login });
     fireEvent.press(await screen.findByTestId('start-button'));
     expect(await screen.findByText('login')).toBeTruthy();
     expect(view.navigation.canGoBack()).toBe(false);
   });
 
   it('opened by its route name, a language choice only changes the label', async () => {
-    renderScreens({ '/splash-screen': SplashRouteScreen });
+    renderScreens({ SplashByAddress: SplashRouteScreen });
     await pickLanguage('فارسی');
     await waitFor(() => expect(screen.getByTestId('language-dropdown-value')).toHaveTextContent('فارسی'));
     expect(screen.getByText('START')).toBeTruthy();
     expect(await (await getPreferences()).getString('language')).toBeNull();
-  });
-});
-
-describe('route table', () => {
-  it('keeps a name entered twice once', () => {
-    const A = () => null;
-    const B = () => null;
-    const table = buildRouteTable([
-      { name: '/wireless-zone-screen', screen: A },
-      { name: '/remote-screen', screen: B },
-      { name: '/wireless-zone-screen', screen: A },
-    ]);
-    expect([...table.keys()]).toEqual(['/wireless-zone-screen', '/remote-screen']);
   });
 });

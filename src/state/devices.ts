@@ -102,14 +102,14 @@ export type DeviceRead =
  * The stored panel with that key, read once per key, with its change count (a save over it is
  * refused when another window changed the row meanwhile).
  */
-export function useDevice(id: number): DeviceRead {
+export function useDevice(id: number | undefined): DeviceRead {
   const [read, setRead] = useState<DeviceRead>({ state: 'loading' });
   useEffect(() => {
     let alive = true;
     (async () => {
       try {
         // A key that is no row key (a bad address) names no stored panel.
-        const device = Number.isSafeInteger(id) ? await readDevice(id) : null;
+        const device = id !== undefined && Number.isSafeInteger(id) ? await readDevice(id) : null;
         if (alive) setRead(device ? { state: 'found', device } : { state: 'missing' });
       } catch (error) {
         debugLog(`device edit load failed: ${describeError(error)}`);

@@ -26,9 +26,9 @@ function ListStandIn() {
 
 const SCREENS = {
   registration: () =>
-    renderScreens({ '/login-screen': RegistrationScreen, DeviceListScreen: ListStandIn }, { language: 'en' }),
+    renderScreens({ Registration: RegistrationScreen, DeviceList: ListStandIn }, { language: 'en' }),
   'add-device': () =>
-    renderScreens({ '/add-device': DeviceAddScreen, DeviceListScreen: ListStandIn }, { language: 'en' }),
+    renderScreens({ DeviceAdd: DeviceAddScreen, DeviceList: ListStandIn }, { language: 'en' }),
 } as const;
 type ScreenName = keyof typeof SCREENS;
 

@@ -44,7 +44,7 @@ it.each<[string, string, Outcome]>([
   ['quotes and SQL', `"'); DROP TABLE Device;--`, 'changed'],
   ['a newline', '12\n34', 'changed'],
 ])('new password: %s', async (_what, typed, outcome) => {
-  renderScreens({ '/system-list-screen': SystemScreen });
+  renderScreens({ System: SystemScreen });
   await advance(40);
   confirmSlide('system-2-slide-0');
   await advance(DIALOG_AFTER);

@@ -34,8 +34,8 @@ afterEach(async () => {
   expect(await (await openAppDatabase()).deviceDao.getAllDevice()).toEqual([{ id: 1, ...SEEDED }]);
 });
 
-async function open(name: 'EditProfileMinor' | '/edit-profile') {
-  renderScreens(name === 'EditProfileMinor' ? { EditProfileMinor: UsersScreen } : { '/edit-profile': MainManagerScreen });
+async function open(name: 'Users' | 'MainManager') {
+  renderScreens(name === 'Users' ? { Users: UsersScreen } : { MainManager: MainManagerScreen });
   await pause(20);
 }
 
@@ -74,7 +74,7 @@ function expectOutcome(outcome: Outcome, command: (number: string) => string) {
 
 describe('user management screen', () => {
   it.each(USER_NUMBER_CASES)('add: %s', async (_what, typed, outcome) => {
-    await open('EditProfileMinor');
+    await open('Users');
     fireEvent.press(screen.getByTestId('access-level-2'));
     fireEvent.changeText(screen.getByTestId('add-user-field'), typed);
     fireEvent.press(screen.getByTestId('add-user-send'));
@@ -82,7 +82,7 @@ describe('user management screen', () => {
   });
 
   it.each(USER_NUMBER_CASES)('transfer to the main manager: %s', async (_what, typed, outcome) => {
-    await open('EditProfileMinor');
+    await open('Users');
     fireEvent.press(screen.getByTestId('transfer-check'));
     fireEvent.changeText(screen.getByTestId('add-user-field'), typed);
     fireEvent.press(screen.getByTestId('add-user-send'));
@@ -97,7 +97,7 @@ describe('user management screen', () => {
   });
 
   it.each(USER_NUMBER_CASES)('delete: %s', async (_what, typed, outcome) => {
-    await open('EditProfileMinor');
+    await open('Users');
     fireEvent.changeText(screen.getByTestId('delete-user-field'), typed);
     fireEvent.press(screen.getByTestId('delete-user-send'));
     expectOutcome(outcome, (number) => `*clear-phone*${PASSWORD}*${number}`);
@@ -125,7 +125,7 @@ describe('main-manager screen', () => {
     ['quotes and SQL', DROP, refused(DIGITS_TOAST)],
     ['a newline', '09123456789\n', refused(DIGITS_TOAST)],
   ])('"Set" with %s', async (_what, typed, outcome) => {
-    await open('/edit-profile');
+    await open('MainManager');
     fireEvent.changeText(screen.getByTestId('admin-phone-field'), typed);
     fireEvent.press(screen.getByTestId('admin-set'));
     if (outcome === 'required') {

@@ -4,7 +4,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NOTHING_CAN_BE_STORED } from '@/components/StorageNotice';
-import { App } from '@/main';
+import { App } from '@/App';
 import { setPreferencesBackend } from '@/platform/preferences';
 import { setStorageCheck } from '@/platform/storageCheck';
 import { seedPreferences } from '@/platform/testing/storage';

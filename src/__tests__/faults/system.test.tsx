@@ -39,7 +39,7 @@ async function slide(index: number) {
 }
 
 async function changePasswordTo(text: string) {
-  renderScreens({ '/system-list-screen': SystemScreen });
+  renderScreens({ System: SystemScreen });
   await advance(20);
   await slide(2);
   await advance(400);
@@ -67,7 +67,7 @@ async function expectScreenCarriesOn(password: string, shown: string[] = []) {
 
 it('a cancelled hand-over is told in Persian too, and "unknown" (Android) counts as handed over', async () => {
   world.sms.behaviour = 'cancelled';
-  renderScreens({ '/system-list-screen': SystemScreen }, { language: 'fa' });
+  renderScreens({ System: SystemScreen }, { language: 'fa' });
   await advance(20);
   await slide(2);
   await advance(400);

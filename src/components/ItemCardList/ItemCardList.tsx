@@ -44,7 +44,7 @@
  *   }
  *
  * Other things a declaration can say:
- *   - a card that opens another screen:  `onTap: ({ navigation }) => pushScreen(navigation, Route.WireZoneHandle)`
+ *   - a card that opens another screen:  `onTap: ({ navigation }) => pushScreen(navigation, 'WiredZoneHandling')`
  *   - a title-only card that sends on a double tap: `onDoubleTap: ({ password, sendSMS }) => sendSMS(event(password))`
  *   - several slides with their own labels, icons and times:
  *       `controls: [{ label: tr('ON', 'روشن'), icon: 'flash-on', animationMs: 500, command: ... }, ...]`
@@ -67,7 +67,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useText } from '@/l10n/LocaleContext';
 import { tr, type TextPair } from '@/l10n/text';
-import { useAppNavigation } from '@/service/navigation';
+import { useAppNavigation } from '@/navigation/navigation';
 import { CommandCard } from '../CommandCard';
 import { CardSlide } from '../CommandCardSlide';
 import { lastSentOf, sendFromCard, usePanelHistory } from '@/state/commandHistory';

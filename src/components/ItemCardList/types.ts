@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 
 import type { TextPair } from '@/l10n/text';
-import type { AppNavigation } from '@/service/navigation';
+import type { AppNavigation } from '@/navigation/navigation';
 import type { IconSpec } from '../CommandCardIcons';
 import type { PanelValues } from '@/state/useCurrentPanel';
 

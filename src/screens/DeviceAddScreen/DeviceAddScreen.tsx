@@ -5,14 +5,10 @@ import React from 'react';
 
 import { ScreenFrame } from '@/components/ScreenFrame';
 import type { TextPair } from '@/l10n/text';
-import { Route } from '@/service/routeParams';
 import { DeviceForm } from '@/components/DeviceForm';
-import { pushScreen, useAppNavigation } from '@/service/navigation';
+import { pushScreen, useAppNavigation } from '@/navigation/navigation';
 
 export const DEVICE_ADD_TITLE: TextPair = { en: 'Add new device', fa: 'اضافه کردن دستگاه جدید' };
-
-
-DeviceAddScreen.routeName = Route.AddDevice;
 
 export function DeviceAddScreen() {
   const navigation = useAppNavigation();
@@ -20,7 +16,7 @@ export function DeviceAddScreen() {
     <ScreenFrame title={DEVICE_ADD_TITLE}>
       <DeviceForm
         modelRowMargin={30}
-        onSaved={() => pushScreen(navigation, Route.DeviceList, { slideUp: true })}
+        onSaved={() => pushScreen(navigation, 'DeviceList', { slideUp: true })}
       />
     </ScreenFrame>
   );

@@ -4,7 +4,6 @@
 // its place.
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { DeviceForm } from '@/components/DeviceForm';
 import { PANEL_FORM_TEXTS } from '@/components/usePanelFormSave';
@@ -13,22 +12,19 @@ import { APP_FONT_FAMILY } from '@/config/theme';
 import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { showToast } from '@/platform/toast';
-import { replaceScreen, useAppNavigation } from '@/service/navigation';
-import { Route, type RootStackParamList } from '@/service/routeParams';
+import { replaceScreen, useAppNavigation } from '@/navigation/navigation';
+import type { ScreenProps } from '@/navigation/paramList';
 import { useDevice } from '@/state/devices';
 
 export const DEVICE_EDIT_TITLE: TextPair = { en: 'Edit device', fa: 'ویرایش دستگاه' };
 const LOAD_FAILED: TextPair = { en: 'The panel could not be loaded.', fa: 'دستگاه بارگذاری نشد.' };
 export const EDIT_SAVED: TextPair = { en: 'The panel was saved.', fa: 'دستگاه ذخیره شد.' };
 
-export function DeviceEditScreen() {
+export function DeviceEditScreen({ route }: ScreenProps<'DeviceEdit'>) {
   const t = useText();
   const navigation = useAppNavigation();
-  const route = useRoute<RouteProp<RootStackParamList, typeof Route.DeviceEdit>>();
-  // On the web the id comes back from the address as text.
-  const id = Number(route.params?.deviceId);
   // With its change count: the save is refused when another window changed the row meanwhile.
-  const loaded = useDevice(id);
+  const loaded = useDevice(route.params?.deviceId);
 
   return (
     <ScreenFrame title={DEVICE_EDIT_TITLE}>
@@ -40,7 +36,7 @@ export function DeviceEditScreen() {
           onSaved={() => {
             showToast(t(EDIT_SAVED));
             if (navigation.canGoBack()) navigation.goBack();
-            else replaceScreen(navigation, Route.DeviceList);
+            else replaceScreen(navigation, 'DeviceList');
           }}
         />
       ) : loaded.state === 'loading' ? null : (

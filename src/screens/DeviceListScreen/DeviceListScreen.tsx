@@ -1,6 +1,5 @@
-// The device list: every stored panel as a card under the "add new device" band. Opened directly
-// (never by a route name); its title bar has no back arrow, though the platform back action still
-// returns to a screen below it.
+// The device list: every stored panel as a card under the "add new device" band. Its title bar has
+// no back arrow, though the platform back action still returns to a screen below it.
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { APP_FONT_FAMILY } from '@/config/theme';
 import type { Device } from '@/entity/Device';
 import { useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
-import { preloadScreen } from '@/routes';
+import { preloadScreen } from '@/navigation/routes';
 import { useDevices } from '@/state/devices';
 import { askToKeepStorage, STORAGE_NOT_KEPT } from '@/state/storageKept';
 import { DeviceCardList } from './components/DeviceCardList';

@@ -14,8 +14,7 @@ import { armMode, delay, relay2Mode, relay3Timer } from '@/panel/commands';
 import { readDelaySeconds } from '@/panel/validators';
 import { debugLog, describeError } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-import { pushScreen, type AppNavigation } from '@/service/navigation';
-import { Route } from '@/service/routeParams';
+import { pushScreen, type AppNavigation } from '@/navigation/navigation';
 import { DelayDialog } from './components/DelayDialog';
 import { useTimeRange } from './components/TimeRangePicker';
 
@@ -55,7 +54,7 @@ export function saveKey2Status(value: 0 | 1, toastText: string): void {
 }
 
 function openSemiArmedZones(navigation: AppNavigation): void {
-  pushScreen(navigation, Route.HomeZoneHandle);
+  pushScreen(navigation, 'SemiArmedZones');
 }
 
 export function DeviceModeScreen() {

@@ -25,8 +25,7 @@ import type { TextPair } from '@/l10n/text';
 import { PANEL_DELETED_ELSEWHERE, useCurrentPanelName } from '@/state/useCurrentPanel';
 import { watchWindowPanel } from '@/state/windowPanel';
 import { showToast } from '@/platform/toast';
-import { navigationRef, pushScreen, replaceScreen, useAppNavigation } from '@/service/navigation';
-import { Route } from '@/service/routeParams';
+import { navigationRef, pushScreen, replaceScreen, useAppNavigation } from '@/navigation/navigation';
 import { ArmingPanel } from './components/arming/ArmingPanel';
 import { KeysPanel } from './components/keys/KeysPanel';
 import { StatusPanel } from './components/status/StatusPanel';
@@ -57,8 +56,6 @@ interface TabRoute {
 }
 const ROUTES: TabRoute[] = [{ key: 'home' }, { key: 'keys' }, { key: 'reports' }];
 
-HomeScreen.routeName = Route.Home;
-
 export function HomeScreen() {
   const t = useText();
   const rtl = useIsRtl();
@@ -85,7 +82,7 @@ export function HomeScreen() {
     () =>
       watchWindowPanel(() => {
         showToast(goneToast.current);
-        if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: Route.DeviceList }] });
+        if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'DeviceList' }] });
       }),
     [],
   );
@@ -133,9 +130,9 @@ export function HomeScreen() {
     }, [menuOpen, closeMenu]),
   );
 
-  const toHistory = () => pushScreen(navigation, Route.CommandHistory);
+  const toHistory = () => pushScreen(navigation, 'CommandHistory');
   const toDeviceList = () => {
-    replaceScreen(navigation, Route.DeviceList);
+    replaceScreen(navigation, 'DeviceList');
   };
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {

@@ -1,4 +1,4 @@
-// Home-zone handling, opened from the working-mode screen by its route name: which zones stay
+// Home-zone handling, opened from the working-mode screen: which zones stay
 // active in home (semi-armed) mode, the six wired zones then the ten wireless zones in one command
 // of sixteen digits. The lightning stands for 1 (on), the crossed-out lightning for 0. A ZT300 has
 // only wired zone 1: wired rows 2 to 6 are hidden and sent as "0".

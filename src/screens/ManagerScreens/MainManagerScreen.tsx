@@ -1,4 +1,4 @@
-// The main-manager screen, reached by its route: one number, sent as the panel's main manager
+// The main-manager screen, opened by its web address: one number, sent as the panel's main manager
 // with "Set".
 import React, { useState } from 'react';
 

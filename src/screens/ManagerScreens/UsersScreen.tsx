@@ -1,4 +1,4 @@
-// The user management screen, opened directly from the settings menu's "Manage users" row: add a
+// The user management screen, opened from the settings menu's "Manage users" row: add a
 // user with an access level (or, with the check box, make the number the main manager behind the
 // installer code) and delete a user.
 import React, { useState } from 'react';

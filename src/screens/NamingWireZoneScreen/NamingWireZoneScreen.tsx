@@ -1,9 +1,8 @@
-// The zone-naming screen, opened from the wired-zones screen and reached by
-// "/naming-wire-zone-screen": one card per wired zone (zone 1 on every panel, zones 2 to 6 on a
-// ZT800 only). A card's slide opens the name dialog for its zone; the dialog's button sends
-// "*" + zone + "*" + password + "*" + name. One name text is shared by all zones: it starts
-// empty and keeps its last content until the screen closes, also after a send. The names live
-// in the panel only; nothing is stored here.
+// The zone-naming screen, opened from the wired-zones screen: one card per wired zone (zone 1 on
+// every panel, zones 2 to 6 on a ZT800 only). A card's slide opens the name dialog for its zone;
+// the dialog's button sends "*" + zone + "*" + password + "*" + name. One name text is shared by
+// all zones: it starts empty and keeps its last content until the screen closes, also after a send.
+// The names live in the panel only; nothing is stored here.
 import { useEffect, useRef, useState } from 'react';
 
 import { ScreenFrame } from '@/components/ScreenFrame';

@@ -7,7 +7,6 @@ import React, { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { Route } from '@/service/routeParams';
 import { DeviceForm } from '@/components/DeviceForm';
 import { useImportPanels } from '@/components/PanelTransfer';
 import { appSettings } from '@/config/appSettings';
@@ -15,10 +14,8 @@ import { useSizeConfig } from '@/config/SizeConfig';
 import { APP_FONT_FAMILY } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
-import { replaceScreen, useAppNavigation } from '@/service/navigation';
+import { replaceScreen, useAppNavigation } from '@/navigation/navigation';
 import { markRegistered } from '@/state/settings';
-
-RegistrationScreen.routeName = Route.Login;
 
 export const IMPORT_OFFER: TextPair = {
   en: 'New phone? Import your panels from a file',
@@ -43,8 +40,8 @@ export function RegistrationScreen() {
       // Opened from the list (to add another panel): back to it, where the new panels show.
       const state = navigation.getState();
       const below = state ? state.routes[state.index - 1] : undefined;
-      if (below?.name === Route.DeviceList) navigation.goBack();
-      else replaceScreen(navigation, Route.DeviceList, { slideUp: true });
+      if (below?.name === 'DeviceList') navigation.goBack();
+      else replaceScreen(navigation, 'DeviceList', { slideUp: true });
     },
     [navigation],
   );
@@ -92,7 +89,7 @@ export function RegistrationScreen() {
               </Pressable>
             </View>
           }
-          onSaved={() => replaceScreen(navigation, Route.DeviceList, { slideUp: true })}
+          onSaved={() => replaceScreen(navigation, 'DeviceList', { slideUp: true })}
         />
         {importer.dialog}
       </>

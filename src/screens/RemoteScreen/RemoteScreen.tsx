@@ -1,6 +1,6 @@
-// The remote-controls screen, reached by "/remote-screen" from the settings menu: two cards, each
-// with one slide. "Add" puts the panel into learning mode for a new remote control, "Delete" makes
-// it forget every remote it has learnt.
+// The remote-controls screen, opened from the settings menu: two cards, each with one slide. "Add"
+// puts the panel into learning mode for a new remote control, "Delete" makes it forget every remote
+// it has learnt.
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { tr } from '@/l10n/text';
 import { ItemCardList, slideTextTable, type ItemDecl } from '@/components/ItemCardList';

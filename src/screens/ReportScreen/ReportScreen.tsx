@@ -1,19 +1,17 @@
-// The reports screen, reached only by its route name "/report-screen": three title-only cards. A
-// double tap sends the card's request at once (no slide, no delay); a single tap on the first card
-// opens the wired-zone handling screen.
+// The reports screen, opened only by its web address: three title-only cards. A double tap sends the
+// card's request at once (no slide, no delay); a single tap on the first card opens the wired-zone
+// handling screen.
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { tr } from '@/l10n/text';
 import { ItemCardList, type ItemDecl } from '@/components/ItemCardList';
 import { event, wzonesReport, zonesReport } from '@/panel/commands';
-import { pushScreen, type AppNavigation } from '@/service/navigation';
-import { Route } from '@/service/routeParams';
+import { pushScreen, type AppNavigation } from '@/navigation/navigation';
 
 const TITLE = tr('Report', 'گزارش');
 
-/** The wired-zone handling screen, opened directly (it has no route name). */
-
+/** Opens the wired-zone handling screen on top of this one. */
 function openWireZoneHandling(navigation: AppNavigation): void {
-  pushScreen(navigation, Route.WireZoneHandle);
+  pushScreen(navigation, 'WiredZoneHandling');
 }
 
 export const reportItems: readonly ItemDecl[] = [

@@ -3,32 +3,25 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Route } from '@/service/routeParams';
 import { Dropdown } from '@/components/Dropdown';
 import { StorageNotice } from '@/components/StorageNotice';
 import { APP_FONT_FAMILY, colors, textStyles } from '@/config/theme';
 import { useSizeConfig } from '@/config/SizeConfig';
 import { useLocalizations, useText } from '@/l10n/LocaleContext';
 import { APP_TITLE } from '@/l10n/appTitle';
-import { replaceScreen, useAppNavigation } from '@/service/navigation';
+import { replaceScreen, useAppNavigation } from '@/navigation/navigation';
 import { readRegistered } from '@/state/settings';
 
 interface SplashScreenProps {
-  /** Switches the whole app's language; absent when opened by its route name. */
+  /** Switches the whole app's language; absent when opened by its own address. */
   changeLang?: (label: string) => void;
 }
-
-/** The screen as reached through its route name: without a language-change operation. */
-export function SplashRouteScreen() {
-  return <SplashScreen />;
-}
-
-SplashScreen.routeName = Route.SplashByRoute;
 
 export const LANGUAGE_LABELS = ['English', 'فارسی'] as const;
 const START = { en: 'START', fa: 'شروع' };
 const LANGUAGE = { en: 'Language', fa: 'زبان' };
 const VERSION_TEXT = 'V .2.9';
+
 export function SplashScreen({ changeLang }: SplashScreenProps) {
   const t = useText();
   const l10n = useLocalizations();
@@ -47,7 +40,7 @@ export function SplashScreen({ changeLang }: SplashScreenProps) {
       // route: straight to the device list once a panel was saved; ignored if already left.
       if (registered && !left.current) {
         left.current = true;
-        replaceScreen(navigation, Route.DeviceList);
+        replaceScreen(navigation, 'DeviceList');
       }
     })();
   }, [navigation]);
@@ -60,7 +53,7 @@ export function SplashScreen({ changeLang }: SplashScreenProps) {
   const changeLangAndGoNextPage = async () => {
     if (left.current) return;
     left.current = true;
-    replaceScreen(navigation, Route.Login);
+    replaceScreen(navigation, 'Registration');
   };
 
   return (
@@ -100,6 +93,11 @@ export function SplashScreen({ changeLang }: SplashScreenProps) {
       </View>
     </View>
   );
+}
+
+/** The screen as opened by its own address: without a language-change operation. */
+export function SplashRouteScreen() {
+  return <SplashScreen />;
 }
 
 const styles = StyleSheet.create({

@@ -22,6 +22,7 @@ import { APP_FONT_FAMILY } from '@/config/theme';
 import { useText } from '@/l10n/LocaleContext';
 import { tr, type TextPair } from '@/l10n/text';
 import { useAppLanguage } from '@/appLanguage';
+import type { ScreenProps } from '@/navigation/paramList';
 import { changePassword, charge, clearPhoneBook, clockCommand, reset } from '@/panel/commands';
 import { readPanelPassword } from '@/panel/validators';
 import { REFUSAL_TEXTS } from '@/panel/refusalTexts';
@@ -33,10 +34,10 @@ import { PasswordDialog } from './components/PasswordDialog';
 
 export const SYSTEM_TITLE = tr('System', 'سیستم');
 
-export interface SystemScreenProps {
+export type SystemScreenProps = Partial<ScreenProps<'System'>> & {
   /** The phone's clock; the clock command reads it when it is sent. */
   now?: () => Date;
-}
+};
 
 export const ENGLISH = 'English';
 export const PERSIAN = 'فارسی';

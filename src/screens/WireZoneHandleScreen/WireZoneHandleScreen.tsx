@@ -1,5 +1,5 @@
-// Wired-zone handling: the state and the chime of every wired zone. Opened only directly (from
-// the wired-zones and the reports screens); back returns there. The zones card (one row per wired
+// Wired-zone handling: the state and the chime of every wired zone. Opened from the wired-zones
+// and the reports screens; back returns there. The zones card (one row per wired
 // zone, three buttons) and the chime card (one row per wired zone, two buttons) each have their own
 // slide and command. A ZT300 has only wired zone 1: the other rows are hidden and sent as "0", so
 // both commands always carry six digits.

@@ -1,6 +1,6 @@
-// The wireless-outlets screen, reached by "/wireless-outlet-screen" from the settings menu: one card
-// per outlet, each pairing the panel with that outlet. The pairing text is the outlet's ON
-// command, "*outlet<n>*" + password + "*1" for card index n - 1.
+// The wireless-outlets screen, opened from the settings menu: one card per outlet, each pairing the
+// panel with that outlet. The pairing text is the outlet's ON command, "*outlet<n>*" + password +
+// "*1" for card index n - 1.
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { tr } from '@/l10n/text';
 import { ItemCardList, type ItemDecl } from '@/components/ItemCardList';

@@ -1,6 +1,6 @@
-// The wireless sensors and sirens screen, reached by "/wireless-sensor-screen" from the settings
-// menu: three cards, each with one slide. The panel learns a new sensor or a new siren, or forgets
-// every sensor; there is no command that deletes sirens.
+// The wireless sensors and sirens screen, opened from the settings menu: three cards, each with one
+// slide. The panel learns a new sensor or a new siren, or forgets every sensor; there is no command
+// that deletes sirens.
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { tr } from '@/l10n/text';
 import { ItemCardList, slideTextTable, type ItemDecl } from '@/components/ItemCardList';

@@ -1,4 +1,4 @@
-// Wireless-zone handling, opened only directly, from the wireless-zones screen: one card with the
+// Wireless-zone handling, opened from the wireless-zones screen: one card with the
 // ten wireless zones, three buttons each, and one slide that sends all ten digits in one command.
 // Both models have all ten zones, so there is no model check.
 import React from 'react';

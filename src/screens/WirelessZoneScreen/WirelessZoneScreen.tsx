@@ -1,14 +1,13 @@
-// The wireless-zones screen, reached by "/wireless-zone-screen" from the settings menu: the card that
-// opens the wireless-zone settings, a naming card that only announces the function, and the card
-// whose slide asks the panel for the status of all wireless zones. The status query carries no
-// password, so the screen needs only the panel phone.
+// The wireless-zones screen, opened from the settings menu: the card that opens the wireless-zone
+// settings, a naming card that only announces the function, and the card whose slide asks the panel
+// for the status of all wireless zones. The status query carries no password, so the screen needs
+// only the panel phone.
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { tr } from '@/l10n/text';
 import { ItemCardList, type ItemDecl } from '@/components/ItemCardList';
 import { wzonesReport } from '@/panel/commands';
 import { showToast } from '@/platform/toast';
-import { pushScreen } from '@/service/navigation';
-import { Route } from '@/service/routeParams';
+import { pushScreen } from '@/navigation/navigation';
 
 const TITLE = tr('Wireless zones', 'زون های بی سیم');
 
@@ -19,7 +18,7 @@ export const wirelessZoneItems: readonly ItemDecl[] = [
   {
     title: tr('ON/OFF', 'فعال و غیرفعال کردن'),
     height: 90,
-    onTap: ({ navigation }) => pushScreen(navigation, Route.WirelessZoneHandle),
+    onTap: ({ navigation }) => pushScreen(navigation, 'WirelessZoneHandling'),
   },
   {
     title: tr('Naming the zones', 'نام گذاری زون ها'),

@@ -1,7 +1,7 @@
-// The 24-hour zone / relay 4 screen, reached by "/zone-24-screen" from the settings menu. The first
-// card switches wired zone 6 between the 24-hour zone and an ordinary zone; the second sets the
-// mode of relay 4. Every slide sends its own command and carries its own knob icon. Relay 4's modes
-// read 1, 0, 2 from top to bottom: the panel numbers them 1 = 24 hour, 0 = flasher, 2 = siren.
+// The 24-hour zone / relay 4 screen, opened from the settings menu. The first card switches wired
+// zone 6 between the 24-hour zone and an ordinary zone; the second sets the mode of relay 4. Every
+// slide sends its own command and carries its own knob icon. Relay 4's modes read 1, 0, 2 from top
+// to bottom: the panel numbers them 1 = 24 hour, 0 = flasher, 2 = siren.
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { ItemCardList, type ItemDecl, type SlideDecl } from '@/components/ItemCardList';
 import { tr, type TextPair } from '@/l10n/text';

@@ -1,4 +1,4 @@
-// Zone handling in home mode, reached by its route name only: six wired zones, on or off, sent at
+// Zone handling in home mode, opened only by its web address: six wired zones, on or off, sent at
 // once by a plain button. The lightning comes first here and stands for 0, the crossed-out
 // lightning for 1. No model check: all six rows are shown and required on both models.
 import React from 'react';

@@ -17,9 +17,8 @@ import { readPanelPassword } from '@/panel/validators';
 import { REFUSAL_TEXTS } from '@/panel/refusalTexts';
 import { debugLog, describeError } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-import { preloadScreen } from '@/routes';
-import { pushScreen, replaceScreen, useAppNavigation } from '@/service/navigation';
-import { Route } from '@/service/routeParams';
+import { preloadScreen } from '@/navigation/routes';
+import { pushScreen, replaceScreen, useAppNavigation } from '@/navigation/navigation';
 import { useDeleteDevice, usePickDevice } from '@/state/devices';
 import { filterDevices, SEARCH_THRESHOLD } from '../deviceSearch';
 import { generateItem } from './DeviceCard';
@@ -83,7 +82,7 @@ export function DeviceCardList({ items, onDeleted, onImported }: DeviceCardListP
         showToast(writeFailed.current);
         return false;
       }
-      replaceScreen(navigation, Route.Home);
+      replaceScreen(navigation, 'Home');
       return true;
     },
     [navigation, picker],
@@ -170,17 +169,17 @@ export function DeviceCardList({ items, onDeleted, onImported }: DeviceCardListP
   const onDelete = useCallback((id: number) => void _deleteDevice(id), [_deleteDevice]);
   const onEdit = useCallback(
     (device: Device) => {
-      if (device.id != null) pushScreen(navigation, Route.DeviceEdit, { params: { deviceId: device.id } });
+      if (device.id != null) pushScreen(navigation, 'DeviceEdit', { params: { deviceId: device.id } });
     },
     [navigation],
   );
   const onHistory = useCallback(
     (device: Device) => {
-      if (device.id != null) pushScreen(navigation, Route.CommandHistory, { params: { deviceId: device.id } });
+      if (device.id != null) pushScreen(navigation, 'CommandHistory', { params: { deviceId: device.id } });
     },
     [navigation],
   );
-  const onAdd = useCallback(() => pushScreen(navigation, Route.Login, { slideUp: true }), [navigation]);
+  const onAdd = useCallback(() => pushScreen(navigation, 'Registration', { slideUp: true }), [navigation]);
 
   const onExport = useCallback(() => setExporting(true), []);
   const onImport = useCallback(() => {

@@ -10,7 +10,7 @@ const PANEL_PHONE = '+989350001111';
 const world = setUpScreenTests({ preferences: { strings: { phone: PANEL_PHONE, password: '4729' } } });
 
 async function openAdmin(language: 'en' | 'fa' = 'en') {
-  renderScreens({ '/edit-profile': MainManagerScreen }, { language });
+  renderScreens({ MainManager: MainManagerScreen }, { language });
   await pause(20);
 }
 

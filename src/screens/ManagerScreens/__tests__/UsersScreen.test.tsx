@@ -30,7 +30,7 @@ const settle = () => pause(20);
 
 /** Opens the screen and waits until the panel's phone and password are loaded. */
 async function openUsers(language: 'en' | 'fa' = 'en') {
-  const view = renderScreens({ EditProfileMinor: UsersScreen }, { language });
+  const view = renderScreens({ Users: UsersScreen }, { language });
   await settle();
   return view;
 }
@@ -236,9 +236,9 @@ it('both crosses close the screen', async () => {
     return <Text>menu stand-in</Text>;
   }
   for (const cross of ['add-user-heading-close', 'delete-user-heading-close']) {
-    const view = renderScreens({ Menu: MenuStandIn, EditProfileMinor: UsersScreen });
+    const view = renderScreens({ Menu: MenuStandIn, Users: UsersScreen });
     await waitFor(() => expect(view.navigation.isReady()).toBe(true));
-    act(() => view.navigation.dispatch(StackActions.push('EditProfileMinor')));
+    act(() => view.navigation.dispatch(StackActions.push('Users')));
     fireEvent.press(await screen.findByTestId(cross));
     await waitFor(() => expect(view.currentRoute()).toBe('Menu'));
     view.unmount();

@@ -6,7 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { APP_FONT_FAMILY } from '@/config/theme';
 import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
-import { leaveForHome, useAppNavigation } from '@/service/navigation';
+import { leaveForHome, useAppNavigation } from '@/navigation/navigation';
 
 const CLOSE: TextPair = { en: 'Close', fa: 'بستن' };
 

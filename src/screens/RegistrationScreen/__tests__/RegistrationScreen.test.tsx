@@ -23,7 +23,7 @@ const world = setUpScreenTests({
 });
 
 function renderLogin(language: 'en' | 'fa' = 'en') {
-  return renderScreens({ '/login-screen': RegistrationScreen, DeviceListScreen: ListStandIn }, { language });
+  return renderScreens({ Registration: RegistrationScreen, DeviceList: ListStandIn }, { language });
 }
 
 async function fillValidForm() {
@@ -68,7 +68,7 @@ describe('registration screen', () => {
     expect(await (await getPreferences()).getBool('registered')).toBe(true);
     expect(world.sms.sent).toEqual([{ message: `*myphone*${DEFAULT_PASSWORD}`, recipients: ['+989121234567'] }]);
     // Replaced, not pushed: nothing to go back to, and the list slid up.
-    expect(view.navigation.getState()?.routes.map((r) => r.name)).toEqual(['DeviceListScreen']);
+    expect(view.navigation.getState()?.routes.map((r) => r.name)).toEqual(['DeviceList']);
     expect(view.navigation.getCurrentRoute()?.params).toEqual({ slideUp: true });
     // The current-device context is left to the device list.
     expect(await (await getPreferences()).getString('phone')).toBeNull();
@@ -88,7 +88,7 @@ describe('registration screen', () => {
     await waitFor(() => expect(screen.queryByTestId('installer-code-field')).toBeNull());
     expect(await storedDevices()).toEqual([]);
     expect(world.sms.sent).toEqual([]);
-    expect(view.currentRoute()).toBe('/login-screen');
+    expect(view.currentRoute()).toBe('Registration');
 
     fireEvent.press(screen.getByTestId('save-device'));
     expect((await screen.findByTestId('installer-code-field')).props.value).toBe('111111');

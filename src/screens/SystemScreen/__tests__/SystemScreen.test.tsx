@@ -28,7 +28,7 @@ beforeEach(() => {
 
 async function open(options: { now?: () => Date; language?: 'en' | 'fa' } = {}) {
   const Screen = () => <SystemScreen now={options.now} />;
-  renderScreens({ '/system-list-screen': Screen }, { language: options.language });
+  renderScreens({ System: Screen }, { language: options.language });
   await advance(20);
 }
 

@@ -1,11 +1,11 @@
-// Direct navigation used across screens: push or replace by screen name, optionally entering
-// from the bottom edge. Names and parameters are checked against the route list at compile time.
+// Navigation used across screens: push or replace by route name, optionally entering from the
+// bottom edge. Names and parameters are checked against the param list at compile time.
 import { createNavigationContainerRef, useNavigation, StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { debugLog, describeError } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
-import { Route, type OpenParams, type RootStackParamList, type RouteName } from './routeParams';
+import type { OpenParams, RootStackParamList, RouteName } from './paramList';
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -50,5 +50,5 @@ export async function leaveForHome(nav: AppNavigation): Promise<void> {
   } catch (error) {
     debugLog(`registered read failed: ${describeError(error)}`);
   }
-  replaceScreen(nav, registered ? Route.Home : Route.Splash);
+  replaceScreen(nav, registered ? 'Home' : 'Splash');
 }
