@@ -43,7 +43,7 @@ test('history opening cost', async () => {
     expect(list).toHaveLength(HISTORY_LIMIT);
 
     t0 = performance.now();
-    const view = renderScreens({ CommandHistoryScreen }, { initial: 'CommandHistoryScreen' });
+    const view = renderScreens({ CommandHistory: CommandHistoryScreen }, { initial: 'CommandHistory' });
     for (let i = 0; i < 10_000 && screen.queryAllByTestId(/^history-entry-/).length === 0; i++) {
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     }

@@ -2,10 +2,8 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { MyApp } from '../main';
-import { buildRouteTable } from '../routes';
-import { StartPanel as SplashBody } from '../screens/SplashScreen/components/StartPanel';
-import { SplashRouteScreen } from '../screens/SplashScreen/SplashScreen';
+import { App } from '../App';
+import { SplashRouteScreen, SplashScreen } from '../screens/SplashScreen/SplashScreen';
 import { installTestStorage, seedPreferences } from '../platform/testing/storage';
 import { getPreferences } from '../platform/preferences';
 import { renderScreens } from '../testing/render';
@@ -21,7 +19,7 @@ async function pickLanguage(label: string) {
 
 describe('root view and splash screen', () => {
   it('starts in English on an empty store and switches everything to Persian at once, saving the choice', async () => {
-    render(<MyApp />);
+    render(<App />);
     expect(await screen.findByText('START')).toBeTruthy();
     expect(screen.getByTestId('language-dropdown-value')).toHaveTextContent('English');
 
@@ -41,14 +39,14 @@ describe('root view and splash screen', () => {
 
   it('restores a saved Persian choice and names it in the drop-down', async () => {
     await seedPreferences({ strings: { language: 'fa', languageCountry: 'IR' } });
-    render(<MyApp />);
+    render(<App />);
     expect(await screen.findByText('شروع')).toBeTruthy();
     expect(screen.getByTestId('language-dropdown-value')).toHaveTextContent('فارسی');
   });
 
   it('falls back to English for a stored language it has no texts for', async () => {
     await seedPreferences({ strings: { language: 'de', languageCountry: 'DE' } });
-    render(<MyApp />);
+    render(<App />);
     await act(async () => {});
     expect(await screen.findByText('START')).toBeTruthy();
   });
@@ -56,7 +54,7 @@ describe('root view and splash screen', () => {
   it('goes straight to the device list once a panel was saved', async () => {
     await seedPreferences({ registered: true });
     const DeviceList = () => <Text>device list</Text>;
-    const view = renderScreens({ Splash: SplashBody, DeviceListScreen: DeviceList });
+    const view = renderScreens({ Splash: SplashScreen, DeviceList });
     expect(await screen.findByText('device list')).toBeTruthy();
     // Replaced, not pushed: nothing to go back to.
     expect(view.navigation.canGoBack()).toBe(false);
@@ -64,30 +62,17 @@ describe('root view and splash screen', () => {
 
   it('stays on a first start and START replaces it by the registration screen', async () => {
     const Login = () => <Text>login</Text>;
-    const view = renderScreens({ Splash: SplashBody, '/login-screen': Login });
+    const view = renderScreens({ Splash: SplashScreen, Registration: Login });
     fireEvent.press(await screen.findByTestId('start-button'));
     expect(await screen.findByText('login')).toBeTruthy();
     expect(view.navigation.canGoBack()).toBe(false);
   });
 
   it('opened by its route name, a language choice only changes the label', async () => {
-    renderScreens({ '/splash-screen': SplashRouteScreen });
+    renderScreens({ SplashByAddress: SplashRouteScreen });
     await pickLanguage('فارسی');
     await waitFor(() => expect(screen.getByTestId('language-dropdown-value')).toHaveTextContent('فارسی'));
     expect(screen.getByText('START')).toBeTruthy();
     expect(await (await getPreferences()).getString('language')).toBeNull();
-  });
-});
-
-describe('route table', () => {
-  it('keeps a name entered twice once', () => {
-    const A = () => null;
-    const B = () => null;
-    const table = buildRouteTable([
-      { name: '/wireless-zone-screen', screen: A },
-      { name: '/remote-screen', screen: B },
-      { name: '/wireless-zone-screen', screen: A },
-    ]);
-    expect([...table.keys()]).toEqual(['/wireless-zone-screen', '/remote-screen']);
   });
 });

@@ -1,6 +1,6 @@
 // The panel form shared by the registration screen, the add-device screen and the edit screen:
 // model, name, phone number and SMS password; optionally the installer option with its code
-// dialog. It draws the fields; what a save does is `useRegisterPanel`'s.
+// dialog. It draws the fields; what a save does is `usePanelFormSave`'s.
 import React, { useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -19,7 +19,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Dropdown } from './Dropdown';
 import { InstallerCodeDialog } from './InstallerCodeDialog';
 import { StorageNotice } from './StorageNotice';
-import { useRegisterPanel } from './useRegisterPanel';
+import { usePanelFormSave } from './usePanelFormSave';
 import { useSizeConfig } from '../config/SizeConfig';
 import { APP_FONT_FAMILY, colors } from '../config/theme';
 import type { Device } from '../entity/Device';
@@ -72,7 +72,7 @@ export function DeviceForm({
   const [phone, setPhone] = useState(editing?.phone ?? '');
   const [password, setPassword] = useState(editing?.password ?? initialPassword);
   const [installerOption, setInstallerOption] = useState(false);
-  const { save, installerCode } = useRegisterPanel({
+  const { save, installerCode } = usePanelFormSave({
     values: { model, name, phone, password, installerOption },
     withInstallerOption,
     editing,

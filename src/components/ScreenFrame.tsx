@@ -8,7 +8,7 @@ import { APP_FONT_FAMILY, textStyles } from '../config/theme';
 import { useSizeConfig } from '../config/SizeConfig';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
 import type { TextPair } from '../l10n/text';
-import { leaveForHome, useAppNavigation } from '../service/navigation';
+import { leaveForHome, useAppNavigation } from '../navigation/navigation';
 
 const BACK = { en: 'Back', fa: 'بازگشت' };
 

@@ -25,7 +25,7 @@ import {
   readPanelPassword,
   readUserNumber,
 } from '@/panel/validators';
-import { nameProblem } from '@/screens/NamingWireZoneScreen/components/NamingWireZoneBody';
+import { nameProblem } from '@/screens/NamingWireZoneScreen/NamingWireZoneScreen';
 
 const PW = '4711';
 const MIDNIGHT = { hours: 0, minutes: 0 };

@@ -37,7 +37,7 @@ it.each<[string, string, string | null]>([
   ['quotes and SQL', `"'); DROP TABLE Device;--`, null],
   ['a newline', '45\n', null],
 ])('delay seconds: %s', async (_what, typed, seconds) => {
-  renderScreens({ '/device-mode-screen': DeviceModeScreen });
+  renderScreens({ DeviceMode: DeviceModeScreen });
   await advance(40);
   confirmSlide('device-mode-3-slide-0');
   await advance(DIALOG_AFTER);

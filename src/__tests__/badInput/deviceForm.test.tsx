@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
 import { DeviceAddScreen } from '@/screens/DeviceAddScreen/DeviceAddScreen';
-import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
+import { RegistrationScreen } from '@/screens/RegistrationScreen/RegistrationScreen';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { pause } from '@/testing/timers';
@@ -26,9 +26,9 @@ function ListStandIn() {
 
 const SCREENS = {
   registration: () =>
-    renderScreens({ '/login-screen': LoginScreen, DeviceListScreen: ListStandIn }, { language: 'en' }),
+    renderScreens({ Registration: RegistrationScreen, DeviceList: ListStandIn }, { language: 'en' }),
   'add-device': () =>
-    renderScreens({ '/add-device': DeviceAddScreen, DeviceListScreen: ListStandIn }, { language: 'en' }),
+    renderScreens({ DeviceAdd: DeviceAddScreen, DeviceList: ListStandIn }, { language: 'en' }),
 } as const;
 type ScreenName = keyof typeof SCREENS;
 

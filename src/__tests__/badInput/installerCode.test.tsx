@@ -8,9 +8,9 @@ import { Platform, Text } from 'react-native';
 
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
-import { EditProfileMinor } from '@/screens/EditProfile/EditProfileMinor';
+import { UsersScreen } from '@/screens/ManagerScreens/UsersScreen';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
-import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
+import { RegistrationScreen } from '@/screens/RegistrationScreen/RegistrationScreen';
 import { WebGate } from '@/screens/WebGate/WebGate';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
@@ -70,7 +70,7 @@ interface Dialog {
 
 const registration: Dialog = {
   async open() {
-    renderScreens({ '/login-screen': LoginScreen, DeviceListScreen: ListStandIn });
+    renderScreens({ Registration: RegistrationScreen, DeviceList: ListStandIn });
     fireEvent.press(screen.getByTestId('model-dropdown'));
     await advance(300);
     fireEvent.press(screen.getByRole('option', { name: 'ZT800' }));
@@ -101,7 +101,7 @@ const registration: Dialog = {
 
 const menuGate: Dialog = {
   async open() {
-    renderScreens({ '/home-screen': HomeScreen, '/alert-screen': Stub });
+    renderScreens({ Home: HomeScreen, Alert: Stub });
     await advance(40);
     fireEvent.press(screen.getByTestId('menu-button'));
     await advance(300);
@@ -114,7 +114,7 @@ const menuGate: Dialog = {
     expect(screen.queryByTestId('gate-code')).toBeNull();
     fireEvent.press(screen.getByTestId('menu-row-alert'));
     await advance(300);
-    expect(screen.getByTestId('stub-screen')).toHaveTextContent('/alert-screen');
+    expect(screen.getByTestId('stub-screen')).toHaveTextContent('Alert');
   },
   async expectNothingPassed() {
     // The rows stay locked behind the dialog.
@@ -127,7 +127,7 @@ const menuGate: Dialog = {
 
 const transfer: Dialog = {
   async open() {
-    renderScreens({ EditProfileMinor });
+    renderScreens({ Users: UsersScreen });
     await advance(40);
     fireEvent.press(screen.getByTestId('transfer-check'));
     fireEvent.changeText(screen.getByTestId('add-user-field'), '+989121234567');
@@ -157,7 +157,7 @@ function GatedStub(props: { route: { name: string } }) {
 const webGate: Dialog = {
   async open() {
     jest.replaceProperty(Platform, 'OS', 'web');
-    renderScreens({ '/alert-screen': GatedStub, '/home-screen': Stub });
+    renderScreens({ Alert: GatedStub, Home: Stub });
     await advance(40);
   },
   codeField: 'gate-code',
@@ -166,7 +166,7 @@ const webGate: Dialog = {
   staysOpenWhenWrong: true,
   async expectAccepted() {
     expect(screen.queryByTestId('gate-code')).toBeNull();
-    expect(screen.getByTestId('stub-screen')).toHaveTextContent('/alert-screen');
+    expect(screen.getByTestId('stub-screen')).toHaveTextContent('Alert');
   },
   async expectNothingPassed() {
     expect(screen.queryByTestId('stub-screen')).toBeNull();

@@ -41,7 +41,7 @@ it.each<[string, string]>([
   ['quotes and SQL', `"'); DROP TABLE Device;--`],
   ['a newline', 'Heater\nHall'],
 ])('key title: %s is stored and shown as typed', async (_what, title) => {
-  const view = renderScreens({ '/home-screen': HomeScreen });
+  const view = renderScreens({ Home: HomeScreen });
   await advance(40);
   await showKeysTab();
   fireEvent.press(screen.getByTestId('row-e-edit'));
@@ -62,7 +62,7 @@ it.each<[string, string]>([
 
   // The next panel of the tab loads the stored title unchanged.
   view.unmount();
-  renderScreens({ '/home-screen': HomeScreen });
+  renderScreens({ Home: HomeScreen });
   await advance(40);
   await showKeysTab();
   expect(titleOf('e')).toBe(title);
@@ -72,7 +72,7 @@ it.each<[string, string]>([
 });
 
 it('key title: an empty title is refused with its toast and the dialog stays open', async () => {
-  renderScreens({ '/home-screen': HomeScreen });
+  renderScreens({ Home: HomeScreen });
   await advance(40);
   await showKeysTab();
   fireEvent.press(screen.getByTestId('row-e-edit'));

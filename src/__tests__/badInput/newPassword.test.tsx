@@ -12,7 +12,7 @@ import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { advance, confirmSlide } from '@/testing/timers';
 
-jest.mock('@/main', () => ({ useMyAppState: () => null }));
+jest.mock('@/main', () => ({ useAppLanguage: () => null }));
 jest.useFakeTimers();
 
 /** Submit animation of the list slides (3 × 300 ms), the 700 ms wait and the dialog's fade-in. */
@@ -44,7 +44,7 @@ it.each<[string, string, Outcome]>([
   ['quotes and SQL', `"'); DROP TABLE Device;--`, 'changed'],
   ['a newline', '12\n34', 'changed'],
 ])('new password: %s', async (_what, typed, outcome) => {
-  renderScreens({ '/system-list-screen': SystemScreen });
+  renderScreens({ System: SystemScreen });
   await advance(40);
   confirmSlide('system-2-slide-0');
   await advance(DIALOG_AFTER);

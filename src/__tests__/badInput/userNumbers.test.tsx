@@ -5,9 +5,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
-import { EditProfile } from '@/screens/EditProfile/EditProfile';
-import { EditProfileMinor } from '@/screens/EditProfile/EditProfileMinor';
-import { setChosenAccessLevel } from '@/screens/EditProfile/components/accessLevel';
+import { MainManagerScreen } from '@/screens/ManagerScreens/MainManagerScreen';
+import { UsersScreen } from '@/screens/ManagerScreens/UsersScreen';
+import { setChosenAccessLevel } from '@/screens/ManagerScreens/components/accessLevel';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { pause } from '@/testing/timers';
@@ -34,8 +34,8 @@ afterEach(async () => {
   expect(await (await openAppDatabase()).deviceDao.getAllDevice()).toEqual([{ id: 1, ...SEEDED }]);
 });
 
-async function open(name: 'EditProfileMinor' | '/edit-profile') {
-  renderScreens(name === 'EditProfileMinor' ? { EditProfileMinor } : { '/edit-profile': EditProfile });
+async function open(name: 'Users' | 'MainManager') {
+  renderScreens(name === 'Users' ? { Users: UsersScreen } : { MainManager: MainManagerScreen });
   await pause(20);
 }
 
@@ -74,7 +74,7 @@ function expectOutcome(outcome: Outcome, command: (number: string) => string) {
 
 describe('user management screen', () => {
   it.each(USER_NUMBER_CASES)('add: %s', async (_what, typed, outcome) => {
-    await open('EditProfileMinor');
+    await open('Users');
     fireEvent.press(screen.getByTestId('access-level-2'));
     fireEvent.changeText(screen.getByTestId('add-user-field'), typed);
     fireEvent.press(screen.getByTestId('add-user-send'));
@@ -82,7 +82,7 @@ describe('user management screen', () => {
   });
 
   it.each(USER_NUMBER_CASES)('transfer to the main manager: %s', async (_what, typed, outcome) => {
-    await open('EditProfileMinor');
+    await open('Users');
     fireEvent.press(screen.getByTestId('transfer-check'));
     fireEvent.changeText(screen.getByTestId('add-user-field'), typed);
     fireEvent.press(screen.getByTestId('add-user-send'));
@@ -97,7 +97,7 @@ describe('user management screen', () => {
   });
 
   it.each(USER_NUMBER_CASES)('delete: %s', async (_what, typed, outcome) => {
-    await open('EditProfileMinor');
+    await open('Users');
     fireEvent.changeText(screen.getByTestId('delete-user-field'), typed);
     fireEvent.press(screen.getByTestId('delete-user-send'));
     expectOutcome(outcome, (number) => `*clear-phone*${PASSWORD}*${number}`);
@@ -125,7 +125,7 @@ describe('main-manager screen', () => {
     ['quotes and SQL', DROP, refused(DIGITS_TOAST)],
     ['a newline', '09123456789\n', refused(DIGITS_TOAST)],
   ])('"Set" with %s', async (_what, typed, outcome) => {
-    await open('/edit-profile');
+    await open('MainManager');
     fireEvent.changeText(screen.getByTestId('admin-phone-field'), typed);
     fireEvent.press(screen.getByTestId('admin-set'));
     if (outcome === 'required') {

@@ -66,7 +66,7 @@ describe.each(COMPOSER_FAULTS)('when the SMS composer %s', (_what, behaviour, lo
   });
 
   it('the wired-zone cards each send, return to their start and send again', async () => {
-    await openZoneScreen('WireZoneHandleScreen', WireZoneHandleScreen, { device: 'ZT800' });
+    await openZoneScreen('WiredZoneHandling', WireZoneHandleScreen, { device: 'ZT800' });
     world.sms.behaviour = behaviour;
     chooseRows('zones', ['on', 'off', 'mute', 'on', 'off', 'mute']);
     chooseRows('chime', ['on', 'on', 'off', 'off', 'on', 'on']);
@@ -103,7 +103,7 @@ describe('when the stored values cannot be read', () => {
     await seedPreferences({ strings: { phone: PANEL_PHONE, password: PANEL_PASSWORD, device: 'ZT300' } });
     world.keys.broken = true;
     world.keys.restart();
-    renderScreens({ WireZoneHandleScreen });
+    renderScreens({ WiredZoneHandling: WireZoneHandleScreen });
     await advance(20);
     chooseRows('zones', ['mute']);
     await slideAndWait('zones-send', ZONE_MS);

@@ -9,7 +9,7 @@ import { getPreferences } from '@/platform/preferences';
 import { recordToasts } from '@/platform/testing/toast';
 import { createMemoryKeyStore } from '@/platform/keyStore';
 import { createNobleSecretCipher, setSecretCipher } from '@/platform/secretCipher';
-import { PICK_TEXTS } from '@/screens/DeviceListScreen/components/DeviceBody';
+import { PICK_TEXTS } from '@/screens/DeviceListScreen/components/DeviceCardList';
 import { DELETE_HOLD_MS } from '@/screens/DeviceListScreen/components/DeviceCard';
 import { DeviceListScreen, LIST_UNREADABLE } from '@/screens/DeviceListScreen/DeviceListScreen';
 import { installTestSecretCipher } from '@/platform/testing/storage';
@@ -36,11 +36,11 @@ afterEach(() => {
 function renderList() {
   return renderScreens(
     {
-      DeviceListScreen,
-      '/home-screen': () => <Text>home stand-in</Text>,
-      '/login-screen': () => <Text>registration stand-in</Text>,
+      DeviceList: DeviceListScreen,
+      Home: () => <Text>home stand-in</Text>,
+      Registration: () => <Text>registration stand-in</Text>,
     },
-    { initial: 'DeviceListScreen' },
+    { initial: 'DeviceList' },
   );
 }
 
@@ -62,7 +62,7 @@ describe('loading the list', () => {
       expect(world.log.lines).toContainEqual(expect.stringMatching(/^device list load failed/));
       fireEvent.press(screen.getByTestId('add-new-device'));
       await screen.findByText('registration stand-in');
-      expect(view.currentRoute()).toBe('/login-screen');
+      expect(view.currentRoute()).toBe('Registration');
 
       world.db.failing.clear();
       expect(world.db.rawRows()).toEqual(world.seededRows);
@@ -158,7 +158,7 @@ describe('picking a panel', () => {
       fireEvent.press(screen.getByTestId('device-card-2'));
       await pause(30);
 
-      expect(view.currentRoute()).toBe('DeviceListScreen');
+      expect(view.currentRoute()).toBe('DeviceList');
       expect(screen.queryAllByText(words)).not.toHaveLength(0);
       toasts.stop();
       expect(world.log.lines).toContainEqual(expect.stringMatching(logged));
@@ -198,7 +198,7 @@ describe.each([
 
     fireEvent.press(screen.getByTestId('device-card-2'));
     await pause(30);
-    expect(view.currentRoute()).toBe('DeviceListScreen');
+    expect(view.currentRoute()).toBe('DeviceList');
     expect(await world.prefs.getItem('phone')).toBeNull();
     // An empty field and "*" are refused; the dialog stays.
     fireEvent.press(screen.getByTestId('device-password-ok'));
@@ -228,7 +228,7 @@ describe.each([
   });
 
   it.each(['fa', 'en'] as const)('the mark reads in the active language (%s)', async (language) => {
-    renderScreens({ DeviceListScreen }, { language });
+    renderScreens({ DeviceList: DeviceListScreen }, { language });
     await screen.findByTestId('device-card-1');
     expect(screen.getByTestId('device-password-needed-1').props.children).toBe(
       language === 'fa' ? 'رمز لازم است' : 'Password needed',

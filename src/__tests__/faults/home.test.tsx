@@ -29,7 +29,7 @@ const world = setUpScreenTests({
 
 async function openHome() {
   await seedPreferences({ strings: PANEL });
-  renderScreens({ '/home-screen': HomeScreen });
+  renderScreens({ Home: HomeScreen });
   await settle();
 }
 
@@ -107,7 +107,7 @@ describe('over an unreadable preference store', () => {
   it('the screen draws with empty values; commands that need the password are refused with words, SOS goes', async () => {
     await seedPreferences({ strings: PANEL, key2: 0 });
     world.prefs.failReads = new Error('I/O error');
-    renderScreens({ '/home-screen': HomeScreen });
+    renderScreens({ Home: HomeScreen });
     await settle();
 
     expect(screen.getByTestId('home-title').props.children).toBe('');
@@ -129,7 +129,7 @@ describe('with the stored password unreadable (the key store failing after a res
     await seedPreferences({ strings: PANEL });
     world.keys.broken = true;
     world.keys.restart();
-    renderScreens({ '/home-screen': HomeScreen });
+    renderScreens({ Home: HomeScreen });
     await settle();
 
     await slideAndSend('slide-armed');
@@ -156,7 +156,7 @@ describe('when the user backs out of the composer', () => {
     ['fa', 'پیامک ارسال نشد.'],
   ] as const)('a cancelled hand-over is told as not sent (%s); "unknown" counts as handed over', async (language, words) => {
     await seedPreferences({ strings: PANEL });
-    renderScreens({ '/home-screen': HomeScreen }, { language });
+    renderScreens({ Home: HomeScreen }, { language });
     await settle();
 
     world.sms.behaviour = 'cancelled';

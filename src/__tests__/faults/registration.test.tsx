@@ -9,9 +9,9 @@ import { NOTHING_CAN_BE_STORED } from '@/components/StorageNotice';
 import { openAppDatabase } from '@/database/AppDatabase';
 import { getPreferences } from '@/platform/preferences';
 import { setStorageCheck } from '@/platform/storageCheck';
-import { REGISTER_TEXTS } from '@/components/useRegisterPanel';
+import { PANEL_FORM_TEXTS } from '@/components/usePanelFormSave';
 import { DeviceAddScreen } from '@/screens/DeviceAddScreen/DeviceAddScreen';
-import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
+import { RegistrationScreen } from '@/screens/RegistrationScreen/RegistrationScreen';
 import { renderScreens } from '@/testing/render';
 import { expectNoSecretIn } from '@/testing/faults';
 import { setUpScreenTests } from '@/testing/setup';
@@ -26,8 +26,8 @@ function ListStandIn() {
 }
 
 const SCREENS: [string, string, ComponentType][] = [
-  ['registration', '/login-screen', LoginScreen],
-  ['add-device', '/add-device', DeviceAddScreen],
+  ['registration', 'Registration', RegistrationScreen],
+  ['add-device', 'DeviceAdd', DeviceAddScreen],
 ];
 
 const world = setUpScreenTests({
@@ -43,7 +43,7 @@ afterEach(() => {
 });
 
 function open(route: string, Screen: ComponentType) {
-  return renderScreens({ [route]: Screen, DeviceListScreen: ListStandIn });
+  return renderScreens({ [route]: Screen, DeviceList: ListStandIn });
 }
 
 async function fillForm() {
@@ -124,7 +124,7 @@ describe.each(SCREENS)('%s screen', (_name, route, Screen) => {
   });
 
   it.each([
-    ['throws', 'throw', /^sms failed/, [REGISTER_TEXTS.sendFailed.en]],
+    ['throws', 'throw', /^sms failed/, [PANEL_FORM_TEXTS.sendFailed.en]],
     ['returns nothing', 'nothing', /^sms: Error sending sms$/, []],
     ['never answers', 'hang', null, []],
   ] as const)(
@@ -151,7 +151,7 @@ describe.each(SCREENS)('%s screen', (_name, route, Screen) => {
 describe('registration with the installer code', () => {
   it('a failing insert after the right code sends nothing, closes the dialog and keeps the form', async () => {
     const before = world.db.rawRows();
-    const view = open('/login-screen', LoginScreen);
+    const view = open('Registration', RegistrationScreen);
     await fillForm();
     fireEvent.press(screen.getByTestId('installer-option'));
     fireEvent.press(screen.getByTestId('save-device'));
@@ -161,7 +161,7 @@ describe('registration with the installer code', () => {
     await waitFor(() => expect(screen.queryByTestId('installer-code-field')).toBeNull());
 
     expect(world.sms.sent).toEqual([]);
-    expect(view.currentRoute()).toBe('/login-screen');
+    expect(view.currentRoute()).toBe('Registration');
     expect(world.db.rawRows()).toEqual(before);
     expectNoSecretIn(world.log.text(), [TYPED_PASSWORD, INSTALLER_CODE]);
 

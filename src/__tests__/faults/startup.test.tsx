@@ -4,7 +4,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NOTHING_CAN_BE_STORED } from '@/components/StorageNotice';
-import { MyApp } from '@/main';
+import { App } from '@/App';
 import { setPreferencesBackend } from '@/platform/preferences';
 import { setStorageCheck } from '@/platform/storageCheck';
 import { seedPreferences } from '@/platform/testing/storage';
@@ -36,7 +36,7 @@ describe('root view and splash screen', () => {
     // A registered panel and a saved Persian choice exist, but nothing can be read.
     await seedPreferences({ registered: true, strings: { language: 'fa', languageCountry: 'IR' } });
     world.prefs.failReads = new Error('I/O error');
-    render(<MyApp />);
+    render(<App />);
     expect(await screen.findByText('START')).toBeTruthy();
     await settle();
 
@@ -46,7 +46,7 @@ describe('root view and splash screen', () => {
   });
 
   it('with a store that refuses writes: the language choice still applies, and START still works', async () => {
-    render(<MyApp />);
+    render(<App />);
     await screen.findByText('START');
     world.prefs.failWrites = new Error('disk full');
     await pickLanguage('فارسی');
@@ -65,7 +65,7 @@ describe('root view and splash screen', () => {
       setItem: () => new Promise(() => {}),
       multiSet: () => new Promise(() => {}),
     });
-    render(<MyApp />);
+    render(<App />);
     expect(await screen.findByText('START')).toBeTruthy();
     await settle();
     await expectStartOpensRegistration();
@@ -73,7 +73,7 @@ describe('root view and splash screen', () => {
 
   it('where nothing can be stored: the splash screen says so in both languages, and START still works', async () => {
     setStorageCheck(async () => false);
-    render(<MyApp />);
+    render(<App />);
     expect(await screen.findByText(NOTHING_CAN_BE_STORED.en)).toBeTruthy();
     await pickLanguage('فارسی');
     expect(await screen.findByText(NOTHING_CAN_BE_STORED.fa)).toBeTruthy();

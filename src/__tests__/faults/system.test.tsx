@@ -7,8 +7,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { openAppDatabase } from '@/database/AppDatabase';
 import { getPreferences } from '@/platform/preferences';
 import { PASSWORD_UNREADABLE } from '@/components/useCurrentPanel';
-import { PASSWORD_CHANGE_CANCELLED, PASSWORD_CHANGE_FAILED } from '@/screens/SystemScreen/components/ScreenBody';
-import { SystemScreen } from '@/screens/SystemScreen/SystemScreen';
+import { PASSWORD_CHANGE_CANCELLED, PASSWORD_CHANGE_FAILED, SystemScreen } from '@/screens/SystemScreen/SystemScreen';
 import { renderScreens } from '@/testing/render';
 import { expectNoSecretIn } from '@/testing/faults';
 import { setUpScreenTests } from '@/testing/setup';
@@ -40,7 +39,7 @@ async function slide(index: number) {
 }
 
 async function changePasswordTo(text: string) {
-  renderScreens({ '/system-list-screen': SystemScreen });
+  renderScreens({ System: SystemScreen });
   await advance(20);
   await slide(2);
   await advance(400);
@@ -68,7 +67,7 @@ async function expectScreenCarriesOn(password: string, shown: string[] = []) {
 
 it('a cancelled hand-over is told in Persian too, and "unknown" (Android) counts as handed over', async () => {
   world.sms.behaviour = 'cancelled';
-  renderScreens({ '/system-list-screen': SystemScreen }, { language: 'fa' });
+  renderScreens({ System: SystemScreen }, { language: 'fa' });
   await advance(20);
   await slide(2);
   await advance(400);

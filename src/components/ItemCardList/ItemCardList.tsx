@@ -9,7 +9,7 @@
  * A completed slide waits 700 ms, then composes its command with the values of that moment and
  * hands it to `_sendSMS` (the SMS composer, addressed to the panel phone), then returns the slide
  * to its start. Leaving the screen during the 700 ms still sends. Slide labels are the control's
- * own `label` or `_slideText(index)` ("Sent" / "اعمال" where nothing is given).
+ * own `label` or `slideLabel(index)` ("Sent" / "اعمال" where nothing is given).
  *
  * Example, the remote-controls screen:
  *
@@ -33,18 +33,18 @@
  *     },
  *   ];
  *
- *   const _slideText = slideTextTable({ 0: tr('Add', 'افزودن'), 1: tr('Delete', 'پاک کردن') });
+ *   const slideLabel = slideTextTable({ 0: tr('Add', 'افزودن'), 1: tr('Delete', 'پاک کردن') });
  *
  *   export function RemoteScreen() {
  *     return (
  *       <ScreenFrame title={TITLE}>
- *         <ItemCardList items={items} _slideText={_slideText} testID="remote" />
+ *         <ItemCardList items={items} slideLabel={slideLabel} testID="remote" />
  *       </ScreenFrame>
  *     );
  *   }
  *
  * Other things a declaration can say:
- *   - a card that opens another screen:  `onTap: ({ navigation }) => pushScreen(navigation, Route.WireZoneHandle)`
+ *   - a card that opens another screen:  `onTap: ({ navigation }) => pushScreen(navigation, 'WiredZoneHandling')`
  *   - a title-only card that sends on a double tap: `onDoubleTap: ({ password, sendSMS }) => sendSMS(event(password))`
  *   - several slides with their own labels, icons and times:
  *       `controls: [{ label: tr('ON', 'روشن'), icon: 'flash-on', animationMs: 500, command: ... }, ...]`
@@ -67,7 +67,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useText } from '@/l10n/LocaleContext';
 import { tr, type TextPair } from '@/l10n/text';
-import { useAppNavigation } from '@/service/navigation';
+import { useAppNavigation } from '@/navigation/navigation';
 import { CommandCard } from '../CommandCard';
 import { CardSlide } from '../CommandCardSlide';
 import { lastSentOf, sendFromCard, usePanelHistory } from '../commandHistory';
@@ -79,7 +79,7 @@ import type { ControlDecl, ItemDecl, ItemEnv, SlideDecl } from './types';
 /** The slide label of every index for which a screen gives none. */
 export const SENT_LABEL: TextPair = tr('Sent', 'اعمال');
 
-/** A `_slideText` from a table of labels by index; indexes not in the table get "Sent". */
+/** A `slideLabel` from a table of labels by index; indexes not in the table get "Sent". */
 export function slideTextTable(labels: Readonly<Record<number, TextPair>>): (index: number) => TextPair {
   return (index) => labels[index] ?? SENT_LABEL;
 }
@@ -87,7 +87,7 @@ export function slideTextTable(labels: Readonly<Record<number, TextPair>>): (ind
 export interface ItemCardListProps {
   items: readonly ItemDecl[];
   /** Label of the slides of card `index` that have no label of their own. */
-  _slideText?: (index: number) => TextPair;
+  slideLabel?: (index: number) => TextPair;
   /** The screen's loaded values; without it the list loads its own. */
   context?: CurrentPanel;
   /** Drawn below the cards, in the same scrolling list. */
@@ -117,7 +117,7 @@ function OwnContextItemCardList(props: ItemCardListProps) {
 
 function ItemCardListBody({
   items,
-  _slideText = () => SENT_LABEL,
+  slideLabel = () => SENT_LABEL,
   context,
   footer,
   testID = 'item-list',
@@ -184,7 +184,7 @@ function ItemCardListBody({
           return (
             <CardSlide
               key={k}
-              label={t(control.label ?? _slideText(index))}
+              label={t(control.label ?? slideLabel(index))}
               icon={control.icon}
               animationMs={control.animationMs}
               reversed={control.reversed}

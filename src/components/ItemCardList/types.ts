@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 
 import type { TextPair } from '@/l10n/text';
-import type { AppNavigation } from '@/service/navigation';
+import type { AppNavigation } from '@/navigation/navigation';
 import type { IconSpec } from '../CommandCardIcons';
 import type { PanelValues } from '../useCurrentPanel';
 
@@ -18,7 +18,7 @@ export interface ItemEnv extends PanelValues {
 /** A slide-to-confirm control of a card (the standard 70-high control). */
 export interface SlideDecl {
   kind?: 'slide';
-  /** Fixed label; without it the list's `_slideText(index)` gives the label. */
+  /** Fixed label; without it the list's `slideLabel(index)` gives the label. */
   label?: TextPair;
   /** Knob icon; default the left-pointing arrow ("arrow-back"). */
   icon?: IconSpec;

@@ -5,7 +5,6 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { clearPanelHistory, currentPanelRowId, usePanelHistory, type StoredHistoryEntry } from '@/components/commandHistory';
 import { kindTitle, OUTCOME_TEXTS, persianDigits, valuesText, whenText } from '@/components/historyText';
@@ -17,8 +16,7 @@ import { tr } from '@/l10n/text';
 import { cleanPanelName } from '@/panel/validators';
 import { debugLog, describeError } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-import type { RootStackParamList } from '@/service/routeParams';
-import { Route } from '@/service/routeParams';
+import type { ScreenProps } from '@/navigation/paramList';
 
 export const HISTORY_TEXTS = {
   title: tr('Sent commands', 'فرمان های ارسال شده'),
@@ -58,14 +56,11 @@ function useTarget(param: number | undefined): Target {
   return target;
 }
 
-export function CommandHistoryScreen() {
+export function CommandHistoryScreen({ route }: ScreenProps<'CommandHistory'>) {
   const t = useText();
   const rtl = useIsRtl();
   const lang = useLocalizations()?.languageCode ?? 'en';
-  const route = useRoute<RouteProp<RootStackParamList, typeof Route.CommandHistory>>();
-  // On the web the key comes back from the address as text.
-  const raw = route.params?.deviceId;
-  const target = useTarget(raw === undefined ? undefined : Number(raw));
+  const target = useTarget(route.params?.deviceId);
   const history = usePanelHistory(target.state === 'found' ? target.id : -1);
   const [asking, setAsking] = useState(false);
   const align = { textAlign: rtl ? 'right' : 'left' } as const;

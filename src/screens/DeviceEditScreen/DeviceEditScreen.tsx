@@ -4,10 +4,9 @@
 // its place.
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { DeviceForm } from '@/components/DeviceForm';
-import { REGISTER_TEXTS } from '@/components/useRegisterPanel';
+import { PANEL_FORM_TEXTS } from '@/components/usePanelFormSave';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { APP_FONT_FAMILY } from '@/config/theme';
 import { openAppDatabase } from '@/database/AppDatabase';
@@ -16,8 +15,8 @@ import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { debugLog, describeError } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-import { replaceScreen, useAppNavigation } from '@/service/navigation';
-import { Route, type RootStackParamList } from '@/service/routeParams';
+import { replaceScreen, useAppNavigation } from '@/navigation/navigation';
+import type { ScreenProps } from '@/navigation/paramList';
 
 export const DEVICE_EDIT_TITLE: TextPair = { en: 'Edit device', fa: 'ویرایش دستگاه' };
 const LOAD_FAILED: TextPair = { en: 'The panel could not be loaded.', fa: 'دستگاه بارگذاری نشد.' };
@@ -26,12 +25,10 @@ export const EDIT_SAVED: TextPair = { en: 'The panel was saved.', fa: 'دستگ�
 type Loaded =
   { state: 'loading' } | { state: 'found'; device: Device & { id: number } } | { state: 'missing' | 'failed' };
 
-export function DeviceEditScreen() {
+export function DeviceEditScreen({ route }: ScreenProps<'DeviceEdit'>) {
   const t = useText();
   const navigation = useAppNavigation();
-  const route = useRoute<RouteProp<RootStackParamList, typeof Route.DeviceEdit>>();
-  // On the web the id comes back from the address as text.
-  const id = Number(route.params?.deviceId);
+  const id = route.params?.deviceId;
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
 
   useEffect(() => {
@@ -67,12 +64,12 @@ export function DeviceEditScreen() {
           onSaved={() => {
             showToast(t(EDIT_SAVED));
             if (navigation.canGoBack()) navigation.goBack();
-            else replaceScreen(navigation, Route.DeviceList);
+            else replaceScreen(navigation, 'DeviceList');
           }}
         />
       ) : loaded.state === 'loading' ? null : (
         <Text testID="device-edit-missing" style={styles.message}>
-          {t(loaded.state === 'missing' ? REGISTER_TEXTS.editGone : LOAD_FAILED)}
+          {t(loaded.state === 'missing' ? PANEL_FORM_TEXTS.editGone : LOAD_FAILED)}
         </Text>
       )}
     </ScreenFrame>

@@ -1,6 +1,5 @@
-// The device list: every stored panel as a card under the "add new device" band. Opened directly
-// (never by a route name); its title bar has no back arrow, though the platform back action still
-// returns to a screen below it.
+// The device list: every stored panel as a card under the "add new device" band. Its title bar has
+// no back arrow, though the platform back action still returns to a screen below it.
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
@@ -13,7 +12,7 @@ import type { Device } from '@/entity/Device';
 import { useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
 import { debugLog, describeError } from '@/platform/log';
-import { DeviceBody } from './components/DeviceBody';
+import { DeviceCardList } from './components/DeviceCardList';
 import { DEVICE_LIST_TITLE } from './components/DeviceListHeader';
 import { entriesAsDevices, lastKnownList } from '@/database/listCopy';
 
@@ -106,7 +105,7 @@ export function DeviceListScreen() {
           </Pressable>
         </View>
       ) : null}
-      <DeviceBody items={unreadable ? NO_ITEMS : items} onDeleted={onDeleted} onImported={reload} />
+      <DeviceCardList items={unreadable ? NO_ITEMS : items} onDeleted={onDeleted} onImported={reload} />
     </ScreenFrame>
   );
 }

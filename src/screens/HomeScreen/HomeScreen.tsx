@@ -26,8 +26,7 @@ import { PANEL_DELETED_ELSEWHERE } from '@/components/useCurrentPanel';
 import { watchWindowPanel } from '@/components/windowPanel';
 import { loadDeviceName, subscribeCurrentDeviceChanges } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
-import { navigationRef, pushScreen, replaceScreen, useAppNavigation } from '@/service/navigation';
-import { Route } from '@/service/routeParams';
+import { navigationRef, pushScreen, replaceScreen, useAppNavigation } from '@/navigation/navigation';
 import { BaseView } from '@/view/BaseView';
 import { HomeScreenViewModel } from '@/view/HomeScreenViewModel';
 import { ArmingPanel } from './components/arming/ArmingPanel';
@@ -70,8 +69,6 @@ export function HomeScreen() {
   );
 }
 
-HomeScreen.routeName = Route.Home;
-
 function HomeScreenView({ model }: { model: HomeScreenViewModel }) {
   const t = useText();
   const rtl = useIsRtl();
@@ -113,7 +110,7 @@ function HomeScreenView({ model }: { model: HomeScreenViewModel }) {
     () =>
       watchWindowPanel(() => {
         showToast(goneToast.current);
-        if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: Route.DeviceList }] });
+        if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'DeviceList' }] });
       }),
     [],
   );
@@ -161,9 +158,9 @@ function HomeScreenView({ model }: { model: HomeScreenViewModel }) {
     }, [menuOpen, closeMenu]),
   );
 
-  const toHistory = () => pushScreen(navigation, Route.CommandHistory);
+  const toHistory = () => pushScreen(navigation, 'CommandHistory');
   const toDeviceList = () => {
-    replaceScreen(navigation, Route.DeviceList);
+    replaceScreen(navigation, 'DeviceList');
   };
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {

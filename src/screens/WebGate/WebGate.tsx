@@ -12,7 +12,7 @@ import { appSettings } from '@/config/appSettings';
 import { useText } from '@/l10n/LocaleContext';
 import { checkInstallerCode, INSTALLER_CODE_TEXTS } from '@/panel/installerCode';
 import { showToast } from '@/platform/toast';
-import { leaveForHome, useAppNavigation } from '@/service/navigation';
+import { leaveForHome, useAppNavigation } from '@/navigation/navigation';
 import { GateDialog } from '../HomeScreen/components/menu/GateDialog';
 import { holdSettingsUnlock, settingsUnlocked } from '../HomeScreen/components/menu/settingsUnlock';
 

@@ -28,7 +28,7 @@ const items: ItemDecl[] = [
     controls: [{ command: ({ password }) => delRemote(password) }],
   },
 ];
-const _slideText = slideTextTable({ 0: tr('Add', 'افزودن') });
+const slideLabel = slideTextTable({ 0: tr('Add', 'افزودن') });
 
 const world = setUpScreenTests();
 
@@ -39,7 +39,7 @@ async function settle() {
 describe('a slide of a declared card', () => {
   it('sends its command 700 ms after submit, with the loaded password and phone', async () => {
     await seedPreferences({ strings: { phone: '+989121112233', password: '4321' } });
-    renderInApp(<ItemCardList items={items} _slideText={_slideText} testID="remote" />);
+    renderInApp(<ItemCardList items={items} slideLabel={slideLabel} testID="remote" />);
     await settle();
 
     await expectSentAfter(
@@ -146,9 +146,9 @@ describe('labels and cards', () => {
     ['en', ['Add', 'Sent'], ['Add remote', 'Delete all']],
     ['fa', ['افزودن', 'اعمال'], ['افزودن ریموت کنترل', 'پاک کردن همه ی ریموت کنترل ها']],
   ] as const)(
-    'in %s the slides are labelled by _slideText, "Sent" where it gives none',
+    'in %s the slides are labelled by slideLabel, "Sent" where it gives none',
     async (language, labels, titles) => {
-      renderInApp(<ItemCardList items={items} _slideText={_slideText} testID="remote" />, { language });
+      renderInApp(<ItemCardList items={items} slideLabel={slideLabel} testID="remote" />, { language });
       await settle();
       expect([0, 1].map((i) => screen.getByTestId(`remote-${i}-slide-0-label`).props.children)).toEqual(labels);
       for (const title of titles) expect(screen.getByText(title)).toBeTruthy();

@@ -15,7 +15,7 @@ const sendAfter = (animationMs: number) => 3 * animationMs + 700;
 const world = setUpScreenTests();
 
 async function open(language: 'en' | 'fa' = 'en') {
-  renderScreens({ '/alert-screen': AlertScreen }, { language });
+  renderScreens({ Alert: AlertScreen }, { language });
   await advance(20);
 }
 

@@ -7,8 +7,8 @@ import { setHistoryClock } from '@/components/commandHistory';
 import { openAppDatabase } from '@/database/AppDatabase';
 import { getPreferences } from '@/platform/preferences';
 import { AlertScreen } from '@/screens/AlertScreen/AlertScreen';
-import { EditProfile } from '@/screens/EditProfile/EditProfile';
-import { EditProfileMinor } from '@/screens/EditProfile/EditProfileMinor';
+import { MainManagerScreen } from '@/screens/ManagerScreens/MainManagerScreen';
+import { UsersScreen } from '@/screens/ManagerScreens/UsersScreen';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
 import { slideAndSend } from '@/screens/HomeScreen/testing/steps';
 import { WireZoneHandleScreen } from '@/screens/WireZoneHandleScreen/WireZoneHandleScreen';
@@ -37,10 +37,10 @@ beforeEach(async () => {
 afterEach(() => setHistoryClock(restoreClock));
 
 const SCREENS = {
-  '/home-screen': HomeScreen,
-  WireZoneHandleScreen,
-  '/alert-screen': AlertScreen,
-  CommandHistoryScreen,
+  Home: HomeScreen,
+  WiredZoneHandling: WireZoneHandleScreen,
+  Alert: AlertScreen,
+  CommandHistory: CommandHistoryScreen,
 };
 
 async function go(view: ReturnType<typeof renderScreens>, name: string, params?: object) {
@@ -56,7 +56,7 @@ it('lists armed, a wired-zone change and a siren time with their values and time
   await slideAndSend('slide-armed');
   await advance(3000);
 
-  await go(view, 'WireZoneHandleScreen');
+  await go(view, 'WiredZoneHandling');
   chooseRows('zones', ['on', 'on', 'on', 'on', 'on', 'mute']);
   await slideAndWait('zones-send', 500);
   await advance(3000);
@@ -64,7 +64,7 @@ it('lists armed, a wired-zone change and a siren time with their values and time
   // A card never sent shows nothing.
   expect(screen.queryByTestId('chime-last-sent')).toBeNull();
 
-  await go(view, '/alert-screen');
+  await go(view, 'Alert');
   fireEvent.press(screen.getByTestId('alert-minutes-value-5'));
   confirmSlide('alert-0-slide-0');
   await advance(3 * 300 + 700 + 3000);
@@ -76,7 +76,7 @@ it('lists armed, a wired-zone change and a siren time with their values and time
   expect(screen.getByTestId('alert-0-last-sent')).toHaveTextContent('Last sent 30 Azar 10:34: 5 min');
   expect(screen.queryByTestId('alert-1-last-sent')).toBeNull();
 
-  await go(view, 'CommandHistoryScreen', { deviceId: 1 });
+  await go(view, 'CommandHistory', { deviceId: 1 });
   const list = screen.getByTestId('history-list');
   const rows = within(list).getAllByTestId(/^history-entry-/).map((row) => within(row).queryAllByText(/./).map((n) => n.props.children).join(' | '));
   expect(rows).toEqual([
@@ -87,18 +87,18 @@ it('lists armed, a wired-zone change and a siren time with their values and time
   ]);
   expect(textOf('history-list')).not.toContain(VILLA.password);
   // The other panel has none.
-  await go(view, 'CommandHistoryScreen', { deviceId: 2 });
+  await go(view, 'CommandHistory', { deviceId: 2 });
   expect(screen.getByTestId('history-empty')).toBeTruthy();
 
   // Home names the last command, marked as not sent, and opens the history.
-  await go(view, '/home-screen');
+  await go(view, 'Home');
   expect(screen.getByTestId('home-last-command')).toHaveTextContent('Last: Siren time, 30 Azar 10:35 (Cancelled: not sent)');
 });
 
 it('shows the last user added and deleted, the main manager and the siren mode beside their settings', async () => {
-  const view = renderScreens({ ...SCREENS, EditProfile, EditProfileMinor });
+  const view = renderScreens({ ...SCREENS, EditProfile: MainManagerScreen, Users: UsersScreen });
   await settle();
-  await go(view, 'EditProfileMinor');
+  await go(view, 'Users');
   expect(screen.queryByTestId('add-user-last-sent')).toBeNull();
   fireEvent.changeText(screen.getByTestId('add-user-field'), '+989121112233');
   fireEvent.press(screen.getByTestId('add-user-send'));
@@ -116,7 +116,7 @@ it('shows the last user added and deleted, the main manager and the siren mode b
   await advance(3000);
   expect(screen.getByTestId('admin-last-sent')).toHaveTextContent('Last sent 30 Azar 10:34: 09127778899');
 
-  await go(view, '/alert-screen');
+  await go(view, 'Alert');
   expect(screen.queryByTestId('alert-mode-last-sent')).toBeNull();
   confirmSlide('alert-mode-discrete');
   await advance(3 * 300 + 700 + 3000);
@@ -133,7 +133,7 @@ it('in Persian: Jalali dates, Persian digits and words; "Clear history" asks, th
   const db = await openAppDatabase();
   await db.historyDao.add(1, { at: new Date(2026, 11, 21, 9, 5).getTime(), kind: 'zones', values: ['012210'], outcome: 'sent' });
   await db.historyDao.add(1, { at: new Date(2026, 11, 21, 9, 7).getTime(), kind: 'arm-off', values: [], outcome: 'failed' });
-  renderScreens({ CommandHistoryScreen }, { language: 'fa' });
+  renderScreens({ CommandHistory: CommandHistoryScreen }, { language: 'fa' });
   await settle();
   await act(async () => {});
 

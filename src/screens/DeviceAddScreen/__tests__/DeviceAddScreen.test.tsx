@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 function renderAddDevice(language: 'en' | 'fa' = 'en') {
-  return renderScreens({ '/add-device': DeviceAddScreen, DeviceListScreen: ListStandIn }, { language });
+  return renderScreens({ DeviceAdd: DeviceAddScreen, DeviceList: ListStandIn }, { language });
 }
 
 async function fillForm(values: { model?: string; name?: string; phone?: string; password?: string }) {
@@ -185,7 +185,7 @@ describe('add-device screen', () => {
       await fillForm({ model: 'ZT800', name: 'Shop', phone: '9121234567', password: '1234' });
       fireEvent.press(screen.getByTestId('save-device'));
       await settle();
-      await waitFor(() => expect(view.currentRoute()).toBe('/add-device'));
+      await waitFor(() => expect(view.currentRoute()).toBe('DeviceAdd'));
       expect(world.sms.sent).toEqual([]);
       expect(await (await getPreferences()).getBool('registered')).toBeNull();
       expect(screen.getByTestId('name-field').props.value).toBe('Shop');

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { StackActions } from '@react-navigation/native';
+import { getStateFromPath, StackActions } from '@react-navigation/native';
 
 import { DeviceListScreen } from '../DeviceListScreen';
 import { DELETE_HOLD_MS } from '../components/DeviceCard';
@@ -17,6 +17,7 @@ import { pause } from '@/testing/timers';
 import { installPanelFilesDouble } from '@/platform/testing/panelFiles';
 import { installSmsDouble } from '@/platform/testing/sms';
 import { DeviceEditScreen } from '@/screens/DeviceEditScreen/DeviceEditScreen';
+import { LINKING_CONFIG } from '@/navigation/linking';
 import { resetStorageRequestForTesting, STORAGE_NOT_KEPT } from '@/components/storageKept';
 import { setPersistenceRequest } from '@/platform/persistentStorage';
 import { acceptScryptForTesting, DEFAULT_SCRYPT, openPanelFile, sealPanelFile } from '@/transfer/panelFile';
@@ -51,15 +52,15 @@ const VILLA = { name: 'Villa', phone: '+989121234567', password: '4321', deviceN
 const SHOP = { name: 'Shop', phone: '+989351112233', password: '9876', deviceName: 'ZT300' };
 
 function renderList(options: { withHome?: boolean; language?: 'en' | 'fa' } = {}) {
-  const screens: Record<string, React.ComponentType> = { DeviceListScreen, '/login-screen': LoginStandIn };
-  if (options.withHome !== false) screens['/home-screen'] = HomeStandIn;
-  return renderScreens(screens, { language: options.language, initial: 'DeviceListScreen' });
+  const screens: Record<string, React.ComponentType> = { DeviceList: DeviceListScreen, Registration: LoginStandIn };
+  if (options.withHome !== false) screens['Home'] = HomeStandIn;
+  return renderScreens(screens, { language: options.language, initial: 'DeviceList' });
 }
 
 describe('device list', () => {
   it('shows only the add card when no device is stored, and no back arrow over a screen below', async () => {
-    const view = renderScreens({ Below: LoginStandIn, DeviceListScreen }, { initial: 'Below' });
-    act(() => view.navigation.dispatch(StackActions.push('DeviceListScreen')));
+    const view = renderScreens({ Below: LoginStandIn, DeviceList: DeviceListScreen }, { initial: 'Below' });
+    act(() => view.navigation.dispatch(StackActions.push('DeviceList')));
     expect(await screen.findByText('Device management')).toBeTruthy();
     await act(async () => {});
     expect(screen.getByText('Add new device')).toBeTruthy();
@@ -109,7 +110,7 @@ describe('device list', () => {
     expect(await prefs.getString('password')).toBe('9876');
     expect(await prefs.getString('device')).toBe('ZT300');
     expect(world.prefs.values.get('password')).not.toContain('9876');
-    expect(view.navigation.getState()?.routes.map((r) => r.name)).toEqual(['/home-screen']);
+    expect(view.navigation.getState()?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 
   it('stays on the list after storing the device while no home screen is registered', async () => {
@@ -117,7 +118,7 @@ describe('device list', () => {
     const view = renderList({ withHome: false });
     fireEvent.press(await screen.findByTestId('device-card-1'));
     await waitFor(async () => expect(await (await getPreferences()).getString('device')).toBe('ZT800'));
-    expect(view.currentRoute()).toBe('DeviceListScreen');
+    expect(view.currentRoute()).toBe('DeviceList');
   });
 
   it('does not open the home screen when the current device could not be written', async () => {
@@ -127,14 +128,14 @@ describe('device list', () => {
     world.prefs.failWrites = new Error('quota');
     fireEvent.press(screen.getByTestId('device-card-1'));
     await pause(20);
-    expect(view.currentRoute()).toBe('DeviceListScreen');
+    expect(view.currentRoute()).toBe('DeviceList');
   });
 
   it('opens the registration screen on top from the add band, sliding up', async () => {
     const view = renderList();
     fireEvent.press(screen.getByTestId('add-new-device'));
     await screen.findByText('registration stand-in');
-    expect(view.navigation.getState()?.routes.map((r) => r.name)).toEqual(['DeviceListScreen', '/login-screen']);
+    expect(view.navigation.getState()?.routes.map((r) => r.name)).toEqual(['DeviceList', 'Registration']);
     expect(view.navigation.getCurrentRoute()?.params).toEqual({ slideUp: true });
   });
 
@@ -636,8 +637,8 @@ describe('edit in place', () => {
 
   function renderWithEdit(language: 'en' | 'fa' = 'en') {
     return renderScreens(
-      { DeviceListScreen, DeviceEditScreen, '/home-screen': HomeStandIn, '/login-screen': LoginStandIn },
-      { language, initial: 'DeviceListScreen' },
+      { DeviceList: DeviceListScreen, DeviceEdit: DeviceEditScreen, Home: HomeStandIn, Registration: LoginStandIn },
+      { language, initial: 'DeviceList' },
     );
   }
 
@@ -660,7 +661,7 @@ describe('edit in place', () => {
     fireEvent.press(screen.getByTestId('save-device'));
     await screen.findByText('+989127778899');
 
-    expect(view.currentRoute()).toBe('DeviceListScreen');
+    expect(view.currentRoute()).toBe('DeviceList');
     expect(world.toasts.texts()).toEqual(['The panel was saved.']);
     expect((await storedNow()).map(({ id: _id, ...rest }) => rest)).toEqual([
       VILLA,
@@ -672,15 +673,17 @@ describe('edit in place', () => {
   it('opened alone by its address, a save says so (in Persian too) and puts the list in its place', async () => {
     await seedDevices([VILLA, SHOP]);
     const view = renderScreens(
-      { Start: () => <Text>start stand-in</Text>, DeviceEditScreen, DeviceListScreen, '/home-screen': HomeStandIn },
+      { Start: () => <Text>start stand-in</Text>, DeviceEdit: DeviceEditScreen, DeviceList: DeviceListScreen, Home: HomeStandIn },
       { language: 'fa' },
     );
-    // The address gives the id as text, with nothing below the screen.
-    await act(async () => view.navigation.dispatch(StackActions.replace('DeviceEditScreen', { deviceId: '2' })));
+    // The address is read as the app reads it (the id comes back from it as text), with nothing
+    // below the screen.
+    const opened = getStateFromPath('/device-edit-screen?deviceId=2', LINKING_CONFIG);
+    await act(async () => view.navigation.reset(opened as Parameters<typeof view.navigation.reset>[0]));
     fireEvent.changeText(await screen.findByTestId('name-field'), 'Shop 2');
     fireEvent.press(screen.getByTestId('save-device'));
 
-    await waitFor(() => expect(view.currentRoute()).toBe('DeviceListScreen'));
+    await waitFor(() => expect(view.currentRoute()).toBe('DeviceList'));
     expect(world.toasts.texts()).toEqual(['دستگاه ذخیره شد.']);
     expect((await storedNow()).map((d) => d.name)).toEqual(['Villa', 'Shop 2']);
   });

@@ -20,7 +20,7 @@ function HomeZoneStandIn() {
 }
 
 async function open() {
-  const view = renderScreens({ '/device-mode-screen': DeviceModeScreen, '/home-zone-handle-screen': HomeZoneStandIn });
+  const view = renderScreens({ DeviceMode: DeviceModeScreen, SemiArmedZones: HomeZoneStandIn });
   await advance(20);
   return view;
 }
@@ -229,14 +229,14 @@ describe('semi-armed zones card', () => {
     const view = await open();
     fireEvent.press(screen.getByTestId('device-mode-1'));
     await advance(50);
-    expect(view.currentRoute()).toBe('/home-zone-handle-screen');
+    expect(view.currentRoute()).toBe('SemiArmedZones');
   });
 
   it('the other cards ignore taps', async () => {
     const view = await open();
     fireEvent.press(screen.getByTestId('device-mode-2'));
     await advance(2000);
-    expect(view.currentRoute()).toBe('/device-mode-screen');
+    expect(view.currentRoute()).toBe('DeviceMode');
     expect(world.sms.sent).toEqual([]);
   });
 });

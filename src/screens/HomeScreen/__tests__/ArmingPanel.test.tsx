@@ -67,7 +67,7 @@ const submittedOpacity = (slide: string) =>
 
 it('the other slides return to their start and can be used again; SOS stays submitted until the tab is shown again', async () => {
   await seedPreferences({ strings: { phone: '0912', password: '7351' } });
-  renderScreens({ '/home-screen': HomeScreen });
+  renderScreens({ Home: HomeScreen });
   await settle();
 
   await slideAndSend('slide-armed');

@@ -31,30 +31,30 @@ it.each([
   [{}, ''],
 ])('the title is the stored panel name (%p)', async (strings, title) => {
   await seedPreferences({ strings });
-  renderScreens({ '/home-screen': HomeScreen });
+  renderScreens({ Home: HomeScreen });
   await settle();
   expect(titleText()).toBe(title);
 });
 
 it('calls generateRandomNumber once when the view model is ready', async () => {
   const ready = jest.spyOn(HomeScreenViewModel.prototype, 'generateRandomNumber');
-  renderScreens({ '/home-screen': HomeScreen });
+  renderScreens({ Home: HomeScreen });
   await settle();
   expect(ready).toHaveBeenCalledTimes(1);
 });
 
 it('the device-list button replaces the home screen by the device list', async () => {
-  const view = renderScreens({ '/home-screen': HomeScreen, DeviceListScreen: DeviceList });
+  const view = renderScreens({ Home: HomeScreen, DeviceList });
   await settle();
   fireEvent.press(screen.getByTestId('device-list-button'));
   await settle();
-  expect(view.currentRoute()).toBe('DeviceListScreen');
-  expect(view.navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['DeviceListScreen']);
+  expect(view.currentRoute()).toBe('DeviceList');
+  expect(view.navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['DeviceList']);
 });
 
 it('a tap on a tab shows its panel, built afresh; the title follows a new name of the panel', async () => {
   await seedPreferences({ strings: { name: 'Villa', device: 'ZT300' } });
-  renderScreens({ '/home-screen': HomeScreen });
+  renderScreens({ Home: HomeScreen });
   await settle();
   expect(screen.getByTestId('slide-armed')).toBeTruthy();
   expect(screen.queryByTestId('row-b')).toBeNull();
@@ -86,7 +86,7 @@ describe.each([
   ['fa', ['باز کردن تنظیمات', 'مدیریت دستگاه ها', 'فعال سازی', 'کلیدها و پریزها', 'وضعیت و گزارش ها']],
 ] as const)('in %s', (language, labels) => {
   it('every icon-only control has a role and a label in the language', async () => {
-    renderScreens({ '/home-screen': HomeScreen }, { language });
+    renderScreens({ Home: HomeScreen }, { language });
     await settle();
     const controls = ['menu-button', 'device-list-button', 'tab-home', 'tab-keys', 'tab-reports'].map(
       (id) => screen.getByTestId(id).props,
@@ -121,7 +121,7 @@ describe('commands after the current device changed below the home screen', () =
     [
       'a new password typed on the system screen (Persian digits)',
       async (view) => {
-        act(() => view.navigation.navigate('/system-list-screen' as never));
+        act(() => view.navigation.navigate('System' as never));
         await settle();
         await changePasswordOnSystemScreen('۲۲۲۲');
       },
@@ -131,7 +131,7 @@ describe('commands after the current device changed below the home screen', () =
     [
       'another panel picked',
       async (view) => {
-        act(() => view.navigation.navigate('DeviceListScreen' as never));
+        act(() => view.navigation.navigate('DeviceList' as never));
         await settle();
         await act(async () => {
           await (await getPreferences()).setCurrentDevice({ ...FIRST, phone: '+989120000002', password: '3333' });
@@ -143,7 +143,7 @@ describe('commands after the current device changed below the home screen', () =
     [
       'the stored panel changed where this app hears no notice of it (another browser tab)',
       async (view) => {
-        act(() => view.navigation.navigate('DeviceListScreen' as never));
+        act(() => view.navigation.navigate('DeviceList' as never));
         await settle();
         const password = await getSecretCipher().encrypt('4444');
         world.prefs.values.set('phone', '+989120000003');
@@ -159,9 +159,9 @@ describe('commands after the current device changed below the home screen', () =
     async (_what, change, pw, phone) => {
       await seedPreferences({ strings: FIRST });
       const view = renderScreens({
-        '/home-screen': HomeScreen,
-        '/system-list-screen': SystemScreen,
-        DeviceListScreen: DeviceList,
+        Home: HomeScreen,
+        System: SystemScreen,
+        DeviceList,
       });
       await settle();
       await change(view);

@@ -60,10 +60,10 @@ function Stub({ route }: { route: { name: string } }) {
   return <Text testID="stub-screen">{route.name}</Text>;
 }
 
-async function showHome(strings: Record<string, string> = { device: 'ZT800' }, extra: string[] = ['/alert-screen']) {
+async function showHome(strings: Record<string, string> = { device: 'ZT800' }, extra: string[] = ['Alert']) {
   await seedPreferences({ strings });
   const view = renderScreens({
-    '/home-screen': HomeScreen,
+    Home: HomeScreen,
     ...Object.fromEntries(extra.map((name) => [name, Stub])),
   });
   await settle();
@@ -121,7 +121,7 @@ describe('the gate', () => {
 
     fireEvent.press(screen.getByTestId('menu-row-alert'));
     await settle();
-    expect(view.currentRoute()).toBe('/alert-screen');
+    expect(view.currentRoute()).toBe('Alert');
 
     // Back from the settings screen: the menu is still open and unlocked.
     act(() => view.navigation.goBack());
@@ -130,7 +130,7 @@ describe('the gate', () => {
     expect(gateShown()).toBe(false);
     fireEvent.press(screen.getByTestId('menu-row-alert'));
     await settle();
-    expect(view.currentRoute()).toBe('/alert-screen');
+    expect(view.currentRoute()).toBe('Alert');
   });
 
   it.each([`${CODE} `, ` ${CODE}`, CODE.slice(0, 5), ''])('the code %p is wrong', async (code) => {
@@ -170,7 +170,7 @@ describe('the gate', () => {
     expect(gateShown()).toBe(true);
     fireEvent.press(screen.getByTestId('menu-row-alert'));
     await settle();
-    expect(view.currentRoute()).toBe('/home-screen');
+    expect(view.currentRoute()).toBe('Home');
   });
 
   it('shows no dialog when the panel is closed within 250 ms', async () => {
@@ -189,7 +189,7 @@ describe('the gate', () => {
     await advance(50);
     fireEvent.press(screen.getByTestId('menu-row-alert'));
     await advance(300);
-    expect(view.currentRoute()).toBe('/home-screen');
+    expect(view.currentRoute()).toBe('Home');
   });
 
   it('logs nothing of the code', async () => {
@@ -229,16 +229,16 @@ describe('the rows', () => {
   });
 
   it.each([
-    ['system', '/system-list-screen'],
-    ['zone-24', '/zone-24-screen'],
-    ['users', 'EditProfileMinor'],
+    ['system', 'System'],
+    ['zone-24', 'Zone24'],
+    ['users', 'Users'],
   ])('the %s row opens %s over the home screen', async (row, target) => {
     const view = await showHome({ device: 'ZT800' }, [target]);
     await openUnlocked();
     fireEvent.press(screen.getByTestId(`menu-row-${row}`));
     await settle();
     expect(view.currentRoute()).toBe(target);
-    expect(view.navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['/home-screen', target]);
+    expect(view.navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['Home', target]);
   });
 
   it('help shows the version text and opens the training link, keeping the dialog', async () => {

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
 import { getPreferences } from '@/platform/preferences';
-import { _saveKey2Status } from '@/screens/DeviceModeScreen/components/DeviceModeBody';
+import { saveKey2Status } from '@/screens/DeviceModeScreen/DeviceModeScreen';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { settle } from '@/testing/timers';
@@ -53,7 +53,7 @@ it('each panel keeps its own titles and key-2 mode; a new panel starts at the de
 
   // The working-mode screen above the keys sets "ON/OFF" for A: shown once the keys are back in view.
   await act(async () => first.navigation.navigate('Other'));
-  await act(async () => _saveKey2Status(1, 'changed'));
+  await act(async () => saveKey2Status(1, 'changed'));
   await settle();
   await act(async () => first.navigation.goBack());
   await settle();

@@ -14,7 +14,7 @@ import { HomeZoneHandleScreen } from '../HomeZoneHandleScreen';
 
 jest.useFakeTimers();
 
-const ROUTE = '/home-zone-handle-screen';
+const ROUTE = 'SemiArmedZones';
 const ANIMATION_MS = 300;
 
 const world = setUpScreenTests();

@@ -20,7 +20,7 @@ const world = setUpScreenTests();
 
 async function open(password: string | null = '4321') {
   await seedPreferences({ strings: password === null ? { phone: PHONE } : { phone: PHONE, password } });
-  const view = renderScreens({ ReportScreen, WireZoneHandleScreen });
+  const view = renderScreens({ ReportScreen, WiredZoneHandling: WireZoneHandleScreen });
   await advance(20);
   return view;
 }
@@ -52,7 +52,7 @@ describe('ReportScreen', () => {
     const view = await open();
     tap(0);
     await advance(400);
-    expect(view.currentRoute()).toBe('WireZoneHandleScreen');
+    expect(view.currentRoute()).toBe('WiredZoneHandling');
     expect(world.sms.sent).toEqual([]);
 
     act(() => view.navigation.goBack());

@@ -10,8 +10,8 @@ import { SystemScreen } from '../SystemScreen';
 import { advance, confirmSlide } from '@/testing/timers';
 
 const mockChangeLang = jest.fn();
-jest.mock('@/appState', () => ({
-  useMyAppState: () => ({ changeLang: mockChangeLang }),
+jest.mock('@/appLanguage', () => ({
+  useAppLanguage: () => ({ changeLang: mockChangeLang }),
 }));
 
 jest.useFakeTimers();
@@ -28,7 +28,7 @@ beforeEach(() => {
 
 async function open(options: { now?: () => Date; language?: 'en' | 'fa' } = {}) {
   const Screen = () => <SystemScreen now={options.now} />;
-  renderScreens({ '/system-list-screen': Screen }, { language: options.language });
+  renderScreens({ System: Screen }, { language: options.language });
   await advance(20);
 }
 

@@ -4,14 +4,14 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { buildRouteTable, directScreens, routeRows, type RouteName } from '@/routes';
+import type { RouteName } from '@/navigation/paramList';
+import { SCREENS } from '@/navigation/routes';
 import { holdSettingsUnlock, settingsUnlocked } from '@/screens/HomeScreen/components/menu/settingsUnlock';
 import { seedPreferences } from '@/platform/testing/storage';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 
 const CODE = '246810';
-const routes = buildRouteTable([...routeRows, ...directScreens]);
 // The first screen of a run loads every screen's code.
 const LOADED = { timeout: 8000 };
 
@@ -33,8 +33,8 @@ afterEach(() => {
 });
 
 /** The app's stack with one settings screen opened alone, as an address or a reload opens it. */
-function openByAddress(route: RouteName = '/alert-screen') {
-  return renderScreens({ [route]: routes.get(route)!, '/home-screen': Home, SplashScreen: Start }, { initial: route });
+function openByAddress(route: RouteName = 'Alert') {
+  return renderScreens({ [route]: SCREENS[route], Home, Splash: Start }, { initial: route });
 }
 
 it('asks for the code before drawing the screen; a wrong code is told, the right one opens it', async () => {
@@ -57,19 +57,19 @@ it.each([
   ['the start before any panel is registered', false, 'start stand-in'],
 ])('"return" leads to %s', async (_case, registered, shown) => {
   if (registered) await seedPreferences({ registered: true });
-  const view = openByAddress('EditProfileMinor');
+  const view = openByAddress('Users');
   fireEvent.press(await screen.findByTestId('gate-return', {}, LOADED));
   expect(await screen.findByText(shown)).toBeTruthy();
-  expect(view.currentRoute()).toBe(registered ? '/home-screen' : 'SplashScreen');
+  expect(view.currentRoute()).toBe(registered ? 'Home' : 'Splash');
 });
 
 it('gives the unlocked screen a way back home, as it has nothing below it', async () => {
   await seedPreferences({ registered: true });
-  const view = openByAddress('/system-list-screen');
+  const view = openByAddress('System');
   fireEvent.changeText(await screen.findByTestId('gate-code', {}, LOADED), CODE);
   fireEvent.press(screen.getByTestId('gate-login'));
   fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
-  await waitFor(() => expect(view.currentRoute()).toBe('/home-screen'));
+  await waitFor(() => expect(view.currentRoute()).toBe('Home'));
 });
 
 it.each([
@@ -79,17 +79,17 @@ it.each([
   jest.replaceProperty(Platform, 'OS', os);
   const release = unlocked ? holdSettingsUnlock() : () => undefined;
   const view = pushed
-    ? renderScreens({ '/home-screen': Home, '/alert-screen': routes.get('/alert-screen')! })
+    ? renderScreens({ Home, Alert: SCREENS.Alert })
     : openByAddress();
-  if (pushed) await act(async () => view.navigation.navigate('/alert-screen'));
+  if (pushed) await act(async () => view.navigation.navigate('Alert'));
   expect(await screen.findByTestId('alert-0-slide-0', {}, LOADED)).toBeTruthy();
   expect(screen.queryByTestId('gate-dialog')).toBeNull();
   release();
 });
 
 it('asks again for a screen put back over home once the side panel has closed (Forward, history)', async () => {
-  const view = renderScreens({ '/home-screen': Home, '/alert-screen': routes.get('/alert-screen')! });
-  await act(async () => view.navigation.navigate('/alert-screen'));
+  const view = renderScreens({ Home, Alert: SCREENS.Alert });
+  await act(async () => view.navigation.navigate('Alert'));
   expect(await screen.findByTestId('gate-dialog', {}, LOADED)).toBeTruthy();
   expect(screen.queryByTestId('alert-0-slide-0')).toBeNull();
 });
@@ -97,15 +97,15 @@ it('asks again for a screen put back over home once the side panel has closed (F
 it('a screen whose code was given opens the screens it leads to without asking again, while it is open', async () => {
   const view = renderScreens(
     {
-      '/wire-zone-screen': routes.get('/wire-zone-screen')!,
-      '/naming-wire-zone-screen': routes.get('/naming-wire-zone-screen')!,
-      '/home-screen': Home,
+      WiredZones: SCREENS.WiredZones,
+      WiredZoneNames: SCREENS.WiredZoneNames,
+      Home,
     },
-    { initial: '/wire-zone-screen' },
+    { initial: 'WiredZones' },
   );
   fireEvent.changeText(await screen.findByTestId('gate-code', {}, LOADED), CODE);
   fireEvent.press(screen.getByTestId('gate-login'));
-  await act(async () => view.navigation.navigate('/naming-wire-zone-screen'));
+  await act(async () => view.navigation.navigate('WiredZoneNames'));
   expect(await screen.findByTestId('naming-0-slide-0', {}, LOADED)).toBeTruthy();
   expect(screen.queryByTestId('gate-dialog')).toBeNull();
   // Once it has closed, nothing holds the code any more.

@@ -19,7 +19,7 @@ const FILL_OUT = { en: 'Please fill out all the items', fa: 'لطفا همه ی 
 const world = setUpScreenTests();
 
 const open = (device: 'ZT800' | 'ZT300', language: 'en' | 'fa' = 'en') =>
-  openZoneScreen('WireZoneHandleScreen', WireZoneHandleScreen, { device, language });
+  openZoneScreen('WiredZoneHandling', WireZoneHandleScreen, { device, language });
 
 const ALL_ON: ZonePick[] = ['on', 'on', 'on', 'on', 'on', 'on'];
 

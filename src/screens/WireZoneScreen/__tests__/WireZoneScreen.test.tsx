@@ -32,10 +32,10 @@ describe('WireZoneScreen', () => {
   });
 
   it.each([
-    [0, 'WireZoneHandleScreen', 'handle screen'],
-    [1, '/naming-wire-zone-screen', 'naming screen'],
+    [0, 'WiredZoneHandling', 'handle screen'],
+    [1, 'WiredZoneNames', 'naming screen'],
   ])('a tap on card %i pushes %s on top; back returns here', async (index, route, shownText) => {
-    const view = renderScreens({ WireZoneScreen, WireZoneHandleScreen: Handle, '/naming-wire-zone-screen': Naming });
+    const view = renderScreens({ WireZoneScreen, WiredZoneHandling: Handle, WiredZoneNames: Naming });
     await advance(20);
     fireEvent.press(screen.getByTestId(`wire-zone-${index}`));
     await advance(20);

@@ -28,7 +28,7 @@ describe('wireless-zone handling: the ten digits', () => {
     ['nine rows chosen, zone 7 empty', 'ZT800', ['on', 'on', 'on', 'on', 'on', 'on', null, 'on', 'on', 'on'], null],
     ['nine rows chosen on a ZT300, zone 10 empty', 'ZT300', [...ten('on').slice(1), null], null],
   ])('%s', async (_case, device, picks, expected) => {
-    await openZoneScreen('WirelessZoneHandleScreen', WirelessZoneHandleScreen, { device });
+    await openZoneScreen('WirelessZoneHandling', WirelessZoneHandleScreen, { device });
     chooseRows('wzones', picks);
     await slideAndWait('wzones-send', ANIMATION_MS);
     expectZoneSend(world, expected);
@@ -36,7 +36,7 @@ describe('wireless-zone handling: the ten digits', () => {
 });
 
 it('draws off, on, silent in every row and all ten rows on a ZT300', async () => {
-  await openZoneScreen('WirelessZoneHandleScreen', WirelessZoneHandleScreen, { device: 'ZT300', language: 'fa' });
+  await openZoneScreen('WirelessZoneHandling', WirelessZoneHandleScreen, { device: 'ZT300', language: 'fa' });
   for (let row = 0; row < 10; row++) expect(rowIcons('wzones', row)).toEqual(['flash-off', 'flash-on', 'volume-off']);
   expect(screen.getByText('زون بیسیم 10')).toBeTruthy();
   expect(screen.getByText('اعمال')).toBeTruthy();

@@ -31,11 +31,11 @@ describe('WirelessZoneScreen', () => {
   });
 
   it('a tap on card 0 pushes the wireless-zone handling on top', async () => {
-    const view = renderScreens({ WirelessZoneScreen, WirelessZoneHandleScreen: Handle });
+    const view = renderScreens({ WirelessZoneScreen, WirelessZoneHandling: Handle });
     await advance(20);
     fireEvent.press(screen.getByTestId('wireless-zone-0'));
     await advance(20);
-    expect(view.currentRoute()).toBe('WirelessZoneHandleScreen');
+    expect(view.currentRoute()).toBe('WirelessZoneHandling');
     await act(async () => view.navigation.goBack());
     expect(view.currentRoute()).toBe('WirelessZoneScreen');
   });
@@ -43,7 +43,7 @@ describe('WirelessZoneScreen', () => {
   it.each(['en', 'fa'] as const)(
     '(%s) each tap on the naming card shows "coming soon ..." and sends nothing',
     async (language) => {
-      const view = renderScreens({ WirelessZoneScreen, WirelessZoneHandleScreen: Handle }, { language });
+      const view = renderScreens({ WirelessZoneScreen, WirelessZoneHandling: Handle }, { language });
       await advance(20);
       fireEvent.press(screen.getByTestId('wireless-zone-1'));
       fireEvent.press(screen.getByTestId('wireless-zone-1'));

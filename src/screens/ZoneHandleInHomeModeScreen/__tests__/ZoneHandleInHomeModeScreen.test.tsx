@@ -10,7 +10,7 @@ import {
 } from '@/screens/WireZoneHandleScreen/testing/zoneSteps';
 import { ZoneHandleInHomeModeScreen } from '../ZoneHandleInHomeModeScreen';
 
-const ROUTE = '/wire-zone-handle-in-home-mode-screen';
+const ROUTE = 'HomeModeZones';
 
 const world = setUpScreenTests();
 

@@ -17,8 +17,8 @@ import { debugLog, describeError } from '@/platform/log';
 import { getPreferences, subscribeCurrentDeviceChanges, type PanelValueKey } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
 import type { HomeScreenViewModel } from '@/view/HomeScreenViewModel';
-import { DarkContainerTwoWay } from './DarkContainerTwoWay';
-import { NoneSwitchContainer } from './NoneSwitchContainer';
+import { OnOffCommandCard } from './OnOffCommandCard';
+import { SlideCommandCard } from './SlideCommandCard';
 
 /** Rows whose titles can be renamed: keys 1 to 3 and wireless outlets 1 and 2. */
 export const ROW_COUNT = 5;
@@ -167,7 +167,7 @@ export function KeysPanel(_props: KeysPanelProps) {
     <>
       <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
         {isZt800 === true ? (
-          <NoneSwitchContainer
+          <SlideCommandCard
             testID="row-a"
             icon={SWITCH_ICON}
             title={title(0)}
@@ -178,7 +178,7 @@ export function KeysPanel(_props: KeysPanelProps) {
           />
         ) : null}
         {key2Mode === 1 ? (
-          <DarkContainerTwoWay
+          <OnOffCommandCard
             testID="row-b"
             icon={SWITCH_ICON}
             title={title(1)}
@@ -189,7 +189,7 @@ export function KeysPanel(_props: KeysPanelProps) {
             offCommand={relay(2, password, false)}
           />
         ) : (
-          <NoneSwitchContainer
+          <SlideCommandCard
             testID="row-c"
             icon={SWITCH_ICON}
             title={title(1)}
@@ -200,7 +200,7 @@ export function KeysPanel(_props: KeysPanelProps) {
           />
         )}
         {isZt800 === true ? (
-          <DarkContainerTwoWay
+          <OnOffCommandCard
             testID="row-d"
             icon={SWITCH_ICON}
             title={title(2)}
@@ -211,7 +211,7 @@ export function KeysPanel(_props: KeysPanelProps) {
             offCommand={relay(3, password, false)}
           />
         ) : null}
-        <DarkContainerTwoWay
+        <OnOffCommandCard
           testID="row-e"
           icon={OUTLET_ICON}
           title={title(3)}
@@ -221,7 +221,7 @@ export function KeysPanel(_props: KeysPanelProps) {
           onCommand={outletCommand(0, password, true)}
           offCommand={outletCommand(0, password, false)}
         />
-        <DarkContainerTwoWay
+        <OnOffCommandCard
           testID="row-f"
           icon={OUTLET_ICON}
           title={title(4)}

@@ -1,5 +1,5 @@
-// The rows of the settings menu. Each opens one settings screen (by route name, or the user
-// screen directly) or the help dialog. The 24-hour zone row exists only on a ZT800. While the
+// The rows of the settings menu. Each opens one settings screen (by its route name) or the
+// help dialog. The 24-hour zone row exists only on a ZT800. While the
 // installer code has not been given, the rows open nothing.
 import React, { Fragment, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,8 +9,8 @@ import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { loadIsZt800 } from '@/platform/preferences';
 import { openUrl } from '@/platform/urlOpener';
-import { pushScreen, useAppNavigation } from '@/service/navigation';
-import { Route, type RouteName } from '@/service/routeParams';
+import { pushScreen, useAppNavigation } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/paramList';
 import { HelpDialog } from './HelpDialog';
 import { MenuListItems } from './MenuListItems';
 
@@ -18,7 +18,7 @@ export interface MenuRow {
   key: string;
   label: TextPair;
   icon: string;
-  /** Route name, or the name of a directly opened screen; absent for the help row. */
+  /** The route the row opens; absent for the help row. */
   screen?: RouteName;
   zt800Only?: boolean;
 }
@@ -28,62 +28,62 @@ export const MENU_ROWS: readonly MenuRow[] = [
     key: 'system',
     label: { en: 'System', fa: 'سیستم' },
     icon: 'assets/icons/menu_icons/stats.svg',
-    screen: Route.System,
+    screen: 'System',
   },
   {
     key: 'wire-zone',
     label: { en: 'wired zones', fa: 'زون های سیمی' },
     icon: 'assets/icons/svg/wire.svg',
-    screen: Route.WireZone,
+    screen: 'WiredZones',
   },
   {
     key: 'device-mode',
     label: { en: 'working mode device', fa: 'تعیین حالت کاری دستگاه' },
     icon: 'assets/icons/svg/rcontrol.svg',
-    screen: Route.DeviceMode,
+    screen: 'DeviceMode',
   },
   {
     key: 'wireless-zone',
     label: { en: 'Wireless zones', fa: 'زون های بی سیم' },
     icon: 'assets/icons/svg/zwless.svg',
-    screen: Route.WirelessZone,
+    screen: 'WirelessZones',
   },
   {
     key: 'zone-24',
     label: { en: '24 hour zone / Relay 4', fa: ' زون 24 ساعته / رله شماره 4' },
     icon: 'assets/icons/svg/watch.svg',
-    screen: Route.Zone24,
+    screen: 'Zone24',
     zt800Only: true,
   },
   {
     key: 'alert',
     label: { en: 'Alert', fa: 'آژیر' },
     icon: 'assets/icons/svg/alert.svg',
-    screen: Route.Alert,
+    screen: 'Alert',
   },
   {
     key: 'remote',
     label: { en: 'Remote control', fa: 'ریموت کنترل' },
     icon: 'assets/icons/svg/rcontrol.svg',
-    screen: Route.Remote,
+    screen: 'Remotes',
   },
   {
     key: 'wireless-sensor',
     label: { en: 'Wireless sensor & siren', fa: 'سنسور و آژیر بی سیم' },
     icon: 'assets/icons/svg/wsensor.svg',
-    screen: Route.WirelessSensor,
+    screen: 'WirelessSensors',
   },
   {
     key: 'wireless-outlet',
     label: { en: 'wireless outlet', fa: 'پریز بی سیم' },
     icon: 'assets/icons/svg/outlet.svg',
-    screen: Route.WirelessOutlet,
+    screen: 'WirelessOutlets',
   },
   {
     key: 'users',
     label: { en: 'Manage users', fa: 'مدیریت کاربران' },
     icon: 'assets/icons/svg/team.svg',
-    screen: Route.EditProfileMinor,
+    screen: 'Users',
   },
   { key: 'help', label: { en: 'Help', fa: 'راهنما' }, icon: 'assets/icons/svg/help.svg' },
 ];

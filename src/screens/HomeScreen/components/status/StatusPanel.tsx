@@ -8,7 +8,7 @@ import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { report, wzonesReport, zonesReport } from '@/panel/commands';
 import type { HomeScreenViewModel } from '@/view/HomeScreenViewModel';
-import { NO_EDIT_TAG, NoneSwitchContainer } from '../keys/NoneSwitchContainer';
+import { NO_EDIT_TAG, SlideCommandCard } from '../keys/SlideCommandCard';
 import { AlertContainer, GET_REPORT, REPORT_ICON } from './AlertContainer';
 
 export const STATUS_TITLE: TextPair = { en: 'Report', fa: 'وضعیت دستگاه' };
@@ -25,7 +25,7 @@ export function StatusPanel(_props: StatusPanelProps) {
   const t = useText();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
-      <NoneSwitchContainer
+      <SlideCommandCard
         testID="report-status"
         icon={REPORT_ICON}
         title={t(STATUS_TITLE)}
@@ -34,7 +34,7 @@ export function StatusPanel(_props: StatusPanelProps) {
         slideLabel={t(GET_REPORT)}
       />
       <AlertContainer testID="report-warnings" title={t(WARNINGS_TITLE)} />
-      <NoneSwitchContainer
+      <SlideCommandCard
         testID="report-wired"
         icon={REPORT_ICON}
         title={t(WIRED_TITLE)}
@@ -42,7 +42,7 @@ export function StatusPanel(_props: StatusPanelProps) {
         command={zonesReport()}
         slideLabel={t(GET_REPORT)}
       />
-      <NoneSwitchContainer
+      <SlideCommandCard
         testID="report-wireless"
         icon={REPORT_ICON}
         title={t(WIRELESS_TITLE)}
