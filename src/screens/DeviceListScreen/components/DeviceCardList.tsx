@@ -92,8 +92,8 @@ export function DeviceCardList({ items, onDeleted, onImported }: DeviceCardListP
   goneText.current = t(PICK_TEXTS.gone);
 
   // A pick opens the home screen: its code is asked for as soon as the list's first frame is
-  // painted, so that a panel tapped the moment it shows finds it loaded or on its way (asked for
-  // in the same frame, its loading would hold that frame back). The dialogs come after it.
+  // painted (after that frame, so its loading cannot hold the frame back), and a panel tapped the
+  // moment it shows finds it loaded or on its way. The dialogs come after it.
   const [dialogsWanted, setDialogsWanted] = useState(false);
   const picking = useRef(false);
   useEffect(() => {
