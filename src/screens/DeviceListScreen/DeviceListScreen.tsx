@@ -1,6 +1,6 @@
 // The device list: every stored panel as a card under the "add new device" band. Its title bar has
 // no back arrow, though the platform back action still returns to a screen below it.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenFrame } from '@/components/ScreenFrame';
@@ -8,7 +8,6 @@ import { APP_FONT_FAMILY } from '@/config/theme';
 import type { Device } from '@/entity/Device';
 import { useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
-import { preloadScreen } from '@/navigation/routes';
 import { useDevices } from '@/state/devices';
 import { askToKeepStorage, STORAGE_NOT_KEPT } from '@/state/storageKept';
 import { DeviceCardList } from './components/DeviceCardList';
@@ -21,24 +20,8 @@ const NOTICE_OK = tr('OK', 'تایید');
 /** Shown while the stored list cannot be read (a damaged or cut-short file, a failing store). */
 export const LIST_UNREADABLE = tr('The panel list could not be read.', 'فهرست دستگاه‌ها خوانده نشد.');
 
-/** Runs `task` once the page has nothing else to do (soon after, where it cannot tell). */
-function whenIdle(task: () => void): () => void {
-  const page = globalThis as {
-    requestIdleCallback?: (cb: () => void) => number;
-    cancelIdleCallback?: (h: number) => void;
-  };
-  if (page.requestIdleCallback && page.cancelIdleCallback) {
-    const handle = page.requestIdleCallback(task);
-    return () => page.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(task, 200);
-  return () => clearTimeout(timer);
-}
-
 export function DeviceListScreen() {
   const t = useText();
-  // A pick opens the home screen: its code is fetched while the user looks at the list.
-  useEffect(() => whenIdle(() => void preloadScreen('HomeScreen').catch(() => undefined)), []);
   // Shown once ever, when the browser says it may not keep the list.
   const [notKept, setNotKept] = useState(false);
   // `unreadable`: a read of the stored list failed, and its panels are not shown as if they were known.
