@@ -18,12 +18,29 @@ import { CLOSE_DIALOG, Dialog } from './AppDialog';
 import { APP_FONT_FAMILY, colors } from '../config/theme';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
 import { estimateDirection } from '../l10n/direction';
+import { PASSWORD_MAX_LENGTH } from '../panel/validators';
 
 export interface TextEntryAction {
   testID: string;
   label: string;
   onPress(): void;
 }
+
+/**
+ * The field of a dialog that asks for a password or the installer code: what is typed is hidden,
+ * taken as typed (no capitals, no corrections), never filled in from the browser's saved
+ * passwords, and no longer than a password may be.
+ */
+export const SECRET_ENTRY = {
+  secure: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'new-password',
+  maxLength: PASSWORD_MAX_LENGTH,
+} as const satisfies Partial<TextEntryDialogProps>;
+
+/** What a screen holds of an entry dialog and hands through unchanged: open or not, and the text. */
+export type TextEntryState = Pick<TextEntryDialogProps, 'visible' | 'value' | 'onChangeText' | 'onDismiss'>;
 
 export interface TextEntryDialogProps {
   /** The dialog's own testID (none when left out). */
