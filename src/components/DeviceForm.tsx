@@ -17,11 +17,12 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Dropdown } from './Dropdown';
+import { AS_TYPED, hintedField, THEME_CARET } from './fieldLook';
 import { InstallerCodeDialog } from './InstallerCodeDialog';
 import { StorageNotice } from './StorageNotice';
 import { usePanelFormSave } from './usePanelFormSave';
 import { useSizeConfig } from '../config/SizeConfig';
-import { APP_FONT_FAMILY, colors } from '../config/theme';
+import { APP_FONT_FAMILY } from '../config/theme';
 import type { Device } from '../entity/Device';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
 import type { TextPair } from '../l10n/text';
@@ -206,9 +207,7 @@ function FormField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         testID={testID}
-        accessibilityLabel={hint}
-        placeholder={hint}
-        placeholderTextColor="#9E9E9E"
+        {...hintedField(hint)}
         value={value}
         onChangeText={onChangeText}
         keyboardType={keyboardType}
@@ -216,19 +215,14 @@ function FormField({
         // A panel password is not a web password: the browser neither fills in nor offers to save one.
         autoComplete={secure ? 'new-password' : undefined}
         maxLength={maxLength}
-        autoCapitalize="none"
-        autoCorrect={false}
-        selectionColor={SELECTION_COLOR}
-        cursorColor={CURSOR_COLOR}
+        {...AS_TYPED}
+        {...THEME_CARET}
         style={[styles.input, textStyle, webInput, alwaysLtr ? webLtr : null]}
       />
       <MaterialIcons name={icon} size={22} color="#464646" style={styles.fieldIcon} />
     </View>
   );
 }
-
-const CURSOR_COLOR = colors.cursor;
-const SELECTION_COLOR = colors.selection;
 
 // On the web the input element's own direction decides where the caret starts.
 const webLtr = Platform.OS === 'web' ? ({ direction: 'ltr' } as TextStyle) : null;

@@ -14,8 +14,9 @@ import {
 import { Button, Portal, TextInput } from 'react-native-paper';
 
 import { CLOSE_DIALOG, Dialog } from './AppDialog';
+import { AS_TYPED, HINT_COLOR, THEME_CARET } from './fieldLook';
 
-import { APP_FONT_FAMILY, colors } from '../config/theme';
+import { APP_FONT_FAMILY } from '../config/theme';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
 import { estimateDirection } from '../l10n/direction';
 import { PASSWORD_MAX_LENGTH } from '../panel/validators';
@@ -33,8 +34,7 @@ export interface TextEntryAction {
  */
 export const SECRET_ENTRY = {
   secure: true,
-  autoCapitalize: 'none',
-  autoCorrect: false,
+  ...AS_TYPED,
   autoComplete: 'new-password',
   maxLength: PASSWORD_MAX_LENGTH,
 } as const satisfies Partial<TextEntryDialogProps>;
@@ -145,10 +145,7 @@ export function TextEntryDialog({
     autoFocus,
     maxLength,
     onSubmitEditing: onSubmitEditing ?? actions[actions.length - 1]?.onPress,
-    // The theme's caret and selection colours: the kit's default (the near-white primary colour)
-    // cannot be seen on the white dialog.
-    cursorColor: colors.cursor,
-    selectionColor: colors.selection,
+    ...THEME_CARET,
   };
   return (
     <Portal>
@@ -178,7 +175,7 @@ export function TextEntryDialog({
               <Text style={[styles.lineTitle, titleStyle]}>{title}</Text>
               <BareTextInput
                 {...field}
-                placeholderTextColor={placeholder === undefined ? undefined : '#9E9E9E'}
+                placeholderTextColor={placeholder === undefined ? undefined : HINT_COLOR}
                 style={[styles.bareField, fieldStyle, fieldAlign]}
               />
             </>

@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle 
 import { ListIcons, type ListIconName } from '@/components/ListIcons';
 
 import { AddNewDevice } from '@/components/AddNewDevice';
+import { AS_TYPED, hintedField } from '@/components/fieldLook';
 import { APP_FONT_FAMILY } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
@@ -55,14 +56,11 @@ export function DeviceListHeader({ onAdd, onExport, onImport, searching, query, 
           <ListIcons name="search" size={22} color="#464646" />
           <TextInput
             testID="device-search"
-            accessibilityLabel={t(LIST_TEXTS.search)}
-            placeholder={t(LIST_TEXTS.search)}
-            placeholderTextColor="#9E9E9E"
+            {...hintedField(t(LIST_TEXTS.search))}
             value={query}
             onChangeText={onQuery}
             editable={onQuery !== undefined}
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...AS_TYPED}
             style={[styles.searchInput, { textAlign: rtl ? 'right' : 'left' }, webInput]}
           />
         </View>

@@ -13,7 +13,8 @@ import { Button, Portal } from 'react-native-paper';
 
 import { CLOSE_DIALOG, Dialog } from '@/components/AppDialog';
 
-import { APP_FONT_FAMILY, colors } from '@/config/theme';
+import { HINT_COLOR, THEME_CARET } from '@/components/fieldLook';
+import { APP_FONT_FAMILY } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
 import type { TimeOfDay } from '@/panel/commands';
@@ -115,7 +116,7 @@ function TimeField({ testID, label, value, onChange }: TimeFieldProps) {
         testID={testID}
         accessibilityLabel={label}
         placeholder="00"
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={HINT_COLOR}
         value={value}
         onChangeText={onChange}
         onFocus={(event) => {
@@ -126,8 +127,7 @@ function TimeField({ testID, label, value, onChange }: TimeFieldProps) {
         keyboardType="number-pad"
         maxLength={2}
         selectTextOnFocus
-        cursorColor={colors.cursor}
-        selectionColor={colors.selection}
+        {...THEME_CARET}
         style={[styles.input, focused && styles.inputFocused, webInput]}
       />
       <Text style={styles.label}>{label}</Text>
