@@ -11,9 +11,9 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import { Button, Portal, TextInput } from 'react-native-paper';
+import { Portal, TextInput } from 'react-native-paper';
 
-import { CLOSE_DIALOG, Dialog } from './AppDialog';
+import { CLOSE_DIALOG, Dialog, DialogButtons, type DialogAction } from './AppDialog';
 import { AS_TYPED, HINT_COLOR, THEME_CARET } from './fieldLook';
 
 import { APP_FONT_FAMILY } from '../config/theme';
@@ -21,11 +21,7 @@ import { useIsRtl, useText } from '../l10n/LocaleContext';
 import { estimateDirection } from '../l10n/direction';
 import { PASSWORD_MAX_LENGTH } from '../panel/validators';
 
-export interface TextEntryAction {
-  testID: string;
-  label: string;
-  onPress(): void;
-}
+export type TextEntryAction = DialogAction;
 
 /**
  * The field of a dialog that asks for a password or the installer code: what is typed is hidden,
@@ -188,19 +184,11 @@ export function TextEntryDialog({
             />
           )}
         </Dialog.Content>
-        <Dialog.Actions>
-          {actions.map((action) => (
-            <Button
-              key={action.testID}
-              testID={action.testID}
-              textColor={bare ? '#464646' : '#000000'}
-              labelStyle={mirrorLayout ? styles.font : [styles.font, writing]}
-              onPress={action.onPress}
-            >
-              {action.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
+        <DialogButtons
+          actions={actions}
+          textColor={bare ? '#464646' : '#000000'}
+          labelStyle={mirrorLayout ? styles.font : [styles.font, writing]}
+        />
       </Dialog>
     </Portal>
   );

@@ -9,9 +9,9 @@
 // anything else is refused with a message and the dialog stays open.
 import React, { useCallback, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import { Button, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
-import { CLOSE_DIALOG, Dialog } from '@/components/AppDialog';
+import { CLOSE_DIALOG, Dialog, DialogButtons } from '@/components/AppDialog';
 
 import { HINT_COLOR, THEME_CARET } from '@/components/fieldLook';
 import { APP_FONT_FAMILY } from '@/config/theme';
@@ -88,14 +88,14 @@ function TimeDialog({ heading, onConfirm, onCancel }: TimeDialogProps) {
             />
           </View>
         </Dialog.Content>
-        <Dialog.Actions>
-          <Button testID="time-picker-cancel" textColor="#464646" labelStyle={styles.font} onPress={onCancel}>
-            {t(TIME_PICKER_TEXTS.cancel)}
-          </Button>
-          <Button testID="time-picker-ok" textColor="#464646" labelStyle={styles.font} onPress={confirm}>
-            {t(TIME_PICKER_TEXTS.ok)}
-          </Button>
-        </Dialog.Actions>
+        <DialogButtons
+          actions={[
+            { testID: 'time-picker-cancel', label: t(TIME_PICKER_TEXTS.cancel), onPress: onCancel },
+            { testID: 'time-picker-ok', label: t(TIME_PICKER_TEXTS.ok), onPress: confirm },
+          ]}
+          textColor="#464646"
+          labelStyle={styles.font}
+        />
       </Dialog>
     </Portal>
   );
