@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { DarkButton } from './DarkButton';
 import { Dropdown } from './Dropdown';
 import { AS_TYPED, hintedField, THEME_CARET } from './fieldLook';
 import { InstallerCodeDialog } from './InstallerCodeDialog';
@@ -144,15 +145,12 @@ export function DeviceForm({
               <View style={{ height: gap }} />
             </>
           ) : null}
-          <Pressable
+          <DarkButton
             testID="save-device"
-            accessibilityRole="button"
-            accessibilityLabel={t(editing ? FORM_TEXTS.saveEdit : FORM_TEXTS.save)}
+            label={t(editing ? FORM_TEXTS.saveEdit : FORM_TEXTS.save)}
             onPress={save}
-            style={({ pressed }) => [styles.save, { paddingVertical: size.h(50), opacity: pressed ? 0.8 : 1 }]}
-          >
-            <Text style={styles.saveText}>{t(editing ? FORM_TEXTS.saveEdit : FORM_TEXTS.save)}</Text>
-          </Pressable>
+            style={[styles.save, { paddingVertical: size.h(50) }]}
+          />
           <View style={{ height: 20 }} />
         </View>
       </ScrollView>
@@ -280,6 +278,5 @@ const styles = StyleSheet.create({
   fieldIcon: { marginStart: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   checkText: { fontFamily: APP_FONT_FAMILY, color: '#000000', fontSize: 16, marginStart: 8 },
-  save: { width: '100%', backgroundColor: '#464646', borderRadius: 70, alignItems: 'center' },
-  saveText: { color: '#FFFFFF', fontFamily: APP_FONT_FAMILY, fontSize: 18 },
+  save: { width: '100%' },
 });
