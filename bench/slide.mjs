@@ -1,6 +1,6 @@
-// Slide control figures in Chromium: the delay from the release of a completed slide to the
-// composer call, against the contract 3 × d + 700 ms; and frame intervals while dragging for
-// one second at 4× CPU throttling.
+// Slide control figures in Chromium, on a phone-sized page with a touch screen: the delay from the
+// finger's release of a completed slide to the composer call, against the contract 3 × d + 700 ms;
+// and frame intervals while a finger drags for one second at 4× CPU throttling.
 import { openByAddress } from '../e2e/harness.mjs';
 
 const SCREENS = [
@@ -36,27 +36,30 @@ const RECORD = () => {
   };
 };
 
-async function dragKnob(page, knob, dx, durationMs) {
+/** Drags the knob by dx pixels with one finger over about `durationMs`; returns the release time. */
+async function dragKnob(page, cdp, knob, dx, durationMs) {
   const box = await knob.boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
+  const touch = (type, at) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: at, y, id: 1 }] });
+  await touch('touchStart', x);
   const steps = Math.max(10, Math.round(durationMs / 16));
   for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x + (dx * i) / steps, y);
+    await touch('touchMove', x + (dx * i) / steps);
     await page.waitForTimeout(durationMs / steps);
   }
   const releasedAt = await page.evaluate(() => performance.now());
-  await page.mouse.up();
+  await touch('touchEnd');
   return releasedAt;
 }
 
 export async function benchSlide(browser, baseUrl, { percentile, median, fmt }) {
   for (const [path, selector, d] of SCREENS) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+    const context = await browser.newContext({ viewport: { width: 412, height: 892 }, hasTouch: true, isMobile: true });
     await context.addInitScript(RECORD);
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
     // Settings screens opened by address ask for the installer code first.
     await openByAddress(page, baseUrl, path);
     const knob = page.locator(selector).first();
@@ -76,7 +79,7 @@ export async function benchSlide(browser, baseUrl, { percentile, median, fmt }) 
     const lags = [];
     for (let i = 0; i < 5; i++) {
       const before = await page.evaluate(() => window.__smsAt.length);
-      const releasedAt = await dragKnob(page, knob, dx, 300);
+      const releasedAt = await dragKnob(page, cdp, knob, dx, 300);
       await page.waitForFunction((n) => window.__smsAt.length > n, before, { timeout: 10000 });
       const sentAt = await page.evaluate(() => window.__smsAt.at(-1));
       lags.push(sentAt - releasedAt - (3 * d + 700));
@@ -87,10 +90,9 @@ export async function benchSlide(browser, baseUrl, { percentile, median, fmt }) 
     );
 
     // Frame intervals during a 1 s drag at 4× CPU throttling.
-    const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => window.__startFrames());
-    await dragKnob(page, knob, dx * 0.6, 1000);
+    await dragKnob(page, cdp, knob, dx * 0.6, 1000);
     const frames = await page.evaluate(() => window.__stopFrames());
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const intervals = frames.slice(1).map((t, i) => t - frames[i]);

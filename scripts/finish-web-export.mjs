@@ -113,20 +113,69 @@ const DEFERRED_SCRIPT = /<script src="[^"]+" defer><\/script>/g;
 // (src/platform/sharedChunk.web.ts), from the address this tag names.
 const SHARED_CHUNK = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
+// One module of a chunk: `__d(factory, id, deps)` on a line of its own, where deps is a list of
+// module ids (null for an optional one left out) or an object of them (with the addresses of the
+// chunks that hold them under "paths").
+const MODULE_END = /\},(\d+),(\[(?:\d+|null|,)*\]|\{.*?\})(?:,"[^"]*")?\);$/gm;
+
+function modulesOf(code) {
+  const modules = [];
+  for (const [, id, deps] of code.matchAll(MODULE_END)) {
+    const parsed = JSON.parse(deps);
+    const ids = (Array.isArray(parsed) ? parsed : Object.values(parsed)).filter((v) => typeof v === 'number');
+    modules.push({ id: Number(id), deps: ids });
+  }
+  // A chunk read wrongly would be taken for one that needs no shared code; no answer is safer.
+  const declared = code.match(/(^|\n)__d\(/g)?.length ?? 0;
+  return declared === modules.length ? modules : null;
+}
+
+/**
+ * The chunks loaded on demand that use none of the shared chunk's modules (the database engine):
+ * the app loads them without waiting for the shared chunk. Any chunk that cannot be read counts as
+ * one that needs it.
+ */
+export function chunksWithoutShared(out, sharedSrc) {
+  const dir = join(out, '_expo/static/js/web');
+  const address = (f) => `/_expo/static/js/web/${f}`;
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const sharedFile = files.find((f) => address(f) === sharedSrc);
+  const shared = sharedFile && modulesOf(readFileSync(join(dir, sharedFile), 'utf8'));
+  if (!shared) return [];
+  const sharedIds = new Set(shared.map((m) => m.id));
+  return files
+    .filter((f) => f !== sharedFile)
+    .filter((f) => {
+      const modules = modulesOf(readFileSync(join(dir, f), 'utf8'));
+      return modules !== null && modules.length > 0 && !modules.some((m) => m.deps.some((d) => sharedIds.has(d)));
+    })
+    .map(address)
+    .sort();
+}
+
 /**
  * Adds the policy (first in <head>, before anything it governs) and the install tags, and moves the
  * app's deferred scripts into <head>, where they are asked for at once. The font preloads go
  * first: on a slow network the fonts then arrive before the large script, and the app's first
- * frame, which waits for them, is not held back by them.
+ * frame, which waits for them, is not held back by them. `withoutShared(sharedSrc)` names the
+ * chunks that do not wait for the shared chunk.
  */
-export function patchIndexHtml(html, name = appName(), preloads = []) {
+export function patchIndexHtml(html, name = appName(), preloads = [], withoutShared = () => []) {
   if (html.includes(MARK)) return html;
   const csp = `\n    ${MARK} content="${CONTENT_SECURITY_POLICY}" />`;
   const withCsp = html.replace(/<meta charset="utf-8"\s*\/?>/i, (m) => m + csp);
   if (withCsp === html) throw new Error('index.html: no <meta charset> to put the policy after');
   const shared = SHARED_CHUNK.exec(withCsp)?.[1];
   const scripts = (withCsp.match(DEFERRED_SCRIPT) ?? []).filter((tag) => !SHARED_CHUNK.test(tag));
-  const sharedTag = shared ? [`<meta name="app-shared-chunk" content="${shared}" />`] : [];
+  const standalone = shared
+    ? withoutShared(shared).filter((src) => !scripts.some((tag) => tag.includes(`"${src}"`)))
+    : [];
+  const sharedTag = shared
+    ? [
+        `<meta name="app-shared-chunk" content="${shared}" />`,
+        ...(standalone.length ? [`<meta name="app-chunks-without-shared" content="${standalone.join(' ')}" />`] : []),
+      ]
+    : [];
   const withoutScripts = withCsp.replace(DEFERRED_SCRIPT, '');
   return withoutScripts.replace('</head>', `${headTags(name, [...sharedTag, ...preloads, ...scripts])}  </head>`);
 }
@@ -142,7 +191,12 @@ export async function finishWebExport(dist = 'dist') {
   }
   writeFileSync(join(out, 'manifest.webmanifest'), `${JSON.stringify(manifest(name), null, 2)}\n`);
   const indexPath = join(out, 'index.html');
-  writeFileSync(indexPath, insertPageShell(patchIndexHtml(readFileSync(indexPath, 'utf8'), name, fontPreloads(out))));
+  writeFileSync(
+    indexPath,
+    insertPageShell(
+      patchIndexHtml(readFileSync(indexPath, 'utf8'), name, fontPreloads(out), (src) => chunksWithoutShared(out, src)),
+    ),
+  );
 
   const { count, size, warnings } = await generateSW({
     globDirectory: out,

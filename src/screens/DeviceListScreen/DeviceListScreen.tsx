@@ -1,6 +1,6 @@
 // The device list: every stored panel as a card under the "add new device" band. Its title bar has
 // no back arrow, though the platform back action still returns to a screen below it.
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
@@ -12,7 +12,6 @@ import type { Device } from '@/entity/Device';
 import { useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
 import { debugLog, describeError } from '@/platform/log';
-import { preloadScreen } from '@/navigation/routes';
 import { DeviceCardList } from './components/DeviceCardList';
 import { DEVICE_LIST_TITLE } from './components/DeviceListHeader';
 import { entriesAsDevices, lastKnownList } from '@/database/listCopy';
@@ -32,24 +31,8 @@ export async function fetchItems(): Promise<Device[]> {
   return items;
 }
 
-/** Runs `task` once the page has nothing else to do (soon after, where it cannot tell). */
-function whenIdle(task: () => void): () => void {
-  const page = globalThis as {
-    requestIdleCallback?: (cb: () => void) => number;
-    cancelIdleCallback?: (h: number) => void;
-  };
-  if (page.requestIdleCallback && page.cancelIdleCallback) {
-    const handle = page.requestIdleCallback(task);
-    return () => page.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(task, 200);
-  return () => clearTimeout(timer);
-}
-
 export function DeviceListScreen() {
   const t = useText();
-  // A pick opens the home screen: its code is fetched while the user looks at the list.
-  useEffect(() => whenIdle(() => void preloadScreen('HomeScreen').catch(() => undefined)), []);
   // True once a read of the stored list failed: its panels are not shown as if they were known.
   const [unreadable, setUnreadable] = useState(false);
   // Shown once ever, when the browser says it may not keep the list.

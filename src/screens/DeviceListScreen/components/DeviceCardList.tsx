@@ -5,7 +5,7 @@
 // panel that is no longer stored is not picked. A panel whose stored password cannot be read asks
 // for it first; the typed password is stored (encrypted with the current key) for that panel and
 // as the current one.
-import React, { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
+import React, { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { APP_FONT_FAMILY } from '@/config/theme';
@@ -28,9 +28,25 @@ import { DeviceListHeader, LIST_TEXTS, listContentStyle } from './DeviceListHead
 
 export { LIST_TEXTS };
 
-// The list's dialogs: their code is asked for when the list is first drawn (it is not needed for
-// that frame) and is in place well before a tap on the band opens one.
+// The list's dialogs. Their code is not needed for the list's first frame nor for a pick, so it
+// is asked for once the home screen's code is in and the page is idle, with no pick under way;
+// it is then in place well before a tap on the band opens one. A dialog wanted before that (an
+// export, an import, a password to ask for) loads it at once.
 const ListDialogs = lazy(() => import('./ListDialogs'));
+
+/** Runs `task` once the page has nothing else to do (soon after, where it cannot tell). */
+function whenIdle(task: () => void): () => void {
+  const page = globalThis as {
+    requestIdleCallback?: (cb: () => void) => number;
+    cancelIdleCallback?: (h: number) => void;
+  };
+  if (page.requestIdleCallback && page.cancelIdleCallback) {
+    const handle = page.requestIdleCallback(task);
+    return () => page.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(task, 200);
+  return () => clearTimeout(timer);
+}
 
 export const PICK_TEXTS = {
   writeFailed: tr(
@@ -74,6 +90,37 @@ export function DeviceCardList({ items, onDeleted, onImported }: DeviceCardListP
   writeFailed.current = t(PICK_TEXTS.writeFailed);
   const goneText = useRef('');
   goneText.current = t(PICK_TEXTS.gone);
+
+  // A pick opens the home screen: its code is asked for as soon as the list's first frame is
+  // painted (after that frame, so its loading cannot hold the frame back), and a panel tapped the
+  // moment it shows finds it loaded or on its way. The dialogs come after it.
+  const [dialogsWanted, setDialogsWanted] = useState(false);
+  const picking = useRef(false);
+  useEffect(() => {
+    let alive = true;
+    let cancel = () => {};
+    const load = () => {
+      if (!alive) return;
+      if (picking.current) cancel = whenIdle(load);
+      else setDialogsWanted(true);
+    };
+    const preload = () =>
+      void preloadScreen('HomeScreen')
+        .catch(() => undefined)
+        .then(() => {
+          if (alive) cancel = whenIdle(load);
+        });
+    // The callback before the next frame, then a task after that frame is painted.
+    const frame = requestAnimationFrame(() => {
+      const timer = setTimeout(preload, 0);
+      cancel = () => clearTimeout(timer);
+    });
+    cancel = () => cancelAnimationFrame(frame);
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, []);
 
   const _saveDeviceData = useCallback(
     async (device: Device, password: string): Promise<boolean> => {
@@ -144,8 +191,8 @@ export function DeviceCardList({ items, onDeleted, onImported }: DeviceCardListP
    * Makes the stored panel with that key the current device, from its row as the database holds
    * it now: the card's own values may be the stored copy's, or older than an edit in another tab.
    */
-  const pickStored = useCallback(
-    async (id: number, { afterTyping = false } = {}) => {
+  const pickRow = useCallback(
+    async (id: number, afterTyping: boolean) => {
       // The home screen's code comes while the row is read, if the list has not fetched it yet.
       preloadScreen('HomeScreen').catch(() => undefined);
       let row: Device | null;
@@ -174,6 +221,18 @@ export function DeviceCardList({ items, onDeleted, onImported }: DeviceCardListP
       await _saveDeviceData(row, row.password);
     },
     [_saveDeviceData, onDeleted],
+  );
+  // A pick under way holds back the dialogs' code (see `dialogsWanted`).
+  const pickStored = useCallback(
+    async (id: number, { afterTyping = false } = {}) => {
+      picking.current = true;
+      try {
+        await pickRow(id, afterTyping);
+      } finally {
+        picking.current = false;
+      }
+    },
+    [pickRow],
   );
   const onPick = useCallback(
     (device: Device) => {
@@ -233,20 +292,22 @@ export function DeviceCardList({ items, onDeleted, onImported }: DeviceCardListP
         initialNumToRender={8}
         windowSize={7}
       />
-      <Suspense fallback={null}>
-        <ListDialogs
-          control={dialogs}
-          exportCount={exporting ? items.length : null}
-          onExportClosed={() => setExporting(false)}
-          importAsked={importAsked}
-          onImported={onImported}
-          asking={asking !== null}
-          typedPassword={typedPassword}
-          onTypedPassword={setTypedPassword}
-          onPasswordDismissed={() => setAsking(null)}
-          onPasswordOk={() => void savePassword()}
-        />
-      </Suspense>
+      {dialogsWanted || exporting || importAsked > 0 || asking !== null ? (
+        <Suspense fallback={null}>
+          <ListDialogs
+            control={dialogs}
+            exportCount={exporting ? items.length : null}
+            onExportClosed={() => setExporting(false)}
+            importAsked={importAsked}
+            onImported={onImported}
+            asking={asking !== null}
+            typedPassword={typedPassword}
+            onTypedPassword={setTypedPassword}
+            onPasswordDismissed={() => setAsking(null)}
+            onPasswordOk={() => void savePassword()}
+          />
+        </Suspense>
+      ) : null}
     </>
   );
 }
