@@ -212,15 +212,7 @@ test("an edited panel's new phone number is where the next command goes", async 
   assert.equal(await cards(page).count(), 3);
   assert.equal(await shown(page.getByText(PANELS[2].phone, { exact: true })).count(), 0);
 
-  await shown(page.getByText('Device Shop')).click();
-  await page.waitForURL(/\/home-screen(\?|$)/);
-  const track = shown(page.getByTestId('slide-armed'));
-  await track.waitFor();
-  const { width } = await track.boundingBox();
-  const before = (await app.smsLinks()).length;
-  await mouseDrag(page, shown(page.getByTestId('slide-armed-knob')), width);
-  const link = (await app.waitForLinks(before + 1))[before];
-  assert.deepEqual({ to: link?.to, body: link?.body }, { to: NEW_PHONE, body: `*arm-on*${PANELS[2].password}` });
+  assert.deepEqual(await armFromCard(page, 'Device Shop'), { to: NEW_PHONE, body: `*arm-on*${PANELS[2].password}` });
 
   // The Persian edit screen.
   await setLanguage(page, app.url, 'fa');
@@ -352,15 +344,7 @@ test("a second export from the first phone updates the second one's panels when 
   }
 
   // The next command to Villa carries the password the first phone set.
-  await shown(page.getByText('Device Villa')).click();
-  await page.waitForURL(/\/home-screen(\?|$)/);
-  const track = shown(page.getByTestId('slide-armed'));
-  await track.waitFor();
-  const { width } = await track.boundingBox();
-  const before = (await app.smsLinks()).length;
-  await mouseDrag(page, shown(page.getByTestId('slide-armed-knob')), width);
-  const link = (await app.waitForLinks(before + 1))[before];
-  assert.deepEqual({ to: link?.to, body: link?.body }, { to: PANELS[0].phone, body: '*arm-on*24680' });
+  assert.deepEqual(await armFromCard(page, 'Device Villa'), { to: PANELS[0].phone, body: '*arm-on*24680' });
   await page.goBack();
 
   await setLanguage(page, url, 'fa');
@@ -393,27 +377,58 @@ test('a crafted cost setting and a CSV file are refused as soon as they are pick
   assert.deepEqual(app.pageErrors, []);
 });
 
+/** Opens a panel's home screen from its card, slides "armed" and returns the SMS link handed on. */
+async function armFromCard(page, cardText) {
+  await shown(page.getByText(cardText)).click();
+  await page.waitForURL(/\/home-screen(\?|$)/);
+  const track = shown(page.getByTestId('slide-armed'));
+  await track.waitFor();
+  const { width } = await track.boundingBox();
+  const before = (await app.smsLinks()).length;
+  await mouseDrag(page, shown(page.getByTestId('slide-armed-knob')), width);
+  const link = (await app.waitForLinks(before + 1))[before];
+  return { to: link?.to, body: link?.body };
+}
+
+/** Seals 1,500 panels new to the list into a file and opens it, up to the import's summary. */
+async function openManyNewPanels(page, fileName, panel) {
+  const path = join(dir, fileName);
+  writeFileSync(
+    path,
+    sealFile(
+      Array.from({ length: 1500 }, (_, i) => panel(i)),
+      PASSPHRASE,
+    ),
+  );
+  await openFile(page, path);
+  await page.getByText('1500 new, 0 differ from this phone, 0 the same.').waitFor({ timeout: 20_000 });
+  return path;
+}
+
+/** Runs `step` on a phone twenty times slower than this machine, then reloads at full speed. */
+async function reloadOnSlowPhone(page, step) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+  await step();
+  await page.reload();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}
+
 test('a reload while the panels are being added keeps all of them or none', async () => {
   const { page } = app;
   await shown(page.getByText('Device Villa')).waitFor();
-  const many = Array.from({ length: 1500 }, (_, i) => ({
+  const path = await openManyNewPanels(page, 'many.json', (i) => ({
     deviceName: 'ZT300',
     name: `Depot ${i + 1}`,
     phone: `0915${7000000 + i}`,
     password: String(30000 + i),
   }));
-  const path = join(dir, 'many.json');
-  writeFileSync(path, sealFile(many, PASSPHRASE));
-  await openFile(page, path);
-  await page.getByText('1500 new, 0 differ from this phone, 0 the same.').waitFor({ timeout: 20_000 });
   // A slow phone: the passwords are still being encrypted and stored when the page goes away.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
-  await shown(page.getByTestId('import-add')).click();
-  await page.getByText('Adding panels…').waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(300);
-  await page.reload();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await reloadOnSlowPhone(page, async () => {
+    await shown(page.getByTestId('import-add')).click();
+    await page.getByText('Adding panels…').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(300);
+  });
 
   await shown(page.getByText('Device Villa')).waitFor({ timeout: 20_000 });
   await openFile(page, path);
@@ -446,24 +461,18 @@ function fileWrites(page) {
 test('a reload right after the first write of an import finds the whole import stored', async () => {
   const { page } = app;
   await shown(page.getByText('Device Villa')).waitFor({ timeout: 20_000 });
-  const more = Array.from({ length: 1500 }, (_, i) => ({
+  const path = await openManyNewPanels(page, 'more.json', (i) => ({
     deviceName: 'ZT800',
     name: `Store ${i + 1}`,
     phone: `0925${7000000 + i}`,
     password: String(40000 + i),
   }));
-  const path = join(dir, 'more.json');
-  writeFileSync(path, sealFile(more, PASSPHRASE));
-  await openFile(page, path);
-  await page.getByText('1500 new, 0 differ from this phone, 0 the same.').waitFor({ timeout: 20_000 });
   const before = await fileWrites(page);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
-  await shown(page.getByTestId('import-add')).click();
-  // The page goes away as soon as anything of the import reached the stored file.
-  for (let i = 0; i < 600 && (await fileWrites(page)) === before; i++) await page.waitForTimeout(20);
-  await page.reload();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await reloadOnSlowPhone(page, async () => {
+    await shown(page.getByTestId('import-add')).click();
+    // The page goes away as soon as anything of the import reached the stored file.
+    for (let i = 0; i < 600 && (await fileWrites(page)) === before; i++) await page.waitForTimeout(20);
+  });
 
   await shown(page.getByText('Device Villa')).waitFor({ timeout: 20_000 });
   await openFile(page, path);

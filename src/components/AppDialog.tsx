@@ -3,8 +3,8 @@
 // kit draws it: the modal sheet with the dialog's corners, surface and spacing, and its title,
 // content and action rows.
 import React, { type ReactNode } from 'react';
-import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Dialog as KitDialog, Modal, useTheme } from 'react-native-paper';
+import { Platform, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Button, Dialog as KitDialog, Modal, useTheme } from 'react-native-paper';
 
 import { tr } from '../l10n/text';
 
@@ -55,6 +55,38 @@ function AppDialogView({
           : child,
       )}
     </Modal>
+  );
+}
+
+export interface DialogAction {
+  testID: string;
+  label: string;
+  onPress(): void;
+}
+
+interface DialogButtonsProps {
+  /** In the order they are drawn; the last is the dialog's confirming button. */
+  actions: readonly DialogAction[];
+  textColor: string;
+  labelStyle?: StyleProp<TextStyle>;
+}
+
+/** The dialog's row of text buttons, all of one colour and label style. */
+export function DialogButtons({ actions, textColor, labelStyle }: DialogButtonsProps) {
+  return (
+    <KitDialog.Actions>
+      {actions.map((action) => (
+        <Button
+          key={action.testID}
+          testID={action.testID}
+          textColor={textColor}
+          labelStyle={labelStyle}
+          onPress={action.onPress}
+        >
+          {action.label}
+        </Button>
+      ))}
+    </KitDialog.Actions>
   );
 }
 

@@ -4,6 +4,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
+import { dashedOutlineRect } from './dashedOutlineRect';
+
 export interface DashedOutlineProps {
   width: number;
   height: number;
@@ -14,21 +16,11 @@ export interface DashedOutlineProps {
   dashes: string;
 }
 
-export function DashedOutline({ width, height, color, strokeWidth, radius, dashes }: DashedOutlineProps) {
+export function DashedOutline(props: DashedOutlineProps) {
+  const { width, height } = props;
   return (
     <Svg pointerEvents="none" width={width} height={height} style={StyleSheet.absoluteFill}>
-      <Rect
-        x={strokeWidth / 2}
-        y={strokeWidth / 2}
-        width={Math.max(0, width - strokeWidth)}
-        height={Math.max(0, height - strokeWidth)}
-        rx={radius}
-        ry={radius}
-        fill="none"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeDasharray={dashes}
-      />
+      <Rect {...dashedOutlineRect(props)} />
     </Svg>
   );
 }

@@ -4,10 +4,12 @@
 import React from 'react';
 
 import type { DashedOutlineProps } from './DashedOutline';
+import { dashedOutlineRect } from './dashedOutlineRect';
 
 export type { DashedOutlineProps };
 
-export function DashedOutline({ width, height, color, strokeWidth, radius, dashes }: DashedOutlineProps) {
+export function DashedOutline(props: DashedOutlineProps) {
+  const { width, height } = props;
   return (
     <svg
       aria-hidden
@@ -15,18 +17,7 @@ export function DashedOutline({ width, height, color, strokeWidth, radius, dashe
       height={height}
       style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}
     >
-      <rect
-        x={strokeWidth / 2}
-        y={strokeWidth / 2}
-        width={Math.max(0, width - strokeWidth)}
-        height={Math.max(0, height - strokeWidth)}
-        rx={radius}
-        ry={radius}
-        fill="none"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeDasharray={dashes}
-      />
+      <rect {...dashedOutlineRect(props)} />
     </svg>
   );
 }

@@ -16,12 +16,14 @@ import {
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { DarkButton } from './DarkButton';
 import { Dropdown } from './Dropdown';
+import { AS_TYPED, hintedField, THEME_CARET } from './fieldLook';
 import { InstallerCodeDialog } from './InstallerCodeDialog';
 import { StorageNotice } from './StorageNotice';
 import { usePanelFormSave } from './usePanelFormSave';
 import { useSizeConfig } from '../config/SizeConfig';
-import { APP_FONT_FAMILY, colors } from '../config/theme';
+import { APP_FONT_FAMILY } from '../config/theme';
 import type { Device } from '../entity/Device';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
 import type { TextPair } from '../l10n/text';
@@ -143,15 +145,12 @@ export function DeviceForm({
               <View style={{ height: gap }} />
             </>
           ) : null}
-          <Pressable
+          <DarkButton
             testID="save-device"
-            accessibilityRole="button"
-            accessibilityLabel={t(editing ? FORM_TEXTS.saveEdit : FORM_TEXTS.save)}
+            label={t(editing ? FORM_TEXTS.saveEdit : FORM_TEXTS.save)}
             onPress={save}
-            style={({ pressed }) => [styles.save, { paddingVertical: size.h(50), opacity: pressed ? 0.8 : 1 }]}
-          >
-            <Text style={styles.saveText}>{t(editing ? FORM_TEXTS.saveEdit : FORM_TEXTS.save)}</Text>
-          </Pressable>
+            style={[styles.save, { paddingVertical: size.h(50) }]}
+          />
           <View style={{ height: 20 }} />
         </View>
       </ScrollView>
@@ -206,9 +205,7 @@ function FormField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         testID={testID}
-        accessibilityLabel={hint}
-        placeholder={hint}
-        placeholderTextColor="#9E9E9E"
+        {...hintedField(hint)}
         value={value}
         onChangeText={onChangeText}
         keyboardType={keyboardType}
@@ -216,19 +213,14 @@ function FormField({
         // A panel password is not a web password: the browser neither fills in nor offers to save one.
         autoComplete={secure ? 'new-password' : undefined}
         maxLength={maxLength}
-        autoCapitalize="none"
-        autoCorrect={false}
-        selectionColor={SELECTION_COLOR}
-        cursorColor={CURSOR_COLOR}
+        {...AS_TYPED}
+        {...THEME_CARET}
         style={[styles.input, textStyle, webInput, alwaysLtr ? webLtr : null]}
       />
       <MaterialIcons name={icon} size={22} color="#464646" style={styles.fieldIcon} />
     </View>
   );
 }
-
-const CURSOR_COLOR = colors.cursor;
-const SELECTION_COLOR = colors.selection;
 
 // On the web the input element's own direction decides where the caret starts.
 const webLtr = Platform.OS === 'web' ? ({ direction: 'ltr' } as TextStyle) : null;
@@ -286,6 +278,5 @@ const styles = StyleSheet.create({
   fieldIcon: { marginStart: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   checkText: { fontFamily: APP_FONT_FAMILY, color: '#000000', fontSize: 16, marginStart: 8 },
-  save: { width: '100%', backgroundColor: '#464646', borderRadius: 70, alignItems: 'center' },
-  saveText: { color: '#FFFFFF', fontFamily: APP_FONT_FAMILY, fontSize: 18 },
+  save: { width: '100%' },
 });

@@ -3,11 +3,10 @@
 import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { TextEntryDialog } from './TextEntryDialog';
+import { SECRET_ENTRY, TextEntryDialog } from './TextEntryDialog';
 import { useText } from '../l10n/LocaleContext';
 import type { TextPair } from '../l10n/text';
 import { INSTALLER_CODE_TEXTS } from '../panel/installerCode';
-import { PASSWORD_MAX_LENGTH } from '../panel/validators';
 
 export const SEND: TextPair = { en: 'Sent', fa: 'اعمال' };
 
@@ -42,11 +41,7 @@ export function InstallerCodeDialog({
       fieldTestID="installer-code-field"
       value={code}
       onChangeText={onChangeCode}
-      secure
-      autoCapitalize="none"
-      autoCorrect={false}
-      autoComplete="new-password"
-      maxLength={PASSWORD_MAX_LENGTH}
+      {...SECRET_ENTRY}
       fieldStyle={fieldStyle}
       actions={[{ testID: 'installer-dialog-send', label: t(SEND), onPress: onSend }]}
     />

@@ -11,19 +11,32 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import { Button, Portal, TextInput } from 'react-native-paper';
+import { Portal, TextInput } from 'react-native-paper';
 
-import { CLOSE_DIALOG, Dialog } from './AppDialog';
+import { CLOSE_DIALOG, Dialog, DialogButtons, type DialogAction } from './AppDialog';
+import { AS_TYPED, HINT_COLOR, THEME_CARET } from './fieldLook';
 
-import { APP_FONT_FAMILY, colors } from '../config/theme';
+import { APP_FONT_FAMILY } from '../config/theme';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
 import { estimateDirection } from '../l10n/direction';
+import { PASSWORD_MAX_LENGTH } from '../panel/validators';
 
-export interface TextEntryAction {
-  testID: string;
-  label: string;
-  onPress(): void;
-}
+export type TextEntryAction = DialogAction;
+
+/**
+ * The field of a dialog that asks for a password or the installer code: what is typed is hidden,
+ * taken as typed (no capitals, no corrections), never filled in from the browser's saved
+ * passwords, and no longer than a password may be.
+ */
+export const SECRET_ENTRY = {
+  secure: true,
+  ...AS_TYPED,
+  autoComplete: 'new-password',
+  maxLength: PASSWORD_MAX_LENGTH,
+} as const satisfies Partial<TextEntryDialogProps>;
+
+/** What a screen holds of an entry dialog and hands through unchanged: open or not, and the text. */
+export type TextEntryState = Pick<TextEntryDialogProps, 'visible' | 'value' | 'onChangeText' | 'onDismiss'>;
 
 export interface TextEntryDialogProps {
   /** The dialog's own testID (none when left out). */
@@ -128,10 +141,7 @@ export function TextEntryDialog({
     autoFocus,
     maxLength,
     onSubmitEditing: onSubmitEditing ?? actions[actions.length - 1]?.onPress,
-    // The theme's caret and selection colours: the kit's default (the near-white primary colour)
-    // cannot be seen on the white dialog.
-    cursorColor: colors.cursor,
-    selectionColor: colors.selection,
+    ...THEME_CARET,
   };
   return (
     <Portal>
@@ -161,7 +171,7 @@ export function TextEntryDialog({
               <Text style={[styles.lineTitle, titleStyle]}>{title}</Text>
               <BareTextInput
                 {...field}
-                placeholderTextColor={placeholder === undefined ? undefined : '#9E9E9E'}
+                placeholderTextColor={placeholder === undefined ? undefined : HINT_COLOR}
                 style={[styles.bareField, fieldStyle, fieldAlign]}
               />
             </>
@@ -174,19 +184,11 @@ export function TextEntryDialog({
             />
           )}
         </Dialog.Content>
-        <Dialog.Actions>
-          {actions.map((action) => (
-            <Button
-              key={action.testID}
-              testID={action.testID}
-              textColor={bare ? '#464646' : '#000000'}
-              labelStyle={mirrorLayout ? styles.font : [styles.font, writing]}
-              onPress={action.onPress}
-            >
-              {action.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
+        <DialogButtons
+          actions={actions}
+          textColor={bare ? '#464646' : '#000000'}
+          labelStyle={mirrorLayout ? styles.font : [styles.font, writing]}
+        />
       </Dialog>
     </Portal>
   );

@@ -68,7 +68,26 @@ interface Dialog {
   expectNothingPassed(): Promise<void>;
 }
 
+type DialogLook = Pick<Dialog, 'codeField' | 'confirm' | 'emptyToast' | 'staysOpenWhenWrong'>;
+
+/** The installer-code dialog of the registration form and of the transfer. */
+const INSTALLER_DIALOG: DialogLook = {
+  codeField: 'installer-code-field',
+  confirm: 'installer-dialog-send',
+  emptyToast: EMPTY,
+  staysOpenWhenWrong: false,
+};
+
+/** The gate of the settings menu and of a settings screen opened by its address. */
+const GATE_DIALOG: DialogLook = {
+  codeField: 'gate-code',
+  confirm: 'gate-login',
+  emptyToast: WRONG,
+  staysOpenWhenWrong: true,
+};
+
 const registration: Dialog = {
+  ...INSTALLER_DIALOG,
   async open() {
     renderScreens({ Registration: RegistrationScreen, DeviceList: ListStandIn });
     fireEvent.press(screen.getByTestId('model-dropdown'));
@@ -80,10 +99,6 @@ const registration: Dialog = {
     fireEvent.press(screen.getByTestId('save-device'));
     await advance(300);
   },
-  codeField: 'installer-code-field',
-  confirm: 'installer-dialog-send',
-  emptyToast: EMPTY,
-  staysOpenWhenWrong: false,
   async expectAccepted() {
     expect(world.sms.sent).toEqual([{ message: `*installer*${DEFAULT_PASSWORD}`, recipients: ['+989121234567'] }]);
     expect(screen.getByText('device list stand-in')).toBeTruthy();
@@ -100,16 +115,13 @@ const registration: Dialog = {
 };
 
 const menuGate: Dialog = {
+  ...GATE_DIALOG,
   async open() {
     renderScreens({ Home: HomeScreen, Alert: Stub });
     await advance(40);
     fireEvent.press(screen.getByTestId('menu-button'));
     await advance(300);
   },
-  codeField: 'gate-code',
-  confirm: 'gate-login',
-  emptyToast: WRONG,
-  staysOpenWhenWrong: true,
   async expectAccepted() {
     expect(screen.queryByTestId('gate-code')).toBeNull();
     fireEvent.press(screen.getByTestId('menu-row-alert'));
@@ -126,6 +138,7 @@ const menuGate: Dialog = {
 };
 
 const transfer: Dialog = {
+  ...INSTALLER_DIALOG,
   async open() {
     renderScreens({ Users: UsersScreen });
     await advance(40);
@@ -134,10 +147,6 @@ const transfer: Dialog = {
     fireEvent.press(screen.getByTestId('add-user-send'));
     await advance(300);
   },
-  codeField: 'installer-code-field',
-  confirm: 'installer-dialog-send',
-  emptyToast: EMPTY,
-  staysOpenWhenWrong: false,
   async expectAccepted() {
     expect(world.sms.sent).toEqual([{ message: `*divert*${PANEL_PASSWORD}*+989121234567`, recipients: [PANEL_PHONE] }]);
   },
@@ -155,15 +164,12 @@ function GatedStub(props: { route: { name: string } }) {
 }
 
 const webGate: Dialog = {
+  ...GATE_DIALOG,
   async open() {
     jest.replaceProperty(Platform, 'OS', 'web');
     renderScreens({ Alert: GatedStub, Home: Stub });
     await advance(40);
   },
-  codeField: 'gate-code',
-  confirm: 'gate-login',
-  emptyToast: WRONG,
-  staysOpenWhenWrong: true,
   async expectAccepted() {
     expect(screen.queryByTestId('gate-code')).toBeNull();
     expect(screen.getByTestId('stub-screen')).toHaveTextContent('Alert');

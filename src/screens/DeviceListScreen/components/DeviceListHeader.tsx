@@ -2,10 +2,12 @@
 // for a long list, the search field. Drawn by the list itself and by the copy of the list shown
 // at start-up, so both look the same to the pixel.
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { ListIcons, type ListIconName } from '@/components/ListIcons';
 
 import { AddNewDevice } from '@/components/AddNewDevice';
+import { AS_TYPED, hintedField } from '@/components/fieldLook';
+import { LabelledButton } from '@/components/LabelledButton';
 import { APP_FONT_FAMILY } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
@@ -55,14 +57,11 @@ export function DeviceListHeader({ onAdd, onExport, onImport, searching, query, 
           <ListIcons name="search" size={22} color="#464646" />
           <TextInput
             testID="device-search"
-            accessibilityLabel={t(LIST_TEXTS.search)}
-            placeholder={t(LIST_TEXTS.search)}
-            placeholderTextColor="#9E9E9E"
+            {...hintedField(t(LIST_TEXTS.search))}
             value={query}
             onChangeText={onQuery}
             editable={onQuery !== undefined}
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...AS_TYPED}
             style={[styles.searchInput, { textAlign: rtl ? 'right' : 'left' }, webInput]}
           />
         </View>
@@ -80,17 +79,16 @@ interface BandButtonProps {
 
 function BandButton({ testID, icon, label, onPress }: BandButtonProps) {
   return (
-    <Pressable
+    <LabelledButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       onPress={onPress}
       style={({ pressed }) => [styles.bandButton, { opacity: pressed ? 0.7 : 1 }]}
     >
       <ListIcons name={icon} size={20} color="#464646" />
       {/* Wraps rather than cuts off under a large system font. */}
       <Text style={styles.bandButtonText}>{label}</Text>
-    </Pressable>
+    </LabelledButton>
   );
 }
 

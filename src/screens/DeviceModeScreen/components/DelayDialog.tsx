@@ -1,7 +1,7 @@
 // The zone 1 delay dialog: a numeric field and one "OK" button; a tap outside closes it.
 import React from 'react';
 
-import { TextEntryDialog } from '@/components/TextEntryDialog';
+import { TextEntryDialog, type TextEntryState } from '@/components/TextEntryDialog';
 import { useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
 
@@ -11,27 +11,20 @@ export const DELAY_DIALOG_TEXTS = {
   ok: tr('OK', 'تایید'),
 };
 
-interface DelayDialogProps {
-  visible: boolean;
-  value: string;
-  onChangeText(text: string): void;
+interface DelayDialogProps extends TextEntryState {
   onOk(): void;
-  onDismiss(): void;
 }
 
-export function DelayDialog({ visible, value, onChangeText, onOk, onDismiss }: DelayDialogProps) {
+export function DelayDialog({ onOk, ...entry }: DelayDialogProps) {
   const t = useText();
   return (
     <TextEntryDialog
+      {...entry}
       testID="delay-dialog"
       look="underline"
       mirror="layout"
-      visible={visible}
-      onDismiss={onDismiss}
       title={t(DELAY_DIALOG_TEXTS.title)}
       fieldTestID="delay-dialog-field"
-      value={value}
-      onChangeText={onChangeText}
       placeholder={t(DELAY_DIALOG_TEXTS.hint)}
       keyboardType="numeric"
       autoCorrect={false}

@@ -9,11 +9,12 @@
 // anything else is refused with a message and the dialog stays open.
 import React, { useCallback, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import { Button, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
-import { CLOSE_DIALOG, Dialog } from '@/components/AppDialog';
+import { CLOSE_DIALOG, Dialog, DialogButtons } from '@/components/AppDialog';
 
-import { APP_FONT_FAMILY, colors } from '@/config/theme';
+import { HINT_COLOR, THEME_CARET } from '@/components/fieldLook';
+import { APP_FONT_FAMILY } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
 import type { TimeOfDay } from '@/panel/commands';
@@ -87,14 +88,14 @@ function TimeDialog({ heading, onConfirm, onCancel }: TimeDialogProps) {
             />
           </View>
         </Dialog.Content>
-        <Dialog.Actions>
-          <Button testID="time-picker-cancel" textColor="#464646" labelStyle={styles.font} onPress={onCancel}>
-            {t(TIME_PICKER_TEXTS.cancel)}
-          </Button>
-          <Button testID="time-picker-ok" textColor="#464646" labelStyle={styles.font} onPress={confirm}>
-            {t(TIME_PICKER_TEXTS.ok)}
-          </Button>
-        </Dialog.Actions>
+        <DialogButtons
+          actions={[
+            { testID: 'time-picker-cancel', label: t(TIME_PICKER_TEXTS.cancel), onPress: onCancel },
+            { testID: 'time-picker-ok', label: t(TIME_PICKER_TEXTS.ok), onPress: confirm },
+          ]}
+          textColor="#464646"
+          labelStyle={styles.font}
+        />
       </Dialog>
     </Portal>
   );
@@ -115,7 +116,7 @@ function TimeField({ testID, label, value, onChange }: TimeFieldProps) {
         testID={testID}
         accessibilityLabel={label}
         placeholder="00"
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={HINT_COLOR}
         value={value}
         onChangeText={onChange}
         onFocus={(event) => {
@@ -126,8 +127,7 @@ function TimeField({ testID, label, value, onChange }: TimeFieldProps) {
         keyboardType="number-pad"
         maxLength={2}
         selectTextOnFocus
-        cursorColor={colors.cursor}
-        selectionColor={colors.selection}
+        {...THEME_CARET}
         style={[styles.input, focused && styles.inputFocused, webInput]}
       />
       <Text style={styles.label}>{label}</Text>

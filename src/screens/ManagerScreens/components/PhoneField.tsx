@@ -4,7 +4,8 @@ import React from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { APP_FONT_FAMILY, colors } from '@/config/theme';
+import { AS_TYPED, hintedField, THEME_CARET } from '@/components/fieldLook';
+import { APP_FONT_FAMILY } from '@/config/theme';
 import { useText } from '@/l10n/LocaleContext';
 import type { TextDirection } from '@/l10n/direction';
 import type { TextPair } from '@/l10n/text';
@@ -46,16 +47,12 @@ export function PhoneField({ testID, hint, value, onChangeText, touched, keyboar
         </View>
         <TextInput
           testID={testID}
-          accessibilityLabel={hint}
-          placeholder={hint}
-          placeholderTextColor="#9E9E9E"
+          {...hintedField(hint)}
           value={value}
           onChangeText={onChangeText}
           keyboardType={keyboardType}
-          autoCapitalize="none"
-          autoCorrect={false}
-          cursorColor={colors.cursor}
-          selectionColor={colors.selection}
+          {...AS_TYPED}
+          {...THEME_CARET}
           style={[styles.input, directionStyle]}
         />
       </View>

@@ -5,17 +5,15 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableWithoutFeedback,
   View,
   type GestureResponderEvent,
 } from 'react-native';
 
+import { DarkButton } from '@/components/DarkButton';
 import { useSizeConfig } from '@/config/SizeConfig';
-import { APP_FONT_FAMILY } from '@/config/theme';
 
 export function ProfileFrame({ children, testID }: { children: ReactNode; testID: string }) {
   const size = useSizeConfig();
@@ -67,15 +65,12 @@ interface SendButtonProps {
 export function SendButton({ testID, label, onPress }: SendButtonProps) {
   const size = useSizeConfig();
   return (
-    <Pressable
+    <DarkButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { paddingVertical: size.h(40), opacity: pressed ? 0.8 : 1 }]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+      style={[styles.button, { paddingVertical: size.h(40) }]}
+    />
   );
 }
 
@@ -83,6 +78,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F2F2F2' },
   grow: { flexGrow: 1 },
   body: { flexGrow: 1 },
-  button: { alignSelf: 'stretch', backgroundColor: '#464646', borderRadius: 70, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontFamily: APP_FONT_FAMILY, fontSize: 18 },
+  button: { alignSelf: 'stretch' },
 });

@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { TextEntryDialog } from '@/components/TextEntryDialog';
+import { TextEntryDialog, type TextEntryState } from '@/components/TextEntryDialog';
 import { useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
 
@@ -12,29 +12,22 @@ export const ZONE_NAME_DIALOG_TEXTS = {
   send: tr('Sent', 'اعمال'),
 };
 
-interface ZoneNameDialogProps {
-  visible: boolean;
-  value: string;
-  onChangeText(text: string): void;
+interface ZoneNameDialogProps extends TextEntryState {
   onSend(): void;
-  onDismiss(): void;
 }
 
-export function ZoneNameDialog({ visible, value, onChangeText, onSend, onDismiss }: ZoneNameDialogProps) {
+export function ZoneNameDialog({ onSend, ...entry }: ZoneNameDialogProps) {
   const t = useText();
   return (
     <TextEntryDialog
+      {...entry}
       testID="zone-name-dialog"
       look="flat"
       // The title follows the active language, so that its closing ":" ends the line.
       mirror="layout"
-      visible={visible}
-      onDismiss={onDismiss}
       title={t(ZONE_NAME_DIALOG_TEXTS.title)}
       titleStyle={styles.title}
       fieldTestID="zone-name-field"
-      value={value}
-      onChangeText={onChangeText}
       autoCapitalize="none"
       autoCorrect={false}
       autoComplete="off"

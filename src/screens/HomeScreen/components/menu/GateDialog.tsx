@@ -2,9 +2,8 @@
 // back action does, like "return". What is typed is hidden.
 import React from 'react';
 
-import { TextEntryDialog } from '@/components/TextEntryDialog';
+import { SECRET_ENTRY, TextEntryDialog } from '@/components/TextEntryDialog';
 import { INSTALLER_CODE_TEXTS } from '@/panel/installerCode';
-import { PASSWORD_MAX_LENGTH } from '@/panel/validators';
 import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 
@@ -36,11 +35,7 @@ export function GateDialog({ visible, code, onChangeCode, onReturn, onLogin }: G
       onChangeText={onChangeCode}
       placeholder={t(PASSWORD_HINT)}
       fieldLabel={t(PASSWORD_HINT)}
-      secure
-      autoCapitalize="none"
-      autoCorrect={false}
-      autoComplete="new-password"
-      maxLength={PASSWORD_MAX_LENGTH}
+      {...SECRET_ENTRY}
       autoFocus
       onSubmitEditing={onLogin}
       actions={[

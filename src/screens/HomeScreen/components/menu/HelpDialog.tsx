@@ -2,9 +2,9 @@
 // opens the training page in the browser. A tap outside closes it.
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Button, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
-import { CLOSE_DIALOG, Dialog } from '@/components/AppDialog';
+import { CLOSE_DIALOG, Dialog, DialogButtons } from '@/components/AppDialog';
 
 import { APP_FONT_FAMILY } from '@/config/theme';
 import { useText } from '@/l10n/LocaleContext';
@@ -48,11 +48,11 @@ export function HelpDialog({ visible, onDismiss, onTrainingLink }: HelpDialogPro
             </Text>
           </View>
         </Dialog.Content>
-        <Dialog.Actions>
-          <Button testID="help-training-link" textColor="#000000" labelStyle={font} onPress={onTrainingLink}>
-            {t(TRAINING_LINK)}
-          </Button>
-        </Dialog.Actions>
+        <DialogButtons
+          actions={[{ testID: 'help-training-link', label: t(TRAINING_LINK), onPress: onTrainingLink }]}
+          textColor="#000000"
+          labelStyle={font}
+        />
       </Dialog>
     </Portal>
   );

@@ -1,8 +1,9 @@
 // One row of the settings menu: a 20 × 20 line icon, a gap and the label; the whole row is
 // one button.
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { LabelledButton } from '@/components/LabelledButton';
 import { APP_FONT_FAMILY } from '@/config/theme';
 import { useIsRtl } from '@/l10n/LocaleContext';
 import { AssetIcon } from '../AssetIcon';
@@ -17,10 +18,9 @@ interface MenuListItemsProps {
 export function MenuListItems({ icon, label, onPress, testID }: MenuListItemsProps) {
   const rtl = useIsRtl();
   return (
-    <Pressable
+    <LabelledButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -28,7 +28,7 @@ export function MenuListItems({ icon, label, onPress, testID }: MenuListItemsPro
       <Text numberOfLines={2} style={[styles.label, { textAlign: rtl ? 'right' : 'left' }]}>
         {label}
       </Text>
-    </Pressable>
+    </LabelledButton>
   );
 }
 

@@ -1,0 +1,17 @@
+// What the app's text fields have in common: the grey of their hints, a hint that is both the
+// placeholder and the spoken label of a field with no label of its own, the theme's caret and
+// selection colours, and text that the keyboard takes exactly as typed.
+import { colors } from '../config/theme';
+
+export const HINT_COLOR = '#9E9E9E';
+
+/** A field with no visible label: its hint is the placeholder and what a screen reader says. */
+export function hintedField(hint: string) {
+  return { accessibilityLabel: hint, placeholder: hint, placeholderTextColor: HINT_COLOR };
+}
+
+/** The theme's caret and selection colours: the kit's default (the near-white primary colour) cannot be seen on white. */
+export const THEME_CARET = { cursorColor: colors.cursor, selectionColor: colors.selection } as const;
+
+/** Numbers, codes and names: the keyboard neither capitalises nor corrects them. */
+export const AS_TYPED = { autoCapitalize: 'none', autoCorrect: false } as const;
