@@ -62,6 +62,7 @@ export interface DialogAction {
   testID: string;
   label: string;
   onPress(): void;
+  disabled?: boolean;
 }
 
 interface DialogButtonsProps {
@@ -81,6 +82,7 @@ export function DialogButtons({ actions, textColor, labelStyle }: DialogButtonsP
           testID={action.testID}
           textColor={textColor}
           labelStyle={labelStyle}
+          disabled={action.disabled}
           onPress={action.onPress}
         >
           {action.label}

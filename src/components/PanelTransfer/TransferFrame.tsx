@@ -3,11 +3,12 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { Button, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { APP_FONT_FAMILY } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
-import { CLOSE_DIALOG, Dialog } from '../AppDialog';
+import { CLOSE_DIALOG, Dialog, DialogButtons, type DialogAction } from '../AppDialog';
+import { AS_TYPED, hintedField } from '../fieldLook';
 
 /** Whether the dialog is still shown: work that ends after it closed changes nothing on it. */
 export function useAlive() {
@@ -28,7 +29,7 @@ export interface FrameProps {
   busy: boolean;
   children: ReactNode;
   /** `whileBusy`: the action stays available while the dialog works (the cancel of long work). */
-  actions: { testID: string; label: string; onPress(): void; disabled?: boolean; whileBusy?: boolean }[];
+  actions: (DialogAction & { whileBusy?: boolean })[];
 }
 
 export function TransferFrame({ testID, title, onDismiss, busy, children, actions }: FrameProps) {
@@ -49,20 +50,14 @@ export function TransferFrame({ testID, title, onDismiss, busy, children, action
           {title}
         </Dialog.Title>
         <Dialog.Content>{children}</Dialog.Content>
-        <Dialog.Actions>
-          {actions.map((action) => (
-            <Button
-              key={action.testID}
-              testID={action.testID}
-              textColor="#000000"
-              disabled={(busy && !action.whileBusy) || action.disabled}
-              labelStyle={transferStyles.font}
-              onPress={action.onPress}
-            >
-              {action.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
+        <DialogButtons
+          textColor="#000000"
+          labelStyle={transferStyles.font}
+          actions={actions.map(({ whileBusy, disabled, ...action }) => ({
+            ...action,
+            disabled: (busy && !whileBusy) || disabled,
+          }))}
+        />
       </Dialog>
     </Portal>
   );
@@ -85,15 +80,12 @@ export function PassphraseField({
   return (
     <TextInput
       testID={testID}
-      accessibilityLabel={label}
-      placeholder={label}
-      placeholderTextColor="#9E9E9E"
+      {...hintedField(label)}
       value={value}
       onChangeText={onChangeText}
       onSubmitEditing={onSubmitEditing}
       secureTextEntry
-      autoCapitalize="none"
-      autoCorrect={false}
+      {...AS_TYPED}
       autoComplete="off"
       style={[transferStyles.field, { textAlign: rtl ? 'right' : 'left' }, webInput]}
     />
