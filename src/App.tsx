@@ -13,6 +13,7 @@ import { LocalizationsContext } from './l10n/LocaleContext';
 import { useLanguageChoice } from './l10n/useLanguageChoice';
 import { AppNavigator } from './navigation/AppNavigator';
 import { useAppFonts } from './platform/fonts';
+import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { StartStateContext, takeStartState, type StartState } from './startState';
 
 /** The root view, drawn once the start-up values are read. */
@@ -40,6 +41,8 @@ function AppRoot({ start }: { start: StartState }) {
   const { l10n, language } = useLanguageChoice(start);
   const fontsReady = useAppFonts();
   const rtl = l10n.languageCode === 'fa';
+  // Known before the first frame, so that the provider draws the screens in it.
+  const [safeArea] = useState(initialSafeAreaMetrics);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -48,7 +51,7 @@ function AppRoot({ start }: { start: StartState }) {
   }, [l10n, rtl]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <LocalizationsContext.Provider value={l10n}>
         <AppLanguageContext.Provider value={language}>
           <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>

@@ -62,6 +62,33 @@ test("index.html's own first frame is the start panel's shapes, holds no text or
   await page.goto(url);
   await page.getByTestId('start-button').waitFor();
   assert.equal(await page.locator('#root > .shell').count(), 0);
+
+  // At a phone's speed, each frame of a first start shows that first frame or the app's start
+  // panel; never an empty white page between the two.
+  const phone = await context.browser().newContext({ viewport: { width: 412, height: 823 } });
+  try {
+    await phone.addInitScript(() => {
+      window.__framesShown = [];
+      const look = () => {
+        const root = document.getElementById('root');
+        if (root) {
+          const kind = root.querySelector('.shell') ? 'first frame' : root.innerText.trim() ? 'app' : 'empty';
+          if (window.__framesShown.at(-1) !== kind) window.__framesShown.push(kind);
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const fresh = await phone.newPage();
+    const cdp = await phone.newCDPSession(fresh);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await fresh.goto(url);
+    await fresh.getByTestId('start-button').waitFor();
+    await fresh.waitForTimeout(500);
+    assert.deepEqual(await fresh.evaluate(() => window.__framesShown), ['first frame', 'app']);
+  } finally {
+    await phone.close();
+  }
 });
 
 test('the language list works from the keyboard: arrows move, Enter picks, Escape closes', async () => {
