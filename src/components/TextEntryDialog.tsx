@@ -14,7 +14,7 @@ import {
 import { Portal, TextInput } from 'react-native-paper';
 
 import { CLOSE_DIALOG, Dialog, DialogButtons, type DialogAction } from './AppDialog';
-import { AS_TYPED, HINT_COLOR, THEME_CARET } from './fieldLook';
+import { AS_TYPED, HINT_COLOR, THEME_CARET, UNDERLINED_FIELD } from './fieldLook';
 
 import { APP_FONT_FAMILY } from '../config/theme';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
@@ -198,13 +198,6 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF' },
   font: { fontFamily: APP_FONT_FAMILY },
   lineTitle: { color: '#000000', fontSize: 15, fontFamily: APP_FONT_FAMILY, marginBottom: 12 },
-  bareField: {
-    borderBottomWidth: 1,
-    borderColor: '#9E9E9E',
-    fontFamily: APP_FONT_FAMILY,
-    fontSize: 16,
-    color: '#000000',
-    paddingVertical: 8,
-  },
+  bareField: UNDERLINED_FIELD,
   flatField: { backgroundColor: 'transparent' },
 });

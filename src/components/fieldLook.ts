@@ -1,9 +1,22 @@
 // What the app's text fields have in common: the grey of their hints, a hint that is both the
 // placeholder and the spoken label of a field with no label of its own, the theme's caret and
-// selection colours, and text that the keyboard takes exactly as typed.
-import { colors } from '../config/theme';
+// selection colours, text that the keyboard takes exactly as typed, and the dialogs' underlined
+// field.
+import type { TextStyle } from 'react-native';
+
+import { APP_FONT_FAMILY, colors } from '../config/theme';
 
 export const HINT_COLOR = '#9E9E9E';
+
+/** A dialog's field drawn as a grey line under black text in the app's face. */
+export const UNDERLINED_FIELD = {
+  borderBottomWidth: 1,
+  borderColor: HINT_COLOR,
+  fontFamily: APP_FONT_FAMILY,
+  fontSize: 16,
+  color: '#000000',
+  paddingVertical: 8,
+} as const satisfies TextStyle;
 
 /** A field with no visible label: its hint is the placeholder and what a screen reader says. */
 export function hintedField(hint: string) {

@@ -8,7 +8,7 @@ import { Portal } from 'react-native-paper';
 import { APP_FONT_FAMILY } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import { CLOSE_DIALOG, Dialog, DialogButtons, type DialogAction } from '../AppDialog';
-import { AS_TYPED, hintedField } from '../fieldLook';
+import { AS_TYPED, hintedField, UNDERLINED_FIELD } from '../fieldLook';
 
 /** Whether the dialog is still shown: work that ends after it closed changes nothing on it. */
 export function useAlive() {
@@ -141,15 +141,7 @@ export const transferStyles = StyleSheet.create({
   font: { fontFamily: APP_FONT_FAMILY },
   body: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: '#464646', marginBottom: 12 },
   summary: { fontSize: 16, color: '#000000' },
-  field: {
-    borderBottomWidth: 1,
-    borderColor: '#9E9E9E',
-    fontFamily: APP_FONT_FAMILY,
-    fontSize: 16,
-    color: '#000000',
-    paddingVertical: 8,
-    marginBottom: 12,
-  },
+  field: { ...UNDERLINED_FIELD, marginBottom: 12 },
   message: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: '#464646', marginTop: 4 },
   error: { color: '#C62828' },
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 44 },
