@@ -48,6 +48,19 @@ export function findEngines() {
   return { found, missing };
 }
 
+/** What the engine says of its own version, in one line (its package's version for WebKitGTK). */
+export function engineVersion(engine, found) {
+  const firstLine = (command, args) => {
+    const run = spawnSync(command, args, { encoding: 'utf8', timeout: 20000 });
+    return (run.stdout ?? '').split('\n').find((line) => line.trim())?.trim() ?? null;
+  };
+  if (engine === 'webkit') {
+    const version = firstLine('dpkg-query', ['-W', '-f', '${Version}', 'libwebkit2gtk-4.1-0']);
+    return version ? `WebKitGTK ${version}` : `WebKitGTK (version unknown; MiniBrowser at ${found.miniBrowser})`;
+  }
+  return firstLine(found.executablePath, ['--version']) ?? `${engine} (version unknown; at ${found.executablePath})`;
+}
+
 // ---------------------------------------------------------------------------------------------
 // In-page helpers (run inside the page, so they must not use anything from this module).
 

@@ -233,6 +233,30 @@ export async function fingerDrag(page, { x, y }, { dx = 0, dy = 0 }, steps = 20)
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * Holds one finger on the centre of an element for `ms` and lifts it: a long press, as a person
+ * keeps a button down. On a desktop page (no touch screen) the mouse button is held instead.
+ */
+export async function fingerHold(locator, ms) {
+  await locator.scrollIntoViewIfNeeded();
+  const page = locator.page();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('element not visible');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (page.context().touchScreen === false) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.waitForTimeout(ms);
+    await page.mouse.up();
+    return;
+  }
+  const session = await cdp(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  await page.waitForTimeout(ms);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** Drags from the centre of one element by dx pixels sideways with one finger. */
 export async function touchDrag(page, locator, dx, steps = 20) {
   const box = await locator.boundingBox();

@@ -6,7 +6,7 @@
 //                                cross-engine suite, unless a NAME is "cross")
 import { execSync, spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { findEngines } from './engines.mjs';
+import { engineVersion, findEngines } from './engines.mjs';
 import { finishWebExport } from '../scripts/finish-web-export.mjs';
 
 const ci = process.env.CI === 'true';
@@ -37,6 +37,11 @@ if (runCross) {
   }
 }
 if (!found.chromium && crossEngines.length === 0) process.exit(0);
+
+// Each engine's version first, so that a failure names the browser it met.
+for (const engine of new Set([...(found.chromium ? ['chromium'] : []), ...crossEngines])) {
+  console.log(`# ${engine}: ${engineVersion(engine, found[engine])}`);
+}
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   const outDir = process.env.E2E_DIST ?? 'dist';

@@ -12,6 +12,8 @@ import {
   registerCurrentPanel,
   shown,
   storeLanguage,
+  tap,
+  tapAndType,
 } from '../harness.mjs';
 import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
@@ -36,19 +38,16 @@ async function slideAndSend(id) {
 
 const slideOnly = (id) => dragSlide(app.page, id);
 
+/** A tap on each field of the shown time picker, then its digits typed: they replace what it shows. */
 async function typeTime(hours, minutes) {
   const { page } = app;
-  // Both fields are there and the picker has settled before anything is typed into it.
-  await page.getByPlaceholder('00').nth(1).waitFor();
-  await page.waitForTimeout(300);
-  const [hoursField, minutesField] = await page.getByPlaceholder('00').all();
-  await hoursField.click();
-  await page.keyboard.press('Control+A');
-  await page.keyboard.type(hours, { delay: 30 });
-  await minutesField.click();
-  await page.keyboard.press('Control+A');
-  await page.keyboard.type(minutes, { delay: 30 });
+  await tapAndType(page.getByTestId('time-picker-hours'), hours);
+  await tapAndType(page.getByTestId('time-picker-minutes'), minutes);
 }
+
+/** Reads the shown time picker's two fields. */
+const pickerFields = () =>
+  Promise.all(['hours', 'minutes'].map((f) => app.page.getByTestId(`time-picker-${f}`).inputValue()));
 
 test('registers a panel and makes it the current one', async () => {
   const { page, url } = app;
@@ -68,8 +67,8 @@ test('a password change is sent, carried by later commands and other screens, an
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${ARTIFACTS}/config-system-password-en.png` });
   const before = (await app.smsLinks()).length;
-  await field.fill(NEW_PASSWORD);
-  await page.getByTestId('password-dialog-change').click();
+  await tapAndType(field, NEW_PASSWORD);
+  await tap(page.getByTestId('password-dialog-change'));
   const link = (await waitForLinks(before + 1))[before];
   assert.deepEqual({ to: link?.to, body: link?.body }, { to: PHONE, body: `*password*${password}*${NEW_PASSWORD}` });
 
@@ -93,19 +92,21 @@ test('a time range typed into the pickers is sent with the new password', async 
   const before = (await app.smsLinks()).length;
   // Not a time of day: refused with words, the picker stays, nothing is sent.
   await typeTime('30', '00');
-  await page.getByText('OK', { exact: true }).click();
+  assert.deepEqual(await pickerFields(), ['30', '00']);
+  await tap(page.getByText('OK', { exact: true }));
   await page.getByTestId('toast').getByText('Please enter a time of day: hours 0 to 23, minutes 0 to 59.').waitFor();
   await page.waitForTimeout(200);
   await page.screenshot({ path: `${ARTIFACTS}/config-device-mode-picker-refused-en.png` });
   assert.ok(await page.getByText('Start time').isVisible());
-  // Persian digits, as a Persian keyboard types them.
-  await typeTime('۲۲', '۳۰');
-  await page.waitForTimeout(200);
+  // Persian digits, as a Persian keyboard types them; a second tap on a field takes it afresh.
+  await typeTime('۲۲', '۳۱');
+  await tapAndType(page.getByTestId('time-picker-minutes'), '۳۰');
+  assert.deepEqual(await pickerFields(), ['۲۲', '۳۰']);
   await page.screenshot({ path: `${ARTIFACTS}/config-device-mode-picker-en.png` });
-  await page.getByText('OK', { exact: true }).click();
+  await tap(page.getByText('OK', { exact: true }));
   await page.getByText('End time').waitFor();
   await typeTime('6', '0');
-  await page.getByText('OK', { exact: true }).click();
+  await tap(page.getByText('OK', { exact: true }));
   const link = (await waitForLinks(before + 1))[before];
   assert.deepEqual({ to: link?.to, body: link?.body }, { to: PHONE, body: `*arm-mode*${NEW_PASSWORD}*2*22:30*06:00` });
   await page.waitForTimeout(300);
@@ -118,8 +119,8 @@ test('the language card switches the app to Persian', async () => {
   await shown(page.getByText('System', { exact: true })).waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/config-system-en.png` });
 
-  await shown(page.getByTestId('system-language')).click();
-  await page.getByRole('option', { name: 'فارسی' }).click();
+  await tap(shown(page.getByTestId('system-language')));
+  await tap(page.getByRole('option', { name: 'فارسی' }));
   await shown(page.getByText('سیستم', { exact: true })).waitFor();
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   assert.equal((await shown(page.getByTestId('system-language-value')).innerText()).trim(), 'فارسی');
@@ -139,7 +140,7 @@ test('the working-mode and alert screens in Persian and English', async () => {
       await page.getByText('زمان فعال').waitFor();
       await page.waitForTimeout(200);
       await page.screenshot({ path: `${ARTIFACTS}/config-device-mode-picker-fa.png` });
-      await page.getByText('لغو', { exact: true }).click();
+      await tap(page.getByText('لغو', { exact: true }));
       await page.waitForTimeout(1500);
       await slideOnly('device-mode-3-slide-0');
       await page.getByTestId('delay-dialog-field').waitFor();
@@ -166,10 +167,10 @@ test('a settings screen opened by its address or a reload asks for the installer
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${ARTIFACTS}/config-gate-${language}.png` });
   }
-  await page.getByTestId('gate-code').fill('000000');
-  await page.getByTestId('gate-login').click();
+  await tapAndType(page.getByTestId('gate-code'), '000000');
+  await tap(page.getByTestId('gate-login'));
   await page.getByText('رمز اشتباه است').waitFor();
-  await page.getByTestId('gate-return').click();
+  await tap(page.getByTestId('gate-return'));
   await page.waitForURL(/\/home-screen$/);
   await shown(page.getByTestId('slide-armed')).waitFor();
 
@@ -179,7 +180,7 @@ test('a settings screen opened by its address or a reload asks for the installer
   await shown(page.getByTestId('alert-0')).waitFor();
   await page.reload();
   await passGate(page);
-  await shown(page.getByRole('button', { name: 'Back' })).click();
+  await tap(shown(page.getByRole('button', { name: 'Back' })));
   await page.waitForURL(/\/home-screen$/);
   assert.equal((await app.smsLinks()).length, before);
   assert.deepEqual(app.pageErrors, []);

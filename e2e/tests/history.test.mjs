@@ -5,7 +5,7 @@
 // or the values in clear. Deleting the panel deletes its history. Screenshots in both languages.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { dragSlide, readStorage, shown, storeLanguage, tap, tapAndType } from '../harness.mjs';
+import { dragSlide, fingerHold, readStorage, shown, storeLanguage, tap, tapAndType } from '../harness.mjs';
 import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PANEL = { name: 'Villa 12', typed: '0912 123 4567', phone: '+989121234567', password: '31862' };
@@ -53,6 +53,8 @@ test('arm, a wired-zone change and the clock are listed with their values and ti
   await tapAndType(page.getByTestId('password-field'), PANEL.password, { clear: true });
   await tap(page.getByTestId('save-device'));
   await tap(shown(page.getByText(`Device ${PANEL.name}`, { exact: true })));
+  // The pick has stored the panel once its home screen shows; a reload before that would cut it.
+  await shown(page.getByTestId('slide-armed')).waitFor();
   await home(page);
 
   // Armed on the home screen.
@@ -143,11 +145,7 @@ test('deleting the panel deletes its history', async () => {
   await del.waitFor();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${ARTIFACTS}/history-list-card-en.png` });
-  const box = await del.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(DELETE_HOLD_MS + 500);
-  await page.mouse.up();
+  await fingerHold(del, DELETE_HOLD_MS + 500);
   await shown(page.getByText(`Device ${PANEL.name}`, { exact: true })).waitFor({ state: 'detached', timeout: 5000 });
 
   await page.goto(`${url}/command-history-screen?deviceId=1`);

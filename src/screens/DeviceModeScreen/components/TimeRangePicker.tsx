@@ -7,7 +7,7 @@
 // right (a time is written that way in Persian too) and take digits from any of the three scripts.
 // OK takes the typed time only when it is a time of day (hours 0-23, 24 as 00, minutes 0-59);
 // anything else is refused with a message and the dialog stays open.
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { Portal } from 'react-native-paper';
 
@@ -110,23 +110,28 @@ interface TimeFieldProps {
 
 function TimeField({ testID, label, value, onChange }: TimeFieldProps) {
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+  useEffect(() => replaceWhenTaken(input.current as unknown, (text) => onChangeRef.current(text)), []);
   return (
     <View style={styles.column}>
       <TextInput
+        ref={input}
         testID={testID}
         accessibilityLabel={label}
         placeholder="00"
         placeholderTextColor={HINT_COLOR}
         value={value}
         onChangeText={onChange}
-        onFocus={(event) => {
-          setFocused(true);
-          keepSelectionThroughTap(event.target as unknown);
-        }}
+        onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
         maxLength={2}
-        selectTextOnFocus
+        // On a phone the platform selects the text when the field takes the focus; in the browser
+        // `replaceWhenTaken` does it (the web's own deferred selection could land after the first
+        // typed digit and let the second replace it).
+        selectTextOnFocus={Platform.OS !== 'web'}
         {...THEME_CARET}
         style={[styles.input, focused && styles.inputFocused, webInput]}
       />
@@ -136,24 +141,54 @@ function TimeField({ testID, label, value, onChange }: TimeFieldProps) {
 }
 
 /**
- * The field's text is selected when it takes the focus, so that typing replaces the "00". In the
- * browser the tap (or click) that gave the focus ends with a mouseup, which would put the caret
- * where the finger was and drop the selection: that one mouseup is kept from doing so.
+ * In the browser a time field that is taken — focused by a tap, a click or the keyboard, or tapped
+ * again while it has the focus — takes the digits typed next in place of what it shows, as on a
+ * phone: its text is selected at once (the tap's own mouseup, which would put the caret where the
+ * finger was, is kept from doing so), and the first key typed after that replaces the whole text
+ * whatever the selection is by then. A full field ("22" with the caret inside) still takes the
+ * digit. Returns the clean-up.
  */
-function keepSelectionThroughTap(target: unknown): void {
-  if (Platform.OS !== 'web' || !(target instanceof HTMLInputElement)) return;
-  const keep = (event: Event) => event.preventDefault();
-  const select = () => target.select();
-  target.addEventListener('mouseup', keep, { once: true });
-  target.addEventListener('click', select, { once: true });
-  target.addEventListener(
-    'blur',
-    () => {
-      target.removeEventListener('mouseup', keep);
-      target.removeEventListener('click', select);
-    },
-    { once: true },
-  );
+function replaceWhenTaken(target: unknown, onChange: (text: string) => void): (() => void) | undefined {
+  if (Platform.OS !== 'web' || typeof HTMLInputElement === 'undefined' || !(target instanceof HTMLInputElement)) {
+    return undefined;
+  }
+  let taken = false;
+  const take = () => {
+    taken = true;
+    target.select();
+  };
+  const keepSelection = (event: Event) => {
+    if (taken) event.preventDefault();
+  };
+  const takeAgain = () => {
+    if (document.activeElement === target) take();
+  };
+  const typed = (event: Event) => {
+    if (!taken) return;
+    taken = false;
+    const { inputType, data } = event as InputEvent;
+    if (inputType !== 'insertText' || !data) return;
+    event.preventDefault();
+    onChange(data.slice(0, target.maxLength > 0 ? target.maxLength : undefined));
+  };
+  const left = () => {
+    taken = false;
+  };
+  target.addEventListener('focus', take);
+  target.addEventListener('pointerdown', takeAgain);
+  target.addEventListener('mouseup', keepSelection);
+  target.addEventListener('click', takeAgain);
+  target.addEventListener('beforeinput', typed);
+  target.addEventListener('blur', left);
+  if (document.activeElement === target) take();
+  return () => {
+    target.removeEventListener('focus', take);
+    target.removeEventListener('pointerdown', takeAgain);
+    target.removeEventListener('mouseup', keepSelection);
+    target.removeEventListener('click', takeAgain);
+    target.removeEventListener('beforeinput', typed);
+    target.removeEventListener('blur', left);
+  };
 }
 
 // The border shows the focus; the browser's own focus ring would cut across the rounded box.
