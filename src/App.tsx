@@ -1,12 +1,14 @@
 // The root view: waits for the start-up values (a few milliseconds), then provides the texts of the
 // chosen language, the language state and the writing direction to every screen, and draws the
 // navigator once the fonts are here. The first screen is the start screen, which receives the
-// language-change operation; with a registered panel it is the device list itself.
+// language-change operation; with a registered panel it is the device list itself. A render error
+// in the screens shows the error page instead of a blank one (see RootErrorBoundary).
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLanguageContext } from './appLanguage';
+import { RootErrorBoundary } from './components/RootErrorBoundary';
 import { ToastHost } from './components/ToastHost';
 import { APP_TITLE } from './l10n/appTitle';
 import { LocalizationsContext } from './l10n/LocaleContext';
@@ -55,7 +57,18 @@ function AppRoot({ start }: { start: StartState }) {
       <LocalizationsContext.Provider value={l10n}>
         <AppLanguageContext.Provider value={language}>
           <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
-            {fontsReady ? <AppNavigator registered={start.registered} rtl={rtl} title={l10n.text(APP_TITLE)} /> : null}
+            {fontsReady ? (
+              <RootErrorBoundary>
+                {({ at }) => (
+                  <AppNavigator
+                    registered={start.registered}
+                    startAtList={at === 'list'}
+                    rtl={rtl}
+                    title={l10n.text(APP_TITLE)}
+                  />
+                )}
+              </RootErrorBoundary>
+            ) : null}
             <ToastHost />
           </View>
         </AppLanguageContext.Provider>
