@@ -106,14 +106,26 @@ function provided({ Inner, providers: p }: Loaded, options: ScreenOptions, props
 
 /** A screen whose module is loaded on first use and drawn inside the screen providers. */
 export function lazyScreen<N extends ScreenName>(name: N, options: ScreenOptions = {}): LoadedScreen<N> {
-  const Lazy = lazy(async () => {
-    await preloadScreen(name);
-    const done = loaded.get(name) as Loaded;
-    return { default: (props: object) => provided(done, options, props) };
-  });
+  // A lazy component keeps a failed load for good; after a failure (the error page shows it) the
+  // screen's next drawing gets a new one, which asks for the code again.
+  const makeLazy = () => {
+    const made = lazy(async () => {
+      try {
+        await preloadScreen(name);
+      } catch (error) {
+        if (latestLazy === made) latestLazy = makeLazy();
+        throw error;
+      }
+      const done = loaded.get(name) as Loaded;
+      return { default: (props: object) => provided(done, options, props) };
+    });
+    return made;
+  };
+  let latestLazy = makeLazy();
   function LazyScreen(props: object) {
     // Decided once per screen: whether its code was here when it was first drawn.
     const [ready] = useState(() => loaded.get(name) ?? null);
+    const [Lazy] = useState(() => latestLazy);
     if (ready) return provided(ready, options, props);
     return React.createElement(Suspense, { fallback: React.createElement(Loading) }, React.createElement(Lazy, props));
   }
