@@ -34,12 +34,13 @@ export function App() {
   }, [taken]); // eslint-disable-line react-hooks/exhaustive-deps
   return start ? (
     <StartStateContext.Provider value={start}>
-      <AppRoot start={start} />
+      {/* Around the rest of the root view; the navigator has one of its own, inside the texts. */}
+      <RootErrorBoundary>{({ at }) => <AppRoot start={start} startAtList={at === 'list'} />}</RootErrorBoundary>
     </StartStateContext.Provider>
   ) : null;
 }
 
-function AppRoot({ start }: { start: StartState }) {
+function AppRoot({ start, startAtList }: { start: StartState; startAtList: boolean }) {
   const { l10n, language } = useLanguageChoice(start);
   const fontsReady = useAppFonts();
   const rtl = l10n.languageCode === 'fa';
@@ -62,7 +63,7 @@ function AppRoot({ start }: { start: StartState }) {
                 {({ at }) => (
                   <AppNavigator
                     registered={start.registered}
-                    startAtList={at === 'list'}
+                    startAtList={startAtList || at === 'list'}
                     rtl={rtl}
                     title={l10n.text(APP_TITLE)}
                   />

@@ -10,8 +10,9 @@ import { expectNoSecretIn } from '@/testing/faults';
 import { setUpScreenTests } from '@/testing/setup';
 import { pause } from '@/testing/timers';
 
-// The device list throws while it draws as long as this is set; otherwise it is the real list.
-const mockBreak = { list: false };
+// The device list (a screen) or the toasts (outside the navigator) throw while they draw as long as
+// their flag is set; otherwise they are the real ones.
+const mockBreak = { list: false, toasts: false };
 jest.mock('@/screens/DeviceListScreen/DeviceListScreen', () => {
   const actual = jest.requireActual('@/screens/DeviceListScreen/DeviceListScreen');
   const { createElement } = jest.requireActual('react');
@@ -24,12 +25,25 @@ jest.mock('@/screens/DeviceListScreen/DeviceListScreen', () => {
   };
 });
 
+jest.mock('@/components/ToastHost', () => {
+  const actual = jest.requireActual('@/components/ToastHost');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    ToastHost() {
+      if (mockBreak.toasts) throw new TypeError('toast failed');
+      return createElement(actual.ToastHost);
+    },
+  };
+});
+
 const VILLA = { name: 'Villa', phone: '+989121234567', password: '4321', deviceName: 'ZT800' };
 const world = setUpScreenTests({ devices: [VILLA], preferences: { registered: true }, failOnUnhandledRejections: true });
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
   mockBreak.list = false;
+  mockBreak.toasts = false;
   // React reports the caught error on the console; the test reads the app's own log instead.
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -42,11 +56,12 @@ function stored() {
 
 describe('a render error in the screens', () => {
   it.each([
-    ['back to the list', 'render-error-list'],
-    ['reload', 'render-error-reload'],
-  ])('shows both languages and a way on (%s); nothing stored changes', async (_way, button) => {
+    ['a screen', 'back to the list', 'list', 'render-error-list'],
+    ['a screen', 'reload', 'list', 'render-error-reload'],
+    ['the root view', 'back to the list', 'toasts', 'render-error-list'],
+  ] as const)('in %s: shows both languages and a way on (%s); nothing stored changes', async (_where, _way, part, button) => {
     const before = stored();
-    mockBreak.list = true;
+    mockBreak[part] = true;
     render(<App />);
 
     expect(await screen.findByTestId('render-error')).toBeTruthy();
@@ -60,7 +75,7 @@ describe('a render error in the screens', () => {
     expect(world.log.lines).toContain('render failed: TypeError');
     expectNoSecretIn(world.log.text(), [VILLA.password]);
 
-    mockBreak.list = false;
+    mockBreak[part] = false;
     fireEvent.press(screen.getByTestId(button));
     expect(await screen.findByText(VILLA.phone)).toBeTruthy();
     expect(screen.queryByTestId('render-error')).toBeNull();
