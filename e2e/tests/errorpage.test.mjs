@@ -41,7 +41,9 @@ test('a screen that cannot be drawn shows the error page; back to the list and r
   await context.route(HISTORY_CHUNK, (route) => (dropping ? route.abort('internetdisconnected') : route.continue()));
   await registerCurrentPanel(page, app.url, VILLA);
   await page.goto(`${app.url}/device-list-screen`);
-  await shown(page.getByTestId(/^device-history-/)).first().waitFor();
+  await shown(page.getByTestId(/^device-history-/))
+    .first()
+    .waitFor();
   const before = await storedNow();
 
   dropHistoryCode(true);
@@ -49,7 +51,10 @@ test('a screen that cannot be drawn shows the error page; back to the list and r
   const errorPage = shown(page.getByTestId('render-error'));
   await errorPage.waitFor();
   const text = await errorPage.innerText();
-  assert.match(text, /Something went wrong while this page was drawn\. Your panels and settings are kept as they were\./);
+  assert.match(
+    text,
+    /Something went wrong while this page was drawn\. Your panels and settings are kept as they were\./,
+  );
   assert.match(text, /هنگام نمایش این صفحه خطایی رخ داد/);
   assert.match(text, /Back to the panel list/);
   assert.match(text, /بازگشت به فهرست دستگاه‌ها/);
@@ -64,7 +69,9 @@ test('a screen that cannot be drawn shows the error page; back to the list and r
   // Back to the list: the list's address and its cards; the history now opens.
   dropHistoryCode(false);
   await tap(shown(page.getByTestId('render-error-list')));
-  await shown(page.getByTestId(/^device-history-/)).first().waitFor();
+  await shown(page.getByTestId(/^device-history-/))
+    .first()
+    .waitFor();
   assert.match(page.url(), /\/device-list-screen$/);
   await openHistoryFromList();
   await shown(page.getByTestId('history-list')).waitFor();
@@ -72,7 +79,9 @@ test('a screen that cannot be drawn shows the error page; back to the list and r
   // In Persian, from the list again; then the reload opens the screen that failed.
   await storeLanguage(page, 'fa');
   await page.goto(`${app.url}/device-list-screen`);
-  await shown(page.getByTestId(/^device-history-/)).first().waitFor();
+  await shown(page.getByTestId(/^device-history-/))
+    .first()
+    .waitFor();
   const persianBefore = await storedNow();
   dropHistoryCode(true);
   await openHistoryFromList();

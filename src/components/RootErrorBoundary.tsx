@@ -107,6 +107,11 @@ const styles = StyleSheet.create({
   en: { textAlign: 'left', writingDirection: 'ltr' },
   fa: { textAlign: 'right', writingDirection: 'rtl' },
   buttons: { marginTop: 12, gap: 12 },
-  button: { backgroundColor: textStyles.displaySmall.color, borderRadius: 24, paddingVertical: 10, paddingHorizontal: 20 },
+  button: {
+    backgroundColor: textStyles.displaySmall.color,
+    borderRadius: 24,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+  },
   buttonText: { color: colors.white, fontFamily: APP_FONT_FAMILY, fontSize: 16, textAlign: 'center' },
 });

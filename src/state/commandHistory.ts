@@ -1,8 +1,8 @@
 // The record of what this app handed to the SMS composer, per panel, and the hooks that show it.
 // Every hand-over of a command for the current panel is recorded once its outcome is known (see
-// `sendToCurrentPanel`): the command's kind and values as its builder gave them, never its text (the password and the
-// installer code stay out), the time and the outcome. Recording never delays or stops a send, and
-// a failure to record is only logged: the command has gone either way.
+// `sendToCurrentPanel`): the command's kind and values as its builder gave them, never its text
+// (the password and the installer code stay out), the time and the outcome. Recording never
+// delays or stops a send, and a failure to record is only logged: the command has gone either way.
 import { useEffect, useState } from 'react';
 
 import { openAppDatabase } from '@/database/AppDatabase';
@@ -75,7 +75,11 @@ export async function recordHandOver(
  * Records the registration's hand-over ("*myphone*" or "*installer*", which keep no values) for
  * the panel just stored under `deviceId`. Never rejects.
  */
-export async function recordRegistration(deviceId: number, sent: PanelCommand, outcome: HandOverOutcome): Promise<void> {
+export async function recordRegistration(
+  deviceId: number,
+  sent: PanelCommand,
+  outcome: HandOverOutcome,
+): Promise<void> {
   try {
     await (await openAppDatabase()).historyDao.add(deviceId, entryOf(sent, outcome));
   } catch (error) {

@@ -38,7 +38,11 @@ jest.mock('@/components/ToastHost', () => {
 });
 
 const VILLA = { name: 'Villa', phone: '+989121234567', password: '4321', deviceName: 'ZT800' };
-const world = setUpScreenTests({ devices: [VILLA], preferences: { registered: true }, failOnUnhandledRejections: true });
+const world = setUpScreenTests({
+  devices: [VILLA],
+  preferences: { registered: true },
+  failOnUnhandledRejections: true,
+});
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
@@ -59,25 +63,28 @@ describe('a render error in the screens', () => {
     ['a screen', 'back to the list', 'list', 'render-error-list'],
     ['a screen', 'reload', 'list', 'render-error-reload'],
     ['the root view', 'back to the list', 'toasts', 'render-error-list'],
-  ] as const)('in %s: shows both languages and a way on (%s); nothing stored changes', async (_where, _way, part, button) => {
-    const before = stored();
-    mockBreak[part] = true;
-    render(<App />);
+  ] as const)(
+    'in %s: shows both languages and a way on (%s); nothing stored changes',
+    async (_where, _way, part, button) => {
+      const before = stored();
+      mockBreak[part] = true;
+      render(<App />);
 
-    expect(await screen.findByTestId('render-error')).toBeTruthy();
-    await pause(30);
-    expect(stored()).toEqual(before);
-    for (const pair of [RENDER_FAILED, BACK_TO_LIST, RELOAD]) {
-      expect(screen.getByText(pair.en)).toBeTruthy();
-      expect(screen.getByText(pair.fa)).toBeTruthy();
-    }
-    expect(screen.queryByText(VILLA.phone)).toBeNull();
-    expect(world.log.lines).toContain('render failed: TypeError');
-    expectNoSecretIn(world.log.text(), [VILLA.password]);
+      expect(await screen.findByTestId('render-error')).toBeTruthy();
+      await pause(30);
+      expect(stored()).toEqual(before);
+      for (const pair of [RENDER_FAILED, BACK_TO_LIST, RELOAD]) {
+        expect(screen.getByText(pair.en)).toBeTruthy();
+        expect(screen.getByText(pair.fa)).toBeTruthy();
+      }
+      expect(screen.queryByText(VILLA.phone)).toBeNull();
+      expect(world.log.lines).toContain('render failed: TypeError');
+      expectNoSecretIn(world.log.text(), [VILLA.password]);
 
-    mockBreak[part] = false;
-    fireEvent.press(screen.getByTestId(button));
-    expect(await screen.findByText(VILLA.phone)).toBeTruthy();
-    expect(screen.queryByTestId('render-error')).toBeNull();
-  });
+      mockBreak[part] = false;
+      fireEvent.press(screen.getByTestId(button));
+      expect(await screen.findByText(VILLA.phone)).toBeTruthy();
+      expect(screen.queryByTestId('render-error')).toBeNull();
+    },
+  );
 });
