@@ -1,5 +1,5 @@
-// Flat ESLint config: Expo's rules, Prettier's formatting choices, and the Jest / Node globals
-// for tests and scripts.
+// Flat ESLint config: Expo's rules, Prettier's formatting choices, the arrows between the app's
+// layers, and the Jest / Node globals for tests and scripts.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier/flat');
@@ -23,6 +23,58 @@ module.exports = defineConfig([
       // handed to navigators as props; these two compiler-oriented rules misread both.
       'react-hooks/immutability': 'off',
       'react-hooks/refs': 'off',
+    },
+  },
+  {
+    // No module of the app imports one that imports it back (lazy imports included).
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // Screens reach the stored panels and preferences through src/state/ only. Their tests and test
+    // helpers set up and inspect the stores directly.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/testing/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/screens',
+              from: ['./src/database', './src/platform/preferences.ts'],
+              message: 'Screens read and write stored data through src/state/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The panel protocol, the panel file and the texts are plain TypeScript: no React, no Expo.
+    // The language's React context and the root view's language hook still live in l10n/.
+    files: ['src/panel/**/*.{ts,tsx}', 'src/transfer/**/*.{ts,tsx}', 'src/l10n/**/*.{ts,tsx}'],
+    ignores: ['src/l10n/LocaleContext.tsx', 'src/l10n/useLanguageChoice.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'react-native', 'react-native/*', 'react-native-*'],
+              message: 'src/panel, src/transfer and src/l10n import no React.',
+            },
+            {
+              group: ['@react-native*/*', '@react-navigation/*', '@testing-library/react*'],
+              message: 'src/panel, src/transfer and src/l10n import no React.',
+            },
+            {
+              group: ['expo', 'expo/*', 'expo-*', '@expo/*', '@expo-google-fonts/*'],
+              message: 'src/panel, src/transfer and src/l10n import no Expo module.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

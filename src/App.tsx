@@ -1,12 +1,14 @@
 // The root view: waits for the start-up values (a few milliseconds), then provides the texts of the
 // chosen language, the language state and the writing direction to every screen, and draws the
 // navigator once the fonts are here. The first screen is the start screen, which receives the
-// language-change operation; with a registered panel it is the device list itself.
+// language-change operation; with a registered panel it is the device list itself. A render error
+// in the screens shows the error page instead of a blank one (see RootErrorBoundary).
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLanguageContext } from './appLanguage';
+import { RootErrorBoundary } from './components/RootErrorBoundary';
 import { ToastHost } from './components/ToastHost';
 import { APP_TITLE } from './l10n/appTitle';
 import { LocalizationsContext } from './l10n/LocaleContext';
@@ -32,12 +34,13 @@ export function App() {
   }, [taken]); // eslint-disable-line react-hooks/exhaustive-deps
   return start ? (
     <StartStateContext.Provider value={start}>
-      <AppRoot start={start} />
+      {/* Around the rest of the root view; the navigator has one of its own, inside the texts. */}
+      <RootErrorBoundary>{({ at }) => <AppRoot start={start} startAtList={at === 'list'} />}</RootErrorBoundary>
     </StartStateContext.Provider>
   ) : null;
 }
 
-function AppRoot({ start }: { start: StartState }) {
+function AppRoot({ start, startAtList }: { start: StartState; startAtList: boolean }) {
   const { l10n, language } = useLanguageChoice(start);
   const fontsReady = useAppFonts();
   const rtl = l10n.languageCode === 'fa';
@@ -55,7 +58,18 @@ function AppRoot({ start }: { start: StartState }) {
       <LocalizationsContext.Provider value={l10n}>
         <AppLanguageContext.Provider value={language}>
           <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
-            {fontsReady ? <AppNavigator registered={start.registered} rtl={rtl} title={l10n.text(APP_TITLE)} /> : null}
+            {fontsReady ? (
+              <RootErrorBoundary>
+                {({ at }) => (
+                  <AppNavigator
+                    registered={start.registered}
+                    startAtList={startAtList || at === 'list'}
+                    rtl={rtl}
+                    title={l10n.text(APP_TITLE)}
+                  />
+                )}
+              </RootErrorBoundary>
+            ) : null}
             <ToastHost />
           </View>
         </AppLanguageContext.Provider>

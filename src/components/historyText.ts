@@ -1,12 +1,16 @@
 // The words of the command history: what each kind of command is called, how its values read, and
 // the time of an entry (the Jalali calendar in both languages, as the panel's clock keeps it; the
-// Persian text in Persian digits).
+// Persian text in Persian digits). The kinds are those the command builders give (panel/commands);
+// an entry of a kind this app does not know is shown as a "Command".
 import { toJalaali } from 'jalaali-js';
 
 import { tr, type LanguageCode, type TextPair } from '../l10n/text';
+import type { CommandKind, OutletKind, ZoneNameKind } from '@/panel/commands';
 import type { HandOverOutcome, HistoryEntry } from '@/state/commandHistory';
 
-const KIND_TITLES: Readonly<Record<string, TextPair>> = {
+// Every kind with a fixed title has one here (the compiler checks it); outlets and zone names are
+// numbered below.
+const KIND_TITLES: Readonly<Record<Exclude<CommandKind, OutletKind | ZoneNameKind | 'none'>, TextPair>> = {
   'arm-on': tr('Armed', 'فعال'),
   'arm-off': tr('Disarmed', 'غیرفعال'),
   home: tr('Semi-armed', 'نیمه فعال'),
@@ -24,6 +28,7 @@ const KIND_TITLES: Readonly<Record<string, TextPair>> = {
   relay4: tr('Relay 4 mode', 'حالت رله ۴'),
   '24': tr('24-hour zone', 'زون ۲۴ ساعته'),
   zones: tr('Wired zones', 'زون های سیمی'),
+  'home-mode-zones': tr('Wired zones in home mode', 'زون های سیمی در حالت نیمه فعال'),
   chime: tr('Chime', 'زنگ ورود'),
   wzones: tr('Wireless zones', 'زون های بی سیم'),
   'home-zone': tr('Semi-armed zones', 'زون های حالت نیمه فعال'),
@@ -59,7 +64,7 @@ export function persianDigits(text: string): string {
 
 /** The words for a kind of command. */
 export function kindTitle(kind: string): TextPair {
-  const known = KIND_TITLES[kind];
+  const known = Object.prototype.hasOwnProperty.call(KIND_TITLES, kind) ? KIND_TITLES[kind as keyof typeof KIND_TITLES] : undefined;
   if (known) return known;
   const outlet = /^outlet(\d+)$/.exec(kind);
   if (outlet) return tr(`Wireless outlet ${outlet[1]}`, `پریز بی سیم ${persianDigits(outlet[1])}`);
@@ -86,7 +91,7 @@ export function valuesText(entry: Pick<HistoryEntry, 'kind' | 'values'>, lang: L
   if (kind.startsWith('name-')) return values.join(' '); // a name as it was typed
   if (['relay2', 'relay3', '24'].includes(kind) || kind.startsWith('outlet')) {
     text = values.map((v) => (v === '1' ? say(ON) : v === '0' ? say(OFF) : v)).join(' ');
-  } else if (['zones', 'chime', 'wzones', 'home-zone'].includes(kind)) {
+  } else if (['zones', 'home-mode-zones', 'chime', 'wzones', 'home-zone'].includes(kind)) {
     text = values.map((v) => v.split('').join(' ')).join(' ');
   } else if (kind === 'clock') {
     text = values.join(' ').replace(',', ' ');

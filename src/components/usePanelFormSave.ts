@@ -10,7 +10,7 @@ import { useText } from '../l10n/LocaleContext';
 import { recordRegistration } from '@/state/commandHistory';
 import { useSaveDevice } from '@/state/devices';
 import type { TextPair } from '../l10n/text';
-import { installer, myphone } from '../panel/commands';
+import { installer, myphone, type PanelCommand } from '../panel/commands';
 import { checkInstallerCode, INSTALLER_CODE_TEXTS } from '../panel/installerCode';
 import { cleanPanelName, readPanelPassword, readPanelPhoneNumber } from '../panel/validators';
 import { debugLog, describeError } from '../platform/log';
@@ -109,14 +109,14 @@ export function usePanelFormSave({
   const [code, setCode] = useState('');
   const [dialogVisible, setDialogVisible] = useState(false);
 
-  const _sendSMS = (message: string, recipient: string, record?: { deviceId: number; withInstallerCode: boolean }) => {
+  const _sendSMS = (sent: PanelCommand, recipient: string, record?: { deviceId: number }) => {
     // The failure text is picked now: the screen may have moved on when the composer answers.
     const failed = t(PANEL_FORM_TEXTS.sendFailed);
     const notSent = t(PANEL_FORM_TEXTS.notSent);
-    void sendSms(message, [recipient]).then((result) => {
+    void sendSms(sent.text, [recipient]).then((result) => {
       if (record) {
         const outcome = result.ok ? 'sent' : result.cancelled ? 'cancelled' : 'failed';
-        void recordRegistration(record.deviceId, record.withInstallerCode, outcome);
+        void recordRegistration(record.deviceId, sent, outcome);
       }
       // A composer failure is shown: its own text when it has one, else `sendFailed`; a composer
       // the user backed out of sent nothing, and the panel is stored without being told.
@@ -144,10 +144,7 @@ export function usePanelFormSave({
       showToast(t(PANEL_FORM_TEXTS.saveFailed));
       return;
     }
-    _sendSMS(installerOption ? installer(panelPassword) : myphone(panelPassword), device.phone, {
-      deviceId,
-      withInstallerCode: installerOption,
-    });
+    _sendSMS(installerOption ? installer(panelPassword) : myphone(panelPassword), device.phone, { deviceId });
     if (alive.current) onSaved();
   };
 

@@ -17,12 +17,14 @@ const ROUTES = Object.entries(SCREENS) as [RouteName, ComponentType<object>][];
 export interface AppNavigatorProps {
   /** A panel is registered: a start at the app's own address opens the device list. */
   registered: boolean;
+  /** Start at the device list whatever was registered (the way on from the error page). */
+  startAtList?: boolean;
   rtl: boolean;
   /** The page and window title. */
   title: string;
 }
 
-export function AppNavigator({ registered, rtl, title }: AppNavigatorProps) {
+export function AppNavigator({ registered, startAtList = false, rtl, title }: AppNavigatorProps) {
   const linking = useMemo(() => linkingFor(registered), [registered]);
   return (
     <NavigationContainer
@@ -32,7 +34,7 @@ export function AppNavigator({ registered, rtl, title }: AppNavigatorProps) {
       documentTitle={{ formatter: () => title }}
     >
       <Stack.Navigator
-        initialRouteName={registered ? 'DeviceList' : INITIAL_ROUTE}
+        initialRouteName={registered || startAtList ? 'DeviceList' : INITIAL_ROUTE}
         screenOptions={({ route }) => ({
           headerShown: false,
           title,

@@ -1,13 +1,13 @@
 // The record of what this app handed to the SMS composer, per panel, and the hooks that show it.
 // Every hand-over of a command for the current panel is recorded once its outcome is known (see
-// `sendToCurrentPanel`): the command's kind and values, never its text (the password and the
-// installer code stay out), the time and the outcome. Recording never delays or stops a send, and
-// a failure to record is only logged: the command has gone either way.
+// `sendToCurrentPanel`): the command's kind and values as its builder gave them, never its text
+// (the password and the installer code stay out), the time and the outcome. Recording never
+// delays or stops a send, and a failure to record is only logged: the command has gone either way.
 import { useEffect, useState } from 'react';
 
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { HandOverOutcome, HistoryEntry, StoredHistoryEntry } from '@/database/HistoryDao';
-import { describeCommand } from '@/panel/commandRecord';
+import type { CommandKind, PanelCommand } from '@/panel/commands';
 import { debugLog, describeError } from '@/platform/log';
 import { getPreferences, subscribeCurrentDeviceChanges } from '@/platform/preferences';
 
@@ -37,44 +37,34 @@ export async function currentPanelRowId(phone?: string): Promise<number | null> 
   return rows.find((row) => row.phone === number)?.id ?? null;
 }
 
-// The card whose control is handing a command over right now (set around the synchronous call).
-let sendingCard: string | null = null;
+/** Where a hand-over came from: the card whose control sent it, where one did. */
+export interface SentFrom {
+  /** The card's title (English words), by which the card finds its last value sent. */
+  card?: string;
+}
+
+/** The entry of a hand-over: the command's kind and values, never its text. */
+function entryOf(sent: PanelCommand, outcome: HandOverOutcome, from: SentFrom = {}): HistoryEntry {
+  const entry: HistoryEntry = { at: now(), kind: sent.kind, values: [...sent.values], outcome };
+  if (from.card) entry.card = from.card;
+  return entry;
+}
 
 /**
- * Runs `send` (a synchronous hand-over start) as sent from the card titled `card`, so that its
- * entry names the card and the card can show its last value sent.
+ * Records the hand-over of `sent` for the current panel (addressed to `phone`). The empty text of
+ * a control with nothing to send is no command and is not recorded. Never rejects.
  */
-export function sendFromCard(card: string, send: () => void): void {
-  sendingCard = card;
-  try {
-    send();
-  } finally {
-    sendingCard = null;
-  }
-}
-
-/** The card of the hand-over starting now (read once, at its start). */
-export function takeSendingCard(): string | null {
-  const card = sendingCard;
-  sendingCard = null;
-  return card;
-}
-
-/** Records the hand-over of `text` for the current panel (addressed to `phone`). Never rejects. */
 export async function recordHandOver(
-  text: string,
+  sent: PanelCommand,
   phone: string,
   outcome: HandOverOutcome,
-  card: string | null = null,
+  from: SentFrom = {},
 ): Promise<void> {
-  const record = describeCommand(text);
-  if (!record) return;
-  const at = now();
+  if (sent.kind === 'none') return;
+  const entry = entryOf(sent, outcome, from);
   try {
     const id = await currentPanelRowId(phone);
     if (id === null) return;
-    const entry: HistoryEntry = { at, kind: record.kind, values: record.values, outcome };
-    if (card) entry.card = card;
     await (await openAppDatabase()).historyDao.add(id, entry);
   } catch (error) {
     debugLog(`history: recording a hand-over failed (${describeError(error)})`);
@@ -82,18 +72,16 @@ export async function recordHandOver(
 }
 
 /**
- * Records the registration's hand-over ("*myphone*" or "*installer*") for the panel just stored
- * under `deviceId`. Its fields are the password (and the installer code): no values are kept.
- * Never rejects.
+ * Records the registration's hand-over ("*myphone*" or "*installer*", which keep no values) for
+ * the panel just stored under `deviceId`. Never rejects.
  */
 export async function recordRegistration(
   deviceId: number,
-  withInstallerCode: boolean,
+  sent: PanelCommand,
   outcome: HandOverOutcome,
 ): Promise<void> {
   try {
-    const entry: HistoryEntry = { at: now(), kind: withInstallerCode ? 'installer' : 'myphone', values: [], outcome };
-    await (await openAppDatabase()).historyDao.add(deviceId, entry);
+    await (await openAppDatabase()).historyDao.add(deviceId, entryOf(sent, outcome));
   } catch (error) {
     debugLog(`history: recording the registration failed (${describeError(error)})`);
   }
@@ -156,12 +144,14 @@ export function usePanelHistory(deviceId: number | null | undefined): PanelHisto
  */
 export function lastSentOf(
   entries: readonly StoredHistoryEntry[] | null,
-  match: { card?: string; kinds?: readonly string[] },
+  match: { card?: string; kinds?: readonly CommandKind[] },
 ): HistoryEntry | null {
   for (const stored of entries ?? []) {
     if (stored.unreadable || stored.entry.outcome !== 'sent') continue;
     const { entry } = stored;
-    if ((match.card !== undefined && entry.card === match.card) || match.kinds?.includes(entry.kind)) return entry;
+    if ((match.card !== undefined && entry.card === match.card) || match.kinds?.some((kind) => kind === entry.kind)) {
+      return entry;
+    }
   }
   return null;
 }

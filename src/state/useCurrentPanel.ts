@@ -12,7 +12,7 @@ import { NavigationContext } from '@react-navigation/native';
 
 import { useText } from '@/l10n/LocaleContext';
 import { tr, type TextPair } from '@/l10n/text';
-import { carriesNoPassword } from '@/panel/commands';
+import { carriesNoPassword, type PanelCommand } from '@/panel/commands';
 import { panelRecipient } from '@/panel/validators';
 import {
   knownCurrentDeviceId,
@@ -23,7 +23,7 @@ import {
 } from '@/platform/preferences';
 import { sendSms } from '@/platform/sms';
 import { showToast } from '@/platform/toast';
-import { recordHandOver, takeSendingCard } from './commandHistory';
+import { recordHandOver, type SentFrom } from './commandHistory';
 import { checkWindowPanel } from './windowPanel';
 
 // Every part that shows the current panel's values reads them again on this notice.
@@ -48,15 +48,16 @@ export const SMS_NOT_SENT: TextPair = tr('The SMS was not sent.', 'پیامک ا
 
 /**
  * Hands a command for the current panel to the composer, once the window's panel is known to be
- * its stored row still. `say` picks the words of a refusal when it happens.
+ * its stored row still. `say` picks the words of a refusal when it happens; `from` names the card
+ * that sent it, for the history.
  */
 export async function sendToCurrentPanel(
-  text: string,
+  sent: PanelCommand,
   phone: string,
   say: (pair: TextPair) => string,
   notSent: TextPair = SMS_NOT_SENT,
+  from: SentFrom = {},
 ): Promise<'sent' | 'refused' | 'cancelled' | 'failed'> {
-  const card = takeSendingCard();
   // Compared only where the window knows its panel's row: before the window has read its panel
   // the values are still "" anyway, and a panel of an older store has no row id to look up.
   if (typeof knownCurrentDeviceId() === 'number') {
@@ -66,9 +67,9 @@ export async function sendToCurrentPanel(
       return 'refused';
     }
   }
-  const result = await sendSms(text, [panelRecipient(phone)]);
-  // Recorded for the panel's history with the outcome (its values only, never the text).
-  void recordHandOver(text, phone, result.ok ? 'sent' : result.cancelled ? 'cancelled' : 'failed', card);
+  const result = await sendSms(sent.text, [panelRecipient(phone)]);
+  // Recorded for the panel's history with the outcome (its kind and values, never the text).
+  void recordHandOver(sent, phone, result.ok ? 'sent' : result.cancelled ? 'cancelled' : 'failed', from);
   if (result.ok) return 'sent';
   if (!result.cancelled) return 'failed';
   // The user backed out of the composer: nothing reached the panel, and the screen says so.
@@ -94,12 +95,13 @@ export interface CurrentPanel extends PanelValues {
    */
   latest(): PanelValues;
   /**
-   * `_sendSMS`: hands `text` to the SMS composer, addressed to the panel phone; not awaited. While
-   * the stored password cannot be read, shows that instead and sends nothing.
+   * `_sendSMS`: hands the command's text to the SMS composer, addressed to the panel phone; not
+   * awaited. While the stored password cannot be read, shows that instead and sends nothing.
+   * `from` names the card whose control sent it.
    */
-  sendSMS(text: string): void;
+  sendSMS(sent: PanelCommand, from?: SentFrom): void;
   /** Hands over a command that carries no stored password (SOS): it goes out even then. */
-  sendWithoutPassword(text: string): void;
+  sendWithoutPassword(sent: PanelCommand): void;
 }
 
 export interface CurrentPanelOptions {
@@ -159,16 +161,16 @@ export function useCurrentPanel(options: CurrentPanelOptions = {}): CurrentPanel
   const tRef = useRef(t);
   tRef.current = t;
   const latest = useCallback(() => latestRef.current, []);
-  const sendSMS = useCallback((text: string) => {
+  const sendSMS = useCallback((sent: PanelCommand, from?: SentFrom) => {
     const { phone, passwordUnreadable = false } = latestRef.current;
-    if (passwordUnreadable && !carriesNoPassword(text)) {
+    if (passwordUnreadable && !carriesNoPassword(sent)) {
       showToast(tRef.current(PASSWORD_UNREADABLE));
       return;
     }
-    void sendToCurrentPanel(text, phone, (pair) => tRef.current(pair));
+    void sendToCurrentPanel(sent, phone, (pair) => tRef.current(pair), SMS_NOT_SENT, from);
   }, []);
-  const sendWithoutPassword = useCallback((text: string) => {
-    void sendToCurrentPanel(text, latestRef.current.phone, (pair) => tRef.current(pair));
+  const sendWithoutPassword = useCallback((sent: PanelCommand) => {
+    void sendToCurrentPanel(sent, latestRef.current.phone, (pair) => tRef.current(pair));
   }, []);
 
   return useMemo(

@@ -17,6 +17,7 @@ import {
   myphone,
   relay3Timer,
   zoneName,
+  type PanelCommand,
 } from '@/panel/commands';
 import {
   parseTimeOfDay,
@@ -37,7 +38,7 @@ interface FieldRow {
   kind: Kind;
   /** The value the screen composes with, or null when it refuses the text. */
   read(typed: string): unknown;
-  compose(value: never): string;
+  compose(value: never): PanelCommand;
   /** A value the screen accepts, to compare the other fields with. */
   reference: unknown;
   /** The command's fields (split at "*", the leading empty one included) and the typed one's index. */
@@ -184,7 +185,7 @@ const CARRIES: Record<Kind, (field: string) => boolean> = {
 };
 
 describe.each(FIELDS)('$field', (row) => {
-  const reference = row.compose(row.reference as never).split('*');
+  const reference = row.compose(row.reference as never).text.split('*');
 
   it('the reference value composes a command of the keyword’s fields', () => {
     expect(reference).toHaveLength(row.fieldCount);
@@ -196,7 +197,7 @@ describe.each(FIELDS)('$field', (row) => {
       fc.property(typedText, (typed) => {
         const value = row.read(typed);
         if (value === null) return;
-        const fields = row.compose(value as never).split('*');
+        const fields = row.compose(value as never).text.split('*');
         expect(fields).toHaveLength(row.fieldCount);
         fields.forEach((field, i) => {
           if (i !== row.index) expect(field).toBe(reference[i]);

@@ -70,10 +70,10 @@ import { tr, type TextPair } from '@/l10n/text';
 import { useAppNavigation } from '@/navigation/navigation';
 import { CommandCard } from '../CommandCard';
 import { CardSlide } from '../CommandCardSlide';
-import { lastSentOf, sendFromCard, usePanelHistory } from '@/state/commandHistory';
+import { lastSentOf, usePanelHistory } from '@/state/commandHistory';
 import { LastSentLine } from '../LastSentLine';
 import { useCurrentPanel, type CurrentPanel } from '@/state/useCurrentPanel';
-import { commandKind } from '@/panel/commandRecord';
+import type { CommandKind } from '@/panel/commands';
 import type { ControlDecl, ItemDecl, ItemEnv, SlideDecl } from './types';
 
 /** The slide label of every index for which a screen gives none. */
@@ -101,8 +101,8 @@ function isSlide(control: ControlDecl): control is SlideDecl {
 }
 
 /** The kinds of the commands a card sends from its dialogs (its declared `sends`). */
-function declaredKinds(item: ItemDecl): string[] {
-  return (item.sends ?? []).map((sample) => commandKind(sample)).filter((kind): kind is string => kind !== null);
+function declaredKinds(item: ItemDecl): CommandKind[] {
+  return (item.sends ?? []).map((sample) => sample.kind);
 }
 
 export function ItemCardList(props: ItemCardListProps) {
@@ -144,9 +144,9 @@ function ItemCardListBody({
     const slide = current && isSlide(current) ? current : drawn;
     const env = envAt(index);
     if (slide.command) {
-      const text = slide.command(env);
+      const sent = slide.command(env);
       // Sent as from this card: its entry names the card, which shows it as its last value sent.
-      if (text !== null && text !== undefined) sendFromCard(latestItems.current[index]?.title.en ?? '', () => env.sendSMS(text));
+      if (sent !== null && sent !== undefined) context.sendSMS(sent, { card: latestItems.current[index]?.title.en ?? '' });
     }
     slide.action?.(env);
   };

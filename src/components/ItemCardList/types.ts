@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 
 import type { TextPair } from '@/l10n/text';
+import type { PanelCommand } from '@/panel/commands';
 import type { AppNavigation } from '@/navigation/navigation';
 import type { IconSpec } from '../CommandCardIcons';
 import type { PanelValues } from '@/state/useCurrentPanel';
@@ -10,8 +11,8 @@ import type { PanelValues } from '@/state/useCurrentPanel';
 export interface ItemEnv extends PanelValues {
   /** Index of the card, from 0 in the order on screen. */
   index: number;
-  /** `_sendSMS`: hands a text to the SMS composer, addressed to the panel phone; not awaited. */
-  sendSMS(text: string): void;
+  /** `_sendSMS`: hands a command to the SMS composer, addressed to the panel phone; not awaited. */
+  sendSMS(sent: PanelCommand): void;
   navigation: AppNavigation;
 }
 
@@ -32,7 +33,7 @@ export interface SlideDecl {
    * The command, composed 700 ms after the slide completed with the values of that moment and
    * handed to `_sendSMS`. Return null or undefined for "no command": nothing is sent.
    */
-  command?: (env: ItemEnv) => string | null | undefined;
+  command?: (env: ItemEnv) => PanelCommand | null | undefined;
   /** Run 700 ms after the slide completed, instead of or after the command (opens a dialog). */
   action?: (env: ItemEnv) => void;
   /**
@@ -65,9 +66,9 @@ export interface ItemDecl {
   zt800Only?: boolean;
   /**
    * Commands the card sends other than through its slides' `command` (from a dialog), as examples
-   * with any password and values: the card shows the last value sent of these too.
+   * with any password and values: the card shows the last value sent of their kinds too.
    */
-  sends?: readonly string[];
+  sends?: readonly PanelCommand[];
   /** Whether the header shows the thunder icon. Default true. */
   showIcon?: boolean;
   testID?: string;

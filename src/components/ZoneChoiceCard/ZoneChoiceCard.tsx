@@ -29,7 +29,7 @@
  *       { title: tr('Wired zone 6', 'زون سیمی ۶ (۲۴ ساعته)'), zt800Only: true },
  *     ],
  *     buttons: [{ icon: 'flash-off' }, { icon: 'flash-on' }, { icon: 'volume-off' }], // digits 0, 1, 2
- *     command: zonesCommand, // (password, digits) => "*zones*" + password + "*" + digits
+ *     command: zonesCommand, // (password, digits) => kind "zones", text "*zones*" + password + "*" + digits
  *     send: { kind: 'slide', label: tr('Sent', 'ارسال'), icon: 'flash-on', animationMs: 500 },
  *     testID: 'zones',
  *   };
@@ -63,7 +63,6 @@ import { CardSlide } from '../CommandCardSlide';
 import { lastSentOf, usePanelHistory } from '@/state/commandHistory';
 import { LastSentLine } from '../LastSentLine';
 import { useCurrentPanel, type CurrentPanel } from '@/state/useCurrentPanel';
-import { commandKind } from '@/panel/commandRecord';
 import type { ZoneCardDecl } from './types';
 import { choose, composeZoneDigits, emptyChoices, isRowShown, type ZoneChoices } from './zoneChoice';
 
@@ -123,7 +122,7 @@ function ZoneChoiceCardView({ card, context, testID }: ZoneChoiceCardProps & { c
   const [choices, setChoices] = useState<ZoneChoices>(() => emptyChoices(card.rows.length));
   const history = usePanelHistory(null).entries;
   // The card's command is a protocol function of its arguments: composed empty only for its kind.
-  const kind = useMemo(() => commandKind(card.command('', '')), [card]);
+  const kind = useMemo(() => card.command('', '').kind, [card]);
   // Read by a send whose timer fires after the last drawing, also after the screen closed.
   const latest = useRef({ choices, card, t });
   latest.current = { choices, card, t };
@@ -150,7 +149,7 @@ function ZoneChoiceCardView({ card, context, testID }: ZoneChoiceCardProps & { c
   const send = card.send;
   return (
     <CardSurface testID={id}>
-      <LastSentLine entry={kind ? lastSentOf(history, { kinds: [kind] }) : null} testID={`${id}-last-sent`} />
+      <LastSentLine entry={lastSentOf(history, { kinds: [kind] })} testID={`${id}-last-sent`} />
       {card.rows.map((row, r) => {
         if (!isRowShown(row, context.isZt800)) return null;
         const title = t(row.title);

@@ -1,6 +1,7 @@
 // Declarations of a zone-choice card: rows of zones, the icon buttons each row offers (one is
 // chosen per row), how a choice becomes a digit, and the command that carries the digits.
 import type { TextPair } from '@/l10n/text';
+import type { PanelCommand } from '@/panel/commands';
 import type { IconSpec } from '../CommandCardIcons';
 
 export interface ZoneButtonDecl {
@@ -42,8 +43,11 @@ export interface ZoneCardDecl {
   digit?: ZoneDigitRule;
   /** Digit sent for a row hidden on the current model; default "0". */
   hiddenDigit?: string;
-  /** The command from the panel password and the digits of all rows, in row order. */
-  command(password: string, digits: string): string;
+  /**
+   * The command from the panel password and the digits of all rows, in row order. Its kind names
+   * the card's setting: the card shows the last value sent of that kind.
+   */
+  command(password: string, digits: string): PanelCommand;
   send: ZoneSendDecl;
   /** Run when a send is refused because a required row has no choice (after the toast). */
   onRefused?: () => void;

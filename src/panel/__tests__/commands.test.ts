@@ -4,7 +4,7 @@ const PW = 'p4ss';
 const t = (hours: number, minutes: number): c.TimeOfDay => ({ hours, minutes });
 
 describe('command texts', () => {
-  it.each<[string, string, string]>([
+  it.each<[string, c.PanelCommand, string]>([
     // registration and users
     ['myphone', c.myphone(PW), '*myphone*p4ss'],
     ['installer', c.installer(PW), '*installer*p4ss'],
@@ -66,6 +66,7 @@ describe('command texts', () => {
     ['zoneName blanks and star kept', c.zoneName(6, PW, '  a*b '), '*6*p4ss*  a*b '],
     ['zonesCommand string', c.zonesCommand(PW, '111112'), '*zones*p4ss*111112'],
     ['zonesCommand digits', c.zonesCommand(PW, [2, 0, 0, 0, 0, 0]), '*zones*p4ss*200000'],
+    ['homeModeZonesCommand', c.homeModeZonesCommand(PW, '010011'), '*zones*p4ss*010011'],
     ['chimeCommand', c.chimeCommand(PW, '100000'), '*chime*p4ss*100000'],
     [
       'wzonesCommand',
@@ -108,7 +109,7 @@ describe('command texts', () => {
     ['delSensor', c.delSensor(PW), '*del-sensor*p4ss'],
     ['addSiren', c.addSiren(PW), '*add-siren*p4ss'],
   ])('%s', (_name, actual, expected) => {
-    expect(actual).toBe(expected);
+    expect(actual.text).toBe(expected);
   });
 });
 
@@ -123,10 +124,61 @@ describe('clock command (Jalali date, local 24-hour time)', () => {
     ['end of 1402 before Nowruz 1403', new Date(2024, 2, 19, 23, 59, 59), '1402/12/29,23:59:59'],
     ['Nowruz 1403', new Date(2024, 2, 20, 0, 0, 0), '1403/01/01,00:00:00'],
   ])('%s', (_name, now, expected) => {
-    expect(c.clockCommand('p4ss', now)).toBe(`*clock*p4ss*${expected}`);
+    expect(c.clockCommand('p4ss', now).text).toBe(`*clock*p4ss*${expected}`);
   });
 
   it('keeps the empty password field', () => {
-    expect(c.clockCommand('', new Date(2023, 2, 21, 0, 0, 0))).toBe('*clock**1402/01/01,00:00:00');
+    expect(c.clockCommand('', new Date(2023, 2, 21, 0, 0, 0)).text).toBe('*clock**1402/01/01,00:00:00');
+  });
+});
+
+describe('what a command is, as the history keeps it: its kind and the values chosen, never a password', () => {
+  const SECRET = '73915';
+  const T = (hours: number, minutes: number) => ({ hours, minutes });
+  it.each<[c.PanelCommand, c.CommandKind, string[]]>([
+    [c.armOn(SECRET), 'arm-on', []],
+    [c.sos(SECRET), 'sos', []],
+    [c.report(), 'report', []],
+    [c.changePassword(SECRET, '55555'), 'password', []],
+    [c.installer(SECRET), 'installer', []],
+    [c.myphone(SECRET), 'myphone', []],
+    [c.mainManager('+989121234567'), 'main-manager', ['+989121234567']],
+    [c.addUser(SECRET, '+989121234567', 2), 'phone', ['+989121234567', '2']],
+    [c.divert(SECRET, '9121234567'), 'divert', ['9121234567']],
+    [c.clearPhone(SECRET, '+989121234567'), 'clear-phone', ['+989121234567']],
+    [c.clearPhoneBook(SECRET), 'clear-phone-book', []],
+    [c.event(SECRET), 'event', []],
+    [c.event(SECRET, 7), 'event', ['07']],
+    [c.zonesCommand(SECRET, '111112'), 'zones', ['111112']],
+    // The same text from another screen is another setting.
+    [c.homeModeZonesCommand(SECRET, [0, 1, 0, 0, 1, 1]), 'home-mode-zones', ['010011']],
+    [c.chimeCommand(SECRET, '100000'), 'chime', ['100000']],
+    [c.homeZoneCommand(SECRET, '1000000000000000'), 'home-zone', ['1000000000000000']],
+    [c.zoneName(3, SECRET, 'Hall *2'), 'name-3', ['Hall *2']],
+    [c.zone24(SECRET, false), '24', ['0']],
+    [c.relay(3, SECRET, true), 'relay3', ['1']],
+    [c.relay3Timer(SECRET, T(7, 5), T(22, 0)), 'relay3-timer', ['07:05', '22:00']],
+    [c.relay2Mode(SECRET, 2), 'relay2-mode', ['2']],
+    [c.outletCommand(1, SECRET, false), 'outlet2', ['0']],
+    [c.clockCommand(SECRET, new Date(2026, 11, 21, 10, 32, 5)), 'clock', ['1405/09/30,10:32:05']],
+    [c.armMode(SECRET, 0, T(8, 0), T(9, 0)), 'arm-mode', ['0', '00:00', '00:00']],
+    [c.armMode(SECRET, 2, T(8, 0), T(18, 30)), 'arm-mode', ['2', '08:00', '18:30']],
+    [c.delay(SECRET, 45), 'delay', ['045']],
+    [c.sirenTime(SECRET, 5), 'siren-time', ['5']],
+    [c.sirenMode(SECRET, 1, true), 'siren-mode', ['1', 'y']],
+    [c.key2PanelControlled(), 'none', []],
+  ])('%j is kept as %s %j', (sent, kind, values) => {
+    expect({ kind: sent.kind, values: sent.values }).toEqual({ kind, values });
+    expect(JSON.stringify(sent.values)).not.toContain(SECRET);
+  });
+
+  it('only the status queries go without a password', () => {
+    const all = [c.report(), c.zonesReport(), c.wzonesReport(), c.charge(), c.event(''), c.armOn(''), c.key2PanelControlled()];
+    expect(all.filter(c.carriesNoPassword).map((sent) => sent.text)).toEqual([
+      '*report',
+      '*zones-report',
+      '*wzones-report',
+      '*charge',
+    ]);
   });
 });

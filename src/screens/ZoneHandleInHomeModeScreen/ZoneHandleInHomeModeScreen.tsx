@@ -6,7 +6,7 @@ import React from 'react';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { tr } from '@/l10n/text';
 import { ZoneChoiceBody, type ZoneCardDecl } from '@/components/ZoneChoiceCard';
-import { zonesCommand } from '@/panel/commands';
+import { homeModeZonesCommand } from '@/panel/commands';
 
 /** Digits: on 0, off 1 (the button's position). */
 export const homeModeZonesCard: ZoneCardDecl = {
@@ -22,7 +22,8 @@ export const homeModeZonesCard: ZoneCardDecl = {
     { icon: 'flash-on', label: tr('On', 'روشن') },
     { icon: 'flash-off', label: tr('Off', 'خاموش') },
   ],
-  command: zonesCommand,
+  // The wired-zone handling screen sends the same text; its last value sent is not this one's.
+  command: homeModeZonesCommand,
   send: { kind: 'button', label: tr('Sent to device', 'ارسال به دستگاه') },
   testID: 'home-mode-zones',
 };

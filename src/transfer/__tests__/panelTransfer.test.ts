@@ -95,7 +95,7 @@ it('moves three panels to a wiped store and key, with their ids; a second import
   expect(moved.map((d) => [d.name, d.phone, d.password, d.deviceName, d.uid])).toEqual(
     PANELS.map((p, i) => [p.name, p.phone, p.password, p.deviceName, uids[i]]),
   );
-  expect(moved.map((d) => armOn(d.password))).toEqual(['*arm-on*73915', '*arm-on*رمز123', '*arm-on*55120']);
+  expect(moved.map((d) => armOn(d.password).text)).toEqual(['*arm-on*73915', '*arm-on*رمز123', '*arm-on*55120']);
   // Kept encrypted with the new phone's key.
   const bytes = Buffer.from(files.exportBytes('app_database.db'));
   for (const panel of PANELS) expect(bytes.includes(Buffer.from(panel.password, 'utf8'))).toBe(false);
@@ -204,7 +204,7 @@ it("puts every panel of a file through the form's rules: cleans what it cleans, 
   await applyImport(plan, { takeFileValues: false });
   const [office] = await stored();
   expect([office.name, office.phone, office.password]).toEqual(['Office1234567219+', '+989121234567', '12345']);
-  expect(armOn(office.password)).toBe('*arm-on*12345');
+  expect(armOn(office.password).text).toBe('*arm-on*12345');
 });
 
 it('marks a panel whose password could not be read, and it arrives as "Password needed"', async () => {

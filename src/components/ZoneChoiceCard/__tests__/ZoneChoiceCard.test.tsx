@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { tr } from '@/l10n/text';
+import { chimeCommand, zonesCommand } from '@/panel/commands';
 import { installTestStorage, seedPreferences } from '@/platform/testing/storage';
 import { renderInApp } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
@@ -11,7 +12,7 @@ import { advance, confirmSlide } from '@/testing/timers';
 
 jest.useFakeTimers();
 
-const command = (password: string, digits: string) => `*zones*${password}*${digits}`;
+const command = zonesCommand;
 
 /** Three rows of three buttons, the last two rows on a ZT800 only. */
 const gatedCard = (send: ZoneCardDecl['send']): ZoneCardDecl => ({
@@ -150,7 +151,7 @@ it('each card of a body checks and sends only its own rows', async () => {
   const chime: ZoneCardDecl = {
     ...gatedCard(BUTTON),
     buttons: [{ icon: 'flash-off' }, { icon: 'flash-on' }],
-    command: (password, digits) => `*chime*${password}*${digits}`,
+    command: chimeCommand,
     testID: 'chime',
   };
   renderInApp(<ZoneChoiceBody cards={[gatedCard(BUTTON), chime]} />);

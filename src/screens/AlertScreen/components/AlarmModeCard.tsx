@@ -16,6 +16,7 @@ import { CardSlide } from '@/components/CommandCardSlide';
 import { APP_FONT_FAMILY } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
+import type { PanelCommand } from '@/panel/commands';
 import { useCurrentPanel } from '@/state/useCurrentPanel';
 
 export const ANNOUNCE_TEXT = tr('Alert in case of armed and disarmed', 'اعلام در صورت مسلح و غیرمسلح');
@@ -30,9 +31,9 @@ export interface AlarmModeCardProps {
   continuousLabel: string;
   discreteLabel: string;
   /** The continuous command with the announce flag ("y" / "n" at the end). */
-  continuousCommand(announce: boolean): string;
+  continuousCommand(announce: boolean): PanelCommand;
   /** The discrete command with the announce flag. */
-  discreteCommand(announce: boolean): string;
+  discreteCommand(announce: boolean): PanelCommand;
   testID?: string;
 }
 
@@ -62,7 +63,7 @@ export function AlarmModeCard({
     setAnnounce(next);
   };
 
-  const send = (compose: (announce: boolean) => string) => {
+  const send = (compose: (announce: boolean) => PanelCommand) => {
     panel.sendSMS(compose(current.current.announce));
   };
 

@@ -13,6 +13,7 @@ import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
 import { slideAndSend } from '@/screens/HomeScreen/testing/steps';
 import { WireZoneHandleScreen } from '@/screens/WireZoneHandleScreen/WireZoneHandleScreen';
 import { chooseRows } from '@/screens/WireZoneHandleScreen/testing/zoneSteps';
+import { ZoneHandleInHomeModeScreen } from '@/screens/ZoneHandleInHomeModeScreen/ZoneHandleInHomeModeScreen';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { advance, confirmSlide, settle, slideAndWait } from '@/testing/timers';
@@ -93,6 +94,33 @@ it('lists armed, a wired-zone change and a siren time with their values and time
   // Home names the last command, marked as not sent, and opens the history.
   await go(view, 'Home');
   expect(screen.getByTestId('home-last-command')).toHaveTextContent('Last: Siren time, 30 Azar 10:35 (Cancelled: not sent)');
+});
+
+it('the wired-zone handling and the home-mode zones screens send the same text, and each shows only its own last value', async () => {
+  const view = renderScreens({ ...SCREENS, HomeModeZones: ZoneHandleInHomeModeScreen });
+  await settle();
+  await go(view, 'WiredZoneHandling');
+  chooseRows('zones', ['mute', 'off', 'on', 'off', 'mute', 'on']);
+  await slideAndWait('zones-send', 500);
+  await advance(3000);
+  expect(screen.getByTestId('zones-last-sent')).toHaveTextContent('Last sent 30 Azar 10:32: 2 0 1 0 2 1');
+
+  // The home-mode screen sends no 2: what the other screen sent is not its last value.
+  await go(view, 'HomeModeZones');
+  expect(screen.queryByTestId('home-mode-zones-last-sent')).toBeNull();
+  chooseRows('home-mode-zones', ['on', 'off', 'on', 'on', 'off', 'off']);
+  fireEvent.press(screen.getByTestId('home-mode-zones-send'));
+  await advance(3000);
+  expect(screen.getByTestId('home-mode-zones-last-sent')).toHaveTextContent('Last sent 30 Azar 10:33: 0 1 0 0 1 1');
+
+  await go(view, 'WiredZoneHandling');
+  expect(screen.getByTestId('zones-last-sent')).toHaveTextContent('Last sent 30 Azar 10:32: 2 0 1 0 2 1');
+  expect(world.sms.messages).toEqual(['*zones*80417*201021', '*zones*80417*010011']);
+  await go(view, 'CommandHistory', { deviceId: 1 });
+  expect(within(screen.getByTestId('history-list')).getAllByTestId(/^history-entry-/).map((row) => textOf(row.props.testID))).toEqual([
+    'Wired zones in home mode | 30 Azar 1405 10:33 | 0 1 0 0 1 1 | Handed to the SMS app',
+    'Wired zones | 30 Azar 1405 10:32 | 2 0 1 0 2 1 | Handed to the SMS app',
+  ]);
 });
 
 it('shows the last user added and deleted, the main manager and the siren mode beside their settings', async () => {

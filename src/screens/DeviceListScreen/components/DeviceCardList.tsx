@@ -12,19 +12,18 @@ import { APP_FONT_FAMILY } from '@/config/theme';
 import type { Device } from '@/entity/Device';
 import type { ListDialogsControl } from './ListDialogs';
 import { useText } from '@/l10n/LocaleContext';
-import { tr } from '@/l10n/text';
 import { readPanelPassword } from '@/panel/validators';
-import { REFUSAL_TEXTS } from '@/panel/refusalTexts';
 import { debugLog, describeError } from '@/platform/log';
 import { showToast } from '@/platform/toast';
-import { preloadScreen } from '@/navigation/routes';
+import { preloadScreen } from '@/navigation/screenLoading';
 import { pushScreen, replaceScreen, useAppNavigation } from '@/navigation/navigation';
 import { useDeleteDevice, usePickDevice } from '@/state/devices';
 import { filterDevices, SEARCH_THRESHOLD } from '../deviceSearch';
 import { generateItem } from './DeviceCard';
 import { DeviceListHeader, LIST_TEXTS, listContentStyle } from './DeviceListHeader';
+import { PICK_TEXTS } from './pickTexts';
 
-export { LIST_TEXTS };
+export { LIST_TEXTS, PICK_TEXTS };
 
 // The list's dialogs. Their code is not needed for the list's first frame nor for a pick, so it
 // is asked for once the home screen's code is in and the page is idle, with no pick under way;
@@ -45,22 +44,6 @@ function whenIdle(task: () => void): () => void {
   const timer = setTimeout(task, 200);
   return () => clearTimeout(timer);
 }
-
-export const PICK_TEXTS = {
-  writeFailed: tr(
-    'The panel could not be made the current one. Please try again.',
-    'دستگاه انتخاب نشد. لطفا دوباره تلاش کنید.',
-  ),
-  passwordTitle: tr(
-    'The password of this panel cannot be read. Please enter it again.',
-    'رمز این دستگاه خوانده نمی‌شود. لطفا آن را دوباره وارد کنید.',
-  ),
-  passwordHint: tr('Password', 'رمز'),
-  passwordOk: tr('OK', 'تایید'),
-  emptyPassword: REFUSAL_TEXTS.empty,
-  fieldSeparator: REFUSAL_TEXTS.fieldSeparator,
-  gone: tr('This panel is no longer in the list.', 'این دستگاه دیگر در فهرست نیست.'),
-};
 
 interface DeviceCardListProps {
   items: readonly Device[];

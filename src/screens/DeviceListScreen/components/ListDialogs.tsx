@@ -12,7 +12,7 @@ import { TextEntryDialog } from '@/components/TextEntryDialog';
 import { appTheme } from '@/config/paperTheme';
 import { useText } from '@/l10n/LocaleContext';
 import { PASSWORD_MAX_LENGTH } from '@/panel/validators';
-import { PICK_TEXTS } from './DeviceCardList';
+import { PICK_TEXTS } from './pickTexts';
 
 /** What the list asks of its dialogs directly, within the tap's own handling. */
 export interface ListDialogsControl {

@@ -9,7 +9,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { appSettings } from '@/config/appSettings';
 import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
-import { armOff, armOn, homeMode, report, sos } from '@/panel/commands';
+import { armOff, armOn, homeMode, report, sos, type PanelCommand } from '@/panel/commands';
 import { useCurrentPanel } from '@/state/useCurrentPanel';
 import { SendSlide } from '../SendSlide';
 
@@ -37,12 +37,12 @@ export function ArmingPanel() {
   // password, another panel). A send composes with the values of the moment it fires.
   const panel = useCurrentPanel();
 
-  /** _sendSMS: hands the text to the composer, addressed to the panel's phone only. */
-  const send = (command: (password: string) => string) => () => {
+  /** _sendSMS: hands the command to the composer, addressed to the panel's phone only. */
+  const send = (command: (password: string) => PanelCommand) => () => {
     panel.sendSMS(command(panel.latest().password));
   };
   /** For SOS, which carries the default password: it goes out even when the stored one is unreadable. */
-  const sendAlways = (command: () => string) => () => {
+  const sendAlways = (command: () => PanelCommand) => () => {
     panel.sendWithoutPassword(command());
   };
 

@@ -5,6 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { PanelCommand } from '@/panel/commands';
 import { useCurrentPanel } from '@/state/useCurrentPanel';
 import { CommandCardBox } from '../CommandCardBox';
 import { SendSlide } from '../SendSlide';
@@ -16,8 +17,8 @@ export interface OnOffCommandCardProps {
   title: string;
   onLabel: string;
   offLabel: string;
-  onCommand: string;
-  offCommand: string;
+  onCommand: PanelCommand;
+  offCommand: PanelCommand;
   testID?: string;
 }
 

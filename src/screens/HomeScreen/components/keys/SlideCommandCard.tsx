@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { PanelCommand } from '@/panel/commands';
 import { useCurrentPanel } from '@/state/useCurrentPanel';
 import { CommandCardBox } from '../CommandCardBox';
 import { SendSlide } from '../SendSlide';
@@ -17,8 +18,8 @@ export interface SlideCommandCardProps {
   title: string;
   /** "9" hides the edit control; any other value shows it. */
   editTag: string;
-  /** The SMS text the slide sends. */
-  command: string;
+  /** The command the slide sends. */
+  command: PanelCommand;
   onEdit?: () => void;
   slideLabel: string;
   testID?: string;
