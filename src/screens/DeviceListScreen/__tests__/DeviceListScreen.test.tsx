@@ -586,7 +586,7 @@ describe('keeping the list in the browser', () => {
 describe('search', () => {
   const sites = (count: number) =>
     Array.from({ length: count }, (_, i) => ({
-      name: i === 0 ? 'انبار ۲' : `Site ${i}`,
+      name: i === 0 ? 'انبار ۲' : i === 1 ? 'رضایی کرج' : i === 2 ? 'می\u200Cگون' : `Site ${i}`,
       // Stored as "+98" and ten digits, or (odd ones, as an earlier release kept them) bare.
       phone: `${i % 2 === 0 ? '+98' : ''}93500000${String(i).padStart(2, '0')}`,
       password: '1111',
@@ -602,7 +602,11 @@ describe('search', () => {
   });
 
   it.each<[string, string, number]>([
-    ['part of a name, any case', 'SITE 1', 2], // Site 1, Site 10
+    ['part of a name, any case', 'SITE 1', 1], // Site 10
+    ['a name typed with the Arabic yeh', 'رضايي', 1],
+    ['a name typed with the Arabic kaf', 'كرج', 1],
+    ['a name typed without its zero-width non-joiner', 'میگون', 1],
+    ['a name typed with a zero-width non-joiner it lacks, Arabic alef maksura', 'رضا\u200Cيى', 1],
     ['a name with Persian digits typed in ASCII', 'انبار 2', 1],
     ['a phone number in Persian digits', '۰۹۳۵۰۰۰۰۰۰۷', 1],
     ['a phone number typed with blanks', '0935 000 00 01', 1],
