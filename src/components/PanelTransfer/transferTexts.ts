@@ -56,14 +56,63 @@ export const TRANSFER_TEXTS = {
     en: 'All {there} panels of this file are already in the list. Nothing will be added.',
     fa: 'همه {there} دستگاه این فایل از قبل در فهرست هستند. چیزی اضافه نمی‌شود.',
   },
+  nothingNewOne: {
+    en: 'The one panel of this file is already in the list. Nothing will be added.',
+    fa: 'تنها دستگاه این فایل از قبل در فهرست است. چیزی اضافه نمی‌شود.',
+  },
+  noPanels: {
+    en: 'This file has no panel that can be added. Nothing will be added.',
+    fa: 'این فایل دستگاهی ندارد که بتوان افزود. چیزی اضافه نمی‌شود.',
+  },
   refused: {
-    en: '{n} panels of the file were refused: their values are not valid.',
-    fa: '{n} دستگاه فایل پذیرفته نشد: مقدارهایشان معتبر نیست.',
+    en: '{n} panels of the file were refused:',
+    fa: '{n} دستگاه فایل پذیرفته نشد:',
   },
+  refusedOne: { en: '1 panel of the file was refused:', fa: '۱ دستگاه فایل پذیرفته نشد:' },
   leftOut: {
-    en: '{n} panels were left out: their number is already used by another panel.',
-    fa: '{n} دستگاه کنار گذاشته شد: شماره آنها را دستگاه دیگری دارد.',
+    en: '{n} panels were left out:',
+    fa: '{n} دستگاه کنار گذاشته شد:',
   },
+  leftOutOne: { en: '1 panel was left out:', fa: '۱ دستگاه کنار گذاشته شد:' },
+  reasonModel: { en: 'the model is not one this app knows', fa: 'مدل آن برای این برنامه شناخته نیست' },
+  reasonNumber: { en: 'the phone number is not valid', fa: 'شماره تلفن آن معتبر نیست' },
+  reasonPassword: {
+    en: 'the password is not valid (too long, or holds "*")',
+    fa: 'رمز آن معتبر نیست (بیش از اندازه بلند است یا «*» دارد)',
+  },
+  reasonNotPanel: { en: 'its values are missing or damaged', fa: 'مقدارهای آن ناقص یا آسیب‌دیده است' },
+  reasonRepeat: {
+    en: 'another panel of the file has its number',
+    fa: 'دستگاه دیگری در همین فایل همین شماره را دارد',
+  },
+  reasonTaken: {
+    en: 'another panel of this phone has its number',
+    fa: 'دستگاه دیگری در این گوشی همین شماره را دارد',
+  },
+  reasonLine: { en: '{name}: {reason}', fa: '{name}: {reason}' },
+  noName: { en: '(no name)', fa: '(بدون نام)' },
+  shortened: {
+    en: 'Name shortened to {max} characters: {name}',
+    fa: 'نام به {max} نویسه کوتاه شد: {name}',
+  },
+  newHeading: { en: 'New panels (untick one to leave it out):', fa: 'دستگاه‌های تازه (برای کنار گذاشتن، تیک را بردارید):' },
+  moreNew: { en: '…and {n} more new panels', fa: '…و {n} دستگاه تازه دیگر' },
+  deletedHere: {
+    en: 'deleted on this phone on {when}',
+    fa: 'در این گوشی در {when} حذف شده است',
+  },
+  differHeading: {
+    en: 'Panels that differ: the newer value of each is chosen; tap to choose the other.',
+    fa: 'دستگاه‌های متفاوت: مقدار جدیدتر هر کدام انتخاب شده است؛ برای انتخاب دیگری بزنید.',
+  },
+  fromFile: { en: 'file', fa: 'فایل' },
+  fromPhone: { en: 'this phone', fa: 'این گوشی' },
+  sideLine: { en: '{field}, {side}: {value}', fa: '{field}، {side}: {value}' },
+  sideLineNoValue: { en: '{field}, {side}', fa: '{field}، {side}' },
+  changedThere: { en: 'changed on the other phone {when}', fa: 'در گوشی دیگر در {when} تغییر کرد' },
+  changedHere: { en: 'changed here {when}', fa: 'در این گوشی در {when} تغییر کرد' },
+  notChanged: { en: 'not changed since the last import', fa: 'از آخرین وارد کردن تغییر نکرده' },
+  whenUnknown: { en: 'time not known', fa: 'زمان نامعلوم' },
   differsLine: { en: '{name}: {fields}', fa: '{name}: {fields}' },
   moreDiffer: { en: '…and {n} more', fa: '…و {n} دستگاه دیگر' },
   fieldName: { en: 'name', fa: 'نام' },
@@ -77,6 +126,14 @@ export const TRANSFER_TEXTS = {
     en: "Choose whether to take the file's values or keep this phone's.",
     fa: 'انتخاب کنید مقدارهای فایل گرفته شود یا مقدارهای این گوشی بماند.',
   },
+  chooseEach: {
+    en: 'For the values marked "time not known", choose the file\'s or this phone\'s.',
+    fa: 'برای مقدارهای «زمان نامعلوم»، مقدار فایل یا این گوشی را انتخاب کنید.',
+  },
+  writing: {
+    en: 'Adding panels… This can no longer be cancelled.',
+    fa: 'در حال افزودن دستگاه‌ها… دیگر نمی‌توان آن را لغو کرد.',
+  },
   importConfirm: { en: 'Import', fa: 'وارد کردن' },
   openCancelled: { en: 'Opening the file was cancelled.', fa: 'باز کردن فایل لغو شد.' },
   storeCancelled: {
@@ -84,6 +141,7 @@ export const TRANSFER_TEXTS = {
     fa: 'وارد کردن لغو شد؛ چیزی اضافه نشد.',
   },
   imported: { en: '{n} panels added', fa: '{n} دستگاه اضافه شد' },
+  importedOne: { en: '1 panel added', fa: '۱ دستگاه اضافه شد' },
   importedAndUpdated: { en: '{n} panels added, {m} updated', fa: '{n} دستگاه اضافه شد، {m} دستگاه به‌روز شد' },
 } satisfies Record<string, TextPair>;
 

@@ -153,7 +153,10 @@ describe('a panel already stored', () => {
     const plan = await prepareImport(text, PASSPHRASE);
     expect(plan.differing.map((d) => d.fields)).toEqual([['name']]);
     expect(plan.toAdd.map((p) => p.name)).toEqual(['انبار شمالی']);
-    expect(plan.leftOut).toBe(2);
+    expect(plan.leftOut).toEqual([
+      { name: 'Villa again', reason: 'repeat' },
+      { name: 'Shop', reason: 'repeat' },
+    ]);
 
     // Typed in meanwhile on this phone: the confirm plans again and adds no second card.
     await (await dao()).insertDevice({ ...PANELS[1], name: 'Typed' });
@@ -179,13 +182,30 @@ it('still opens a version 1 file of the app before, with the passphrase typed as
   await expect(prepareImport(text, 'رمز-انتقال-1406')).rejects.toEqual(new PanelFileError('wrong-passphrase'));
 });
 
+it.each([
+  ['ASCII', 'nasb-tehran-1403'],
+  ['Persian', 'nasb-tehran-۱۴۰۳'],
+  ['Arabic-Indic', 'nasb-tehran-١٤٠٣'],
+])('opens a file of the release before sealed with Persian digits when they are typed in %s', async (_, typed) => {
+  // Sealed by that release with the passphrase as typed there: "nasb-tehran-۱۴۰۳".
+  const text = readFileSync(path.join(__dirname, 'fixtures/panels-previous-release.json'), 'utf8');
+  const plan = await prepareImport(text, typed);
+  expect(plan.toAdd.map((p) => p.name)).toEqual([
+    'Warehouse 4',
+    'انبار مرکزی شرکت پخش مواد غذایی نصب‌شده در خیابان',
+    'کرج مرکزی',
+  ]);
+  expect(plan.refused).toEqual([{ name: 'Shop Qom 9', reason: 'number' }]);
+  await expect(prepareImport(text, 'nasb-tehran-1404')).rejects.toEqual(new PanelFileError('wrong-passphrase'));
+});
+
 it('opens a file sealed with Persian digits in the passphrase when it is typed with ASCII digits', async () => {
   const text = await exportWith(PANELS, 'انتقال-دستگاه-۱۴۰۵');
   expect((await openPanelFile(text, 'انتقال-دستگاه-1405')).panels).toHaveLength(3);
   expect((await openPanelFile(text, '\u200Fانتقال-دستگاه-١٤٠٥')).panels).toHaveLength(3);
 });
 
-it("puts every panel of a file through the form's rules: cleans what it cleans, refuses and counts the rest", async () => {
+it("puts every panel of a file through the form's rules: cleans what it cleans, shortens a long name, refuses and names the rest", async () => {
   const text = await exportWith([
     // Kept, cleaned: a right-to-left mark and a Persian digit in the password, Persian digits in the
     // number written the local way, direction overrides in the name.
@@ -200,10 +220,20 @@ it("puts every panel of a file through the form's rules: cleans what it cleans, 
     { name: 42, phone: '9121110004', password: '1', deviceName: 'ZT800' } as unknown as PanelRecord,
   ]);
   const plan = await prepareImport(text, PASSPHRASE);
-  expect(plan.refused).toBe(8);
+  expect(plan.refused).toEqual([
+    { name: 'Star', reason: 'password' },
+    { name: 'Long password', reason: 'password' },
+    { name: 'Short number', reason: 'number' },
+    { name: 'Digit dropped', reason: 'number' },
+    { name: 'Letters', reason: 'number' },
+    { name: 'Model', reason: 'model' },
+    { name: '', reason: 'not-a-panel' },
+  ]);
+  expect(plan.shortened.map((p) => p.name)).toEqual(['A'.repeat(50)]);
   await applyImport(plan, { takeFileValues: false });
-  const [office] = await stored();
+  const [office, long] = await stored();
   expect([office.name, office.phone, office.password]).toEqual(['Office1234567219+', '+989121234567', '12345']);
+  expect([long.name, long.phone]).toEqual(['A'.repeat(50), '+989121110000']);
   expect(armOn(office.password)).toBe('*arm-on*12345');
 });
 

@@ -341,14 +341,14 @@ describe('import from a file', () => {
     );
     expect(screen.getByTestId('import-differences')).not.toHaveTextContent(/5555|4321/);
     expect(screen.getByTestId('import-refused')).toHaveTextContent(
-      '1 panels of the file were refused: their values are not valid.',
+      '1 panel of the file was refused:\u2068Bad\u2069: the password is not valid (too long, or holds "*")',
     );
 
     // No choice made yet: nothing is stored.
     fireEvent.press(screen.getByTestId('import-add'));
     await settle();
     expect(screen.getByTestId('import-error')).toHaveTextContent(
-      "Choose whether to take the file's values or keep this phone's.",
+      'For the values marked "time not known", choose the file\'s or this phone\'s.',
     );
     fireEvent.press(screen.getByTestId('import-take-file'));
     fireEvent.press(screen.getByTestId('import-add'));
