@@ -48,13 +48,17 @@ export const SMS_NOT_SENT: TextPair = tr('The SMS was not sent.', 'پیامک ا
 
 /**
  * Hands a command for the current panel to the composer, once the window's panel is known to be
- * its stored row still. `say` picks the words of a refusal when it happens.
+ * its stored row still. `say` picks the words of a refusal when it happens. `composedWith`: the
+ * phone and password the text was made with; when the window has taken other values since (an
+ * edit or an import in another window, whose notice came between the composing and this check),
+ * the text is stale and is not sent either.
  */
 export async function sendToCurrentPanel(
   text: string,
   phone: string,
   say: (pair: TextPair) => string,
   notSent: TextPair = SMS_NOT_SENT,
+  composedWith?: { phone: string; password: string },
 ): Promise<'sent' | 'refused' | 'cancelled' | 'failed'> {
   const card = takeSendingCard();
   // Compared only where the window knows its panel's row: before the window has read its panel
@@ -64,6 +68,13 @@ export async function sendToCurrentPanel(
     if (state !== 'same') {
       showToast(say(state === 'gone' ? PANEL_DELETED_ELSEWHERE : PANEL_CHANGED_ELSEWHERE));
       return 'refused';
+    }
+    if (composedWith) {
+      const now = await loadPhoneAndPassword();
+      if (now.phone !== composedWith.phone || (!now.passwordUnreadable && now.password !== composedWith.password)) {
+        showToast(say(PANEL_CHANGED_ELSEWHERE));
+        return 'refused';
+      }
     }
   }
   const result = await sendSms(text, [panelRecipient(phone)]);
@@ -160,15 +171,17 @@ export function useCurrentPanel(options: CurrentPanelOptions = {}): CurrentPanel
   tRef.current = t;
   const latest = useCallback(() => latestRef.current, []);
   const sendSMS = useCallback((text: string) => {
-    const { phone, passwordUnreadable = false } = latestRef.current;
+    const { phone, password, passwordUnreadable = false } = latestRef.current;
     if (passwordUnreadable && !carriesNoPassword(text)) {
       showToast(tRef.current(PASSWORD_UNREADABLE));
       return;
     }
-    void sendToCurrentPanel(text, phone, (pair) => tRef.current(pair));
+    // The text was made with these values just now (callers compose from `latest()`).
+    void sendToCurrentPanel(text, phone, (pair) => tRef.current(pair), SMS_NOT_SENT, { phone, password });
   }, []);
   const sendWithoutPassword = useCallback((text: string) => {
-    void sendToCurrentPanel(text, latestRef.current.phone, (pair) => tRef.current(pair));
+    const { phone } = latestRef.current;
+    void sendToCurrentPanel(text, phone, (pair) => tRef.current(pair));
   }, []);
 
   return useMemo(

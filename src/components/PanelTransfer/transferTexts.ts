@@ -122,10 +122,6 @@ export const TRANSFER_TEXTS = {
   fieldJoin: { en: ', ', fa: '، ' },
   takeFile: { en: "Take the file's values", fa: 'مقدارهای فایل را بگیر' },
   keepPhone: { en: "Keep this phone's values", fa: 'مقدارهای این گوشی را نگه دار' },
-  chooseFirst: {
-    en: "Choose whether to take the file's values or keep this phone's.",
-    fa: 'انتخاب کنید مقدارهای فایل گرفته شود یا مقدارهای این گوشی بماند.',
-  },
   chooseEach: {
     en: 'For the values marked "time not known", choose the file\'s or this phone\'s.',
     fa: 'برای مقدارهای «زمان نامعلوم»، مقدار فایل یا این گوشی را انتخاب کنید.',
