@@ -399,6 +399,37 @@ describe('import from a file', () => {
     expect(await storedNow()).toHaveLength(1);
   });
 
+  it('offers no Cancel once the write has begun, and what it says stays true', async () => {
+    await seedDevices([VILLA]);
+    const many = Array.from({ length: 40 }, (_, i) => ({
+      ...asRecord(SHOP),
+      name: `Site ${i}`,
+      phone: `0935${5000000 + i}`,
+    }));
+    await openWith(await sealed(many), PASSPHRASE);
+    // A slow disk: the one transaction takes a while once it has begun.
+    const db = await openAppDatabase();
+    const connection = (db.deviceDao as unknown as { connection: { transactionAsync(...a: unknown[]): Promise<unknown> } })
+      .connection;
+    const write = connection.transactionAsync.bind(connection);
+    const slow = jest.spyOn(connection, 'transactionAsync').mockImplementation(async (...args: unknown[]) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return write(...args);
+    });
+    fireEvent.press(screen.getByTestId('import-add'));
+    await waitFor(() =>
+      expect(screen.getByTestId('import-busy')).toHaveTextContent('Adding panels… This can no longer be cancelled.'),
+    );
+    fireEvent.press(screen.getByTestId('import-cancel'));
+    await settle(50);
+    expect(screen.getByTestId('import-dialog')).toBeTruthy();
+    expect(world.toasts.texts()).toEqual([]);
+    await waitFor(() => expect(screen.queryByTestId('import-dialog')).toBeNull());
+    slow.mockRestore();
+    expect(world.toasts.texts()).toEqual(['40 panels added']);
+    expect(await storedNow()).toHaveLength(41);
+  });
+
   it('says nothing was added when storing fails, and nothing is', async () => {
     await seedDevices([VILLA]);
     await openWith(await good(), PASSPHRASE);
