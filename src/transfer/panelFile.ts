@@ -605,11 +605,7 @@ function fieldValue(panel: { name: string; phone: string; deviceName: string }, 
 }
 
 /** How one differing value is settled: who changed it since the last import, and which side is newer. */
-function fieldDifference(
-  field: PanelField,
-  stored: StoredPanel,
-  record: PanelRecord,
-): FieldDifference {
+function fieldDifference(field: PanelField, stored: StoredPanel, record: PanelRecord): FieldDifference {
   const phoneAt = stored.changes?.at[field];
   const seen = stored.changes?.seen[field];
   const fileAt = record.changed?.[field];

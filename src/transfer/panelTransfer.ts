@@ -233,7 +233,10 @@ async function storeImportedValues(
       const changes: StoredChanges = { at: { ...row.changes.at }, seen: { ...row.changes.seen } };
       for (const field of PANEL_FIELDS) {
         const fileAt = incoming.changed?.[field];
-        const same = field === 'password' ? !incoming.passwordNeeded && incoming.password === row.password : fieldSame(field, row, incoming);
+        const same =
+          field === 'password'
+            ? !incoming.passwordNeeded && incoming.password === row.password
+            : fieldSame(field, row, incoming);
         if (fileAt !== undefined) changes.seen[field] = fileAt;
         if (taken.get(id)?.has(field) || same) {
           if (fileAt !== undefined) changes.at[field] = fileAt;

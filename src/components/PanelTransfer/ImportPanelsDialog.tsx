@@ -81,6 +81,37 @@ const LEFT_OUT_REASONS: Record<LeftOutPanel['reason'], TextPair> = {
 /** A name set apart, so a Latin name keeps its place in a Persian line. */
 const isolated = (name: string) => `\u2068${cleanPanelName(name)}\u2069`;
 
+/** Panels of the file not taken: a counted heading, then each by name with its reason. */
+function NamedList({
+  testID,
+  heading,
+  lines,
+}: {
+  testID: string;
+  heading: string;
+  lines: [name: string, reason: TextPair][];
+}) {
+  const t = useText();
+  const rtl = useIsRtl();
+  if (lines.length === 0) return null;
+  const direction = { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' } as const;
+  const lineStyle = [styles.message, styles.error, direction];
+  return (
+    <View testID={testID} accessibilityLiveRegion="polite">
+      <Text style={lineStyle}>{heading}</Text>
+      {lines.map(([name, reason], i) => (
+        <Text key={i} style={lineStyle}>
+          {fillText(
+            t(TRANSFER_TEXTS.reasonLine),
+            { name: name ? isolated(name) : t(TRANSFER_TEXTS.noName), reason: t(reason) },
+            rtl,
+          )}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
 export function ImportPanelsDialog({
   state,
   passphrase,
@@ -136,7 +167,11 @@ export function ImportPanelsDialog({
     const there = plan.same;
     let summary: string;
     if (!nothingToDo) {
-      summary = fill(TRANSFER_TEXTS.summary, { add: plan.toAdd.length, differ: plan.differing.length, same: plan.same });
+      summary = fill(TRANSFER_TEXTS.summary, {
+        add: plan.toAdd.length,
+        differ: plan.differing.length,
+        same: plan.same,
+      });
     } else if (there === 0) summary = t(TRANSFER_TEXTS.noPanels);
     else if (there === 1) summary = t(TRANSFER_TEXTS.nothingNewOne);
     else summary = fill(TRANSFER_TEXTS.nothingNew, { there });
@@ -152,10 +187,8 @@ export function ImportPanelsDialog({
         value: value === undefined ? '' : `\u2068${value}\u2069`,
       };
       const line = fill(value === undefined ? TRANSFER_TEXTS.sideLineNoValue : TRANSFER_TEXTS.sideLine, values);
-      let changed: string;
-      if (at !== undefined) {
-        changed = fill(side === 'file' ? TRANSFER_TEXTS.changedThere : TRANSFER_TEXTS.changedHere, { when: when(at) });
-      } else changed = t(field.preset === null ? TRANSFER_TEXTS.whenUnknown : TRANSFER_TEXTS.notChanged);
+      const changed =
+        at === undefined ? t(TRANSFER_TEXTS.noChangeKnown) : fill(TRANSFER_TEXTS.changedAt, { when: when(at) });
       return `${line} (${changed})`;
     };
     body = (
@@ -229,41 +262,24 @@ export function ImportPanelsDialog({
           <View testID="import-shortened">
             {plan.shortened.map((p, i) => (
               <Text key={i} style={[styles.message, lineDirection]}>
-                {fill(TRANSFER_TEXTS.shortened, { max: PANEL_NAME_MAX_LENGTH, name: isolated(p.shortenedFrom ?? p.name) })}
-              </Text>
-            ))}
-          </View>
-        ) : null}
-        {plan.refused.length > 0 ? (
-          <View testID="import-refused" accessibilityLiveRegion="polite">
-            <Text style={[styles.message, styles.error, lineDirection]}>
-              {counted(TRANSFER_TEXTS.refusedOne, TRANSFER_TEXTS.refused, plan.refused.length)}
-            </Text>
-            {plan.refused.map((r, i) => (
-              <Text key={i} style={[styles.message, styles.error, lineDirection]}>
-                {fill(TRANSFER_TEXTS.reasonLine, {
-                  name: r.name ? isolated(r.name) : t(TRANSFER_TEXTS.noName),
-                  reason: t(REFUSAL_REASONS[r.reason]),
+                {fill(TRANSFER_TEXTS.shortened, {
+                  max: PANEL_NAME_MAX_LENGTH,
+                  name: isolated(p.shortenedFrom ?? p.name),
                 })}
               </Text>
             ))}
           </View>
         ) : null}
-        {plan.leftOut.length > 0 ? (
-          <View testID="import-left-out" accessibilityLiveRegion="polite">
-            <Text style={[styles.message, styles.error, lineDirection]}>
-              {counted(TRANSFER_TEXTS.leftOutOne, TRANSFER_TEXTS.leftOut, plan.leftOut.length)}
-            </Text>
-            {plan.leftOut.map((r, i) => (
-              <Text key={i} style={[styles.message, styles.error, lineDirection]}>
-                {fill(TRANSFER_TEXTS.reasonLine, {
-                  name: r.name ? isolated(r.name) : t(TRANSFER_TEXTS.noName),
-                  reason: t(LEFT_OUT_REASONS[r.reason]),
-                })}
-              </Text>
-            ))}
-          </View>
-        ) : null}
+        <NamedList
+          testID="import-refused"
+          heading={counted(TRANSFER_TEXTS.refusedOne, TRANSFER_TEXTS.refused, plan.refused.length)}
+          lines={plan.refused.map((r) => [r.name, REFUSAL_REASONS[r.reason]])}
+        />
+        <NamedList
+          testID="import-left-out"
+          heading={counted(TRANSFER_TEXTS.leftOutOne, TRANSFER_TEXTS.leftOut, plan.leftOut.length)}
+          lines={plan.leftOut.map((r) => [r.name, LEFT_OUT_REASONS[r.reason]])}
+        />
       </ScrollView>
     );
     actions = nothingToDo

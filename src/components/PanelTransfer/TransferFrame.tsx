@@ -122,6 +122,7 @@ export function ChoiceRow({
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
       style={transferStyles.choice}

@@ -174,7 +174,13 @@ export function useImportPanels(onImported: (added: number) => void): { start():
     const { added, updated } = result;
     showToast(
       fillText(
-        t(updated > 0 ? TRANSFER_TEXTS.importedAndUpdated : added === 1 ? TRANSFER_TEXTS.importedOne : TRANSFER_TEXTS.imported),
+        t(
+          updated > 0
+            ? TRANSFER_TEXTS.importedAndUpdated
+            : added === 1
+              ? TRANSFER_TEXTS.importedOne
+              : TRANSFER_TEXTS.imported,
+        ),
         { n: added, m: updated },
         rtl,
       ),

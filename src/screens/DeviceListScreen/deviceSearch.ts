@@ -12,7 +12,12 @@ function nationalPart(number: string): string {
   return number.replace(/^(?:[+]98|0098|0)/, '');
 }
 
-const ARABIC_FORMS: Record<string, string> = { '\u064A': '\u06CC', '\u0649': '\u06CC', '\u0643': '\u06A9', '\u0629': '\u0647' };
+const ARABIC_FORMS: Record<string, string> = {
+  '\u064A': '\u06CC',
+  '\u0649': '\u06CC',
+  '\u0643': '\u06A9',
+  '\u0629': '\u0647',
+};
 
 /** Text as the search compares it: ASCII digits, Persian letter forms, no ZWNJ, lower case. */
 function searchForm(text: string): string {

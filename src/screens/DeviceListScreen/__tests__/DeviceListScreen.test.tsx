@@ -348,7 +348,7 @@ describe('import from a file', () => {
     fireEvent.press(screen.getByTestId('import-add'));
     await settle();
     expect(screen.getByTestId('import-error')).toHaveTextContent(
-      'For the values marked "time not known", choose the file\'s or this phone\'s.',
+      "For each value that no side is chosen for, choose the file's or this phone's.",
     );
     fireEvent.press(screen.getByTestId('import-take-file'));
     fireEvent.press(screen.getByTestId('import-add'));
@@ -409,8 +409,9 @@ describe('import from a file', () => {
     await openWith(await sealed(many), PASSPHRASE);
     // A slow disk: the one transaction takes a while once it has begun.
     const db = await openAppDatabase();
-    const connection = (db.deviceDao as unknown as { connection: { transactionAsync(...a: unknown[]): Promise<unknown> } })
-      .connection;
+    const connection = (
+      db.deviceDao as unknown as { connection: { transactionAsync(...a: unknown[]): Promise<unknown> } }
+    ).connection;
     const write = connection.transactionAsync.bind(connection);
     const slow = jest.spyOn(connection, 'transactionAsync').mockImplementation(async (...args: unknown[]) => {
       await new Promise((resolve) => setTimeout(resolve, 300));
