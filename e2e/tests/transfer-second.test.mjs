@@ -258,6 +258,11 @@ test('a file of the release before opens with the digits typed in ASCII, and nam
   );
   await b.waitForTimeout(300);
   await b.screenshot({ path: `${ARTIFACTS}/transfer-refused-en.png` });
+  // At 195 CSS px wide (a large text setting) the lines wrap inside the dialog.
+  await b.setViewportSize({ width: 195, height: 422 });
+  await b.waitForTimeout(300);
+  await b.screenshot({ path: `${ARTIFACTS}/transfer-refused-narrow-en.png` });
+  await b.setViewportSize({ width: 390, height: 844 });
   await closeImport(b);
 
   // Every panel refused: no "All 0 panels"; one panel repeated: one panel, in the singular.

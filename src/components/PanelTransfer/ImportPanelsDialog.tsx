@@ -78,6 +78,14 @@ const LEFT_OUT_REASONS: Record<LeftOutPanel['reason'], TextPair> = {
   taken: TRANSFER_TEXTS.reasonTaken,
 };
 
+/**
+ * The summary scrolls within the dialog: the title, the file's name and the buttons stay in view
+ * above and below it, also on a short page (a large text setting).
+ */
+function summaryHeight(pageHeight: number): number {
+  return Math.max(120, Math.min(pageHeight * 0.55, pageHeight - 300));
+}
+
 /** A name set apart, so a Latin name keeps its place in a Persian line. */
 const isolated = (name: string) => `\u2068${cleanPanelName(name)}\u2069`;
 
@@ -192,7 +200,7 @@ export function ImportPanelsDialog({
       return `${line} (${changed})`;
     };
     body = (
-      <ScrollView style={{ maxHeight: Math.max(200, height * 0.55) }} testID="import-summary-scroll">
+      <ScrollView style={{ maxHeight: summaryHeight(height) }} testID="import-summary-scroll">
         <Text testID="import-summary" style={[styles.body, styles.summary]}>
           {summary}
         </Text>

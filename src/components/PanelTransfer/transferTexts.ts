@@ -38,6 +38,7 @@ export const TRANSFER_TEXTS = {
     fa: 'فایل ذخیره یا ارسال نشد. لطفا دوباره تلاش کنید.',
   },
   exported: { en: '{n} panels exported', fa: '{n} دستگاه در فایل ذخیره شد' },
+  exportedOne: { en: '1 panel exported', fa: '۱ دستگاه در فایل ذخیره شد' },
   exportedSomeWithoutPassword: {
     en: '{n} panels exported; {m} marked "Password needed", as their stored password cannot be read',
     fa: '{n} دستگاه در فایل ذخیره شد؛ {m} دستگاه با نشان «رمز لازم است»، چون رمز ذخیره شده آنها خوانده نمی‌شود',
