@@ -211,11 +211,13 @@ export class DeviceDao {
    * (a failure half-way, or the app stopping, leaves the table as it was). Passwords are encrypted
    * first; a panel with `passwordNeeded` is stored as "password needed". A new row whose number
    * another row has meanwhile is not added. Resolves to how many rows were added and overwritten.
-   * `signal` aborted before the write starts: rejects, nothing written.
+   * `signal` aborted before the write starts: rejects, nothing written. `onWriting` is called as
+   * the transaction begins (the passwords are encrypted by then): from there it runs to its end.
    */
   async storeImport(
     { insert, update }: ImportWrite,
     signal?: AbortSignal,
+    onWriting?: () => void,
   ): Promise<{ added: number; updated: number }> {
     if (insert.length === 0 && update.length === 0) return { added: 0, updated: 0 };
     const cipher = getSecretCipher();
@@ -238,6 +240,7 @@ export class DeviceDao {
       });
     }
     if (signal?.aborted) throw new Error('aborted');
+    onWriting?.();
     // Overwrites first: a number a stored panel gives up is free for a new one.
     const results = await this.connection.transactionAsync([...updates, ...inserts]);
     const updated = results.slice(0, updates.length).filter((r) => r.changes > 0).length;

@@ -21,7 +21,9 @@ export type StringPreferenceKey =
   /** The row id of the panel last picked, beside its four values (absent in older stores). */
   | 'deviceId'
   /** The device list as the table holds it: ids, names, phone numbers and models (never a password). */
-  | 'deviceList';
+  | 'deviceList'
+  /** The panels deleted on this phone and not added again (their stable ids, numbers and times). */
+  | 'deletedPanels';
 export type BoolPreferenceKey =
   | 'registered'
   /** Set once the user was told that the browser may not keep the stored panels. */
@@ -66,8 +68,8 @@ export interface Preferences {
   /** The row id of this window's panel; null when none is known (nothing picked, an older store). */
   getCurrentDeviceId(): Promise<number | null>;
   /** A value kept for one panel (its key titles, its key-2 mode); null when none is stored. */
-  getPanelValue(id: number, key: PanelValueKey): Promise<string | null>;
-  setPanelValue(id: number, key: PanelValueKey, value: string): Promise<void>;
+  getPanelValue(id: number, key: PanelStoreKey): Promise<string | null>;
+  setPanelValue(id: number, key: PanelStoreKey, value: string): Promise<void>;
   /**
    * Once per store: gives every panel in `ids` the app-wide values of earlier releases as its own
    * starting values (panels added later start at the defaults). Later calls change nothing.
@@ -77,6 +79,8 @@ export interface Preferences {
 
 /** The values each panel keeps for itself, under "<key>.<row id>". */
 export type PanelValueKey = 'key2' | 'body2Row1' | 'body2Row2' | 'body2Row3' | 'body2Row4' | 'body2Row5';
+/** The same, with `changes`: when each of its stored values last changed (never carried over). */
+export type PanelStoreKey = PanelValueKey | 'changes';
 export const PANEL_VALUE_KEYS: readonly PanelValueKey[] = [
   'key2',
   'body2Row1',
@@ -278,11 +282,11 @@ class StoredPreferences implements Preferences {
     if (mine ? mine.deviceId === id : storeNamesIt) publishCurrentDeviceChange();
   }
 
-  async getPanelValue(id: number, key: PanelValueKey): Promise<string | null> {
+  async getPanelValue(id: number, key: PanelStoreKey): Promise<string | null> {
     return this.read(`${key}.${Math.trunc(id)}`);
   }
 
-  async setPanelValue(id: number, key: PanelValueKey, value: string): Promise<void> {
+  async setPanelValue(id: number, key: PanelStoreKey, value: string): Promise<void> {
     await this.backend.setItem(`${key}.${Math.trunc(id)}`, value);
   }
 

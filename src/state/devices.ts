@@ -10,6 +10,7 @@ import type { StoredPanel, UpdateOutcome } from '@/database/DeviceDao';
 import { entriesAsDevices, lastKnownList } from '@/database/listCopy';
 import type { Device } from '@/entity/Device';
 import { debugLog, describeError } from '@/platform/log';
+import { noteDeletedPanel, noteFieldsChanged, type ChangedField } from '@/platform/panelChanges';
 import { getPreferences, type Preferences } from '@/platform/preferences';
 import { getSecretCipher } from '@/platform/secretCipher';
 import { carryOverPanelValues } from './panelValues';
@@ -169,6 +170,8 @@ export function useSaveDevice(): SaveDevice {
         // (a rename, a new password) is not overwritten in silence.
         const outcome = await (await openAppDatabase()).deviceDao.updateDevice(device, original.rev);
         if (outcome !== 'saved') return outcome;
+        // When each value changed, for the next import from another phone to know which side did.
+        await noteFieldsChanged(original.id, changedFields(original, device));
         // This window's panel (and the store's, when it names this panel) takes the new values. A
         // current panel of an older store, kept without its row id, is known by its values.
         const currentId = await store.getCurrentDeviceId();
@@ -199,7 +202,21 @@ export function useDeleteDevice(): (id: number) => Promise<void> {
 }
 
 async function deleteDevice(id: number): Promise<void> {
-  await (await openAppDatabase()).deviceDao.deleteById(id);
+  const dao = (await openAppDatabase()).deviceDao;
+  const row = await dao.getById(id);
+  await dao.deleteById(id);
+  // An import of a file that still has the panel then offers it unticked, named as deleted here.
+  if (row) await noteDeletedPanel({ uid: row.uid, phone: row.phone, at: Date.now() });
+}
+
+/** The values an edit changed (the password compared only where the stored one could be read). */
+function changedFields(original: Device, device: Device): ChangedField[] {
+  const fields: ChangedField[] = [];
+  if (original.name !== device.name) fields.push('name');
+  if (original.phone !== device.phone) fields.push('phone');
+  if (original.deviceName !== device.deviceName) fields.push('deviceName');
+  if (original.passwordUnreadable || original.password !== device.password) fields.push('password');
+  return fields;
 }
 
 export interface PickDevice {
@@ -250,7 +267,12 @@ export function usePickDevice(): PickDevice {
  */
 export async function storeNewPanelPassword(phone: string, password: string): Promise<boolean> {
   const [rows, current] = await Promise.allSettled([
-    openAppDatabase().then((db) => db.deviceDao.updatePassword(phone, password)),
+    openAppDatabase().then(async (db) => {
+      await db.deviceDao.updatePassword(phone, password);
+      for (const row of await db.deviceDao.getAllPanels()) {
+        if (row.phone === phone) await noteFieldsChanged(row.id, ['password']);
+      }
+    }),
     getPreferences().then((prefs) => prefs.setString('password', password)),
   ]);
   if (rows.status === 'rejected') {

@@ -49,7 +49,9 @@ export const SMS_NOT_SENT: TextPair = tr('The SMS was not sent.', 'پیامک ا
 /**
  * Hands a command for the current panel to the composer, once the window's panel is known to be
  * its stored row still. `say` picks the words of a refusal when it happens; `from` names the card
- * that sent it, for the history.
+ * that sent it, for the history. `composedWith`: the phone and password the text was made with;
+ * when the window has taken other values since (an edit or an import in another window, whose
+ * notice came between the composing and this check), the text is stale and is not sent either.
  */
 export async function sendToCurrentPanel(
   sent: PanelCommand,
@@ -57,6 +59,7 @@ export async function sendToCurrentPanel(
   say: (pair: TextPair) => string,
   notSent: TextPair = SMS_NOT_SENT,
   from: SentFrom = {},
+  composedWith?: { phone: string; password: string },
 ): Promise<'sent' | 'refused' | 'cancelled' | 'failed'> {
   // Compared only where the window knows its panel's row: before the window has read its panel
   // the values are still "" anyway, and a panel of an older store has no row id to look up.
@@ -65,6 +68,13 @@ export async function sendToCurrentPanel(
     if (state !== 'same') {
       showToast(say(state === 'gone' ? PANEL_DELETED_ELSEWHERE : PANEL_CHANGED_ELSEWHERE));
       return 'refused';
+    }
+    if (composedWith) {
+      const now = await loadPhoneAndPassword();
+      if (now.phone !== composedWith.phone || (!now.passwordUnreadable && now.password !== composedWith.password)) {
+        showToast(say(PANEL_CHANGED_ELSEWHERE));
+        return 'refused';
+      }
     }
   }
   const result = await sendSms(sent.text, [panelRecipient(phone)]);
@@ -162,12 +172,13 @@ export function useCurrentPanel(options: CurrentPanelOptions = {}): CurrentPanel
   tRef.current = t;
   const latest = useCallback(() => latestRef.current, []);
   const sendSMS = useCallback((sent: PanelCommand, from?: SentFrom) => {
-    const { phone, passwordUnreadable = false } = latestRef.current;
+    const { phone, password, passwordUnreadable = false } = latestRef.current;
     if (passwordUnreadable && !carriesNoPassword(sent)) {
       showToast(tRef.current(PASSWORD_UNREADABLE));
       return;
     }
-    void sendToCurrentPanel(sent, phone, (pair) => tRef.current(pair), SMS_NOT_SENT, from);
+    // The text was made with these values just now (callers compose from `latest()`).
+    void sendToCurrentPanel(sent, phone, (pair) => tRef.current(pair), SMS_NOT_SENT, from, { phone, password });
   }, []);
   const sendWithoutPassword = useCallback((sent: PanelCommand) => {
     void sendToCurrentPanel(sent, latestRef.current.phone, (pair) => tRef.current(pair));

@@ -18,10 +18,15 @@
 // A panel may also carry `history` (when the user asked for it at export): the commands handed over
 // for it, oldest first, each { at, kind, values, outcome } as the history keeps them. Apps that do
 // not know the field pass over it, so such files stay version 2; a bad entry is dropped, not the panel.
+// In the same way a panel may carry `changed` (when each of its four values last changed on the
+// phone that made the file, in ms since 1970: how a second import tells which side changed what),
+// `keyTitles` (its five key rows' own titles, null where the row keeps the built-in title) and
+// `key2Mode` (1: key 2 is an on/off key, 0: not). Files without them read as before.
 //
 // A file is a stranger's input: its cost setting must be one this app writes (any other is refused
 // before a key is derived), its size is bounded before it is read, and every panel of it goes
-// through the add form's rules; a panel that fails them is left out and counted.
+// through the add form's rules; a panel that fails them is left out and named with the reason. A
+// name longer than the form takes (earlier releases took longer ones) is shortened, not refused.
 import { gcm } from '@noble/ciphers/aes.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { scryptAsync } from '@noble/hashes/scrypt.js';
@@ -97,6 +102,35 @@ export interface PanelRecord {
   passwordNeeded?: boolean;
   /** The commands handed over for the panel, oldest first (only when the export included them). */
   history?: PanelHistoryRecord[];
+  /** When each value last changed on the phone the file came from (ms since 1970). */
+  changed?: FieldTimes;
+  /** The five key rows' own titles; null where a row shows the built-in title. */
+  keyTitles?: (string | null)[];
+  /** Key 2's mode: 1 an on/off key, 0 not. */
+  key2Mode?: 0 | 1;
+  /** Set on reading: the name in the file, when it was longer than the form takes and was shortened. */
+  shortenedFrom?: string;
+}
+
+export type PanelField = 'name' | 'phone' | 'deviceName' | 'password';
+export const PANEL_FIELDS: readonly PanelField[] = ['name', 'phone', 'deviceName', 'password'];
+
+/** When each of a panel's values last changed (ms since 1970); a value never changed is absent. */
+export type FieldTimes = Partial<Record<PanelField, number>>;
+
+/** The number of key rows with titles of their own. */
+export const KEY_TITLE_COUNT = 5;
+/** The longest key title a file may bring (the title dialog takes any length; no one types more). */
+export const KEY_TITLE_MAX_LENGTH = 200;
+
+/** Why a panel of a file was not taken. */
+export type RefusalReason = 'model' | 'number' | 'password' | 'not-a-panel';
+
+/** A panel of the file the add form would refuse, named for the summary. */
+export interface RefusedPanel {
+  /** Its name as the file has it, cleaned ("" when it has none). */
+  name: string;
+  reason: RefusalReason;
 }
 
 /** One entry of a panel's history as the file carries it. */
@@ -214,6 +248,9 @@ export async function sealPanelFile(
       ...(p.id ? { id: p.id } : {}),
       ...(p.passwordNeeded ? { passwordNeeded: true } : {}),
       ...(p.history ? { history: p.history.map(({ at, kind, values, outcome }) => ({ at, kind, values, outcome })) } : {}),
+      ...(p.changed && Object.keys(p.changed).length > 0 ? { changed: p.changed } : {}),
+      ...(p.keyTitles?.some((t) => t !== null) ? { keyTitles: p.keyTitles } : {}),
+      ...(p.key2Mode !== undefined ? { key2Mode: p.key2Mode } : {}),
     })),
   };
   const data = gcm(key, nonce, headerBytes(header)).encrypt(utf8Encode(JSON.stringify(payload)));
@@ -236,34 +273,89 @@ function bytesField(value: unknown, length?: number): Uint8Array {
   return bytes;
 }
 
+/** The first `max` UTF-16 units of `text`, not cutting a character made of two in half. */
+function shortened(text: string, max: number): string {
+  let cut = text.slice(0, max);
+  const last = cut.charCodeAt(cut.length - 1);
+  if (last >= 0xd800 && last <= 0xdbff) cut = cut.slice(0, -1);
+  return cut.trimEnd();
+}
+
+/** A file's change times: only real times of the four values. */
+function readFieldTimes(value: unknown): FieldTimes | undefined {
+  if (!isRecord(value)) return undefined;
+  const times: FieldTimes = {};
+  for (const field of PANEL_FIELDS) {
+    const at = value[field];
+    if (typeof at === 'number' && Number.isFinite(at) && at > 0) times[field] = at;
+  }
+  return Object.keys(times).length > 0 ? times : undefined;
+}
+
+/** A file's key titles: five entries, each a title or null (a bad entry reads as null). */
+function readKeyTitles(value: unknown): (string | null)[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const titles = Array.from({ length: KEY_TITLE_COUNT }, (_, i) => {
+    const title: unknown = value[i];
+    return typeof title === 'string' && title !== '' && title.length <= KEY_TITLE_MAX_LENGTH
+      ? cleanPanelName(title)
+      : null;
+  });
+  return titles.some((t) => t !== null) ? titles : undefined;
+}
+
 /**
  * A panel of the file as the add form would store it (digits as ASCII, direction marks dropped,
- * direction controls taken out of the name), or null when the form would refuse it: an unknown
- * model, a name past the form's length, a number the form refuses, a password with "*" or too long.
+ * direction controls taken out of the name, a name past the form's length shortened), or why the
+ * form would refuse it: an unknown model, a number the form refuses, a password with "*" or too
+ * long, or no panel at all.
  */
-export function readPanelRecord(value: unknown): PanelRecord | null {
-  if (!isRecord(value)) return null;
+export function readPanel(value: unknown): { record: PanelRecord } | { refused: RefusedPanel } {
+  if (!isRecord(value)) return { refused: { name: '', reason: 'not-a-panel' } };
   const { deviceName, name, phone, password, id, passwordNeeded, history } = value;
-  if (typeof deviceName !== 'string' || !(PANEL_MODELS as readonly string[]).includes(deviceName)) return null;
-  if (typeof name !== 'string' || typeof phone !== 'string' || typeof password !== 'string') return null;
-  const cleanName = cleanPanelName(name);
-  if (cleanName.length > PANEL_NAME_MAX_LENGTH) return null;
+  const cleanName = typeof name === 'string' ? cleanPanelName(name) : '';
+  // Named in the summary as much as a line shows.
+  const refuse = (reason: RefusalReason) => ({ refused: { name: shortened(cleanName, 80), reason } });
+  if (typeof name !== 'string' || typeof phone !== 'string' || typeof password !== 'string') {
+    return refuse('not-a-panel');
+  }
+  if (typeof deviceName !== 'string' || !(PANEL_MODELS as readonly string[]).includes(deviceName)) {
+    return refuse('model');
+  }
   // Stored as the form stores it: "+98" and the ten national digits, however the file wrote it.
   const number = readPanelPhoneNumber(phone);
-  if (number === null) return null;
+  if (number === null) return refuse('number');
   const needed = passwordNeeded === true;
   const reading = readPanelPassword(needed ? '' : password, { allowEmpty: true });
-  if (!reading.ok || reading.value.length > PASSWORD_MAX_LENGTH) return null;
-  const record: PanelRecord = { deviceName, name: cleanName, phone: number, password: reading.value };
+  if (!reading.ok || reading.value.length > PASSWORD_MAX_LENGTH) return refuse('password');
+  const fits = cleanName.length <= PANEL_NAME_MAX_LENGTH;
+  const record: PanelRecord = {
+    deviceName,
+    name: fits ? cleanName : shortened(cleanName, PANEL_NAME_MAX_LENGTH),
+    phone: number,
+    password: reading.value,
+  };
+  if (!fits) record.shortenedFrom = shortened(cleanName, 200);
   if (typeof id === 'string' && PANEL_ID.test(id)) record.id = id;
   if (needed) record.passwordNeeded = true;
+  const changed = readFieldTimes(value.changed);
+  if (changed) record.changed = changed;
+  const keyTitles = readKeyTitles(value.keyTitles);
+  if (keyTitles) record.keyTitles = keyTitles;
+  if (value.key2Mode === 0 || value.key2Mode === 1) record.key2Mode = value.key2Mode;
   if (Array.isArray(history)) {
     record.history = history
       .slice(-MAX_HISTORY_RECORDS)
       .map(readHistoryRecord)
       .filter((entry): entry is PanelHistoryRecord => entry !== null);
   }
-  return record;
+  return { record };
+}
+
+/** `readPanel`'s panel, or null when the form would refuse it. */
+export function readPanelRecord(value: unknown): PanelRecord | null {
+  const read = readPanel(value);
+  return 'record' in read ? read.record : null;
 }
 
 /** A file whose outside has been checked: it can be opened with a passphrase. */
@@ -335,7 +427,33 @@ export interface OpenedPanelFile {
   /** The panels the add form accepts, cleaned as it would clean them. */
   panels: PanelRecord[];
   /** Panels of the file the add form would refuse; left out. */
-  refused: number;
+  refused: RefusedPanel[];
+}
+
+/** The digits of `text` in one script: ASCII, Persian or Arabic-Indic. */
+function digitsIn(text: string, zero: number): string {
+  return text.replace(/[0-9\u06F0-\u06F9\u0660-\u0669]/g, (digit) => {
+    const code = digit.charCodeAt(0);
+    const value = code >= 0x06f0 ? code - 0x06f0 : code >= 0x0660 ? code - 0x0660 : code - 0x30;
+    return String.fromCharCode(zero + value);
+  });
+}
+
+/**
+ * The passphrases a file may have been sealed with, as `passphrase` is typed: the form this app
+ * derives from (digits as ASCII, direction marks dropped), and the one as typed (files sealed
+ * before that). Earlier releases, which wrote version 1 files, derived from the passphrase as it
+ * was typed, so the digits may be in any script: there each script is tried too.
+ */
+export function passphraseCandidates(passphrase: string, version: number): string[] {
+  const asTyped = passphrase.normalize('NFC');
+  const tried = [passphraseForKey(passphrase), asTyped];
+  if (version === 1) {
+    for (const text of [asTyped, passphraseForKey(passphrase)]) {
+      tried.push(digitsIn(text, 0x06f0), digitsIn(text, 0x0660));
+    }
+  }
+  return [...new Set(tried)];
 }
 
 /**
@@ -349,14 +467,15 @@ export async function openPanelFile(
   signal?: AbortSignal,
 ): Promise<OpenedPanelFile> {
   const sealed = typeof source === 'string' ? inspectPanelFile(source) : source;
-  let { key, check } = await deriveKeys(passphraseForKey(passphrase), sealed.salt, sealed.params, signal);
-  if (!sameBytes(check, sealed.check)) {
-    // Files sealed before the passphrase's digits were read as ASCII: the passphrase as typed.
-    const asTyped = passphrase.normalize('NFC');
-    if (asTyped === passphraseForKey(passphrase)) throw new PanelFileError('wrong-passphrase');
-    ({ key, check } = await deriveKeys(asTyped, sealed.salt, sealed.params, signal));
-    if (!sameBytes(check, sealed.check)) throw new PanelFileError('wrong-passphrase');
+  let key: Uint8Array | null = null;
+  for (const candidate of passphraseCandidates(passphrase, sealed.header.version)) {
+    const derived = await deriveKeys(candidate, sealed.salt, sealed.params, signal);
+    if (sameBytes(derived.check, sealed.check)) {
+      key = derived.key;
+      break;
+    }
   }
+  if (!key) throw new PanelFileError('wrong-passphrase');
 
   let payload: unknown;
   try {
@@ -366,11 +485,11 @@ export async function openPanelFile(
   }
   if (!isRecord(payload) || !Array.isArray(payload.panels)) throw new PanelFileError('damaged');
   const panels: PanelRecord[] = [];
-  let refused = 0;
+  const refused: RefusedPanel[] = [];
   for (const value of payload.panels) {
-    const record = readPanelRecord(value);
-    if (record) panels.push(record);
-    else refused++;
+    const read = readPanel(value);
+    if ('record' in read) panels.push(read.record);
+    else refused.push(read.refused);
   }
   return { panels, refused };
 }
@@ -384,9 +503,44 @@ export interface StoredPanel {
   phone: string;
   password: string;
   passwordUnreadable?: boolean;
+  /** When this phone last changed each value, and each value's time in the file last imported. */
+  changes?: PanelChanges;
 }
 
-export type PanelField = 'name' | 'phone' | 'deviceName' | 'password';
+/**
+ * What a phone knows of a panel's changes: `at`, when each value last changed here (or the time
+ * it came with from a file); `seen`, the time each value had in the last file imported for the
+ * panel. A value whose `at` differs from `seen` was changed here since; a file's value whose time
+ * differs from `seen` was changed on the other phone since.
+ */
+export interface PanelChanges {
+  at: FieldTimes;
+  seen: FieldTimes;
+}
+
+/** A panel deleted on this phone and not added again. */
+export interface DeletedPanel {
+  uid: string | null;
+  phone: string;
+  at: number;
+}
+
+export type Side = 'file' | 'phone';
+
+/** One value of a panel that differs between the file and this phone. */
+export interface FieldDifference {
+  field: PanelField;
+  /** When it last changed on this phone and in the file; absent when not known. */
+  phoneAt?: number;
+  fileAt?: number;
+  /** The values, to be shown; never for a password. */
+  phoneValue?: string;
+  fileValue?: string;
+  /** Only one side changed it since the last import: that side is taken without asking. */
+  oneSided: boolean;
+  /** The side chosen until the person picks: the one changed last; null when that is not known. */
+  preset: Side | null;
+}
 
 /** A panel of the file that is stored already, with other values. */
 export interface PanelDifference {
@@ -394,28 +548,47 @@ export interface PanelDifference {
   id: number;
   /** Its name on this phone, to say which panel differs. */
   storedName: string;
-  /** What differs (never the values of a password). */
+  /** What differs. */
   fields: PanelField[];
+  /** The same, each with when and where it changed. */
+  sides: FieldDifference[];
   /** The file's values. */
   incoming: PanelRecord;
+}
+
+/** A panel of the file not stored yet. */
+export type NewPanel = PanelRecord & {
+  /** When this phone deleted it (it is then not added unless the person ticks it). */
+  deletedHereAt?: number;
+};
+
+/** A panel of the file left out as it would leave two cards with one number. */
+export interface LeftOutPanel {
+  name: string;
+  /** 'repeat': an earlier panel of the file has its number; 'taken': another stored panel has it. */
+  reason: 'repeat' | 'taken';
 }
 
 export interface ImportPlan {
   /** The file's panels this plan was made of (the confirm plans again with them). */
   incoming: PanelRecord[];
   /** Panels of the file not yet stored, each once. */
-  toAdd: PanelRecord[];
+  toAdd: NewPanel[];
   /** Panels stored already with other values. */
   differing: PanelDifference[];
   /** Panels stored already with the same values. */
   same: number;
   /** Panels of the file the add form would refuse. */
-  refused: number;
+  refused: RefusedPanel[];
   /**
    * Panels left out as they would leave two cards with one number: a repeat of a panel earlier in
    * the file, or a new number that another stored panel has.
    */
-  leftOut: number;
+  leftOut: LeftOutPanel[];
+  /** Panels whose name was longer than the form takes: shortened. */
+  shortened: PanelRecord[];
+  /** Every panel of the file found stored (the same or differing), with the row it is. */
+  matched: { id: number; incoming: PanelRecord }[];
 }
 
 /**
@@ -426,11 +599,43 @@ function numberKey(phone: string): string {
   return readPanelPhoneNumber(phone) ?? phone;
 }
 
+function fieldValue(panel: { name: string; phone: string; deviceName: string }, field: PanelField): string | undefined {
+  if (field === 'password') return undefined;
+  return field === 'phone' ? numberKey(panel.phone) : panel[field];
+}
+
+/** How one differing value is settled: who changed it since the last import, and which side is newer. */
+function fieldDifference(field: PanelField, stored: StoredPanel, record: PanelRecord): FieldDifference {
+  const phoneAt = stored.changes?.at[field];
+  const seen = stored.changes?.seen[field];
+  const fileAt = record.changed?.[field];
+  const changedHere = phoneAt !== undefined && phoneAt !== seen;
+  const changedThere = fileAt !== undefined && fileAt !== seen;
+  const oneSided = changedHere !== changedThere;
+  let preset: Side | null;
+  if (oneSided) preset = changedHere ? 'phone' : 'file';
+  else if ((phoneAt ?? 0) === (fileAt ?? 0)) preset = null;
+  else preset = (fileAt ?? 0) > (phoneAt ?? 0) ? 'file' : 'phone';
+  return {
+    field,
+    ...(phoneAt !== undefined ? { phoneAt } : {}),
+    ...(fileAt !== undefined ? { fileAt } : {}),
+    ...(field === 'password' ? {} : { phoneValue: fieldValue(stored, field), fileValue: fieldValue(record, field) }),
+    oneSided,
+    preset,
+  };
+}
+
 /**
  * What an import of `incoming` would do to the `stored` list. A panel of the file is the stored
- * panel with its id, else the stored panel with its number; otherwise it is new.
+ * panel with its id, else the stored panel with its number; otherwise it is new. A new panel this
+ * phone deleted (`deleted`) is marked so.
  */
-export function planImport(opened: OpenedPanelFile, stored: readonly StoredPanel[]): ImportPlan {
+export function planImport(
+  opened: OpenedPanelFile,
+  stored: readonly StoredPanel[],
+  deleted: readonly DeletedPanel[] = [],
+): ImportPlan {
   const byUid = new Map<string, StoredPanel>();
   const byNumber = new Map<string, StoredPanel>();
   for (const panel of stored) {
@@ -447,22 +652,30 @@ export function planImport(opened: OpenedPanelFile, stored: readonly StoredPanel
     differing: [],
     same: 0,
     refused: opened.refused,
-    leftOut: 0,
+    leftOut: [],
+    shortened: opened.panels.filter((p) => p.shortenedFrom !== undefined),
+    matched: [],
+  };
+  const deletedAt = (record: PanelRecord): number | undefined => {
+    const key = numberKey(record.phone);
+    const found = deleted.filter((d) => (record.id && d.uid === record.id) || numberKey(d.phone) === key);
+    return found.length > 0 ? Math.max(...found.map((d) => d.at)) : undefined;
   };
   for (const record of opened.panels) {
     const key = numberKey(record.phone);
     const match = (record.id ? byUid.get(record.id) : undefined) ?? byNumber.get(key);
     if (!match) {
       if (newNumbers.has(key)) {
-        plan.leftOut++;
+        plan.leftOut.push({ name: record.name, reason: 'repeat' });
         continue;
       }
       newNumbers.add(key);
-      plan.toAdd.push(record);
+      const at = deletedAt(record);
+      plan.toAdd.push(at === undefined ? record : { ...record, deletedHereAt: at });
       continue;
     }
     if (matched.has(match.id)) {
-      plan.leftOut++;
+      plan.leftOut.push({ name: record.name, reason: 'repeat' });
       continue;
     }
     matched.add(match.id);
@@ -471,19 +684,28 @@ export function planImport(opened: OpenedPanelFile, stored: readonly StoredPanel
     if (key !== numberKey(match.phone)) {
       const holder = byNumber.get(key);
       if ((holder && holder.id !== match.id) || newNumbers.has(key)) {
-        plan.leftOut++;
+        plan.leftOut.push({ name: record.name, reason: newNumbers.has(key) ? 'repeat' : 'taken' });
         continue;
       }
       newNumbers.add(key);
       fields.push('phone');
     }
+    plan.matched.push({ id: match.id, incoming: record });
     if (record.deviceName !== match.deviceName) fields.push('deviceName');
     // A file that does not know the password never takes away the one this phone knows.
     if (!record.passwordNeeded && (match.passwordUnreadable || record.password !== match.password)) {
       fields.push('password');
     }
     if (fields.length === 0) plan.same++;
-    else plan.differing.push({ id: match.id, storedName: match.name, fields, incoming: record });
+    else {
+      plan.differing.push({
+        id: match.id,
+        storedName: match.name,
+        fields,
+        sides: fields.map((field) => fieldDifference(field, match, record)),
+        incoming: record,
+      });
+    }
   }
   return plan;
 }

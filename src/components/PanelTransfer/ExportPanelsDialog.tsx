@@ -40,7 +40,8 @@ export function ExportPanelsDialog({ count, onClose }: ExportDialogProps) {
     try {
       const { exported, withoutPassword } = await exportPanels(first, undefined, undefined, { withHistory });
       if (!alive.current) return;
-      const told = withoutPassword > 0 ? TRANSFER_TEXTS.exportedSomeWithoutPassword : TRANSFER_TEXTS.exported;
+      let told = withoutPassword > 0 ? TRANSFER_TEXTS.exportedSomeWithoutPassword : TRANSFER_TEXTS.exported;
+      if (withoutPassword === 0 && exported === 1) told = TRANSFER_TEXTS.exportedOne;
       showToast(fillText(t(told), { n: exported, m: withoutPassword }, rtl));
       onClose();
     } catch (failure) {

@@ -2,16 +2,27 @@
 // file, or the summary of what it adds and changes with the choice of values; the work under way
 // and what went wrong below.
 import React, { type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
-import { cleanPanelName } from '@/panel/validators';
+import { cleanPanelName, PANEL_NAME_MAX_LENGTH } from '@/panel/validators';
 import type { PickedFile } from '@/platform/panelFiles';
-import type { ImportPlan, PanelField, PanelFileErrorCode, SealedPanelFile } from '@/transfer/panelFile';
+import type {
+  FieldDifference,
+  ImportPlan,
+  LeftOutPanel,
+  PanelField,
+  PanelFileErrorCode,
+  RefusalReason,
+  SealedPanelFile,
+  Side,
+} from '@/transfer/panelFile';
+import { whenText } from '../historyText';
 import { fillText } from './fillText';
 import { FIELD_TEXTS, FILE_ERROR_TEXTS, TRANSFER_TEXTS } from './transferTexts';
 import {
+  CheckRow,
   ChoiceRow,
   Message,
   PassphraseField,
@@ -26,8 +37,11 @@ export type ImportStep =
   | { step: 'passphrase'; file: PickedFile; sealed: SealedPanelFile }
   | { step: 'summary'; file: PickedFile; plan: ImportPlan };
 
-// Panels that differ named one by one in the summary; the rest are counted.
-const DIFFERING_SHOWN = 8;
+/** The side taken for each differing value, by stored row and field. */
+export type FieldChoices = ReadonlyMap<number, Partial<Record<PanelField, Side>>>;
+
+// New panels named one by one in the summary (those deleted here always are); the rest are counted.
+const NEW_SHOWN = 8;
 
 export interface ImportPanelsDialogProps {
   state: Exclude<ImportStep, { step: 'closed' }>;
@@ -36,13 +50,74 @@ export interface ImportPanelsDialogProps {
   error: TextPair | null;
   /** The work under way (opening, storing); null while none is. */
   busy: TextPair | null;
+  /** The store's write has begun: it cannot be cancelled any more. */
+  writing: boolean;
   choice: 'file' | 'phone' | null;
   onChoice(choice: 'file' | 'phone'): void;
+  /** The side of each differing value (the preset until the person picks). */
+  fieldChoices: FieldChoices;
+  onFieldChoice(id: number, field: PanelField, side: Side): void;
+  /** The numbers of the new panels that are ticked (added). */
+  ticked: ReadonlySet<string>;
+  onTick(phone: string): void;
   onOpen(): void;
   onAdd(): void;
   /** Cancel: stops the work under way and closes. */
   onCancel(): void;
   onClose(): void;
+}
+
+const REFUSAL_REASONS: Record<RefusalReason, TextPair> = {
+  model: TRANSFER_TEXTS.reasonModel,
+  number: TRANSFER_TEXTS.reasonNumber,
+  password: TRANSFER_TEXTS.reasonPassword,
+  'not-a-panel': TRANSFER_TEXTS.reasonNotPanel,
+};
+const LEFT_OUT_REASONS: Record<LeftOutPanel['reason'], TextPair> = {
+  repeat: TRANSFER_TEXTS.reasonRepeat,
+  taken: TRANSFER_TEXTS.reasonTaken,
+};
+
+/**
+ * The summary scrolls within the dialog: the title, the file's name and the buttons stay in view
+ * above and below it, also on a short page (a large text setting).
+ */
+function summaryHeight(pageHeight: number): number {
+  return Math.max(120, Math.min(pageHeight * 0.55, pageHeight - 300));
+}
+
+/** A name set apart, so a Latin name keeps its place in a Persian line. */
+const isolated = (name: string) => `\u2068${cleanPanelName(name)}\u2069`;
+
+/** Panels of the file not taken: a counted heading, then each by name with its reason. */
+function NamedList({
+  testID,
+  heading,
+  lines,
+}: {
+  testID: string;
+  heading: string;
+  lines: [name: string, reason: TextPair][];
+}) {
+  const t = useText();
+  const rtl = useIsRtl();
+  if (lines.length === 0) return null;
+  const direction = { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' } as const;
+  const lineStyle = [styles.message, styles.error, direction];
+  return (
+    <View testID={testID} accessibilityLiveRegion="polite">
+      <Text style={lineStyle}>{heading}</Text>
+      {lines.map(([name, reason], i) => (
+        <Text key={i} style={lineStyle}>
+          {fillText(
+            t(TRANSFER_TEXTS.reasonLine),
+            { name: name ? isolated(name) : t(TRANSFER_TEXTS.noName), reason: t(reason) },
+            rtl,
+          )}
+        </Text>
+      ))}
+    </View>
+  );
 }
 
 export function ImportPanelsDialog({
@@ -51,8 +126,13 @@ export function ImportPanelsDialog({
   onPassphrase,
   error,
   busy,
+  writing,
   choice,
   onChoice,
+  fieldChoices,
+  onFieldChoice,
+  ticked,
+  onTick,
   onOpen,
   onAdd,
   onCancel,
@@ -60,7 +140,15 @@ export function ImportPanelsDialog({
 }: ImportPanelsDialogProps) {
   const t = useText();
   const rtl = useIsRtl();
-  const cancelAction = { testID: 'import-cancel', label: t(TRANSFER_TEXTS.cancel), onPress: onCancel, whileBusy: true };
+  const lang = rtl ? 'fa' : 'en';
+  const { height } = useWindowDimensions();
+  // Once the write has begun Cancel could no longer stop it: it is not offered then.
+  const cancelAction = {
+    testID: 'import-cancel',
+    label: t(TRANSFER_TEXTS.cancel),
+    onPress: onCancel,
+    whileBusy: !writing,
+  };
   let body: ReactNode;
   let actions: FrameProps['actions'];
   if (state.step === 'refused') {
@@ -81,35 +169,89 @@ export function ImportPanelsDialog({
     const { plan } = state;
     const nothingToDo = plan.toAdd.length === 0 && plan.differing.length === 0;
     const lineDirection = { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' } as const;
-    const fieldsOf = (fields: PanelField[]) => fields.map((f) => t(FIELD_TEXTS[f])).join(t(TRANSFER_TEXTS.fieldJoin));
+    const fill = (pair: TextPair, values: Record<string, string | number>) => fillText(t(pair), values, rtl);
+    const counted = (one: TextPair, many: TextPair, n: number) => (n === 1 ? t(one) : fill(many, { n }));
+    const when = (at: number) => whenText(at, lang);
+    const there = plan.same;
+    let summary: string;
+    if (!nothingToDo) {
+      summary = fill(TRANSFER_TEXTS.summary, {
+        add: plan.toAdd.length,
+        differ: plan.differing.length,
+        same: plan.same,
+      });
+    } else if (there === 0) summary = t(TRANSFER_TEXTS.noPanels);
+    else if (there === 1) summary = t(TRANSFER_TEXTS.nothingNewOne);
+    else summary = fill(TRANSFER_TEXTS.nothingNew, { there });
+    const deletedNew = plan.toAdd.filter((p) => p.deletedHereAt !== undefined);
+    const otherNew = plan.toAdd.filter((p) => p.deletedHereAt === undefined);
+    const shownNew = [...deletedNew, ...otherNew.slice(0, NEW_SHOWN)];
+    const sideText = (field: FieldDifference, side: Side) => {
+      const value = side === 'file' ? field.fileValue : field.phoneValue;
+      const at = side === 'file' ? field.fileAt : field.phoneAt;
+      const values = {
+        field: t(FIELD_TEXTS[field.field]),
+        side: t(side === 'file' ? TRANSFER_TEXTS.fromFile : TRANSFER_TEXTS.fromPhone),
+        value: value === undefined ? '' : `\u2068${value}\u2069`,
+      };
+      const line = fill(value === undefined ? TRANSFER_TEXTS.sideLineNoValue : TRANSFER_TEXTS.sideLine, values);
+      const changed =
+        at === undefined ? t(TRANSFER_TEXTS.noChangeKnown) : fill(TRANSFER_TEXTS.changedAt, { when: when(at) });
+      return `${line} (${changed})`;
+    };
     body = (
-      <View>
+      <ScrollView style={{ maxHeight: summaryHeight(height) }} testID="import-summary-scroll">
         <Text testID="import-summary" style={[styles.body, styles.summary]}>
-          {nothingToDo
-            ? fillText(t(TRANSFER_TEXTS.nothingNew), { there: plan.same }, rtl)
-            : fillText(
-                t(TRANSFER_TEXTS.summary),
-                { add: plan.toAdd.length, differ: plan.differing.length, same: plan.same },
-                rtl,
-              )}
+          {summary}
         </Text>
-        {plan.differing.length > 0 ? (
-          <View testID="import-differences">
-            {plan.differing.slice(0, DIFFERING_SHOWN).map((d) => (
-              <Text key={d.id} style={[styles.body, lineDirection]} numberOfLines={2}>
-                {fillText(
-                  t(TRANSFER_TEXTS.differsLine),
-                  // The name is set apart so a Latin name keeps its place in a Persian line.
-                  { name: `\u2068${cleanPanelName(d.storedName)}\u2069`, fields: fieldsOf(d.fields) },
-                  rtl,
-                )}
-              </Text>
+        {plan.toAdd.length > 0 ? (
+          <View testID="import-new">
+            <Text style={[styles.heading, lineDirection]}>{t(TRANSFER_TEXTS.newHeading)}</Text>
+            {shownNew.map((p) => (
+              <CheckRow
+                key={p.phone}
+                testID={`import-new-${p.phone}`}
+                label={cleanPanelName(p.name)}
+                note={
+                  p.deletedHereAt !== undefined
+                    ? fill(TRANSFER_TEXTS.deletedHere, { when: whenText(p.deletedHereAt, lang) })
+                    : undefined
+                }
+                checked={ticked.has(p.phone)}
+                onPress={() => onTick(p.phone)}
+              />
             ))}
-            {plan.differing.length > DIFFERING_SHOWN ? (
-              <Text style={styles.body}>
-                {fillText(t(TRANSFER_TEXTS.moreDiffer), { n: plan.differing.length - DIFFERING_SHOWN }, rtl)}
+            {otherNew.length > NEW_SHOWN ? (
+              <Text style={[styles.body, lineDirection]}>
+                {fill(TRANSFER_TEXTS.moreNew, { n: otherNew.length - NEW_SHOWN })}
               </Text>
             ) : null}
+          </View>
+        ) : null}
+        {plan.differing.length > 0 ? (
+          <View testID="import-differences">
+            <Text style={[styles.heading, lineDirection]}>{t(TRANSFER_TEXTS.differHeading)}</Text>
+            {plan.differing.map((d) => (
+              <View key={d.id} testID={`import-differs-${d.id}`}>
+                <Text style={[styles.panelName, lineDirection]}>
+                  {fill(TRANSFER_TEXTS.differsLine, {
+                    name: isolated(d.storedName),
+                    fields: d.fields.map((f) => t(FIELD_TEXTS[f])).join(t(TRANSFER_TEXTS.fieldJoin)),
+                  })}
+                </Text>
+                {d.sides.map((field) =>
+                  (['file', 'phone'] as const).map((side) => (
+                    <ChoiceRow
+                      key={`${field.field}-${side}`}
+                      testID={`import-side-${d.id}-${field.field}-${side}`}
+                      label={sideText(field, side)}
+                      checked={fieldChoices.get(d.id)?.[field.field] === side}
+                      onPress={() => onFieldChoice(d.id, field.field, side)}
+                    />
+                  )),
+                )}
+              </View>
+            ))}
             <ChoiceRow
               testID="import-take-file"
               label={t(TRANSFER_TEXTS.takeFile)}
@@ -124,17 +266,29 @@ export function ImportPanelsDialog({
             />
           </View>
         ) : null}
-        <Message
+        {plan.shortened.length > 0 ? (
+          <View testID="import-shortened">
+            {plan.shortened.map((p, i) => (
+              <Text key={i} style={[styles.message, lineDirection]}>
+                {fill(TRANSFER_TEXTS.shortened, {
+                  max: PANEL_NAME_MAX_LENGTH,
+                  name: isolated(p.shortenedFrom ?? p.name),
+                })}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+        <NamedList
           testID="import-refused"
-          text={plan.refused > 0 ? fillText(t(TRANSFER_TEXTS.refused), { n: plan.refused }, rtl) : ''}
-          kind="error"
+          heading={counted(TRANSFER_TEXTS.refusedOne, TRANSFER_TEXTS.refused, plan.refused.length)}
+          lines={plan.refused.map((r) => [r.name, REFUSAL_REASONS[r.reason]])}
         />
-        <Message
+        <NamedList
           testID="import-left-out"
-          text={plan.leftOut > 0 ? fillText(t(TRANSFER_TEXTS.leftOut), { n: plan.leftOut }, rtl) : ''}
-          kind="error"
+          heading={counted(TRANSFER_TEXTS.leftOutOne, TRANSFER_TEXTS.leftOut, plan.leftOut.length)}
+          lines={plan.leftOut.map((r) => [r.name, LEFT_OUT_REASONS[r.reason]])}
         />
-      </View>
+      </ScrollView>
     );
     actions = nothingToDo
       ? [{ testID: 'import-close', label: t(TRANSFER_TEXTS.close), onPress: onClose }]

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle } from
 import { MaterialIcons } from '@expo/vector-icons';
 import { Portal } from 'react-native-paper';
 
-import { APP_FONT_FAMILY } from '@/config/theme';
+import { APP_FONT_FAMILY, colors } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import { CLOSE_DIALOG, Dialog, DialogButtons, type DialogAction } from '../AppDialog';
 import { AS_TYPED, hintedField, UNDERLINED_FIELD } from '../fieldLook';
@@ -122,12 +122,47 @@ export function ChoiceRow({
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
       style={transferStyles.choice}
     >
       <MaterialIcons name={checked ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color="#464646" />
       <Text style={[transferStyles.choiceText, { textAlign: rtl ? 'right' : 'left' }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A tick box row: a new panel of an import that is added or left out. */
+export function CheckRow({
+  testID,
+  label,
+  note,
+  checked,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  note?: string;
+  checked: boolean;
+  onPress(): void;
+}) {
+  const rtl = useIsRtl();
+  const align = { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' } as const;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      aria-checked={checked}
+      accessibilityLabel={note ? `${label}, ${note}` : label}
+      onPress={onPress}
+      style={transferStyles.choice}
+    >
+      <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={22} color={colors.black} />
+      <Text style={[transferStyles.choiceText, align]}>
+        {label}
+        {note ? <Text style={[transferStyles.note, transferStyles.error]}>{`\n${note}`}</Text> : null}
+      </Text>
     </Pressable>
   );
 }
@@ -146,4 +181,7 @@ export const transferStyles = StyleSheet.create({
   error: { color: '#C62828' },
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 44 },
   choiceText: { flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: 15, color: '#000000', marginHorizontal: 8 },
+  note: { fontSize: 13 },
+  heading: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: colors.black, marginTop: 12, marginBottom: 4 },
+  panelName: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: colors.black, marginTop: 8 },
 });

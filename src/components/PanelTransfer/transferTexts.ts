@@ -38,6 +38,7 @@ export const TRANSFER_TEXTS = {
     fa: 'فایل ذخیره یا ارسال نشد. لطفا دوباره تلاش کنید.',
   },
   exported: { en: '{n} panels exported', fa: '{n} دستگاه در فایل ذخیره شد' },
+  exportedOne: { en: '1 panel exported', fa: '۱ دستگاه در فایل ذخیره شد' },
   exportedSomeWithoutPassword: {
     en: '{n} panels exported; {m} marked "Password needed", as their stored password cannot be read',
     fa: '{n} دستگاه در فایل ذخیره شد؛ {m} دستگاه با نشان «رمز لازم است»، چون رمز ذخیره شده آنها خوانده نمی‌شود',
@@ -56,14 +57,64 @@ export const TRANSFER_TEXTS = {
     en: 'All {there} panels of this file are already in the list. Nothing will be added.',
     fa: 'همه {there} دستگاه این فایل از قبل در فهرست هستند. چیزی اضافه نمی‌شود.',
   },
+  nothingNewOne: {
+    en: 'The one panel of this file is already in the list. Nothing will be added.',
+    fa: 'تنها دستگاه این فایل از قبل در فهرست است. چیزی اضافه نمی‌شود.',
+  },
+  noPanels: {
+    en: 'This file has no panel that can be added. Nothing will be added.',
+    fa: 'این فایل دستگاهی ندارد که بتوان افزود. چیزی اضافه نمی‌شود.',
+  },
   refused: {
-    en: '{n} panels of the file were refused: their values are not valid.',
-    fa: '{n} دستگاه فایل پذیرفته نشد: مقدارهایشان معتبر نیست.',
+    en: '{n} panels of the file were refused:',
+    fa: '{n} دستگاه فایل پذیرفته نشد:',
   },
+  refusedOne: { en: '1 panel of the file was refused:', fa: '۱ دستگاه فایل پذیرفته نشد:' },
   leftOut: {
-    en: '{n} panels were left out: their number is already used by another panel.',
-    fa: '{n} دستگاه کنار گذاشته شد: شماره آنها را دستگاه دیگری دارد.',
+    en: '{n} panels were left out:',
+    fa: '{n} دستگاه کنار گذاشته شد:',
   },
+  leftOutOne: { en: '1 panel was left out:', fa: '۱ دستگاه کنار گذاشته شد:' },
+  reasonModel: { en: 'the model is not one this app knows', fa: 'مدل آن برای این برنامه شناخته نیست' },
+  reasonNumber: { en: 'the phone number is not valid', fa: 'شماره تلفن آن معتبر نیست' },
+  reasonPassword: {
+    en: 'the password is not valid (too long, or holds "*")',
+    fa: 'رمز آن معتبر نیست (بیش از اندازه بلند است یا «*» دارد)',
+  },
+  reasonNotPanel: { en: 'its values are missing or damaged', fa: 'مقدارهای آن ناقص یا آسیب‌دیده است' },
+  reasonRepeat: {
+    en: 'another panel of the file has its number',
+    fa: 'دستگاه دیگری در همین فایل همین شماره را دارد',
+  },
+  reasonTaken: {
+    en: 'another panel of this phone has its number',
+    fa: 'دستگاه دیگری در این گوشی همین شماره را دارد',
+  },
+  reasonLine: { en: '{name}: {reason}', fa: '{name}: {reason}' },
+  noName: { en: '(no name)', fa: '(بدون نام)' },
+  shortened: {
+    en: 'Name shortened to {max} characters: {name}',
+    fa: 'نام به {max} نویسه کوتاه شد: {name}',
+  },
+  newHeading: {
+    en: 'New panels (untick one to leave it out):',
+    fa: 'دستگاه‌های تازه (برای کنار گذاشتن، تیک را بردارید):',
+  },
+  moreNew: { en: '…and {n} more new panels', fa: '…و {n} دستگاه تازه دیگر' },
+  deletedHere: {
+    en: 'deleted on this phone on {when}',
+    fa: 'در این گوشی در {when} حذف شده است',
+  },
+  differHeading: {
+    en: 'Panels that differ: for each value the side changed last is chosen; tap the other to take it.',
+    fa: 'دستگاه‌های متفاوت: برای هر مقدار، طرفی که آخر تغییر کرده انتخاب شده است؛ برای گرفتن دیگری آن را بزنید.',
+  },
+  fromFile: { en: 'file', fa: 'فایل' },
+  fromPhone: { en: 'this phone', fa: 'این گوشی' },
+  sideLine: { en: '{field}, {side}: {value}', fa: '{field}، {side}: {value}' },
+  sideLineNoValue: { en: '{field}, {side}', fa: '{field}، {side}' },
+  changedAt: { en: 'changed {when}', fa: 'تغییر در {when}' },
+  noChangeKnown: { en: 'no change known', fa: 'تغییری ثبت نشده' },
   differsLine: { en: '{name}: {fields}', fa: '{name}: {fields}' },
   moreDiffer: { en: '…and {n} more', fa: '…و {n} دستگاه دیگر' },
   fieldName: { en: 'name', fa: 'نام' },
@@ -73,9 +124,13 @@ export const TRANSFER_TEXTS = {
   fieldJoin: { en: ', ', fa: '، ' },
   takeFile: { en: "Take the file's values", fa: 'مقدارهای فایل را بگیر' },
   keepPhone: { en: "Keep this phone's values", fa: 'مقدارهای این گوشی را نگه دار' },
-  chooseFirst: {
-    en: "Choose whether to take the file's values or keep this phone's.",
-    fa: 'انتخاب کنید مقدارهای فایل گرفته شود یا مقدارهای این گوشی بماند.',
+  chooseEach: {
+    en: "For each value that no side is chosen for, choose the file's or this phone's.",
+    fa: 'برای هر مقداری که طرفی برایش انتخاب نشده، مقدار فایل یا این گوشی را انتخاب کنید.',
+  },
+  writing: {
+    en: 'Adding panels… This can no longer be cancelled.',
+    fa: 'در حال افزودن دستگاه‌ها… دیگر نمی‌توان آن را لغو کرد.',
   },
   importConfirm: { en: 'Import', fa: 'وارد کردن' },
   openCancelled: { en: 'Opening the file was cancelled.', fa: 'باز کردن فایل لغو شد.' },
@@ -84,6 +139,7 @@ export const TRANSFER_TEXTS = {
     fa: 'وارد کردن لغو شد؛ چیزی اضافه نشد.',
   },
   imported: { en: '{n} panels added', fa: '{n} دستگاه اضافه شد' },
+  importedOne: { en: '1 panel added', fa: '۱ دستگاه اضافه شد' },
   importedAndUpdated: { en: '{n} panels added, {m} updated', fa: '{n} دستگاه اضافه شد، {m} دستگاه به‌روز شد' },
 } satisfies Record<string, TextPair>;
 

@@ -9,10 +9,17 @@ import { debugLog, describeError } from '@/platform/log';
 import { getPanelFileService, type PickedFile } from '@/platform/panelFiles';
 import { showToast } from '@/platform/toast';
 import { carryOverPanelValues } from '@/state/panelValues';
-import { inspectPanelFile, PanelFileError, TransferCancelledError } from '@/transfer/panelFile';
+import {
+  inspectPanelFile,
+  PanelFileError,
+  TransferCancelledError,
+  type ImportPlan,
+  type PanelField,
+  type Side,
+} from '@/transfer/panelFile';
 import { applyImport, prepareImport } from '@/transfer/panelTransfer';
 import { fillText } from './fillText';
-import { ImportPanelsDialog, type ImportStep } from './ImportPanelsDialog';
+import { ImportPanelsDialog, type FieldChoices, type ImportStep } from './ImportPanelsDialog';
 import { FILE_ERROR_TEXTS, TRANSFER_TEXTS } from './transferTexts';
 import { useAlive } from './TransferFrame';
 
@@ -24,6 +31,21 @@ function readPicked(file: PickedFile): ImportStep {
   } catch (failure) {
     return { step: 'refused', file, code: failure instanceof PanelFileError ? failure.code : 'damaged' };
   }
+}
+
+/** Each differing value's preset side: the one changed last (or the only one changed). */
+function presetChoices(plan: ImportPlan): Map<number, Partial<Record<PanelField, Side>>> {
+  return new Map(
+    plan.differing.map((d) => [
+      d.id,
+      Object.fromEntries(d.sides.flatMap((f) => (f.preset ? [[f.field, f.preset]] : []))),
+    ]),
+  );
+}
+
+/** The new panels ticked at first: all but those deleted on this phone. */
+function presetTicks(plan: ImportPlan): Set<string> {
+  return new Set(plan.toAdd.filter((p) => p.deletedHereAt === undefined).map((p) => p.phone));
 }
 
 /**
@@ -40,6 +62,9 @@ export function useImportPanels(onImported: (added: number) => void): { start():
   const [error, setError] = useState<TextPair | null>(null);
   const [busy, setBusy] = useState<TextPair | null>(null);
   const [choice, setChoice] = useState<'file' | 'phone' | null>(null);
+  const [fieldChoices, setFieldChoices] = useState<FieldChoices>(new Map());
+  const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
+  const [writing, setWriting] = useState(false);
   // The running work's stop; aborted by Cancel and when the screen goes away.
   const work = useRef<AbortController | null>(null);
   useEffect(() => () => work.current?.abort(), []);
@@ -52,6 +77,7 @@ export function useImportPanels(onImported: (added: number) => void): { start():
     setError(null);
     setBusy(null);
     setChoice(null);
+    setWriting(false);
   }, []);
 
   const start = useCallback(() => {
@@ -82,6 +108,8 @@ export function useImportPanels(onImported: (added: number) => void): { start():
       const plan = await prepareImport(state.sealed, passphrase, controller.signal);
       if (!alive.current || controller.signal.aborted) return;
       setChoice(null);
+      setFieldChoices(presetChoices(plan));
+      setTicked(presetTicks(plan));
       setState({ step: 'summary', file: state.file, plan });
     } catch (failure) {
       if (!alive.current || failure instanceof TransferCancelledError || controller.signal.aborted) return;
@@ -99,8 +127,10 @@ export function useImportPanels(onImported: (added: number) => void): { start():
 
   const onAdd = async () => {
     if (state.step !== 'summary' || busy) return;
-    if (state.plan.differing.length > 0 && choice === null) {
-      setError(TRANSFER_TEXTS.chooseFirst);
+    const { plan } = state;
+    const undecided = plan.differing.some((d) => d.sides.some((f) => !fieldChoices.get(d.id)?.[f.field]));
+    if (undecided) {
+      setError(TRANSFER_TEXTS.chooseEach);
       return;
     }
     const controller = new AbortController();
@@ -114,7 +144,18 @@ export function useImportPanels(onImported: (added: number) => void): { start():
       await carryOverPanelValues().catch((error: unknown) =>
         debugLog(`key values carry-over failed: ${describeError(error)}`),
       );
-      result = await applyImport(state.plan, { takeFileValues: choice === 'file', signal: controller.signal });
+      const leaveOut = new Set(plan.toAdd.filter((p) => !ticked.has(p.phone)).map((p) => p.phone));
+      result = await applyImport(plan, {
+        choose: (id, field) => fieldChoices.get(id)?.[field] ?? null,
+        leaveOut,
+        signal: controller.signal,
+        // From here the write runs to its end: Cancel is no longer offered, and the words say so.
+        onWriting: () => {
+          if (!alive.current || work.current !== controller) return;
+          setWriting(true);
+          setBusy(TRANSFER_TEXTS.writing);
+        },
+      });
     } catch (failure) {
       if (work.current === controller) work.current = null;
       if (failure instanceof TransferCancelledError) {
@@ -133,7 +174,13 @@ export function useImportPanels(onImported: (added: number) => void): { start():
     const { added, updated } = result;
     showToast(
       fillText(
-        t(updated > 0 ? TRANSFER_TEXTS.importedAndUpdated : TRANSFER_TEXTS.imported),
+        t(
+          updated > 0
+            ? TRANSFER_TEXTS.importedAndUpdated
+            : added === 1
+              ? TRANSFER_TEXTS.importedOne
+              : TRANSFER_TEXTS.imported,
+        ),
         { n: added, m: updated },
         rtl,
       ),
@@ -151,6 +198,29 @@ export function useImportPanels(onImported: (added: number) => void): { start():
     close();
   };
 
+  /** "Take the file's values" / "Keep this phone's values": that side for every differing value. */
+  const chooseAll = (side: Side) => {
+    if (state.step !== 'summary') return;
+    setChoice(side);
+    setError(null);
+    setFieldChoices(
+      new Map(state.plan.differing.map((d) => [d.id, Object.fromEntries(d.fields.map((f) => [f, side]))])),
+    );
+  };
+
+  const chooseField = (id: number, field: PanelField, side: Side) => {
+    setChoice(null);
+    setError(null);
+    setFieldChoices((now) => new Map(now).set(id, { ...now.get(id), [field]: side }));
+  };
+
+  const tick = (phone: string) =>
+    setTicked((now) => {
+      const next = new Set(now);
+      if (!next.delete(phone)) next.add(phone);
+      return next;
+    });
+
   const dialog: ReactNode =
     state.step === 'closed' ? null : (
       <ImportPanelsDialog
@@ -159,8 +229,13 @@ export function useImportPanels(onImported: (added: number) => void): { start():
         onPassphrase={setPassphrase}
         error={error}
         busy={busy}
+        writing={writing}
         choice={choice}
-        onChoice={setChoice}
+        onChoice={chooseAll}
+        fieldChoices={fieldChoices}
+        onFieldChoice={chooseField}
+        ticked={ticked}
+        onTick={tick}
         onOpen={() => void onOpen()}
         onAdd={() => void onAdd()}
         onCancel={cancel}

@@ -6,7 +6,8 @@ import { openAppDatabase } from '@/database/AppDatabase';
 import { installSqlJsDatabase, type SqlJsFiles } from '@/database/testing/sqlJsDriver';
 import { armOn } from '@/panel/commands';
 import { installPanelFilesDouble } from '@/platform/testing/panelFiles';
-import { installTestSecretCipher } from '@/platform/testing/storage';
+import { getPreferences } from '@/platform/preferences';
+import { installMemoryPreferences, installTestSecretCipher } from '@/platform/testing/storage';
 import { installFailingDatabase } from '@/testing/faults';
 import {
   acceptScryptForTesting,
@@ -16,12 +17,14 @@ import {
   MAX_PANEL_FILE_BYTES,
   openPanelFile,
   PANEL_FILE_FORMAT,
+  planImport,
   PanelFileError,
   sealPanelFile,
   TransferCancelledError,
   type PanelRecord,
 } from '../panelFile';
 import { applyImport, exportPanels, prepareImport } from '../panelTransfer';
+import { loadPanelChanges, noteFieldsChanged } from '@/platform/panelChanges';
 
 const PANELS = [
   { name: 'Villa', phone: '+989121234567', password: '73915', deviceName: 'ZT800' },
@@ -41,6 +44,7 @@ let forgetLight: () => void;
 beforeEach(async () => {
   files = await installSqlJsDatabase();
   installTestSecretCipher();
+  installMemoryPreferences();
   fileService = installPanelFilesDouble();
   forgetLight = acceptScryptForTesting(LIGHT);
 });
@@ -59,10 +63,11 @@ function exportWith(panels: readonly PanelRecord[], passphrase = PASSPHRASE): Pr
   return sealPanelFile(panels, passphrase, random, LIGHT);
 }
 
-/** A new phone: an empty database and another key. */
+/** A new phone: an empty database, another key and an empty preference store. */
 async function newPhone() {
   files = await installSqlJsDatabase();
   installTestSecretCipher();
+  installMemoryPreferences();
 }
 
 it('moves three panels to a wiped store and key, with their ids; a second import finds them all the same', async () => {
@@ -153,7 +158,10 @@ describe('a panel already stored', () => {
     const plan = await prepareImport(text, PASSPHRASE);
     expect(plan.differing.map((d) => d.fields)).toEqual([['name']]);
     expect(plan.toAdd.map((p) => p.name)).toEqual(['انبار شمالی']);
-    expect(plan.leftOut).toBe(2);
+    expect(plan.leftOut).toEqual([
+      { name: 'Villa again', reason: 'repeat' },
+      { name: 'Shop', reason: 'repeat' },
+    ]);
 
     // Typed in meanwhile on this phone: the confirm plans again and adds no second card.
     await (await dao()).insertDevice({ ...PANELS[1], name: 'Typed' });
@@ -179,13 +187,30 @@ it('still opens a version 1 file of the app before, with the passphrase typed as
   await expect(prepareImport(text, 'رمز-انتقال-1406')).rejects.toEqual(new PanelFileError('wrong-passphrase'));
 });
 
+it.each([
+  ['ASCII', 'nasb-tehran-1403'],
+  ['Persian', 'nasb-tehran-۱۴۰۳'],
+  ['Arabic-Indic', 'nasb-tehran-١٤٠٣'],
+])('opens a file of the release before sealed with Persian digits when they are typed in %s', async (_, typed) => {
+  // Sealed by that release with the passphrase as typed there: "nasb-tehran-۱۴۰۳".
+  const text = readFileSync(path.join(__dirname, 'fixtures/panels-previous-release.json'), 'utf8');
+  const plan = await prepareImport(text, typed);
+  expect(plan.toAdd.map((p) => p.name)).toEqual([
+    'Warehouse 4',
+    'انبار مرکزی شرکت پخش مواد غذایی نصب‌شده در خیابان',
+    'کرج مرکزی',
+  ]);
+  expect(plan.refused).toEqual([{ name: 'Shop Qom 9', reason: 'number' }]);
+  await expect(prepareImport(text, 'nasb-tehran-1404')).rejects.toEqual(new PanelFileError('wrong-passphrase'));
+});
+
 it('opens a file sealed with Persian digits in the passphrase when it is typed with ASCII digits', async () => {
   const text = await exportWith(PANELS, 'انتقال-دستگاه-۱۴۰۵');
   expect((await openPanelFile(text, 'انتقال-دستگاه-1405')).panels).toHaveLength(3);
   expect((await openPanelFile(text, '\u200Fانتقال-دستگاه-١٤٠٥')).panels).toHaveLength(3);
 });
 
-it("puts every panel of a file through the form's rules: cleans what it cleans, refuses and counts the rest", async () => {
+it("puts every panel of a file through the form's rules: cleans what it cleans, shortens a long name, refuses and names the rest", async () => {
   const text = await exportWith([
     // Kept, cleaned: a right-to-left mark and a Persian digit in the password, Persian digits in the
     // number written the local way, direction overrides in the name.
@@ -200,10 +225,20 @@ it("puts every panel of a file through the form's rules: cleans what it cleans, 
     { name: 42, phone: '9121110004', password: '1', deviceName: 'ZT800' } as unknown as PanelRecord,
   ]);
   const plan = await prepareImport(text, PASSPHRASE);
-  expect(plan.refused).toBe(8);
+  expect(plan.refused).toEqual([
+    { name: 'Star', reason: 'password' },
+    { name: 'Long password', reason: 'password' },
+    { name: 'Short number', reason: 'number' },
+    { name: 'Digit dropped', reason: 'number' },
+    { name: 'Letters', reason: 'number' },
+    { name: 'Model', reason: 'model' },
+    { name: '', reason: 'not-a-panel' },
+  ]);
+  expect(plan.shortened.map((p) => p.name)).toEqual(['A'.repeat(50)]);
   await applyImport(plan, { takeFileValues: false });
-  const [office] = await stored();
+  const [office, long] = await stored();
   expect([office.name, office.phone, office.password]).toEqual(['Office1234567219+', '+989121234567', '12345']);
+  expect([long.name, long.phone]).toEqual(['A'.repeat(50), '+989121110000']);
   expect(armOn(office.password).text).toBe('*arm-on*12345');
 });
 
@@ -288,6 +323,57 @@ it('stores a long import whole or not at all: a store failing half-way leaves th
   const rows = await stored();
   expect(rows).toHaveLength(1201);
   expect(rows[1200]).toMatchObject({ name: 'Site 1199', password: '21199' });
+});
+
+describe('a second import after both phones changed', () => {
+  const T0 = Date.UTC(2026, 11, 1);
+  const earlier = T0 + 1000;
+  const later = T0 + 2000;
+  const stored1 = (changes: { at: object; seen: object }) =>
+    [{ id: 1, uid: 'a'.repeat(32), ...PANELS[0], changes }] as const;
+  const record = (changed: object, password = '99999') => ({ ...PANELS[0], id: 'a'.repeat(32), password, changed });
+
+  // This phone's password changed at `at`; the last file imported had it at T0.
+  const here = (at: number) => ({ at: { password: at }, seen: { password: T0 } });
+  it.each([
+    // what this phone knows of its password | the file's time | taken | asked
+    ['changed here only', here(later), { password: T0 }, 'phone', false],
+    ['changed there only', here(T0), { password: later }, 'file', false],
+    ['changed there, never here', { at: {}, seen: {} }, { password: later }, 'file', false],
+    ['changed on both, there last', here(earlier), { password: later }, 'file', true],
+    ['changed on both, here last', here(later), { password: earlier }, 'phone', true],
+    ['no times on either side (older files)', { at: {}, seen: {} }, {}, null, true],
+  ] as const)('a password %s: takes %s', (_what, changes, changed, preset, asked) => {
+    const plan = planImport({ panels: [record(changed)], refused: [] }, stored1(changes));
+    expect(plan.differing[0].sides).toEqual([expect.objectContaining({ field: 'password', preset, oneSided: !asked })]);
+  });
+
+  it("carries each panel's change times, key titles and key-2 mode; files without them keep the defaults", async () => {
+    for (const panel of PANELS.slice(0, 2)) await (await dao()).insertDevice(panel);
+    const [villa] = await stored();
+    const prefs = await getPreferences();
+    await prefs.carryOverPanelValues(async () => []);
+    await prefs.setPanelValue(villa.id, 'body2Row1', 'درب پارکینگ');
+    await prefs.setPanelValue(villa.id, 'body2Row3', 'Garden lights');
+    await prefs.setPanelValue(villa.id, 'key2', '0');
+    await noteFieldsChanged(villa.id, ['password'], T0);
+    await exportPanels(PASSPHRASE, new Date(2026, 11, 20), LIGHT);
+    const { text } = fileService.saved[0];
+
+    await newPhone();
+    await applyImport(await prepareImport(text, PASSPHRASE), {});
+    const [onB, other] = await stored();
+    const prefsB = await getPreferences();
+    const keys = ['body2Row1', 'body2Row2', 'body2Row3', 'key2'] as const;
+    expect(await Promise.all(keys.map((k) => prefsB.getPanelValue(onB.id, k)))).toEqual([
+      'درب پارکینگ',
+      null,
+      'Garden lights',
+      '0',
+    ]);
+    expect(await Promise.all(keys.map((k) => prefsB.getPanelValue(other.id, k)))).toEqual([null, null, null, null]);
+    expect(await loadPanelChanges(onB.id)).toEqual({ at: { password: T0 }, seen: { password: T0 } });
+  });
 });
 
 describe('the history in the file', () => {

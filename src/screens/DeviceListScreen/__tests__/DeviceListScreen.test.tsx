@@ -341,14 +341,14 @@ describe('import from a file', () => {
     );
     expect(screen.getByTestId('import-differences')).not.toHaveTextContent(/5555|4321/);
     expect(screen.getByTestId('import-refused')).toHaveTextContent(
-      '1 panels of the file were refused: their values are not valid.',
+      '1 panel of the file was refused:\u2068Bad\u2069: the password is not valid (too long, or holds "*")',
     );
 
     // No choice made yet: nothing is stored.
     fireEvent.press(screen.getByTestId('import-add'));
     await settle();
     expect(screen.getByTestId('import-error')).toHaveTextContent(
-      "Choose whether to take the file's values or keep this phone's.",
+      "For each value that no side is chosen for, choose the file's or this phone's.",
     );
     fireEvent.press(screen.getByTestId('import-take-file'));
     fireEvent.press(screen.getByTestId('import-add'));
@@ -397,6 +397,38 @@ describe('import from a file', () => {
     await settle(600);
     slow.mockRestore();
     expect(await storedNow()).toHaveLength(1);
+  });
+
+  it('offers no Cancel once the write has begun, and what it says stays true', async () => {
+    await seedDevices([VILLA]);
+    const many = Array.from({ length: 40 }, (_, i) => ({
+      ...asRecord(SHOP),
+      name: `Site ${i}`,
+      phone: `0935${5000000 + i}`,
+    }));
+    await openWith(await sealed(many), PASSPHRASE);
+    // A slow disk: the one transaction takes a while once it has begun.
+    const db = await openAppDatabase();
+    const connection = (
+      db.deviceDao as unknown as { connection: { transactionAsync(...a: unknown[]): Promise<unknown> } }
+    ).connection;
+    const write = connection.transactionAsync.bind(connection);
+    const slow = jest.spyOn(connection, 'transactionAsync').mockImplementation(async (...args: unknown[]) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return write(...args);
+    });
+    fireEvent.press(screen.getByTestId('import-add'));
+    await waitFor(() =>
+      expect(screen.getByTestId('import-busy')).toHaveTextContent('Adding panels… This can no longer be cancelled.'),
+    );
+    fireEvent.press(screen.getByTestId('import-cancel'));
+    await settle(50);
+    expect(screen.getByTestId('import-dialog')).toBeTruthy();
+    expect(world.toasts.texts()).toEqual([]);
+    await waitFor(() => expect(screen.queryByTestId('import-dialog')).toBeNull());
+    slow.mockRestore();
+    expect(world.toasts.texts()).toEqual(['40 panels added']);
+    expect(await storedNow()).toHaveLength(41);
   });
 
   it('says nothing was added when storing fails, and nothing is', async () => {
@@ -586,7 +618,7 @@ describe('keeping the list in the browser', () => {
 describe('search', () => {
   const sites = (count: number) =>
     Array.from({ length: count }, (_, i) => ({
-      name: i === 0 ? 'انبار ۲' : `Site ${i}`,
+      name: i === 0 ? 'انبار ۲' : i === 1 ? 'رضایی کرج' : i === 2 ? 'می\u200Cگون' : `Site ${i}`,
       // Stored as "+98" and ten digits, or (odd ones, as an earlier release kept them) bare.
       phone: `${i % 2 === 0 ? '+98' : ''}93500000${String(i).padStart(2, '0')}`,
       password: '1111',
@@ -602,7 +634,11 @@ describe('search', () => {
   });
 
   it.each<[string, string, number]>([
-    ['part of a name, any case', 'SITE 1', 2], // Site 1, Site 10
+    ['part of a name, any case', 'SITE 1', 1], // Site 10
+    ['a name typed with the Arabic yeh', 'رضايي', 1],
+    ['a name typed with the Arabic kaf', 'كرج', 1],
+    ['a name typed without its zero-width non-joiner', 'میگون', 1],
+    ['a name typed with a zero-width non-joiner it lacks, Arabic alef maksura', 'رضا\u200Cيى', 1],
     ['a name with Persian digits typed in ASCII', 'انبار 2', 1],
     ['a phone number in Persian digits', '۰۹۳۵۰۰۰۰۰۰۷', 1],
     ['a phone number typed with blanks', '0935 000 00 01', 1],
