@@ -7,7 +7,7 @@ import { Button, Portal } from 'react-native-paper';
 
 import { CustomSlideAction, scheduleSend, type CustomSlideActionHandle } from '../controls/CustomSlideAction';
 import { debugLog, describeError } from '../platform/log';
-import { APP_FONT_FAMILY } from '../config/theme';
+import { APP_FONT_FAMILY, roles } from '../config/theme';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
 import { tr } from '../l10n/text';
 import { CLOSE_DIALOG, Dialog } from './AppDialog';
@@ -101,7 +101,7 @@ export function CardSlide({
             <Dialog.Actions>
               <Button
                 testID={testID ? `${testID}-confirm-no` : undefined}
-                textColor="#000000"
+                textColor={roles.onSurface}
                 labelStyle={textStyle}
                 onPress={() => answer(false)}
               >
@@ -109,7 +109,7 @@ export function CardSlide({
               </Button>
               <Button
                 testID={testID ? `${testID}-confirm-yes` : undefined}
-                textColor="#B00020"
+                textColor={roles.danger}
                 labelStyle={textStyle}
                 onPress={() => answer(true)}
               >
@@ -125,6 +125,6 @@ export function CardSlide({
 
 const styles = StyleSheet.create({
   slide: { marginTop: 10 },
-  dialog: { backgroundColor: '#FFFFFF' },
+  dialog: { backgroundColor: roles.surface },
   font: { fontFamily: APP_FONT_FAMILY },
 });

@@ -16,7 +16,7 @@ import { Portal, TextInput } from 'react-native-paper';
 import { CLOSE_DIALOG, Dialog, DialogButtons, type DialogAction } from './AppDialog';
 import { AS_TYPED, HINT_COLOR, THEME_CARET, UNDERLINED_FIELD } from './fieldLook';
 
-import { APP_FONT_FAMILY } from '../config/theme';
+import { APP_FONT_FAMILY, roles } from '../config/theme';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
 import { estimateDirection } from '../l10n/direction';
 import { PASSWORD_MAX_LENGTH } from '../panel/validators';
@@ -186,7 +186,7 @@ export function TextEntryDialog({
         </Dialog.Content>
         <DialogButtons
           actions={actions}
-          textColor={bare ? '#464646' : '#000000'}
+          textColor={bare ? roles.onSurfaceVariant : roles.onSurface}
           labelStyle={mirrorLayout ? styles.font : [styles.font, writing]}
         />
       </Dialog>
@@ -195,9 +195,9 @@ export function TextEntryDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
+  dialog: { backgroundColor: roles.surface },
   font: { fontFamily: APP_FONT_FAMILY },
-  lineTitle: { color: '#000000', fontSize: 15, fontFamily: APP_FONT_FAMILY, marginBottom: 12 },
+  lineTitle: { color: roles.onSurface, fontSize: 15, fontFamily: APP_FONT_FAMILY, marginBottom: 12 },
   bareField: UNDERLINED_FIELD,
   flatField: { backgroundColor: 'transparent' },
 });

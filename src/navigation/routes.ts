@@ -13,12 +13,13 @@ import { useAppLanguage } from '../appLanguage';
 import { DeviceListScreen } from '../screens/DeviceListScreen/DeviceListScreen';
 import { SplashRouteScreen, SplashScreen } from '../screens/SplashScreen/SplashScreen';
 import type { RouteName, ScreenProps } from './paramList';
+import { roles } from '../config/theme';
 
 type Screen = ComponentType<any>;
 
 /** A blank white page for the moment a screen's code is still loading. */
 function Loading() {
-  return React.createElement(View, { style: { flex: 1, backgroundColor: '#FFFFFF' } });
+  return React.createElement(View, { style: { flex: 1, backgroundColor: roles.surface } });
 }
 
 type Providers = typeof import('../screens/screenProviders');

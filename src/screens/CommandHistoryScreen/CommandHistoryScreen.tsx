@@ -10,7 +10,7 @@ import { clearPanelHistory, currentPanelRowId, usePanelHistory, type StoredHisto
 import { readDevice } from '@/state/devices';
 import { kindTitle, OUTCOME_TEXTS, persianDigits, valuesText, whenText } from '@/components/historyText';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { APP_FONT_FAMILY } from '@/config/theme';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useIsRtl, useLocalizations, useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
 import { cleanPanelName } from '@/panel/validators';
@@ -173,19 +173,19 @@ export function CommandHistoryScreen({ route }: ScreenProps<'CommandHistory'>) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
-  panelName: { fontFamily: APP_FONT_FAMILY, fontSize: 20, fontWeight: 'bold', color: '#000000', margin: 16, marginBottom: 4 },
+  panelName: { fontFamily: APP_FONT_FAMILY, fontSize: 20, fontWeight: 'bold', color: roles.onSurface, margin: 16, marginBottom: 4 },
   headRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 8 },
-  countText: { flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: 13, color: '#4A4A4A' },
-  clearButton: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 16, backgroundColor: '#E0E0E0' },
-  clearText: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: '#000000' },
-  message: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: '#000000', margin: 16 },
-  entry: { backgroundColor: '#EDEDED', borderRadius: 14, marginHorizontal: 10, marginVertical: 4, padding: 12 },
-  notSentEntry: { backgroundColor: '#F6E7E7' },
+  countText: { flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: 13, color: roles.mutedText },
+  clearButton: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 16, backgroundColor: roles.selected },
+  clearText: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: roles.onSurface },
+  message: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: roles.onSurface, margin: 16 },
+  entry: { backgroundColor: roles.card, borderRadius: 14, marginHorizontal: 10, marginVertical: 4, padding: 12 },
+  notSentEntry: { backgroundColor: roles.dangerContainer },
   entryHead: { flexDirection: 'row', alignItems: 'baseline' },
-  kind: { flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: 16, fontWeight: 'bold', color: '#000000' },
-  when: { fontFamily: APP_FONT_FAMILY, fontSize: 13, color: '#4A4A4A', marginHorizontal: 4 },
-  values: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: '#000000', marginTop: 4 },
-  outcome: { fontFamily: APP_FONT_FAMILY, fontSize: 13, color: '#2E6B30', marginTop: 4 },
-  notSent: { color: '#A11919', fontWeight: 'bold' },
-  dialogText: { fontFamily: APP_FONT_FAMILY, fontSize: 16, color: '#000000' },
+  kind: { flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: 16, fontWeight: 'bold', color: roles.onSurface },
+  when: { fontFamily: APP_FONT_FAMILY, fontSize: 13, color: roles.mutedText, marginHorizontal: 4 },
+  values: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: roles.onSurface, marginTop: 4 },
+  outcome: { fontFamily: APP_FONT_FAMILY, fontSize: 13, color: roles.success, marginTop: 4 },
+  notSent: { color: roles.danger, fontWeight: 'bold' },
+  dialogText: { fontFamily: APP_FONT_FAMILY, fontSize: 16, color: roles.onSurface },
 });

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { TextEntryDialog, type TextEntryState } from '@/components/TextEntryDialog';
 import { useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
+import { roles } from '@/config/theme';
 
 export const ZONE_NAME_DIALOG_TEXTS = {
   title: tr('Put your name for this zone :', 'لطفا نام زون انتخاب شده را وارد کنید :'),
@@ -40,4 +41,4 @@ export function ZoneNameDialog({ onSend, ...entry }: ZoneNameDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({ title: { fontSize: 18, color: '#000000' } });
+const styles = StyleSheet.create({ title: { fontSize: 18, color: roles.onSurface } });

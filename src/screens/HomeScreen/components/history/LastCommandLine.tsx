@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { usePanelHistory } from '@/state/commandHistory';
 import { kindTitle, OUTCOME_TEXTS, whenText } from '@/components/historyText';
-import { APP_FONT_FAMILY } from '@/config/theme';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useIsRtl, useLocalizations, useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
 
@@ -32,6 +32,6 @@ export function LastCommandLine({ onOpen }: { onOpen: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  line: { fontFamily: APP_FONT_FAMILY, fontSize: 13, color: '#4A4A4A', marginHorizontal: 12 },
-  notSent: { color: '#A11919' },
+  line: { fontFamily: APP_FONT_FAMILY, fontSize: 13, color: roles.mutedText, marginHorizontal: 12 },
+  notSent: { color: roles.danger },
 });

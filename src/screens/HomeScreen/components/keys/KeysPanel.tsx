@@ -17,6 +17,7 @@ import { debugLog, describeError } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { OnOffCommandCard } from './OnOffCommandCard';
 import { SlideCommandCard } from './SlideCommandCard';
+import { roles } from '@/config/theme';
 
 /** Rows whose titles can be renamed: keys 1 to 3 and wireless outlets 1 and 2. */
 export const ROW_COUNT = 5;
@@ -231,6 +232,6 @@ export function KeysPanel() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: roles.surface },
   column: { paddingVertical: 8 },
 });

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { useCurrentPanel } from '@/state/useCurrentPanel';
 import { CommandCardBox } from '../CommandCardBox';
 import { SendSlide } from '../SendSlide';
+import { roles } from '@/config/theme';
 
 /** The edit tag that hides the edit control. */
 export const NO_EDIT_TAG = '9';
@@ -53,7 +54,7 @@ export function SlideCommandCard({
         variant="standard"
         animationDurationMs={500}
         text={slideLabel}
-        sliderButtonIcon={<MaterialIcons name="arrow-back" size={24} color="#000000" />}
+        sliderButtonIcon={<MaterialIcons name="arrow-back" size={24} color={roles.onSurface} />}
         style={styles.slide}
         compose={() => panel.sendSMS(commandRef.current)}
       />

@@ -6,7 +6,7 @@ import { Portal } from 'react-native-paper';
 
 import { CLOSE_DIALOG, Dialog, DialogButtons } from '@/components/AppDialog';
 
-import { APP_FONT_FAMILY } from '@/config/theme';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { useWritingDirection } from '../writingDirection';
@@ -50,7 +50,7 @@ export function HelpDialog({ visible, onDismiss, onTrainingLink }: HelpDialogPro
         </Dialog.Content>
         <DialogButtons
           actions={[{ testID: 'help-training-link', label: t(TRAINING_LINK), onPress: onTrainingLink }]}
-          textColor="#000000"
+          textColor={roles.onSurface}
           labelStyle={font}
         />
       </Dialog>
@@ -59,9 +59,9 @@ export function HelpDialog({ visible, onDismiss, onTrainingLink }: HelpDialogPro
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
+  dialog: { backgroundColor: roles.surface },
   font: { fontFamily: APP_FONT_FAMILY },
   content: { alignItems: 'center' },
   picture: { width: 150, height: 150 },
-  version: { marginTop: 12, fontSize: 16, color: '#000000', textAlign: 'center' },
+  version: { marginTop: 12, fontSize: 16, color: roles.onSurface, textAlign: 'center' },
 });
