@@ -35,7 +35,6 @@ export interface FrameProps {
 export function TransferFrame({ testID, title, onDismiss, busy, children, actions }: FrameProps) {
   const rtl = useIsRtl();
   const t = useText();
-  const direction = rtl ? 'rtl' : 'ltr';
   return (
     <Portal>
       <Dialog
@@ -44,11 +43,9 @@ export function TransferFrame({ testID, title, onDismiss, busy, children, action
         visible
         onDismiss={busy ? () => {} : onDismiss}
         dismissable={!busy}
-        style={[transferStyles.dialog, { direction }]}
+        rtl={rtl}
       >
-        <Dialog.Title style={[transferStyles.font, { textAlign: rtl ? 'right' : 'left', writingDirection: direction }]}>
-          {title}
-        </Dialog.Title>
+        <Dialog.Title>{title}</Dialog.Title>
         <Dialog.Content>{children}</Dialog.Content>
         <DialogButtons
           textColor={roles.onSurface}
@@ -137,7 +134,6 @@ const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'solid', outlineWidth:
 export const transferStyles = StyleSheet.create({
   checkRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 8 },
   checkText: { flex: 1, marginStart: 8, marginBottom: 0 },
-  dialog: { backgroundColor: roles.surface },
   font: { fontFamily: APP_FONT_FAMILY },
   body: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: roles.onSurfaceVariant, marginBottom: 12 },
   summary: { fontSize: 16, color: roles.onSurface },

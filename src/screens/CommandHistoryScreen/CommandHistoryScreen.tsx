@@ -4,12 +4,13 @@
 // (the window's current panel). "Clear history" asks once more, then removes every entry.
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { clearPanelHistory, currentPanelRowId, usePanelHistory, type StoredHistoryEntry } from '@/state/commandHistory';
 import { readDevice } from '@/state/devices';
 import { kindTitle, OUTCOME_TEXTS, persianDigits, valuesText, whenText } from '@/components/historyText';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { CLOSE_DIALOG, Dialog, DialogButtons } from '@/components/AppDialog';
 import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useIsRtl, useLocalizations, useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
@@ -153,18 +154,22 @@ export function CommandHistoryScreen({ route }: ScreenProps<'CommandHistory'>) {
     <ScreenFrame title={HISTORY_TEXTS.title}>
       {body}
       <Portal>
-        <Dialog visible={asking} onDismiss={() => setAsking(false)} testID="history-clear-dialog">
+        <Dialog
+          visible={asking}
+          onDismiss={() => setAsking(false)}
+          testID="history-clear-dialog"
+          closeLabel={t(CLOSE_DIALOG)}
+          rtl={rtl}
+        >
           <Dialog.Content>
-            <Text style={[styles.dialogText, align]}>{t(HISTORY_TEXTS.clearAsk)}</Text>
+            <Dialog.Text>{t(HISTORY_TEXTS.clearAsk)}</Dialog.Text>
           </Dialog.Content>
-          <Dialog.Actions>
-            <Button testID="history-clear-no" onPress={() => setAsking(false)}>
-              {t(HISTORY_TEXTS.clearNo)}
-            </Button>
-            <Button testID="history-clear-yes" onPress={() => void clear()}>
-              {t(HISTORY_TEXTS.clearYes)}
-            </Button>
-          </Dialog.Actions>
+          <DialogButtons
+            actions={[
+              { testID: 'history-clear-no', label: t(HISTORY_TEXTS.clearNo), onPress: () => setAsking(false) },
+              { testID: 'history-clear-yes', label: t(HISTORY_TEXTS.clearYes), onPress: () => void clear(), danger: true },
+            ]}
+          />
         </Dialog>
       </Portal>
     </ScreenFrame>
@@ -187,5 +192,4 @@ const styles = StyleSheet.create({
   values: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: roles.onSurface, marginTop: 4 },
   outcome: { fontFamily: APP_FONT_FAMILY, fontSize: 13, color: roles.success, marginTop: 4 },
   notSent: { color: roles.danger, fontWeight: 'bold' },
-  dialogText: { fontFamily: APP_FONT_FAMILY, fontSize: 16, color: roles.onSurface },
 });

@@ -73,10 +73,10 @@ function TimeDialog({ heading, onConfirm, onCancel }: TimeDialogProps) {
         testID="time-picker"
         visible
         onDismiss={onCancel}
-        style={[styles.dialog, { direction: rtl ? 'rtl' : 'ltr' }]}
+        rtl={rtl}
       >
         <Dialog.Content>
-          <Text style={styles.heading}>{heading}</Text>
+          <Dialog.Text style={styles.heading}>{heading}</Dialog.Text>
           <View style={styles.fields}>
             <TimeField testID="time-picker-hours" label={t(TIME_PICKER_TEXTS.hour)} value={hours} onChange={setHours} />
             <Text style={styles.colon}>:</Text>
@@ -193,7 +193,6 @@ export function useTimeRange(): { ask(onDone: TimeRangeDone): void; pickers: Rea
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: roles.surface },
   heading: { color: roles.onSurface, fontSize: 15, fontFamily: APP_FONT_FAMILY, marginBottom: 16 },
   // Hours first, then minutes, whatever the language.
   fields: { direction: 'ltr', flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },

@@ -25,7 +25,6 @@ export function ZoneNameDialog({ onSend, ...entry }: ZoneNameDialogProps) {
       testID="zone-name-dialog"
       look="flat"
       // The title follows the active language, so that its closing ":" ends the line.
-      mirror="layout"
       title={t(ZONE_NAME_DIALOG_TEXTS.title)}
       titleStyle={styles.title}
       fieldTestID="zone-name-field"

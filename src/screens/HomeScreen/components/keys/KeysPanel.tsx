@@ -216,7 +216,6 @@ export function KeysPanel() {
       </ScrollView>
       <TextEntryDialog
         look="outlined"
-        mirror="text"
         visible={editing !== null}
         onDismiss={() => setEditing(null)}
         title={t(INSERT_NEW_TITLE)}
@@ -224,7 +223,7 @@ export function KeysPanel() {
         value={titleField}
         onChangeText={setTitleField}
         autoFocus
-        fieldDirection="platform"
+        fieldDirection="typed"
         actions={[{ testID: 'title-save', label: t(SENT), onPress: saveTitle }]}
       />
     </>

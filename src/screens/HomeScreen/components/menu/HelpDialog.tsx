@@ -7,7 +7,7 @@ import { Portal } from 'react-native-paper';
 import { CLOSE_DIALOG, Dialog, DialogButtons } from '@/components/AppDialog';
 
 import { APP_FONT_FAMILY, roles } from '@/config/theme';
-import { useText } from '@/l10n/LocaleContext';
+import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { useWritingDirection } from '../writingDirection';
 
@@ -24,6 +24,7 @@ interface HelpDialogProps {
 
 export function HelpDialog({ visible, onDismiss, onTrainingLink }: HelpDialogProps) {
   const t = useText();
+  const rtl = useIsRtl();
   const font = [styles.font, useWritingDirection()];
   return (
     <Portal>
@@ -32,9 +33,9 @@ export function HelpDialog({ visible, onDismiss, onTrainingLink }: HelpDialogPro
         testID="help-dialog"
         visible={visible}
         onDismiss={onDismiss}
-        style={styles.dialog}
+        rtl={rtl}
       >
-        <Dialog.Title style={font}>{t(HELP_TITLE)}</Dialog.Title>
+        <Dialog.Title>{t(HELP_TITLE)}</Dialog.Title>
         <Dialog.Content>
           <View style={styles.content}>
             <Image
@@ -59,7 +60,6 @@ export function HelpDialog({ visible, onDismiss, onTrainingLink }: HelpDialogPro
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: roles.surface },
   font: { fontFamily: APP_FONT_FAMILY },
   content: { alignItems: 'center' },
   picture: { width: 150, height: 150 },
