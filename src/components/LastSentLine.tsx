@@ -3,15 +3,19 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { APP_FONT_FAMILY, roles } from '@/config/theme';
-import { useLocalizations } from '@/l10n/LocaleContext';
+import { useIsRtl, useLocalizations } from '@/l10n/LocaleContext';
 import type { HistoryEntry } from '@/state/commandHistory';
 import { lastSentText } from './historyText';
 
 export function LastSentLine({ entry, testID }: { entry: HistoryEntry | null; testID?: string }) {
   const lang = useLocalizations()?.languageCode ?? 'en';
+  const rtl = useIsRtl();
   if (!entry) return null;
   return (
-    <Text testID={testID} style={styles.line}>
+    <Text
+      testID={testID}
+      style={[styles.line, { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' }]}
+    >
       {lastSentText(entry, lang)}
     </Text>
   );

@@ -8,6 +8,7 @@ import { Portal } from 'react-native-paper';
 
 import { clearPanelHistory, currentPanelRowId, usePanelHistory, type StoredHistoryEntry } from '@/state/commandHistory';
 import { readDevice } from '@/state/devices';
+import { useKeyRowTitles } from '@/state/panelValues';
 import { kindTitle, OUTCOME_TEXTS, persianDigits, valuesText, whenText } from '@/components/historyText';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { CLOSE_DIALOG, Dialog, DialogButtons } from '@/components/AppDialog';
@@ -63,8 +64,9 @@ export function CommandHistoryScreen({ route }: ScreenProps<'CommandHistory'>) {
   const lang = useLocalizations()?.languageCode ?? 'en';
   const target = useTarget(route.params?.deviceId);
   const history = usePanelHistory(target.state === 'found' ? target.id : -1);
+  const rowTitles = useKeyRowTitles(target.state === 'found' ? target.id : -1) ?? undefined;
   const [asking, setAsking] = useState(false);
-  const align = { textAlign: rtl ? 'right' : 'left' } as const;
+  const align = { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' } as const;
 
   const clear = async () => {
     setAsking(false);
@@ -93,7 +95,7 @@ export function CommandHistoryScreen({ route }: ScreenProps<'CommandHistory'>) {
     return (
       <View style={[styles.entry, notSent ? styles.notSentEntry : null]} testID={`history-entry-${item.id}`}>
         <View style={styles.entryHead}>
-          <Text style={[styles.kind, align]}>{t(kindTitle(entry.kind))}</Text>
+          <Text style={[styles.kind, align]}>{t(kindTitle(entry.kind, rowTitles))}</Text>
           <Text style={styles.when}>{whenText(entry.at, lang, today, true)}</Text>
         </View>
         {values ? <Text style={[styles.values, align]}>{values}</Text> : null}

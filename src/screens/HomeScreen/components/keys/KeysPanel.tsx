@@ -6,7 +6,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 
-import { keyRowTitleKey as rowKey, loadPanelValue, savePanelValue } from '@/state/panelValues';
+import { KEY_ROW_COUNT, keyRowTitleKey as rowKey, loadPanelValue, savePanelValue } from '@/state/panelValues';
 import { TextEntryDialog } from '@/components/TextEntryDialog';
 import { subscribeCurrentDeviceChanges, useCurrentPanel } from '@/state/useCurrentPanel';
 import { useLocalizations, useText } from '@/l10n/LocaleContext';
@@ -20,7 +20,7 @@ import { SlideCommandCard } from './SlideCommandCard';
 import { roles } from '@/config/theme';
 
 /** Rows whose titles can be renamed: keys 1 to 3 and wireless outlets 1 and 2. */
-export const ROW_COUNT = 5;
+export const ROW_COUNT = KEY_ROW_COUNT;
 
 export const SWITCH_ICON = 'assets/icons/svg/switch.svg';
 export const OUTLET_ICON = 'assets/icons/svg/outlet.svg';
