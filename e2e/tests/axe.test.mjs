@@ -7,7 +7,8 @@
 // screen, the time picker and the delay dialog, the siren screen's box
 // ticked, the users screen's box ticked with its installer-code dialog, and a zone's name dialog.
 // The contrast and target-size rules are on. Prints one table row per state; any critical or
-// serious finding outside the accepted exceptions fails the run.
+// serious finding outside the accepted exceptions fails the run. Pictures of the opened states go
+// to e2e/artifacts/axe-*.png.
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { axeScreen, formatAxeTable } from '../axe.mjs';
@@ -74,6 +75,11 @@ for (const language of ['en', 'fa']) {
         const row = await axeScreen(app.page, `${state} (${language}, ${width.name})`);
         rows.push(row);
         failures.push(...row.failures);
+        // A picture of every opened state (dialogs, lists, the menu, ticked boxes), to be looked at.
+        if (/dialog|question|picker|gate|open|ticked/.test(state)) {
+          const name = `${state}-${language}-${width.zoom === 1 ? 390 : 195}`.replace(/[^a-z0-9]+/gi, '-');
+          await app.page.screenshot({ path: `${ARTIFACTS}/axe-${name}.png` });
+        }
       };
       try {
         await everyState(app, language, check);
@@ -117,8 +123,11 @@ async function everyState({ page, url }, language, check) {
   await shown(page.locator('[data-testid="installer-option"][aria-checked="false"]')).waitFor();
   await check('registration, installer box unticked');
 
-  // A panel registered as a person does, then the device list with it.
+  // A panel registered as a person does (the helper reads the English screens), then the device
+  // list with it in the language of the run.
+  await storeLanguage(page, 'en');
   await registerCurrentPanel(page, url, { model: 'ZT800', name: `Home${language}`, phone: '+989121234567', password: '4321' });
+  await storeLanguage(page, language);
   await page.goto(`${url}/device-list-screen`);
   await opaque(page.locator('[data-testid^="device-card-"]'));
   await check('device list');
@@ -182,7 +191,9 @@ async function everyState({ page, url }, language, check) {
   await tap(shown(page.getByTestId('system-language')));
   await opaque(page.getByRole('option'));
   await check('system, language list open');
-  await tap(page.getByRole('option', { name: language === 'fa' ? 'فارسی' : 'English' }));
+  // Loaded afresh rather than closed by a choice: the list is left as it was opened.
+  await openByAddress(page, url, '/system-list-screen');
+  await opaque(main);
   await dragSlide(page, 'system-2-slide-0');
   await opaque(page.getByTestId('password-dialog'));
   await check('password dialog');
