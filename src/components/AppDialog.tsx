@@ -6,8 +6,8 @@
 //
 // A dialog is drawn in a portal, outside the screen's providers, so the caller reads the language
 // (`rtl`, `closeLabel`) before the portal; the dialog hands the direction to its own parts.
-import React, { createContext, useContext, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import React, { createContext, useContext, useState, type ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, Dialog as KitDialog, Modal, useTheme } from 'react-native-paper';
 
 import { APP_FONT_FAMILY, roles } from '../config/theme';
@@ -52,7 +52,11 @@ function AppDialogView({
   children,
 }: AppDialogProps) {
   const theme = useTheme();
+  const [overflow, setOverflow] = useState({ frame: 0, content: 0 });
   const parts = React.Children.toArray(children).filter((child) => child != null && typeof child !== 'boolean');
+  const last = parts[parts.length - 1];
+  const buttons = React.isValidElement(last) && last.type === DialogButtons ? last : null;
+  const body = buttons ? parts.slice(0, -1) : parts;
   return (
     <Modal
       visible={visible}
@@ -69,11 +73,26 @@ function AppDialogView({
       testID={testID}
     >
       <DialogRtl.Provider value={rtl}>
-        {parts.map((child, i) =>
-          i === 0 && React.isValidElement<{ style?: StyleProp<ViewStyle> }>(child)
-            ? React.cloneElement(child, { style: [{ marginTop: 24 }, child.props.style] })
-            : child,
-        )}
+        {/* Title and body scroll when the dialog is taller than the screen (large text, a narrow
+            window); the row of buttons stays in view below them. */}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          // A body that scrolls takes the keyboard's focus, so that the arrow keys scroll it.
+          focusable={overflow.content > overflow.frame + 1}
+          onLayout={(e) => {
+            const frame = e.nativeEvent.layout.height;
+            setOverflow((o) => (o.frame === frame ? o : { ...o, frame }));
+          }}
+          onContentSizeChange={(_w, content) => setOverflow((o) => (o.content === content ? o : { ...o, content }))}
+        >
+          {body.map((child, i) =>
+            i === 0 && React.isValidElement<{ style?: StyleProp<ViewStyle> }>(child)
+              ? React.cloneElement(child, { style: [{ marginTop: 24 }, child.props.style] })
+              : child,
+          )}
+        </ScrollView>
+        {buttons}
       </DialogRtl.Provider>
     </Modal>
   );
@@ -156,7 +175,10 @@ const styles = StyleSheet.create({
     elevation: 24,
     justifyContent: 'flex-start',
     backgroundColor: roles.surface,
+    maxHeight: '100%',
   },
+  scroll: { flexShrink: 1, flexGrow: 0 },
+  scrollContent: { flexGrow: 0 },
   title: { fontFamily: APP_FONT_FAMILY, color: roles.onSurface },
   text: { fontFamily: APP_FONT_FAMILY, fontSize: 16, color: roles.onSurface },
   actions: { flexWrap: 'wrap' },
