@@ -62,7 +62,7 @@ export function HelpDialog({ visible, onDismiss, onTrainingLink }: HelpDialogPro
 const styles = StyleSheet.create({
   font: { fontFamily: APP_FONT_FAMILY },
   content: { alignItems: 'center' },
-  // As wide as the dialog allows, up to its own 150 px, square.
-  picture: { width: '100%', maxWidth: 150, aspectRatio: 1 },
+  // 150 px, narrower when the dialog is (the picture is contained, so it shrinks whole).
+  picture: { width: 150, height: 150, maxWidth: '100%' },
   version: { marginTop: 12, fontSize: 16, color: roles.onSurface, textAlign: 'center' },
 });
