@@ -21,6 +21,7 @@ import {
   registerCurrentPanel,
   SETTINGS_PATHS,
   shown,
+  opaque,
   startApp,
   storeLanguage,
   tap,
@@ -42,28 +43,6 @@ after(async () => {
   // AXE_VERBOSE=1 lists the findings below serious as well.
   if (process.env.AXE_VERBOSE === '1') console.log(rows.flatMap((r) => [...r.failures, ...r.notes]).join('\n'));
 });
-
-/**
- * Waits until `locator` is drawn at full strength: the dialogs and menus fade in, and a colour
- * measured halfway would be neither the one drawn before nor after.
- */
-async function opaque(locator) {
-  await shown(locator).first().waitFor();
-  await locator.first().evaluate(
-    (el) =>
-      new Promise((resolve) => {
-        const strength = () => {
-          let value = 1;
-          for (let n = el; n; n = n.parentElement) value *= Number(getComputedStyle(n).opacity);
-          return value;
-        };
-        const poll = () => (strength() > 0.999 ? resolve() : requestAnimationFrame(poll));
-        poll();
-      }),
-  );
-  // The fonts and a late layout pass.
-  await locator.page().waitForTimeout(150);
-}
 
 for (const language of ['en', 'fa']) {
   for (const width of WIDTHS) {

@@ -9,6 +9,7 @@ import { mkdirSync } from 'node:fs';
 import { ARTIFACTS } from '../appForFile.mjs';
 import {
   dragSlide,
+  opaque,
   openByAddress,
   passGate,
   registerCurrentPanel,
@@ -150,15 +151,8 @@ for (const language of ['en', 'fa']) describe(`dialogs and boxes (${language})`,
     test(`${d.name} dialog (${language}): buttons legible and finger-sized${d.title ? ', title and typed text on the language side' : ''}`, async () => {
       const { page, url } = app;
       await d.open(page, url);
-      const dialog = shown(page.getByTestId(d.dialog));
-      await dialog.waitFor();
       // The fade-in over: colours are measured as they end up.
-      await page.waitForFunction((id) => {
-        let el = document.querySelector(`[data-testid="${id}"]`);
-        let value = 1;
-        for (; el; el = el.parentElement) value *= Number(getComputedStyle(el).opacity);
-        return value > 0.999;
-      }, d.dialog);
+      await opaque(page.getByTestId(d.dialog));
       if (d.field) {
         await tapAndType(page.getByTestId(d.field), language === 'fa' ? 'درب' : 'Gate', { clear: true });
       }
