@@ -78,6 +78,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // Components draw their colours from the theme's named roles (src/config/theme.ts): a colour
+    // written in a component could not be checked against the surface it is drawn on.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/config/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
+          message: 'Use a colour role from src/config/theme.ts instead of a colour literal.',
+        },
+        {
+          selector: 'Literal[value=/^(rgb|hsl)a?\\(/]',
+          message: 'Use a colour role from src/config/theme.ts instead of a colour literal.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(#[0-9A-Fa-f]{6}|(rgb|hsl)a?\\()/]',
+          message: 'Use a colour role from src/config/theme.ts instead of a colour literal.',
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'dist-native/*', 'node_modules/*', '.expo/*', 'bench/baseline/dist/*', 'bench/baseline/node_modules/*'],
   },
   {

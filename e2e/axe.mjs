@@ -31,6 +31,12 @@ export const ACCEPTED_EXCEPTIONS = [
   },
 ];
 
+/**
+ * The rules turned on besides axe's defaults: the contrast of text (on by default, named so it
+ * stays on) and the size of what a finger taps (off by default in this axe version).
+ */
+export const RULES = { 'color-contrast': { enabled: true }, 'target-size': { enabled: true } };
+
 /** Impacts that fail a run (apart from the accepted exceptions). */
 export const FAILING_IMPACTS = ['critical', 'serious'];
 
@@ -52,14 +58,14 @@ export async function axeScreen(page, screen) {
   const has = await page.evaluate(() => typeof window.axe !== 'undefined');
   // Evaluated by the driver rather than added as a script tag, which the page's content policy refuses.
   if (!has) await page.evaluate(AXE_SOURCE);
-  const violations = await page.evaluate(async () => {
-    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+  const violations = await page.evaluate(async (rules) => {
+    const result = await window.axe.run(document, { resultTypes: ['violations'], rules });
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
       nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, any: n.any.map((a) => ({ data: a.data })) })),
     }));
-  });
+  }, RULES);
   const row = { screen, critical: 0, serious: 0, moderate: 0, minor: 0, accepted: 0, failures: [], notes: [] };
   for (const v of violations) {
     for (const node of v.nodes) {

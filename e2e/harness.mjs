@@ -264,6 +264,28 @@ export async function touchDrag(page, locator, dx, steps = 20) {
   await fingerDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx }, steps);
 }
 
+/**
+ * Waits until `locator` is drawn at full strength: the dialogs and menus fade in, and a colour
+ * measured halfway would be neither the one drawn before nor after.
+ */
+export async function opaque(locator) {
+  await shown(locator).first().waitFor();
+  await locator.first().evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        const strength = () => {
+          let value = 1;
+          for (let n = el; n; n = n.parentElement) value *= Number(getComputedStyle(n).opacity);
+          return value;
+        };
+        const poll = () => (strength() > 0.999 ? resolve() : requestAnimationFrame(poll));
+        poll();
+      }),
+  );
+  // The fonts and a late layout pass.
+  await locator.page().waitForTimeout(150);
+}
+
 /** Taps an element with a finger (its centre, once it is in view). */
 export async function tap(locator) {
   await locator.scrollIntoViewIfNeeded();

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ListIcons } from './ListIcons';
 
-import { APP_FONT_FAMILY, textStyles } from '../config/theme';
+import { APP_FONT_FAMILY, textStyles, roles } from '../config/theme';
 import { DashedOutline } from './DashedOutline';
 import { useSizeConfig } from '../config/SizeConfig';
 import { useText } from '../l10n/LocaleContext';
@@ -12,7 +12,7 @@ import type { TextPair } from '../l10n/text';
 
 export const ADD_NEW_DEVICE_TEXT: TextPair = { en: 'Add new device', fa: 'اضافه کردن دستگاه جدید' };
 
-const OUTLINE_COLOR = '#BDBDBD';
+const OUTLINE_COLOR = roles.outlineVariant;
 const OUTLINE_WIDTH = 2;
 const OUTLINE_RADIUS = 12;
 // Inset between the dashed outline and the filled box.
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   outline: { padding: OUTLINE_PADDING, borderRadius: OUTLINE_RADIUS },
   fill: {
     width: '100%',
-    backgroundColor: '#F2F2F2',
+    backgroundColor: roles.primary,
     borderRadius: 15,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-// The look shared by the cards of the command screens: a light grey (#EDEDED) box with corners
+// The look shared by the cards of the command screens: a light grey box (the card role) with corners
 // of radius 20, the screen width less 10 on each side, inner margins that scale with the screen.
 // `CommandCard` adds the header row (the thunder icon drawn 50 × 50 as a button that does
 // nothing, then the title in black "Noto Sans") and the card's tap and double-tap actions.
@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { useSizeConfig } from '../config/SizeConfig';
-import { APP_FONT_FAMILY } from '../config/theme';
+import { APP_FONT_FAMILY, roles } from '../config/theme';
 import { debugLog, describeError } from '../platform/log';
 
 const THUNDER = require('@assets/images/thunder.png');
@@ -23,7 +23,7 @@ const THUNDER = require('@assets/images/thunder.png');
 /** Longest pause between the two taps of a double tap. */
 export const DOUBLE_TAP_TIMEOUT_MS = 300;
 
-export const CARD_COLOR = '#EDEDED';
+export const CARD_COLOR = roles.card;
 export const CARD_RADIUS = 20;
 export const CARD_MARGIN = 10;
 
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   title: {
     flexShrink: 1,
     marginTop: 10,
-    color: '#000000',
+    color: roles.onSurface,
     fontFamily: APP_FONT_FAMILY,
     fontSize: 16,
   },

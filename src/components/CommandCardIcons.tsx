@@ -2,16 +2,17 @@
 // given as a function of colour and size.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
+import { roles } from '../config/theme';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type IconSpec = MaterialIconName | ((look: { color: string; size: number }) => ReactNode);
 
 /** The theme's icon colour (black at 87 %): knob icons, submitted icons, unchosen buttons. */
-export const ICON_COLOR = 'rgba(0, 0, 0, 0.87)';
+export const ICON_COLOR = roles.icon;
 
 /** The colour of the chosen button of a zone row. */
-export const CHOSEN_COLOR = '#FF9800';
+export const CHOSEN_COLOR = roles.chosen;
 
 export const STANDARD_ICON_SIZE = 24;
 

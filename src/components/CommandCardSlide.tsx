@@ -3,14 +3,14 @@
 // `onSend`, then return the control to its start if it is still on screen).
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { CustomSlideAction, scheduleSend, type CustomSlideActionHandle } from '../controls/CustomSlideAction';
 import { debugLog, describeError } from '../platform/log';
-import { APP_FONT_FAMILY } from '../config/theme';
+import { APP_FONT_FAMILY, roles } from '../config/theme';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
 import { tr } from '../l10n/text';
-import { CLOSE_DIALOG, Dialog } from './AppDialog';
+import { CLOSE_DIALOG, Dialog, DialogButtons } from './AppDialog';
 import { ICON_COLOR, renderIcon, type IconSpec } from './CommandCardIcons';
 
 export const CONFIRM_TEXTS = {
@@ -95,27 +95,22 @@ export function CardSlide({
             testID={testID ? `${testID}-confirm` : undefined}
             visible
             onDismiss={() => answer(false)}
-            style={[styles.dialog, { direction: rtl ? 'rtl' : 'ltr' }]}
+            rtl={rtl}
           >
-            <Dialog.Title style={[textStyle, { textAlign: rtl ? 'right' : 'left' }]}>{confirm}</Dialog.Title>
-            <Dialog.Actions>
-              <Button
-                testID={testID ? `${testID}-confirm-no` : undefined}
-                textColor="#000000"
-                labelStyle={textStyle}
-                onPress={() => answer(false)}
-              >
-                {t(CONFIRM_TEXTS.cancel)}
-              </Button>
-              <Button
-                testID={testID ? `${testID}-confirm-yes` : undefined}
-                textColor="#B00020"
-                labelStyle={textStyle}
-                onPress={() => answer(true)}
-              >
-                {t(CONFIRM_TEXTS.confirm)}
-              </Button>
-            </Dialog.Actions>
+            <Dialog.Title style={textStyle}>{confirm}</Dialog.Title>
+            <DialogButtons
+              textColor={roles.onSurface}
+              labelStyle={textStyle}
+              actions={[
+                { testID: `${testID ?? 'slide'}-confirm-no`, label: t(CONFIRM_TEXTS.cancel), onPress: () => answer(false) },
+                {
+                  testID: `${testID ?? 'slide'}-confirm-yes`,
+                  label: t(CONFIRM_TEXTS.confirm),
+                  onPress: () => answer(true),
+                  danger: true,
+                },
+              ]}
+            />
           </Dialog>
         </Portal>
       ) : null}
@@ -125,6 +120,5 @@ export function CardSlide({
 
 const styles = StyleSheet.create({
   slide: { marginTop: 10 },
-  dialog: { backgroundColor: '#FFFFFF' },
   font: { fontFamily: APP_FONT_FAMILY },
 });

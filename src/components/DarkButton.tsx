@@ -5,7 +5,7 @@ import { StyleSheet, Text, type GestureResponderEvent, type StyleProp, type View
 
 import { LabelledButton } from './LabelledButton';
 
-import { APP_FONT_FAMILY } from '../config/theme';
+import { APP_FONT_FAMILY, roles } from '../config/theme';
 
 interface DarkButtonProps {
   testID: string;
@@ -29,6 +29,6 @@ export function DarkButton({ testID, label, onPress, style }: DarkButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: '#464646', borderRadius: 70, alignItems: 'center' },
-  text: { color: '#FFFFFF', fontFamily: APP_FONT_FAMILY, fontSize: 18 },
+  button: { backgroundColor: roles.primaryAction, borderRadius: 70, alignItems: 'center' },
+  text: { color: roles.onPrimaryAction, fontFamily: APP_FONT_FAMILY, fontSize: 18 },
 });

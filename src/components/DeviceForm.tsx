@@ -23,7 +23,7 @@ import { InstallerCodeDialog } from './InstallerCodeDialog';
 import { StorageNotice } from './StorageNotice';
 import { usePanelFormSave } from './usePanelFormSave';
 import { useSizeConfig } from '../config/SizeConfig';
-import { APP_FONT_FAMILY } from '../config/theme';
+import { APP_FONT_FAMILY, roles } from '../config/theme';
 import type { Device } from '../entity/Device';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
 import type { TextPair } from '../l10n/text';
@@ -217,7 +217,7 @@ function FormField({
         {...THEME_CARET}
         style={[styles.input, textStyle, webInput, alwaysLtr ? webLtr : null]}
       />
-      <MaterialIcons name={icon} size={22} color="#464646" style={styles.fieldIcon} />
+      <MaterialIcons name={icon} size={22} color={roles.onSurfaceVariant} style={styles.fieldIcon} />
     </View>
   );
 }
@@ -244,7 +244,7 @@ function CheckRow({ testID, label, checked, onToggle }: CheckRowProps) {
       onPress={onToggle}
       style={styles.checkRow}
     >
-      <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={24} color="#464646" />
+      <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={24} color={roles.primaryAction} />
       <Text style={styles.checkText}>{label}</Text>
     </Pressable>
   );
@@ -252,7 +252,7 @@ function CheckRow({ testID, label, checked, onToggle }: CheckRowProps) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  content: { flexGrow: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1, backgroundColor: roles.surface },
   form: { width: '100%' },
   // On a narrow screen the drop-down goes under its label rather than past the screen's edge.
   modelRow: {
@@ -262,21 +262,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  modelLabel: { fontSize: 18, fontFamily: APP_FONT_FAMILY, color: '#000000', flexShrink: 1, marginEnd: 12 },
+  modelLabel: { fontSize: 18, fontFamily: APP_FONT_FAMILY, color: roles.onSurface, flexShrink: 1, marginEnd: 12 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: roles.outline,
     borderRadius: 70,
     paddingHorizontal: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: roles.surface,
   },
-  fieldFocused: { borderColor: '#464646', borderWidth: 2, paddingHorizontal: 19 },
+  fieldFocused: { borderColor: roles.focus, borderWidth: 2, paddingHorizontal: 19 },
   // minWidth 0: a browser's text field is otherwise never narrower than its default size.
-  input: { flex: 1, minWidth: 0, fontFamily: APP_FONT_FAMILY, fontSize: 16, color: '#000000', paddingVertical: 14 },
+  input: { flex: 1, minWidth: 0, fontFamily: APP_FONT_FAMILY, fontSize: 16, color: roles.onSurface, paddingVertical: 14 },
   fieldIcon: { marginStart: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  checkText: { fontFamily: APP_FONT_FAMILY, color: '#000000', fontSize: 16, marginStart: 8 },
+  checkText: { fontFamily: APP_FONT_FAMILY, color: roles.onSurface, fontSize: 16, marginStart: 8 },
   save: { width: '100%' },
 });

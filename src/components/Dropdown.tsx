@@ -19,7 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { APP_FONT_FAMILY, textStyles } from '../config/theme';
+import { APP_FONT_FAMILY, textStyles, roles } from '../config/theme';
 import { useIsRtl } from '../l10n/LocaleContext';
 
 interface DropdownProps {
@@ -195,9 +195,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: roles.outlineVariant,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: roles.surface,
   },
   text: { fontFamily: APP_FONT_FAMILY },
   value: { flexShrink: 1 },
@@ -211,21 +211,21 @@ const styles = StyleSheet.create({
     borderTopWidth: 5,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: '#464646',
+    borderTopColor: roles.onSurfaceVariant,
   },
   list: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: roles.surface,
     borderRadius: 8,
     paddingVertical: 4,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: roles.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
   centred: { top: '40%', left: '15%', right: '15%' },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
-  itemActive: { backgroundColor: '#F2F2F2' },
-  itemFocused: { backgroundColor: '#E0E0E0' },
+  itemActive: { backgroundColor: roles.primary },
+  itemFocused: { backgroundColor: roles.selected },
 });

@@ -33,7 +33,6 @@ export function InstallerCodeDialog({
     <TextEntryDialog
       testID="installer-dialog"
       look="underline"
-      mirror="layout"
       visible={visible}
       onDismiss={onDismiss}
       title={t(INSTALLER_CODE_TEXTS.title)}

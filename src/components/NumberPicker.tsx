@@ -16,7 +16,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { APP_FONT_FAMILY } from '../config/theme';
+import { APP_FONT_FAMILY, roles } from '../config/theme';
 import { useLocalizations } from '../l10n/LocaleContext';
 import { formatCount } from '../l10n/text';
 
@@ -166,7 +166,7 @@ export function NumberPicker({
 const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: roles.outline,
     borderRadius: 16,
     overflow: 'hidden',
     alignSelf: 'center',
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   cell: { alignItems: 'center', justifyContent: 'center' },
   text: { fontFamily: APP_FONT_FAMILY, textAlign: 'center' },
-  selected: { fontSize: 24, fontWeight: '700', color: '#000000' },
+  selected: { fontSize: 24, fontWeight: '700', color: roles.onSurface },
   // A grey that keeps 5.3 : 1 on the cards' light grey.
-  other: { fontSize: 16, fontWeight: '400', color: '#616161' },
+  other: { fontSize: 16, fontWeight: '400', color: roles.mutedText },
 });

@@ -6,7 +6,7 @@
 import React, { Component, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { APP_FONT_FAMILY, colors, textStyles } from '../config/theme';
+import { APP_FONT_FAMILY, roles, textStyles } from '../config/theme';
 import { tr, type TextPair } from '../l10n/text';
 import { LINKING_CONFIG } from '../navigation/linking';
 import { debugLog } from '../platform/log';
@@ -102,16 +102,16 @@ function ErrorPageButton({ testID, pair, onPress }: { testID: string; pair: Text
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.white },
+  page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: roles.surface },
   message: { ...textStyles.displaySmall, fontFamily: APP_FONT_FAMILY, marginBottom: 12 },
   en: { textAlign: 'left', writingDirection: 'ltr' },
   fa: { textAlign: 'right', writingDirection: 'rtl' },
   buttons: { marginTop: 12, gap: 12 },
   button: {
-    backgroundColor: textStyles.displaySmall.color,
+    backgroundColor: roles.primaryAction,
     borderRadius: 24,
     paddingVertical: 10,
     paddingHorizontal: 20,
   },
-  buttonText: { color: colors.white, fontFamily: APP_FONT_FAMILY, fontSize: 16, textAlign: 'center' },
+  buttonText: { color: roles.onPrimaryAction, fontFamily: APP_FONT_FAMILY, fontSize: 16, textAlign: 'center' },
 });

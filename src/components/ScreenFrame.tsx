@@ -4,7 +4,7 @@ import React, { type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ListIcons } from './ListIcons';
 
-import { APP_FONT_FAMILY, textStyles } from '../config/theme';
+import { APP_FONT_FAMILY, textStyles, roles } from '../config/theme';
 import { useSizeConfig } from '../config/SizeConfig';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
 import type { TextPair } from '../l10n/text';
@@ -39,7 +39,7 @@ export function ScreenFrame({ title, showBack = true, children, belowTitle, trai
       hitSlop={12}
       style={styles.back}
     >
-      <ListIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color="#000000" />
+      <ListIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={roles.onSurface} />
     </Pressable>
   ) : null;
   return (
@@ -82,11 +82,11 @@ export function FrameView({ title, back, children, belowTitle, trailing, leading
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: roles.surface },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F2F2F2',
+    backgroundColor: roles.primary,
   },
   back: { marginEnd: 16 },
   title: { fontFamily: APP_FONT_FAMILY, flex: 1 },

@@ -3,7 +3,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { APP_FONT_FAMILY } from '../config/theme';
+import { APP_FONT_FAMILY, roles } from '../config/theme';
 import { useText } from '../l10n/LocaleContext';
 import type { TextPair } from '../l10n/text';
 import { canStoreData } from '../platform/storageCheck';
@@ -34,6 +34,6 @@ export function StorageNotice() {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FDECEA', borderRadius: 8, padding: 12, marginHorizontal: 16, marginVertical: 8 },
-  text: { color: '#8A1C12', fontFamily: APP_FONT_FAMILY, fontSize: 15, textAlign: 'center' },
+  box: { backgroundColor: roles.dangerContainer, borderRadius: 8, padding: 12, marginHorizontal: 16, marginVertical: 8 },
+  text: { color: roles.onDangerContainer, fontFamily: APP_FONT_FAMILY, fontSize: 15, textAlign: 'center' },
 });

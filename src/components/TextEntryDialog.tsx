@@ -4,7 +4,6 @@
 import React from 'react';
 import {
   StyleSheet,
-  Text,
   TextInput as BareTextInput,
   type KeyboardTypeOptions,
   type StyleProp,
@@ -16,7 +15,7 @@ import { Portal, TextInput } from 'react-native-paper';
 import { CLOSE_DIALOG, Dialog, DialogButtons, type DialogAction } from './AppDialog';
 import { AS_TYPED, HINT_COLOR, THEME_CARET, UNDERLINED_FIELD } from './fieldLook';
 
-import { APP_FONT_FAMILY } from '../config/theme';
+import { APP_FONT_FAMILY, roles } from '../config/theme';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
 import { estimateDirection } from '../l10n/direction';
 import { PASSWORD_MAX_LENGTH } from '../panel/validators';
@@ -51,11 +50,6 @@ export interface TextEntryDialogProps {
    * with black buttons.
    */
   look: 'underline' | 'flat' | 'outlined';
-  /**
-   * 'layout': the whole dialog takes the language's direction, so in Persian the buttons sit on
-   * the left. 'text': only the title and the button labels take it; the layout stays as it is.
-   */
-  mirror: 'layout' | 'text';
   fieldTestID: string;
   value: string;
   onChangeText(text: string): void;
@@ -73,10 +67,9 @@ export interface TextEntryDialogProps {
   onSubmitEditing?(): void;
   /**
    * How the typed text is aligned: 'language' to the language's start side; 'typed' in the
-   * direction of the text itself (the language's while the field is empty); 'platform' as the
-   * field kit has it.
+   * direction of the text itself (the language's while the field is empty).
    */
-  fieldDirection?: 'language' | 'typed' | 'platform';
+  fieldDirection?: 'language' | 'typed';
   /** Added to the bare field's style ('underline' look only). */
   fieldStyle?: StyleProp<TextStyle>;
   actions: readonly TextEntryAction[];
@@ -91,7 +84,6 @@ export function TextEntryDialog({
   title,
   titleStyle,
   look,
-  mirror,
   fieldTestID,
   value,
   onChangeText,
@@ -113,19 +105,9 @@ export function TextEntryDialog({
 }: TextEntryDialogProps) {
   const rtl = useIsRtl();
   const t = useText();
-  const direction = rtl ? 'rtl' : 'ltr';
   const bare = look === 'underline';
-  const mirrorLayout = mirror === 'layout';
-  // The kit's texts take their writing direction from the platform's start-up layout; they are
-  // given the active language's instead.
-  const writing: TextStyle = { writingDirection: direction };
   const fieldRtl = fieldDirection === 'typed' && value.length > 0 ? estimateDirection(value) === 'rtl' : rtl;
-  const fieldAlign: TextStyle | null =
-    fieldDirection === 'platform'
-      ? null
-      : fieldDirection === 'typed'
-        ? { textAlign: fieldRtl ? 'right' : 'left', writingDirection: fieldRtl ? 'rtl' : 'ltr' }
-        : { textAlign: fieldRtl ? 'right' : 'left' };
+  const fieldAlign: TextStyle = { textAlign: fieldRtl ? 'right' : 'left', writingDirection: fieldRtl ? 'rtl' : 'ltr' };
   const field = {
     testID: fieldTestID,
     accessibilityLabel: fieldLabel,
@@ -152,23 +134,13 @@ export function TextEntryDialog({
         onDismiss={onDismiss}
         dismissable={dismissable}
         dismissableBackButton={dismissable ? undefined : true}
-        style={mirrorLayout ? [styles.dialog, { direction }] : styles.dialog}
+        rtl={rtl}
       >
-        {bare ? null : (
-          <Dialog.Title
-            style={[
-              styles.font,
-              titleStyle,
-              mirrorLayout ? { textAlign: rtl ? 'right' : 'left', writingDirection: direction } : writing,
-            ]}
-          >
-            {title}
-          </Dialog.Title>
-        )}
+        {bare ? null : <Dialog.Title style={titleStyle}>{title}</Dialog.Title>}
         <Dialog.Content>
           {bare ? (
             <>
-              <Text style={[styles.lineTitle, titleStyle]}>{title}</Text>
+              <Dialog.Text style={[styles.lineTitle, titleStyle]}>{title}</Dialog.Text>
               <BareTextInput
                 {...field}
                 placeholderTextColor={placeholder === undefined ? undefined : HINT_COLOR}
@@ -186,8 +158,8 @@ export function TextEntryDialog({
         </Dialog.Content>
         <DialogButtons
           actions={actions}
-          textColor={bare ? '#464646' : '#000000'}
-          labelStyle={mirrorLayout ? styles.font : [styles.font, writing]}
+          textColor={bare ? roles.onSurfaceVariant : roles.onSurface}
+          labelStyle={styles.font}
         />
       </Dialog>
     </Portal>
@@ -195,9 +167,9 @@ export function TextEntryDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
+  dialog: { backgroundColor: roles.surface },
   font: { fontFamily: APP_FONT_FAMILY },
-  lineTitle: { color: '#000000', fontSize: 15, fontFamily: APP_FONT_FAMILY, marginBottom: 12 },
+  lineTitle: { color: roles.onSurface, fontSize: 15, fontFamily: APP_FONT_FAMILY, marginBottom: 12 },
   bareField: UNDERLINED_FIELD,
   flatField: { backgroundColor: 'transparent' },
 });

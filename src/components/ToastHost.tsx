@@ -4,6 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { subscribeToasts, type ToastMessage } from '../platform/toast';
+import { roles } from '../config/theme';
 
 export function ToastHost() {
   const [message, setMessage] = useState<ToastMessage | null>(null);
@@ -34,11 +35,11 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
   toast: {
-    backgroundColor: '#000000',
+    backgroundColor: roles.inverseSurface,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
     maxWidth: '85%',
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  text: { color: roles.onInverseSurface, fontSize: 14, textAlign: 'center' },
 });

@@ -4,9 +4,9 @@
 // field.
 import type { TextStyle } from 'react-native';
 
-import { APP_FONT_FAMILY, colors } from '../config/theme';
+import { APP_FONT_FAMILY, roles } from '../config/theme';
 
-export const HINT_COLOR = '#9E9E9E';
+export const HINT_COLOR = roles.outline;
 
 /** A dialog's field drawn as a grey line under black text in the app's face. */
 export const UNDERLINED_FIELD = {
@@ -14,7 +14,7 @@ export const UNDERLINED_FIELD = {
   borderColor: HINT_COLOR,
   fontFamily: APP_FONT_FAMILY,
   fontSize: 16,
-  color: '#000000',
+  color: roles.onSurface,
   paddingVertical: 8,
 } as const satisfies TextStyle;
 
@@ -23,8 +23,8 @@ export function hintedField(hint: string) {
   return { accessibilityLabel: hint, placeholder: hint, placeholderTextColor: HINT_COLOR };
 }
 
-/** The theme's caret and selection colours: the kit's default (the near-white primary colour) cannot be seen on white. */
-export const THEME_CARET = { cursorColor: colors.cursor, selectionColor: colors.selection } as const;
+/** The theme's caret and selection colours: the caret in the outline grey, the selection in the selection role. */
+export const THEME_CARET = { cursorColor: roles.outline, selectionColor: roles.selection } as const;
 
 /** Numbers, codes and names: the keyboard neither capitalises nor corrects them. */
 export const AS_TYPED = { autoCapitalize: 'none', autoCorrect: false } as const;

@@ -4,6 +4,7 @@
 // an entry of a kind this app does not know is shown as a "Command".
 import { toJalaali } from 'jalaali-js';
 
+import { listInLine, localDigits, phoneInLine, timeRangeInLine } from '../l10n/inline';
 import { tr, type LanguageCode, type TextPair } from '../l10n/text';
 import type { CommandKind, OutletKind, ZoneNameKind } from '@/panel/commands';
 import type { HandOverOutcome, HistoryEntry } from '@/state/commandHistory';
@@ -55,16 +56,39 @@ const KIND_TITLES: Readonly<Record<Exclude<CommandKind, OutletKind | ZoneNameKin
 
 const OTHER = tr('Command', 'فرمان');
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-
 /** ASCII digits in Persian digits. */
 export function persianDigits(text: string): string {
-  return text.replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)]);
+  return localDigits(text, 'fa');
 }
 
-/** The words for a kind of command. */
-export function kindTitle(kind: string): TextPair {
-  const known = Object.prototype.hasOwnProperty.call(KIND_TITLES, kind) ? KIND_TITLES[kind as keyof typeof KIND_TITLES] : undefined;
+/**
+ * The titles a person gave the key rows of a panel, by row (keys 1 to 3, wireless outlets 1 and
+ * 2); null where a row keeps its built-in title.
+ */
+export type KeyRowTitles = readonly (string | null)[];
+
+// The kinds that act on one key row, by row, and how the kind reads with the row's own title.
+const ROW_KINDS: Readonly<Record<string, { row: number; words: TextPair }>> = {
+  relay1: { row: 0, words: tr('{title}', '{title}') },
+  relay2: { row: 1, words: tr('{title}', '{title}') },
+  'relay2-mode': { row: 1, words: tr('{title} mode', 'حالت {title}') },
+  relay3: { row: 2, words: tr('{title}', '{title}') },
+  'relay3-timer': { row: 2, words: tr('{title} timer', 'تایمر {title}') },
+  outlet1: { row: 3, words: tr('{title}', '{title}') },
+  outlet2: { row: 4, words: tr('{title}', '{title}') },
+};
+
+/**
+ * The words for a kind of command; a command to a key row the person has given a title names the
+ * row by that title.
+ */
+export function kindTitle(kind: string, rowTitles?: KeyRowTitles): TextPair {
+  const row = ROW_KINDS[kind];
+  const own = row ? rowTitles?.[row.row]?.trim() : undefined;
+  if (row && own) return tr(row.words.en.replace('{title}', own), row.words.fa.replace('{title}', own));
+  const known = Object.prototype.hasOwnProperty.call(KIND_TITLES, kind)
+    ? KIND_TITLES[kind as keyof typeof KIND_TITLES]
+    : undefined;
   if (known) return known;
   const outlet = /^outlet(\d+)$/.exec(kind);
   if (outlet) return tr(`Wireless outlet ${outlet[1]}`, `پریز بی سیم ${persianDigits(outlet[1])}`);
@@ -89,6 +113,12 @@ export function valuesText(entry: Pick<HistoryEntry, 'kind' | 'values'>, lang: L
   const mode = (i: string) => MODE_WORDS[kind]?.[Number(i)] ?? null;
   let text: string;
   if (kind.startsWith('name-')) return values.join(' '); // a name as it was typed
+  if (['phone', 'divert', 'clear-phone', 'main-manager'].includes(kind)) {
+    const [phone = '', level] = values;
+    const parts = [phoneInLine(phone, lang)];
+    if (kind === 'phone' && level) parts.push(say(tr('access level {n}', 'سطح دسترسی {n}')).replace('{n}', level));
+    return localDigits(listInLine(parts, lang), lang);
+  }
   if (['relay2', 'relay3', '24'].includes(kind) || kind.startsWith('outlet')) {
     text = values.map((v) => (v === '1' ? say(ON) : v === '0' ? say(OFF) : v)).join(' ');
   } else if (['zones', 'home-mode-zones', 'chime', 'wzones', 'home-zone'].includes(kind)) {
@@ -98,16 +128,19 @@ export function valuesText(entry: Pick<HistoryEntry, 'kind' | 'values'>, lang: L
   } else if (kind === 'arm-mode') {
     const [m = '', start, end] = values;
     const word = mode(m);
-    text = [word ? say(word) : m, m !== '0' && start && end ? `${start}–${end}` : ''].filter(Boolean).join(' ');
+    text = [word ? say(word) : m, m !== '0' && start && end ? timeRangeInLine(start, end, lang) : '']
+      .filter(Boolean)
+      .join(' ');
   } else if (kind === 'relay2-mode' || kind === 'relay4') {
     text = values.map((v) => (mode(v) ? say(mode(v) as TextPair) : v)).join(' ');
   } else if (kind === 'siren-mode') {
     const [m = '', beeps] = values;
     const word = mode(m);
     const beep = beeps === 'y' ? tr('with beeps', 'با بوق') : beeps === 'n' ? tr('no beeps', 'بدون بوق') : null;
-    text = [word ? say(word) : m, beep ? say(beep) : ''].filter(Boolean).join(', ');
+    text = listInLine([word ? say(word) : m, beep ? say(beep) : ''].filter(Boolean), lang);
   } else if (kind === 'relay3-timer') {
-    text = values.join('–');
+    const [start = '', end = ''] = values;
+    text = values.length === 2 ? timeRangeInLine(start, end, lang) : values.join(' ');
   } else if (kind === 'delay') {
     text = values.map((v) => `${Number(v)} ${say(tr('s', 'ثانیه'))}`).join(' ');
   } else if (kind === 'siren-time') {
@@ -115,7 +148,7 @@ export function valuesText(entry: Pick<HistoryEntry, 'kind' | 'values'>, lang: L
   } else {
     text = values.join(' ');
   }
-  return lang === 'fa' ? persianDigits(text) : text;
+  return localDigits(text, lang);
 }
 
 const MONTHS_EN = [

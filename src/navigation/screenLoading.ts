@@ -6,11 +6,13 @@
 import React, { lazy, Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { roles } from '../config/theme';
+
 type Screen = ComponentType<any>;
 
 /** A blank white page for the moment a screen's code is still loading. */
 function Loading() {
-  return React.createElement(View, { style: { flex: 1, backgroundColor: '#FFFFFF' } });
+  return React.createElement(View, { style: { flex: 1, backgroundColor: roles.surface } });
 }
 
 type Providers = typeof import('../screens/screenProviders');

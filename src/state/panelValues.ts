@@ -3,8 +3,21 @@
 // known (picked before row ids were kept) uses the app-wide values as earlier releases did. The
 // first use gives every stored panel those app-wide values as its own starting values, once; a
 // panel added after that starts at the defaults.
+import { useEffect, useState } from 'react';
+
 import { openAppDatabase } from '@/database/AppDatabase';
-import { getPreferences, type PanelValueKey, type Preferences } from '@/platform/preferences';
+import { debugLog, describeError } from '@/platform/log';
+import {
+  getPreferences,
+  subscribeCurrentDeviceChanges,
+  type PanelValueKey,
+  type Preferences,
+} from '@/platform/preferences';
+
+/** The number of key rows that can be renamed: keys 1 to 3 and wireless outlets 1 and 2. */
+export const KEY_ROW_COUNT = 5;
+
+const valueListeners = new Set<() => void>();
 
 /** The value key of the title of key row `index` (0 to 4). */
 export function keyRowTitleKey(index: number): PanelValueKey {
@@ -37,7 +50,49 @@ export async function loadPanelValue(key: PanelValueKey): Promise<string | null>
 export async function savePanelValue(key: PanelValueKey, value: string): Promise<void> {
   const prefs = await getPreferences();
   const id = await panelOf(prefs);
-  if (id !== null) return prefs.setPanelValue(id, key, value);
-  if (key === 'key2') return prefs.setInt('key2', Number(value));
-  return prefs.setString(key, value);
+  if (id !== null) await prefs.setPanelValue(id, key, value);
+  else if (key === 'key2') await prefs.setInt('key2', Number(value));
+  else await prefs.setString(key, value);
+  for (const listener of [...valueListeners]) listener();
+}
+
+/**
+ * The titles a person gave the key rows of a panel (`panelId`; the current panel when left out),
+ * null where a row has none; read again after every rename and change of the current panel.
+ * Null while loading; every row null when the store cannot be read.
+ */
+export function useKeyRowTitles(panelId?: number | null): readonly (string | null)[] | null {
+  const [titles, setTitles] = useState<readonly (string | null)[] | null>(null);
+  useEffect(() => {
+    let alive = true;
+    let generation = 0;
+    const load = async () => {
+      const mine = ++generation;
+      const keys = Array.from({ length: KEY_ROW_COUNT }, (_, i) => keyRowTitleKey(i));
+      let loaded: (string | null)[];
+      try {
+        if (panelId == null) {
+          loaded = await Promise.all(keys.map((key) => loadPanelValue(key)));
+        } else {
+          const prefs = await getPreferences();
+          await carryOverPanelValues();
+          loaded = await Promise.all(keys.map((key) => prefs.getPanelValue(panelId, key)));
+        }
+      } catch (error) {
+        debugLog(`key row titles: reading failed (${describeError(error)})`);
+        loaded = keys.map(() => null);
+      }
+      if (alive && mine === generation) setTitles(loaded);
+    };
+    void load();
+    const reload = () => void load();
+    valueListeners.add(reload);
+    const offChange = panelId == null ? subscribeCurrentDeviceChanges(reload) : () => {};
+    return () => {
+      alive = false;
+      valueListeners.delete(reload);
+      offChange();
+    };
+  }, [panelId]);
+  return titles;
 }

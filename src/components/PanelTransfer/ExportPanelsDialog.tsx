@@ -14,6 +14,7 @@ import { exportPanels } from '@/transfer/panelTransfer';
 import { fillText } from './fillText';
 import { TRANSFER_TEXTS } from './transferTexts';
 import { Message, PassphraseField, TransferFrame, transferStyles as styles, useAlive } from './TransferFrame';
+import { roles } from '../../config/theme';
 
 interface ExportDialogProps {
   /** How many panels the list holds; with none there is nothing to export. */
@@ -89,7 +90,7 @@ export function ExportPanelsDialog({ count, onClose }: ExportDialogProps) {
         onPress={() => setWithHistory((on) => !on)}
         style={styles.checkRow}
       >
-        <MaterialIcons name={withHistory ? 'check-box' : 'check-box-outline-blank'} size={24} color="#000000" />
+        <MaterialIcons name={withHistory ? 'check-box' : 'check-box-outline-blank'} size={24} color={roles.primaryAction} />
         <Text style={[styles.body, styles.checkText]}>{t(TRANSFER_TEXTS.withHistory)}</Text>
       </Pressable>
       <Message testID="export-busy" text={busy ? t(TRANSFER_TEXTS.sealing) : ''} kind="info" />

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle } from
 import { MaterialIcons } from '@expo/vector-icons';
 import { Portal } from 'react-native-paper';
 
-import { APP_FONT_FAMILY, colors } from '@/config/theme';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import { CLOSE_DIALOG, Dialog, DialogButtons, type DialogAction } from '../AppDialog';
 import { AS_TYPED, hintedField, UNDERLINED_FIELD } from '../fieldLook';
@@ -35,7 +35,6 @@ export interface FrameProps {
 export function TransferFrame({ testID, title, onDismiss, busy, children, actions }: FrameProps) {
   const rtl = useIsRtl();
   const t = useText();
-  const direction = rtl ? 'rtl' : 'ltr';
   return (
     <Portal>
       <Dialog
@@ -44,14 +43,12 @@ export function TransferFrame({ testID, title, onDismiss, busy, children, action
         visible
         onDismiss={busy ? () => {} : onDismiss}
         dismissable={!busy}
-        style={[transferStyles.dialog, { direction }]}
+        rtl={rtl}
       >
-        <Dialog.Title style={[transferStyles.font, { textAlign: rtl ? 'right' : 'left', writingDirection: direction }]}>
-          {title}
-        </Dialog.Title>
+        <Dialog.Title>{title}</Dialog.Title>
         <Dialog.Content>{children}</Dialog.Content>
         <DialogButtons
-          textColor="#000000"
+          textColor={roles.onSurface}
           labelStyle={transferStyles.font}
           actions={actions.map(({ whileBusy, disabled, ...action }) => ({
             ...action,
@@ -127,7 +124,7 @@ export function ChoiceRow({
       onPress={onPress}
       style={transferStyles.choice}
     >
-      <MaterialIcons name={checked ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color="#464646" />
+      <MaterialIcons name={checked ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={roles.primaryAction} />
       <Text style={[transferStyles.choiceText, { textAlign: rtl ? 'right' : 'left' }]}>{label}</Text>
     </Pressable>
   );
@@ -158,7 +155,7 @@ export function CheckRow({
       onPress={onPress}
       style={transferStyles.choice}
     >
-      <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={22} color={colors.black} />
+      <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={22} color={roles.onSurface} />
       <Text style={[transferStyles.choiceText, align]}>
         {label}
         {note ? <Text style={[transferStyles.note, transferStyles.error]}>{`\n${note}`}</Text> : null}
@@ -172,16 +169,15 @@ const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'solid', outlineWidth:
 export const transferStyles = StyleSheet.create({
   checkRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 8 },
   checkText: { flex: 1, marginStart: 8, marginBottom: 0 },
-  dialog: { backgroundColor: '#FFFFFF' },
   font: { fontFamily: APP_FONT_FAMILY },
-  body: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: '#464646', marginBottom: 12 },
-  summary: { fontSize: 16, color: '#000000' },
+  body: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: roles.onSurfaceVariant, marginBottom: 12 },
+  summary: { fontSize: 16, color: roles.onSurface },
   field: { ...UNDERLINED_FIELD, marginBottom: 12 },
-  message: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: '#464646', marginTop: 4 },
-  error: { color: '#C62828' },
+  message: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: roles.onSurfaceVariant, marginTop: 4 },
+  error: { color: roles.danger },
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 44 },
-  choiceText: { flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: 15, color: '#000000', marginHorizontal: 8 },
+  choiceText: { flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: 15, color: roles.onSurface, marginHorizontal: 8 },
   note: { fontSize: 13 },
-  heading: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: colors.black, marginTop: 12, marginBottom: 4 },
-  panelName: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: colors.black, marginTop: 8 },
+  heading: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: roles.onSurface, marginTop: 12, marginBottom: 4 },
+  panelName: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: roles.onSurface, marginTop: 8 },
 });

@@ -52,7 +52,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSizeConfig } from '@/config/SizeConfig';
-import { APP_FONT_FAMILY } from '@/config/theme';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useText } from '@/l10n/LocaleContext';
 import { tr, type TextPair } from '@/l10n/text';
 import { debugLog } from '@/platform/log';
@@ -204,14 +204,14 @@ function ZoneChoiceCardView({ card, context, testID }: ZoneChoiceCardProps & { c
 const styles = StyleSheet.create({
   content: { paddingBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  rowTitle: { flex: 1, color: '#000000', fontFamily: APP_FONT_FAMILY, fontSize: 15 },
+  rowTitle: { flex: 1, color: roles.onSurface, fontFamily: APP_FONT_FAMILY, fontSize: 15 },
   buttons: { flexDirection: 'row' },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   sendButton: {
-    backgroundColor: 'rgba(0, 0, 0, 0.87)',
+    backgroundColor: roles.icon,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendButtonText: { color: '#FFFFFF', fontFamily: APP_FONT_FAMILY, fontSize: 18, fontWeight: 'bold' },
+  sendButtonText: { color: roles.onPrimaryAction, fontFamily: APP_FONT_FAMILY, fontSize: 18, fontWeight: 'bold' },
 });

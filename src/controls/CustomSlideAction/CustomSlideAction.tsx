@@ -16,9 +16,9 @@
  *     ref={armRef}
  *     variant="app"
  *     text={l10n.text({ en: 'Armed', fa: 'سیستم فعال' })}
- *     outerColor="#000000"
- *     innerColor="#FFFFFF"
- *     sliderButtonIcon={<MaterialIcons name="lock-outline" size={54} color="#000000" />}
+ *     outerColor={roles.trackBlack}
+ *     innerColor={roles.knobWhite}
+ *     sliderButtonIcon={<MaterialIcons name="lock-outline" size={54} color={roles.onSurface} />}
  *     submittedIcon={<MaterialIcons name="lock-outline" size={54} color={theme.iconColor} />}
  *     onSubmit={() =>
  *       scheduleSend(() => {
@@ -73,6 +73,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
+import { roles } from '@/config/theme';
 import { debugLog, describeError } from '@/platform/log';
 import {
   applyDrag,
@@ -586,7 +587,7 @@ function keepIconSize(icon: ReactNode, largest?: number): ReactNode {
 
 function elevationStyle(elevation: number): ViewStyle {
   if (Platform.OS === 'android') return { elevation };
-  return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)` };
+  return { boxShadow: `0px ${elevation / 2}px ${elevation}px ${roles.softShadow}` };
 }
 
 const styles = StyleSheet.create({

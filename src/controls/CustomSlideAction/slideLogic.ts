@@ -1,3 +1,4 @@
+import { roles } from '../../config/theme';
 // The decisions and numbers of the slide-to-confirm control, as plain functions.
 //
 // The functions that gestures and animated styles call are worklets, so the UI thread runs the
@@ -105,7 +106,7 @@ export const APP_SLIDE_SETTINGS: Readonly<SlideSettings> = Object.freeze({
   labelInset: 64,
   labelFontSize: 20,
   labelBold: true,
-  defaultColors: Object.freeze({ outer: '#000000', inner: '#FFFFFF', text: '#FFFFFF' }),
+  defaultColors: Object.freeze({ outer: roles.trackBlack, inner: roles.knobWhite, text: roles.onPrimaryAction }),
 });
 
 /** The standard control used by every other slide of the app. */
@@ -123,7 +124,7 @@ export const STANDARD_SLIDE_SETTINGS: Readonly<SlideSettings> = Object.freeze({
   labelInset: 0,
   labelFontSize: 18,
   labelBold: false,
-  defaultColors: Object.freeze({ outer: '#FFC107', inner: '#FFFFFF', text: '#000000' }),
+  defaultColors: Object.freeze({ outer: roles.trackAmber, inner: roles.knobWhite, text: roles.onSurface }),
 });
 
 export type SlideVariant = 'app' | 'standard';

@@ -4,13 +4,15 @@
 // (the window's current panel). "Clear history" asks once more, then removes every entry.
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { clearPanelHistory, currentPanelRowId, usePanelHistory, type StoredHistoryEntry } from '@/state/commandHistory';
 import { readDevice } from '@/state/devices';
+import { useKeyRowTitles } from '@/state/panelValues';
 import { kindTitle, OUTCOME_TEXTS, persianDigits, valuesText, whenText } from '@/components/historyText';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { APP_FONT_FAMILY } from '@/config/theme';
+import { CLOSE_DIALOG, Dialog, DialogButtons } from '@/components/AppDialog';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useIsRtl, useLocalizations, useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
 import { cleanPanelName } from '@/panel/validators';
@@ -62,8 +64,9 @@ export function CommandHistoryScreen({ route }: ScreenProps<'CommandHistory'>) {
   const lang = useLocalizations()?.languageCode ?? 'en';
   const target = useTarget(route.params?.deviceId);
   const history = usePanelHistory(target.state === 'found' ? target.id : -1);
+  const rowTitles = useKeyRowTitles(target.state === 'found' ? target.id : -1) ?? undefined;
   const [asking, setAsking] = useState(false);
-  const align = { textAlign: rtl ? 'right' : 'left' } as const;
+  const align = { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' } as const;
 
   const clear = async () => {
     setAsking(false);
@@ -92,7 +95,7 @@ export function CommandHistoryScreen({ route }: ScreenProps<'CommandHistory'>) {
     return (
       <View style={[styles.entry, notSent ? styles.notSentEntry : null]} testID={`history-entry-${item.id}`}>
         <View style={styles.entryHead}>
-          <Text style={[styles.kind, align]}>{t(kindTitle(entry.kind))}</Text>
+          <Text style={[styles.kind, align]}>{t(kindTitle(entry.kind, rowTitles))}</Text>
           <Text style={styles.when}>{whenText(entry.at, lang, today, true)}</Text>
         </View>
         {values ? <Text style={[styles.values, align]}>{values}</Text> : null}
@@ -153,18 +156,22 @@ export function CommandHistoryScreen({ route }: ScreenProps<'CommandHistory'>) {
     <ScreenFrame title={HISTORY_TEXTS.title}>
       {body}
       <Portal>
-        <Dialog visible={asking} onDismiss={() => setAsking(false)} testID="history-clear-dialog">
+        <Dialog
+          visible={asking}
+          onDismiss={() => setAsking(false)}
+          testID="history-clear-dialog"
+          closeLabel={t(CLOSE_DIALOG)}
+          rtl={rtl}
+        >
           <Dialog.Content>
-            <Text style={[styles.dialogText, align]}>{t(HISTORY_TEXTS.clearAsk)}</Text>
+            <Dialog.Text>{t(HISTORY_TEXTS.clearAsk)}</Dialog.Text>
           </Dialog.Content>
-          <Dialog.Actions>
-            <Button testID="history-clear-no" onPress={() => setAsking(false)}>
-              {t(HISTORY_TEXTS.clearNo)}
-            </Button>
-            <Button testID="history-clear-yes" onPress={() => void clear()}>
-              {t(HISTORY_TEXTS.clearYes)}
-            </Button>
-          </Dialog.Actions>
+          <DialogButtons
+            actions={[
+              { testID: 'history-clear-no', label: t(HISTORY_TEXTS.clearNo), onPress: () => setAsking(false) },
+              { testID: 'history-clear-yes', label: t(HISTORY_TEXTS.clearYes), onPress: () => void clear(), danger: true },
+            ]}
+          />
         </Dialog>
       </Portal>
     </ScreenFrame>
@@ -173,19 +180,18 @@ export function CommandHistoryScreen({ route }: ScreenProps<'CommandHistory'>) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
-  panelName: { fontFamily: APP_FONT_FAMILY, fontSize: 20, fontWeight: 'bold', color: '#000000', margin: 16, marginBottom: 4 },
+  panelName: { fontFamily: APP_FONT_FAMILY, fontSize: 20, fontWeight: 'bold', color: roles.onSurface, margin: 16, marginBottom: 4 },
   headRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 8 },
-  countText: { flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: 13, color: '#4A4A4A' },
-  clearButton: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 16, backgroundColor: '#E0E0E0' },
-  clearText: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: '#000000' },
-  message: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: '#000000', margin: 16 },
-  entry: { backgroundColor: '#EDEDED', borderRadius: 14, marginHorizontal: 10, marginVertical: 4, padding: 12 },
-  notSentEntry: { backgroundColor: '#F6E7E7' },
+  countText: { flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: 13, color: roles.mutedText },
+  clearButton: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 16, backgroundColor: roles.selected },
+  clearText: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: roles.onSurface },
+  message: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: roles.onSurface, margin: 16 },
+  entry: { backgroundColor: roles.card, borderRadius: 14, marginHorizontal: 10, marginVertical: 4, padding: 12 },
+  notSentEntry: { backgroundColor: roles.dangerContainer },
   entryHead: { flexDirection: 'row', alignItems: 'baseline' },
-  kind: { flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: 16, fontWeight: 'bold', color: '#000000' },
-  when: { fontFamily: APP_FONT_FAMILY, fontSize: 13, color: '#4A4A4A', marginHorizontal: 4 },
-  values: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: '#000000', marginTop: 4 },
-  outcome: { fontFamily: APP_FONT_FAMILY, fontSize: 13, color: '#2E6B30', marginTop: 4 },
-  notSent: { color: '#A11919', fontWeight: 'bold' },
-  dialogText: { fontFamily: APP_FONT_FAMILY, fontSize: 16, color: '#000000' },
+  kind: { flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: 16, fontWeight: 'bold', color: roles.onSurface },
+  when: { fontFamily: APP_FONT_FAMILY, fontSize: 13, color: roles.mutedText, marginHorizontal: 4 },
+  values: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: roles.onSurface, marginTop: 4 },
+  outcome: { fontFamily: APP_FONT_FAMILY, fontSize: 13, color: roles.success, marginTop: 4 },
+  notSent: { color: roles.danger, fontWeight: 'bold' },
 });

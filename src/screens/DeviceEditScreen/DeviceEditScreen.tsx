@@ -8,7 +8,7 @@ import { StyleSheet, Text } from 'react-native';
 import { DeviceForm } from '@/components/DeviceForm';
 import { PANEL_FORM_TEXTS } from '@/components/usePanelFormSave';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { APP_FONT_FAMILY } from '@/config/theme';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { showToast } from '@/platform/toast';
@@ -49,5 +49,5 @@ export function DeviceEditScreen({ route }: ScreenProps<'DeviceEdit'>) {
 }
 
 const styles = StyleSheet.create({
-  message: { fontFamily: APP_FONT_FAMILY, fontSize: 16, color: '#464646', textAlign: 'center', margin: 24 },
+  message: { fontFamily: APP_FONT_FAMILY, fontSize: 16, color: roles.onSurfaceVariant, textAlign: 'center', margin: 24 },
 });

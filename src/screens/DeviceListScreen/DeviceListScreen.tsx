@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { APP_FONT_FAMILY } from '@/config/theme';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import type { Device } from '@/entity/Device';
 import { useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
@@ -63,9 +63,9 @@ export function DeviceListScreen() {
 const NO_ITEMS: Device[] = [];
 
 const styles = StyleSheet.create({
-  notKept: { backgroundColor: '#FFF4E5', borderRadius: 8, padding: 12, marginHorizontal: 16, marginVertical: 8 },
-  notKeptText: { color: '#663C00', fontFamily: APP_FONT_FAMILY, fontSize: 15, textAlign: 'center' },
+  notKept: { backgroundColor: roles.warningContainer, borderRadius: 8, padding: 12, marginHorizontal: 16, marginVertical: 8 },
+  notKeptText: { color: roles.onWarningContainer, fontFamily: APP_FONT_FAMILY, fontSize: 15, textAlign: 'center' },
   okButton: { alignSelf: 'center', minHeight: 40, paddingHorizontal: 16, justifyContent: 'center' },
-  ok: { fontFamily: APP_FONT_FAMILY, fontSize: 14, fontWeight: '700', color: '#464646' },
-  unreadable: { fontFamily: APP_FONT_FAMILY, fontSize: 16, color: '#B00020', textAlign: 'center', margin: 16 },
+  ok: { fontFamily: APP_FONT_FAMILY, fontSize: 14, fontWeight: '700', color: roles.onSurfaceVariant },
+  unreadable: { fontFamily: APP_FONT_FAMILY, fontSize: 16, color: roles.danger, textAlign: 'center', margin: 16 },
 });

@@ -19,7 +19,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useSizeConfig } from '@/config/SizeConfig';
-import { APP_FONT_FAMILY, textStyles } from '@/config/theme';
+import { APP_FONT_FAMILY, textStyles, roles } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { PANEL_DELETED_ELSEWHERE, useCurrentPanelName } from '@/state/useCurrentPanel';
@@ -40,7 +40,7 @@ export const TAB_ARMING: TextPair = { en: 'Arming', fa: 'فعال سازی' };
 export const TAB_KEYS: TextPair = { en: 'Keys and outlets', fa: 'کلیدها و پریزها' };
 export const TAB_REPORTS: TextPair = { en: 'Status and reports', fa: 'وضعیت و گزارش ها' };
 
-const INDICATOR_COLOR = '#464646';
+const INDICATOR_COLOR = roles.primaryAction;
 /** Width of the strip at the leading edge from which a swipe opens the side panel. */
 const EDGE_SWIPE_WIDTH = 20;
 /** The menu is dropped this long after the panel closed, if no end of transition came first. */
@@ -197,7 +197,7 @@ export function HomeScreen() {
             hitSlop={10}
             style={styles.barButton}
           >
-            <MaterialIcons name="menu" size={28} color="#000000" />
+            <MaterialIcons name="menu" size={28} color={roles.onSurface} />
           </Pressable>
           <View style={styles.titleColumn}>
             <Text
@@ -218,7 +218,7 @@ export function HomeScreen() {
             hitSlop={10}
             style={styles.barButton}
           >
-            <MaterialIcons name="history" size={28} color="#000000" />
+            <MaterialIcons name="history" size={28} color={roles.onSurface} />
           </Pressable>
           <Pressable
             testID="device-list-button"
@@ -228,7 +228,7 @@ export function HomeScreen() {
             hitSlop={10}
             style={styles.barButton}
           >
-            <MaterialIcons name="on-device-training" size={28} color="#000000" />
+            <MaterialIcons name="on-device-training" size={28} color={roles.onSurface} />
           </Pressable>
         </View>
         <View role="main" style={styles.main}>
@@ -245,8 +245,8 @@ export function HomeScreen() {
               <TabBar
                 {...props}
                 direction={rtl ? 'rtl' : 'ltr'}
-                activeColor="#000000"
-                inactiveColor="#000000"
+                activeColor={roles.onSurface}
+                inactiveColor={roles.onSurface}
                 indicatorStyle={styles.indicator}
                 style={[styles.tabBar, { height: size.h(140) }]}
                 tabStyle={{ height: size.h(140) }}
@@ -261,20 +261,20 @@ export function HomeScreen() {
 
 function tabIcon(name: React.ComponentProps<typeof MaterialIcons>['name']) {
   function TabIcon() {
-    return <MaterialIcons name={name} size={26} color="#000000" />;
+    return <MaterialIcons name={name} size={26} color={roles.onSurface} />;
   }
   return TabIcon;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: roles.surface },
   main: { flex: 1 },
   drawer: { width: '100%' },
-  panel: { flex: 1, backgroundColor: '#F2F2F2' },
-  titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F2F2F2' },
+  panel: { flex: 1, backgroundColor: roles.primary },
+  titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: roles.primary },
   barButton: { padding: 4 },
   titleColumn: { flex: 1 },
   title: { fontFamily: APP_FONT_FAMILY, marginHorizontal: 12 },
-  tabBar: { backgroundColor: '#F2F2F2', elevation: 0, shadowOpacity: 0 },
+  tabBar: { backgroundColor: roles.primary, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: INDICATOR_COLOR, height: 2 },
 });

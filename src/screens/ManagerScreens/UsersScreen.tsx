@@ -9,7 +9,7 @@ import { lastSentOf, usePanelHistory } from '@/state/commandHistory';
 import { LastSentLine } from '@/components/LastSentLine';
 import { appSettings } from '@/config/appSettings';
 import { useSizeConfig } from '@/config/SizeConfig';
-import { APP_FONT_FAMILY } from '@/config/theme';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { estimateDirection } from '@/l10n/direction';
 import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
@@ -136,7 +136,7 @@ export function UsersScreen() {
           onPress={() => setTransfer((v) => !v)}
           style={styles.checkRow}
         >
-          <MaterialIcons name={transfer ? 'check-box' : 'check-box-outline-blank'} size={24} color="#464646" />
+          <MaterialIcons name={transfer ? 'check-box' : 'check-box-outline-blank'} size={24} color={roles.primaryAction} />
           <Text style={styles.checkText}>{transferLabel}</Text>
         </Pressable>
         <Gap height={gap / 2} />
@@ -176,5 +176,5 @@ export function UsersScreen() {
 
 const styles = StyleSheet.create({
   checkRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 8, paddingVertical: 4 },
-  checkText: { fontFamily: APP_FONT_FAMILY, color: '#000000', fontSize: 16 },
+  checkText: { fontFamily: APP_FONT_FAMILY, color: roles.onSurface, fontSize: 16 },
 });

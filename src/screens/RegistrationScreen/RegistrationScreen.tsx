@@ -11,7 +11,7 @@ import { DeviceForm } from '@/components/DeviceForm';
 import { useImportPanels } from '@/components/PanelTransfer';
 import { appSettings } from '@/config/appSettings';
 import { useSizeConfig } from '@/config/SizeConfig';
-import { APP_FONT_FAMILY } from '@/config/theme';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { replaceScreen, useAppNavigation } from '@/navigation/navigation';
@@ -75,7 +75,7 @@ export function RegistrationScreen() {
                     { opacity: pressed ? 0.7 : 1 },
                   ]}
                 >
-                  <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color="#000000" />
+                  <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={roles.onSurface} />
                 </Pressable>
               ) : null}
               <Pressable
@@ -84,7 +84,7 @@ export function RegistrationScreen() {
                 onPress={importer.start}
                 style={({ pressed }) => [styles.importRow, { opacity: pressed ? 0.7 : 1 }]}
               >
-                <MaterialIcons name="file-download" size={20} color="#464646" />
+                <MaterialIcons name="file-download" size={20} color={roles.onSurfaceVariant} />
                 <Text style={styles.importText}>{t(IMPORT_OFFER)}</Text>
               </Pressable>
             </View>
@@ -98,7 +98,7 @@ export function RegistrationScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: roles.surface },
   picture: { width: '100%' },
   // A white disc over the picture, so the arrow shows on any part of it.
   back: {
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: roles.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: roles.outlineVariant,
   },
-  importText: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: '#464646', marginStart: 8, flexShrink: 1 },
+  importText: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: roles.onSurfaceVariant, marginStart: 8, flexShrink: 1 },
 });

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dropdown } from '@/components/Dropdown';
 import { StorageNotice } from '@/components/StorageNotice';
-import { APP_FONT_FAMILY, colors, textStyles } from '@/config/theme';
+import { APP_FONT_FAMILY, roles, textStyles } from '@/config/theme';
 import { useSizeConfig } from '@/config/SizeConfig';
 import { useLocalizations, useText } from '@/l10n/LocaleContext';
 import { APP_TITLE } from '@/l10n/appTitle';
@@ -101,9 +101,9 @@ export function SplashRouteScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: roles.surface },
   column: { flex: 1, margin: 14, alignItems: 'center', justifyContent: 'space-evenly' },
-  name: { color: '#000000', fontFamily: APP_FONT_FAMILY, textAlign: 'center' },
-  start: { backgroundColor: colors.amber, borderRadius: 20, elevation: 0 },
-  startText: { color: '#000000', fontFamily: APP_FONT_FAMILY },
+  name: { color: roles.onSurface, fontFamily: APP_FONT_FAMILY, textAlign: 'center' },
+  start: { backgroundColor: roles.trackAmber, borderRadius: 20, elevation: 0 },
+  startText: { color: roles.onSurface, fontFamily: APP_FONT_FAMILY },
 });

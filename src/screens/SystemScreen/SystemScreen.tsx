@@ -18,7 +18,7 @@ import {
   type CurrentPanel,
   type PanelValues,
 } from '@/state/useCurrentPanel';
-import { APP_FONT_FAMILY } from '@/config/theme';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useText } from '@/l10n/LocaleContext';
 import { tr, type TextPair } from '@/l10n/text';
 import { useAppLanguage } from '@/appLanguage';
@@ -269,5 +269,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 8,
   },
-  languageLabel: { fontFamily: APP_FONT_FAMILY, fontSize: 18, color: '#000000' },
+  languageLabel: { fontFamily: APP_FONT_FAMILY, fontSize: 18, color: roles.onSurface },
 });

@@ -15,6 +15,7 @@ import { showToast } from '@/platform/toast';
 import { leaveForHome, useAppNavigation } from '@/navigation/navigation';
 import { GateDialog } from '../HomeScreen/components/menu/GateDialog';
 import { holdSettingsUnlock, settingsUnlocked } from '../HomeScreen/components/menu/settingsUnlock';
+import { roles } from '@/config/theme';
 
 export function WebGate({ children }: { children: ReactNode }) {
   const t = useText();
@@ -50,4 +51,4 @@ export function WebGate({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: roles.surface } });

@@ -5,7 +5,6 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useTheme } from 'react-native-paper';
 import { SvgXml } from 'react-native-svg';
 
 import { ICON_ASSETS } from '@assets/icons/svg';
@@ -13,7 +12,7 @@ import { CardSurface } from '@/components/CommandCard';
 import { lastSentOf, usePanelHistory } from '@/state/commandHistory';
 import { LastSentLine } from '@/components/LastSentLine';
 import { CardSlide } from '@/components/CommandCardSlide';
-import { APP_FONT_FAMILY } from '@/config/theme';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
 import type { PanelCommand } from '@/panel/commands';
@@ -22,8 +21,8 @@ import { useCurrentPanel } from '@/state/useCurrentPanel';
 export const ANNOUNCE_TEXT = tr('Alert in case of armed and disarmed', 'اعلام در صورت مسلح و غیرمسلح');
 export const ALERT_ICON = 'assets/icons/svg/alert.svg';
 
-const ICON_TINT = '#808080';
-const ICON_CIRCLE = '#DADADA';
+const ICON_TINT = roles.cardIcon;
+const ICON_CIRCLE = roles.cardIconCircle;
 const SLIDE_ANIMATION_MS = 500;
 
 export interface AlarmModeCardProps {
@@ -47,7 +46,6 @@ export function AlarmModeCard({
 }: AlarmModeCardProps) {
   const t = useText();
   const rtl = useIsRtl();
-  const theme = useTheme();
   const [announce, setAnnounce] = useState(false);
   // What a send reads when its timer fires: the check box and the phone of that moment.
   const current = useRef({ announce: false });
@@ -91,7 +89,7 @@ export function AlarmModeCard({
             <MaterialIcons
               name={announce ? 'check-box' : 'check-box-outline-blank'}
               size={24}
-              color={announce ? theme.colors.primary : theme.colors.onSurfaceVariant}
+              color={announce ? roles.primaryAction : roles.onSurfaceVariant}
               aria-hidden
             />
           </View>
@@ -126,10 +124,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 8, color: '#000000', fontFamily: APP_FONT_FAMILY, fontSize: 16 },
+  title: { marginTop: 8, color: roles.onSurface, fontFamily: APP_FONT_FAMILY, fontSize: 16 },
   announceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, flexShrink: 1 },
   announceLine: { flexDirection: 'row' },
   checkBox: { padding: 6 },
   announceTextBox: { flexShrink: 1 },
-  announceText: { color: '#000000', fontFamily: APP_FONT_FAMILY, fontSize: 14 },
+  announceText: { color: roles.onSurface, fontFamily: APP_FONT_FAMILY, fontSize: 14 },
 });

@@ -17,7 +17,12 @@ import { ZoneHandleInHomeModeScreen } from '@/screens/ZoneHandleInHomeModeScreen
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { advance, confirmSlide, settle, slideAndWait } from '@/testing/timers';
+import { DeviceModeScreen } from '@/screens/DeviceModeScreen/DeviceModeScreen';
 import { CommandHistoryScreen } from '../CommandHistoryScreen';
+
+// The isolates that keep a number or a time in its own left-to-right run inside a line.
+const LRI = '\u2066';
+const PDI = '\u2069';
 
 jest.useFakeTimers();
 
@@ -131,18 +136,20 @@ it('shows the last user added and deleted, the main manager and the siren mode b
   fireEvent.changeText(screen.getByTestId('add-user-field'), '+989121112233');
   fireEvent.press(screen.getByTestId('add-user-send'));
   await advance(3000);
-  expect(screen.getByTestId('add-user-last-sent')).toHaveTextContent(/^Last sent 30 Azar 10:32: \+989121112233/);
+  expect(screen.getByTestId('add-user-last-sent')).toHaveTextContent(
+    `Last sent 30 Azar 10:32: ${LRI}+989121112233${PDI}, access level 3`,
+  );
   expect(screen.queryByTestId('delete-user-last-sent')).toBeNull();
   fireEvent.changeText(screen.getByTestId('delete-user-field'), '+989124445566');
   fireEvent.press(screen.getByTestId('delete-user-send'));
   await advance(3000);
-  expect(screen.getByTestId('delete-user-last-sent')).toHaveTextContent('Last sent 30 Azar 10:33: +989124445566');
+  expect(screen.getByTestId('delete-user-last-sent')).toHaveTextContent(`Last sent 30 Azar 10:33: ${LRI}+989124445566${PDI}`);
 
   await go(view, 'EditProfile');
   fireEvent.changeText(screen.getByTestId('admin-phone-field'), '09127778899');
   fireEvent.press(screen.getByTestId('admin-set'));
   await advance(3000);
-  expect(screen.getByTestId('admin-last-sent')).toHaveTextContent('Last sent 30 Azar 10:34: 09127778899');
+  expect(screen.getByTestId('admin-last-sent')).toHaveTextContent(`Last sent 30 Azar 10:34: ${LRI}09127778899${PDI}`);
 
   await go(view, 'Alert');
   expect(screen.queryByTestId('alert-mode-last-sent')).toBeNull();
@@ -175,4 +182,51 @@ it('in Persian: Jalali dates, Persian digits and words; "Clear history" asks, th
   await act(async () => {});
   expect(screen.getByTestId('history-empty')).toHaveTextContent('هنوز از این گوشی فرمانی به این دستگاه ارسال نشده است.');
   expect(await db.historyDao.list(1)).toEqual([]);
+});
+
+it('in Persian: numbers and times read as written inside a line, lists take the Persian comma, keys go by their own titles', async () => {
+  const db = await openAppDatabase();
+  const [villa] = await db.deviceDao.getAllDevice();
+  const prefs = await getPreferences();
+  // Key 1 and key 3 renamed on this panel; key 2 keeps its built-in title.
+  await prefs.setPanelValue(villa.id as number, 'body2Row1', 'درب حیاط');
+  await prefs.setPanelValue(villa.id as number, 'body2Row3', 'چراغ باغ');
+  const at = (m: number) => new Date(2026, 11, 21, 10, m).getTime();
+  const entries = [
+    { kind: 'phone', values: ['+989121112233', '2'] },
+    { kind: 'relay3-timer', values: ['22:30', '06:05'], card: 'Key 3 timer' },
+    { kind: 'siren-mode', values: ['1', 'y'] },
+    { kind: 'relay2', values: ['1'] },
+    { kind: 'relay1', values: [] },
+  ];
+  for (const [i, e] of entries.entries()) await db.historyDao.add(villa.id as number, { at: at(i), outcome: 'sent', ...e });
+
+  const view = renderScreens(
+    { ...SCREENS, Users: UsersScreen, DeviceMode: DeviceModeScreen },
+    { language: 'fa' },
+  );
+  await settle();
+  expect(screen.getByTestId('home-last-command')).toHaveTextContent('آخرین فرمان: درب حیاط، ۳۰ آذر ۱۰:۰۴');
+
+  await go(view, 'CommandHistory', { deviceId: villa.id });
+  const rows = within(screen.getByTestId('history-list'))
+    .getAllByTestId(/^history-entry-/)
+    .map((row) => within(row).queryAllByText(/./).map((n) => n.props.children).join(' | '));
+  const range = `${LRI}۲۲:۳۰${PDI} تا ${LRI}۰۶:۰۵${PDI}`;
+  const sent = 'به برنامه پیامک داده شد';
+  expect(rows).toEqual([
+    `درب حیاط | ۳۰ آذر ۱۴۰۵ ۱۰:۰۴ | ${sent}`,
+    `کلید ۲ | ۳۰ آذر ۱۴۰۵ ۱۰:۰۳ | روشن | ${sent}`,
+    `حالت آژیر | ۳۰ آذر ۱۴۰۵ ۱۰:۰۲ | گسسته، با بوق | ${sent}`,
+    `تایمر چراغ باغ | ۳۰ آذر ۱۴۰۵ ۱۰:۰۱ | ${range} | ${sent}`,
+    `افزودن کاربر | ۳۰ آذر ۱۴۰۵ ۱۰:۰۰ | ${LRI}+۹۸۹۱۲۱۱۱۲۲۳۳${PDI}، سطح دسترسی ۲ | ${sent}`,
+  ]);
+
+  // The card of a setting shows its last value as the history does.
+  await go(view, 'DeviceMode');
+  expect(screen.getByTestId('device-mode-2-last-sent')).toHaveTextContent(`آخرین ارسال ۳۰ آذر ۱۰:۰۱: ${range}`);
+  await go(view, 'Users');
+  expect(screen.getByTestId('add-user-last-sent')).toHaveTextContent(
+    `آخرین ارسال ۳۰ آذر ۱۰:۰۰: ${LRI}+۹۸۹۱۲۱۱۱۲۲۳۳${PDI}، سطح دسترسی ۲`,
+  );
 });

@@ -7,7 +7,7 @@ import React, { useEffect, useRef, type ReactNode } from 'react';
 import { ListIcons } from '@/components/ListIcons';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
-import { APP_FONT_FAMILY, textStyles } from '@/config/theme';
+import { APP_FONT_FAMILY, textStyles, roles } from '@/config/theme';
 import type { Device } from '@/entity/Device';
 import { estimateDirection } from '@/l10n/direction';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
@@ -109,7 +109,7 @@ export function DeviceCard({ device, onPress, onDelete, onEdit, onHistory }: Dev
           {onHistory && !narrow ? (
             // Keeps the room the history button takes; the button itself is the card's sibling.
             <View style={[styles.history, styles.placeholder]} aria-hidden>
-              <ListIcons name="history" size={18} color="#464646" />
+              <ListIcons name="history" size={18} color={roles.onSurfaceVariant} />
               <Text style={styles.editText}>{t(CARD_TEXTS.history)}</Text>
             </View>
           ) : null}
@@ -139,7 +139,7 @@ export function DeviceCard({ device, onPress, onDelete, onEdit, onHistory }: Dev
           {onEdit && !narrow ? (
             // Keeps the room the edit button takes; the button itself is the card's sibling.
             <View style={[styles.edit, styles.placeholder]} aria-hidden>
-              <ListIcons name="edit" size={20} color="#464646" />
+              <ListIcons name="edit" size={20} color={roles.onSurfaceVariant} />
               <Text style={styles.editText}>{t(CARD_TEXTS.edit)}</Text>
             </View>
           ) : null}
@@ -163,7 +163,7 @@ export function DeviceCard({ device, onPress, onDelete, onEdit, onHistory }: Dev
               { opacity: pressed ? 0.7 : 1 },
             ]}
           >
-            <ListIcons name="history" size={18} color="#464646" />
+            <ListIcons name="history" size={18} color={roles.onSurfaceVariant} />
             <Text style={styles.editText}>{t(CARD_TEXTS.history)}</Text>
           </Pressable>
         ) : null}
@@ -198,7 +198,7 @@ export function DeviceCard({ device, onPress, onDelete, onEdit, onHistory }: Dev
               { opacity: pressed ? 0.7 : 1 },
             ]}
           >
-            <ListIcons name="edit" size={20} color="#464646" />
+            <ListIcons name="edit" size={20} color={roles.onSurfaceVariant} />
             <Text style={styles.editText}>{t(CARD_TEXTS.edit)}</Text>
           </Pressable>
         ) : null}
@@ -229,7 +229,7 @@ const NARROW_WIDTH = 300;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#EDEDED',
+    backgroundColor: roles.card,
     borderRadius: 20,
     marginHorizontal: 16,
     marginVertical: 8,
@@ -249,16 +249,16 @@ const styles = StyleSheet.create({
   start: { flex: 1, flexShrink: 1, alignItems: 'flex-start' },
   end: { justifyContent: 'center', alignItems: 'center', flexShrink: 1 },
   picture: { width: 100, height: 100, maxWidth: '100%' },
-  title: { color: '#000000', fontFamily: APP_FONT_FAMILY, marginTop: 4 },
-  phone: { color: '#A6A6A6', fontFamily: APP_FONT_FAMILY, fontSize: 13, marginTop: 2 },
+  title: { color: roles.onSurface, fontFamily: APP_FONT_FAMILY, marginTop: 4 },
+  phone: { color: roles.faintText, fontFamily: APP_FONT_FAMILY, fontSize: 13, marginTop: 2 },
   // A deep red: the white label on it keeps a contrast of 5.6 : 1.
   delete: {
-    backgroundColor: '#C62828',
+    backgroundColor: roles.danger,
     borderRadius: 15,
     paddingHorizontal: 20,
     paddingVertical: 8,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: roles.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -268,8 +268,8 @@ const styles = StyleSheet.create({
   left: { left: CARD_PADDING },
   right: { right: CARD_PADDING },
   placeholder: { opacity: 0, elevation: 0, shadowOpacity: 0 },
-  deleteText: { color: '#FFFFFF', fontFamily: APP_FONT_FAMILY, fontSize: 13 },
-  passwordNeeded: { color: '#B71C1C', fontFamily: APP_FONT_FAMILY, fontSize: 13, fontWeight: '700', marginTop: 4 },
+  deleteText: { color: roles.onDanger, fontFamily: APP_FONT_FAMILY, fontSize: 13 },
+  passwordNeeded: { color: roles.danger, fontFamily: APP_FONT_FAMILY, fontSize: 13, fontWeight: '700', marginTop: 4 },
   edit: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -278,8 +278,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
-    backgroundColor: '#FFFFFF',
+    borderColor: roles.outlineVariant,
+    backgroundColor: roles.surface,
   },
   history: {
     flexDirection: 'row',
@@ -289,10 +289,10 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
-    backgroundColor: '#FFFFFF',
+    borderColor: roles.outlineVariant,
+    backgroundColor: roles.surface,
   },
   // Over its placeholder: above the delete button (its 15 gap, its own height and the padding).
   historyPlaced: { position: 'absolute', bottom: CARD_PADDING + 15 + 33 },
-  editText: { color: '#464646', fontFamily: APP_FONT_FAMILY, fontSize: 13, marginStart: 4 },
+  editText: { color: roles.onSurfaceVariant, fontFamily: APP_FONT_FAMILY, fontSize: 13, marginStart: 4 },
 });

@@ -8,7 +8,7 @@
 import React, { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { APP_FONT_FAMILY } from '@/config/theme';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import type { Device } from '@/entity/Device';
 import type { ListDialogsControl } from './ListDialogs';
 import { useText } from '@/l10n/LocaleContext';
@@ -281,5 +281,5 @@ export function DeviceCardList({ items, onDeleted, onImported }: DeviceCardListP
 }
 
 const styles = StyleSheet.create({
-  noMatch: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: '#464646', textAlign: 'center', marginTop: 24 },
+  noMatch: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: roles.onSurfaceVariant, textAlign: 'center', marginTop: 24 },
 });

@@ -8,7 +8,7 @@ import { ListIcons, type ListIconName } from '@/components/ListIcons';
 import { AddNewDevice } from '@/components/AddNewDevice';
 import { AS_TYPED, hintedField } from '@/components/fieldLook';
 import { LabelledButton } from '@/components/LabelledButton';
-import { APP_FONT_FAMILY } from '@/config/theme';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { TRANSFER_TITLES } from '@/transfer/transferTitles';
@@ -54,7 +54,7 @@ export function DeviceListHeader({ onAdd, onExport, onImport, searching, query, 
       </View>
       {searching ? (
         <View style={styles.search}>
-          <ListIcons name="search" size={22} color="#464646" />
+          <ListIcons name="search" size={22} color={roles.onSurfaceVariant} />
           <TextInput
             testID="device-search"
             {...hintedField(t(LIST_TEXTS.search))}
@@ -85,7 +85,7 @@ function BandButton({ testID, icon, label, onPress }: BandButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.bandButton, { opacity: pressed ? 0.7 : 1 }]}
     >
-      <ListIcons name={icon} size={20} color="#464646" />
+      <ListIcons name={icon} size={20} color={roles.onSurfaceVariant} />
       {/* Wraps rather than cuts off under a large system font. */}
       <Text style={styles.bandButtonText}>{label}</Text>
     </LabelledButton>
@@ -99,7 +99,7 @@ const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'solid', outlineWidth:
 export const listContentStyle = StyleSheet.create({ content: { paddingBottom: 24 } }).content;
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: '#F2F2F2', padding: 16, marginBottom: 8 },
+  band: { backgroundColor: roles.primary, padding: 16, marginBottom: 8 },
   actions: { flexDirection: 'row', marginTop: 12 },
   bandButton: {
     flex: 1,
@@ -110,25 +110,25 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
-    backgroundColor: '#FFFFFF',
+    borderColor: roles.outlineVariant,
+    backgroundColor: roles.surface,
   },
-  bandButtonText: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: '#464646', marginStart: 6, flexShrink: 1 },
+  bandButtonText: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: roles.onSurfaceVariant, marginStart: 6, flexShrink: 1 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 12,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: roles.outline,
     borderRadius: 70,
     paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: roles.surface,
   },
   searchInput: {
     flex: 1,
     fontFamily: APP_FONT_FAMILY,
     fontSize: 16,
-    color: '#000000',
+    color: roles.onSurface,
     paddingVertical: 10,
     marginStart: 8,
   },

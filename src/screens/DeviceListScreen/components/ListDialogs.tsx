@@ -59,7 +59,6 @@ export default function ListDialogs(props: ListDialogsProps) {
         <TextEntryDialog
           testID="device-password-dialog"
           look="underline"
-          mirror="layout"
           visible={props.asking}
           onDismiss={props.onPasswordDismissed}
           title={t(PICK_TEXTS.passwordTitle)}

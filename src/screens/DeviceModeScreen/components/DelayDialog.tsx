@@ -22,7 +22,6 @@ export function DelayDialog({ onOk, ...entry }: DelayDialogProps) {
       {...entry}
       testID="delay-dialog"
       look="underline"
-      mirror="layout"
       title={t(DELAY_DIALOG_TEXTS.title)}
       fieldTestID="delay-dialog-field"
       placeholder={t(DELAY_DIALOG_TEXTS.hint)}

@@ -14,7 +14,7 @@ import { Portal } from 'react-native-paper';
 import { CLOSE_DIALOG, Dialog, DialogButtons } from '@/components/AppDialog';
 
 import { HINT_COLOR, THEME_CARET } from '@/components/fieldLook';
-import { APP_FONT_FAMILY } from '@/config/theme';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
 import type { TimeOfDay } from '@/panel/commands';
@@ -73,10 +73,10 @@ function TimeDialog({ heading, onConfirm, onCancel }: TimeDialogProps) {
         testID="time-picker"
         visible
         onDismiss={onCancel}
-        style={[styles.dialog, { direction: rtl ? 'rtl' : 'ltr' }]}
+        rtl={rtl}
       >
         <Dialog.Content>
-          <Text style={styles.heading}>{heading}</Text>
+          <Dialog.Text style={styles.heading}>{heading}</Dialog.Text>
           <View style={styles.fields}>
             <TimeField testID="time-picker-hours" label={t(TIME_PICKER_TEXTS.hour)} value={hours} onChange={setHours} />
             <Text style={styles.colon}>:</Text>
@@ -93,7 +93,7 @@ function TimeDialog({ heading, onConfirm, onCancel }: TimeDialogProps) {
             { testID: 'time-picker-cancel', label: t(TIME_PICKER_TEXTS.cancel), onPress: onCancel },
             { testID: 'time-picker-ok', label: t(TIME_PICKER_TEXTS.ok), onPress: confirm },
           ]}
-          textColor="#464646"
+          textColor={roles.onSurfaceVariant}
           labelStyle={styles.font}
         />
       </Dialog>
@@ -228,8 +228,7 @@ export function useTimeRange(): { ask(onDone: TimeRangeDone): void; pickers: Rea
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
-  heading: { color: '#000000', fontSize: 15, fontFamily: APP_FONT_FAMILY, marginBottom: 16 },
+  heading: { color: roles.onSurface, fontSize: 15, fontFamily: APP_FONT_FAMILY, marginBottom: 16 },
   // Hours first, then minutes, whatever the language.
   fields: { direction: 'ltr', flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
   column: { alignItems: 'center' },
@@ -238,16 +237,16 @@ const styles = StyleSheet.create({
     height: 72,
     borderRadius: 8,
     borderWidth: 2,
-    borderColor: '#EDEDED',
-    backgroundColor: '#EDEDED',
-    color: '#000000',
+    borderColor: roles.card,
+    backgroundColor: roles.card,
+    color: roles.onSurface,
     fontFamily: APP_FONT_FAMILY,
     fontSize: 44,
     textAlign: 'center',
     writingDirection: 'ltr',
   },
-  inputFocused: { borderColor: '#464646', backgroundColor: '#E0E0E0' },
-  colon: { fontSize: 44, color: '#000000', marginHorizontal: 12, lineHeight: 72 },
-  label: { color: '#464646', fontFamily: APP_FONT_FAMILY, fontSize: 12, marginTop: 6 },
+  inputFocused: { borderColor: roles.focus, backgroundColor: roles.focus },
+  colon: { fontSize: 44, color: roles.onSurface, marginHorizontal: 12, lineHeight: 72 },
+  label: { color: roles.onSurfaceVariant, fontFamily: APP_FONT_FAMILY, fontSize: 12, marginTop: 6 },
   font: { fontFamily: APP_FONT_FAMILY },
 });

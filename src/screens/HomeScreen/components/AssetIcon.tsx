@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { ICON_ASSETS } from '@assets/icons/svg';
+import { roles } from '@/config/theme';
 
 interface AssetIconProps {
   asset: string;
@@ -13,7 +14,7 @@ interface AssetIconProps {
   testID?: string;
 }
 
-export function AssetIcon({ asset, size = 24, color = '#000000', testID }: AssetIconProps) {
+export function AssetIcon({ asset, size = 24, color = roles.onSurface, testID }: AssetIconProps) {
   const xml = ICON_ASSETS[asset];
   if (!xml) return <View testID={testID} style={{ width: size, height: size }} />;
   return <SvgXml testID={testID} xml={xml} width={size} height={size} color={color} />;

@@ -6,16 +6,16 @@ import React, { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { APP_FONT_FAMILY } from '@/config/theme';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { AssetIcon } from './AssetIcon';
 
 export const EDIT_TITLE: TextPair = { en: 'Edit title', fa: 'ویرایش عنوان' };
 
-export const CARD_COLOR = '#EDEDED';
-const ICON_TINT = '#808080';
-const ICON_CIRCLE = '#DADADA';
+export const CARD_COLOR = roles.card;
+const ICON_TINT = roles.cardIcon;
+const ICON_CIRCLE = roles.cardIconCircle;
 const CIRCLE = 50;
 
 export interface CommandCardBoxProps {
@@ -71,7 +71,7 @@ export function CommandCardBox({ icon, title, onDoubleTap, onEdit, children, sub
               hitSlop={6}
               style={({ pressed }) => [styles.editCircle, pressed && styles.pressed]}
             >
-              <MaterialIcons name="edit" size={22} color="#000000" />
+              <MaterialIcons name="edit" size={22} color={roles.onSurface} />
             </Pressable>
           ) : null}
         </View>
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     width: CIRCLE,
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: roles.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -117,9 +117,9 @@ const styles = StyleSheet.create({
     fontFamily: APP_FONT_FAMILY,
     fontSize: 18,
     fontWeight: '700',
-    color: '#000000',
+    color: roles.onSurface,
     marginTop: 10,
     marginBottom: 10,
   },
-  subtitle: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: '#464646', marginTop: -6, marginBottom: 8 },
+  subtitle: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: roles.onSurfaceVariant, marginTop: -6, marginBottom: 8 },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { APP_FONT_FAMILY } from '@/config/theme';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { leaveForHome, useAppNavigation } from '@/navigation/navigation';
@@ -29,7 +29,7 @@ export function HeadingRow({ title, testID }: { title: TextPair; testID: string 
           else void leaveForHome(navigation);
         }}
       >
-        <MaterialIcons name="close" size={26} color="#000000" />
+        <MaterialIcons name="close" size={26} color={roles.onSurface} />
       </Pressable>
     </View>
   );
@@ -37,5 +37,5 @@ export function HeadingRow({ title, testID }: { title: TextPair; testID: string 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  title: { flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: 20, fontWeight: '700', color: '#000000' },
+  title: { flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: 20, fontWeight: '700', color: roles.onSurface },
 });

@@ -5,7 +5,7 @@ import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AS_TYPED, hintedField, THEME_CARET } from '@/components/fieldLook';
-import { APP_FONT_FAMILY } from '@/config/theme';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useText } from '@/l10n/LocaleContext';
 import type { TextDirection } from '@/l10n/direction';
 import type { TextPair } from '@/l10n/text';
@@ -43,7 +43,7 @@ export function PhoneField({ testID, hint, value, onChangeText, touched, keyboar
     <View>
       <View style={[styles.row, error ? styles.rowError : null]}>
         <View style={styles.iconBox}>
-          <MaterialIcons name="person" size={20} color="#FFFFFF" />
+          <MaterialIcons name="person" size={20} color={roles.onPrimaryAction} />
         </View>
         <TextInput
           testID={testID}
@@ -71,15 +71,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     borderBottomWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: roles.outline,
     paddingVertical: 6,
   },
-  rowError: { borderColor: '#D32F2F' },
+  rowError: { borderColor: roles.danger },
   iconBox: {
     width: 32,
     height: 32,
     borderRadius: 8,
-    backgroundColor: '#000000',
+    backgroundColor: roles.inverseSurface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -87,10 +87,10 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: APP_FONT_FAMILY,
     fontSize: 16,
-    color: '#000000',
+    color: roles.onSurface,
     paddingVertical: 8,
     // The underline shows the field; the browser's focus frame would cover the text.
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
-  error: { fontFamily: APP_FONT_FAMILY, fontSize: 12, color: '#D32F2F', marginTop: 4 },
+  error: { fontFamily: APP_FONT_FAMILY, fontSize: 12, color: roles.danger, marginTop: 4 },
 });

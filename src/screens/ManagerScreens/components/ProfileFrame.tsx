@@ -14,6 +14,7 @@ import {
 
 import { DarkButton } from '@/components/DarkButton';
 import { useSizeConfig } from '@/config/SizeConfig';
+import { roles } from '@/config/theme';
 
 export function ProfileFrame({ children, testID }: { children: ReactNode; testID: string }) {
   const size = useSizeConfig();
@@ -75,7 +76,7 @@ export function SendButton({ testID, label, onPress }: SendButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F2F2F2' },
+  screen: { flex: 1, backgroundColor: roles.primary },
   grow: { flexGrow: 1 },
   body: { flexGrow: 1 },
   button: { alignSelf: 'stretch' },

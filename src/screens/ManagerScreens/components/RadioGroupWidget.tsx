@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { APP_FONT_FAMILY } from '@/config/theme';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { ACCESS_LEVELS, setChosenAccessLevel, useChosenAccessLevel, type AccessLevel } from './accessLevel';
@@ -36,7 +36,7 @@ export function RadioGroupWidget() {
             <MaterialIcons
               name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
               size={24}
-              color="#464646"
+              color={roles.primaryAction}
             />
             <Text style={styles.label}>{label}</Text>
           </Pressable>
@@ -49,5 +49,5 @@ export function RadioGroupWidget() {
 const styles = StyleSheet.create({
   group: { alignSelf: 'stretch' },
   option: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  label: { fontFamily: APP_FONT_FAMILY, fontSize: 16, color: '#000000' },
+  label: { fontFamily: APP_FONT_FAMILY, fontSize: 16, color: roles.onSurface },
 });

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { TextEntryDialog, type TextEntryState } from '@/components/TextEntryDialog';
 import { useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
+import { roles } from '@/config/theme';
 
 export const ZONE_NAME_DIALOG_TEXTS = {
   title: tr('Put your name for this zone :', 'لطفا نام زون انتخاب شده را وارد کنید :'),
@@ -24,7 +25,6 @@ export function ZoneNameDialog({ onSend, ...entry }: ZoneNameDialogProps) {
       testID="zone-name-dialog"
       look="flat"
       // The title follows the active language, so that its closing ":" ends the line.
-      mirror="layout"
       title={t(ZONE_NAME_DIALOG_TEXTS.title)}
       titleStyle={styles.title}
       fieldTestID="zone-name-field"
@@ -40,4 +40,4 @@ export function ZoneNameDialog({ onSend, ...entry }: ZoneNameDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({ title: { fontSize: 18, color: '#000000' } });
+const styles = StyleSheet.create({ title: { fontSize: 18, color: roles.onSurface } });

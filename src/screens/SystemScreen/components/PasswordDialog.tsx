@@ -24,7 +24,6 @@ export function PasswordDialog({ onChange, ...entry }: PasswordDialogProps) {
       {...SECRET_ENTRY}
       testID="password-dialog"
       look="underline"
-      mirror="layout"
       title={t(PASSWORD_DIALOG_TEXTS.title)}
       fieldTestID="password-dialog-field"
       placeholder={t(PASSWORD_DIALOG_TEXTS.hint)}

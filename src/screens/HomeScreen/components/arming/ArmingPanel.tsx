@@ -12,6 +12,7 @@ import type { TextPair } from '@/l10n/text';
 import { armOff, armOn, homeMode, report, sos, type PanelCommand } from '@/panel/commands';
 import { useCurrentPanel } from '@/state/useCurrentPanel';
 import { SendSlide } from '../SendSlide';
+import { roles } from '@/config/theme';
 
 export const ARMED: TextPair = { en: 'Armed', fa: 'سیستم فعال' };
 export const DISARMED: TextPair = { en: 'Disarmed', fa: 'سیستم غیر فعال' };
@@ -20,14 +21,14 @@ export const REPORT: TextPair = { en: 'Report', fa: 'وضعیت دستگاه' };
 export const SOS: TextPair = { en: 'SOS', fa: 'وضعیت اضطراری' };
 
 // A deep green: the white label on it keeps a contrast of 5.1 : 1.
-const GREEN = '#2E7D32';
-const AMBER = '#FFC107';
-const TEAL_ACCENT = '#64FFDA';
-const RED = '#FF0000';
-const BLACK = '#000000';
-const WHITE = '#FFFFFF';
+const GREEN = roles.trackGreen;
+const AMBER = roles.trackAmber;
+const TEAL_ACCENT = roles.trackTeal;
+const RED = roles.trackRed;
+const BLACK = roles.trackBlack;
+const WHITE = roles.knobWhite;
 /** Colour of icons that follow the theme (the submitted faces). */
-const ICON_COLOR = '#000000';
+const ICON_COLOR = roles.onSurface;
 const TALL_ICON = 54;
 const ICON = 24;
 

@@ -5,8 +5,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { usePanelHistory } from '@/state/commandHistory';
+import { useKeyRowTitles } from '@/state/panelValues';
 import { kindTitle, OUTCOME_TEXTS, whenText } from '@/components/historyText';
-import { APP_FONT_FAMILY } from '@/config/theme';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useIsRtl, useLocalizations, useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
 
@@ -17,14 +18,15 @@ export function LastCommandLine({ onOpen }: { onOpen: () => void }) {
   const rtl = useIsRtl();
   const lang = useLocalizations()?.languageCode ?? 'en';
   const { entries } = usePanelHistory(null);
+  const rowTitles = useKeyRowTitles() ?? undefined;
   const newest = entries?.find((e) => !e.unreadable);
   if (!newest || newest.unreadable) return null;
   const { entry } = newest;
-  let text = t(LAST_COMMAND).replace('{what}', t(kindTitle(entry.kind))).replace('{when}', whenText(entry.at, lang));
+  let text = t(LAST_COMMAND).replace('{what}', t(kindTitle(entry.kind, rowTitles))).replace('{when}', whenText(entry.at, lang));
   if (entry.outcome !== 'sent') text += ` (${t(OUTCOME_TEXTS[entry.outcome])})`;
   return (
     <Pressable testID="home-last-command" accessibilityRole="button" onPress={onOpen} hitSlop={6}>
-      <Text style={[styles.line, entry.outcome !== 'sent' ? styles.notSent : null, { textAlign: rtl ? 'right' : 'left' }]}>
+      <Text style={[styles.line, entry.outcome !== 'sent' ? styles.notSent : null, { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' }]}>
         {text}
       </Text>
     </Pressable>
@@ -32,6 +34,6 @@ export function LastCommandLine({ onOpen }: { onOpen: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  line: { fontFamily: APP_FONT_FAMILY, fontSize: 13, color: '#4A4A4A', marginHorizontal: 12 },
-  notSent: { color: '#A11919' },
+  line: { fontFamily: APP_FONT_FAMILY, fontSize: 13, color: roles.mutedText, marginHorizontal: 12 },
+  notSent: { color: roles.danger },
 });

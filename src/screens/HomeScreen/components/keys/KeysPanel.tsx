@@ -6,7 +6,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 
-import { keyRowTitleKey as rowKey, loadPanelValue, savePanelValue } from '@/state/panelValues';
+import { KEY_ROW_COUNT, keyRowTitleKey as rowKey, loadPanelValue, savePanelValue } from '@/state/panelValues';
 import { TextEntryDialog } from '@/components/TextEntryDialog';
 import { subscribeCurrentDeviceChanges, useCurrentPanel } from '@/state/useCurrentPanel';
 import { useLocalizations, useText } from '@/l10n/LocaleContext';
@@ -17,9 +17,10 @@ import { debugLog, describeError } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { OnOffCommandCard } from './OnOffCommandCard';
 import { SlideCommandCard } from './SlideCommandCard';
+import { roles } from '@/config/theme';
 
 /** Rows whose titles can be renamed: keys 1 to 3 and wireless outlets 1 and 2. */
-export const ROW_COUNT = 5;
+export const ROW_COUNT = KEY_ROW_COUNT;
 
 export const SWITCH_ICON = 'assets/icons/svg/switch.svg';
 export const OUTLET_ICON = 'assets/icons/svg/outlet.svg';
@@ -215,7 +216,6 @@ export function KeysPanel() {
       </ScrollView>
       <TextEntryDialog
         look="outlined"
-        mirror="text"
         visible={editing !== null}
         onDismiss={() => setEditing(null)}
         title={t(INSERT_NEW_TITLE)}
@@ -223,7 +223,7 @@ export function KeysPanel() {
         value={titleField}
         onChangeText={setTitleField}
         autoFocus
-        fieldDirection="platform"
+        fieldDirection="typed"
         actions={[{ testID: 'title-save', label: t(SENT), onPress: saveTitle }]}
       />
     </>
@@ -231,6 +231,6 @@ export function KeysPanel() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: roles.surface },
   column: { paddingVertical: 8 },
 });

@@ -9,6 +9,7 @@ import type { PanelCommand } from '@/panel/commands';
 import { useCurrentPanel } from '@/state/useCurrentPanel';
 import { CommandCardBox } from '../CommandCardBox';
 import { SendSlide } from '../SendSlide';
+import { roles } from '@/config/theme';
 
 export interface OnOffCommandCardProps {
   icon: string;
@@ -46,7 +47,7 @@ export function OnOffCommandCard({
         variant="standard"
         animationDurationMs={500}
         text={onLabel}
-        sliderButtonIcon={<MaterialIcons name="flash-on" size={24} color="#000000" />}
+        sliderButtonIcon={<MaterialIcons name="flash-on" size={24} color={roles.onSurface} />}
         compose={() => panel.sendSMS(commands.current.on)}
       />
       <View style={styles.gap} />
@@ -56,7 +57,7 @@ export function OnOffCommandCard({
         animationDurationMs={500}
         reversed
         text={offLabel}
-        sliderButtonIcon={<MaterialIcons name="flash-off" size={24} color="#000000" />}
+        sliderButtonIcon={<MaterialIcons name="flash-off" size={24} color={roles.onSurface} />}
         compose={() => panel.sendSMS(commands.current.off)}
       />
     </CommandCardBox>

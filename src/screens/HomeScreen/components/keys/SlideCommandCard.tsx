@@ -8,6 +8,7 @@ import type { PanelCommand } from '@/panel/commands';
 import { useCurrentPanel } from '@/state/useCurrentPanel';
 import { CommandCardBox } from '../CommandCardBox';
 import { SendSlide } from '../SendSlide';
+import { roles } from '@/config/theme';
 
 /** The edit tag that hides the edit control. */
 export const NO_EDIT_TAG = '9';
@@ -54,7 +55,7 @@ export function SlideCommandCard({
         variant="standard"
         animationDurationMs={500}
         text={slideLabel}
-        sliderButtonIcon={<MaterialIcons name="arrow-back" size={24} color="#000000" />}
+        sliderButtonIcon={<MaterialIcons name="arrow-back" size={24} color={roles.onSurface} />}
         style={styles.slide}
         compose={() => panel.sendSMS(commandRef.current)}
       />

@@ -25,7 +25,6 @@ export function GateDialog({ visible, code, onChangeCode, onReturn, onLogin }: G
     <TextEntryDialog
       testID="gate-dialog"
       look="outlined"
-      mirror="text"
       visible={visible}
       dismissable={false}
       onDismiss={onReturn}

@@ -6,8 +6,8 @@ import { Portal } from 'react-native-paper';
 
 import { CLOSE_DIALOG, Dialog, DialogButtons } from '@/components/AppDialog';
 
-import { APP_FONT_FAMILY } from '@/config/theme';
-import { useText } from '@/l10n/LocaleContext';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
+import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { useWritingDirection } from '../writingDirection';
 
@@ -24,6 +24,7 @@ interface HelpDialogProps {
 
 export function HelpDialog({ visible, onDismiss, onTrainingLink }: HelpDialogProps) {
   const t = useText();
+  const rtl = useIsRtl();
   const font = [styles.font, useWritingDirection()];
   return (
     <Portal>
@@ -32,9 +33,9 @@ export function HelpDialog({ visible, onDismiss, onTrainingLink }: HelpDialogPro
         testID="help-dialog"
         visible={visible}
         onDismiss={onDismiss}
-        style={styles.dialog}
+        rtl={rtl}
       >
-        <Dialog.Title style={font}>{t(HELP_TITLE)}</Dialog.Title>
+        <Dialog.Title>{t(HELP_TITLE)}</Dialog.Title>
         <Dialog.Content>
           <View style={styles.content}>
             <Image
@@ -50,7 +51,7 @@ export function HelpDialog({ visible, onDismiss, onTrainingLink }: HelpDialogPro
         </Dialog.Content>
         <DialogButtons
           actions={[{ testID: 'help-training-link', label: t(TRAINING_LINK), onPress: onTrainingLink }]}
-          textColor="#000000"
+          textColor={roles.onSurface}
           labelStyle={font}
         />
       </Dialog>
@@ -59,9 +60,9 @@ export function HelpDialog({ visible, onDismiss, onTrainingLink }: HelpDialogPro
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
   font: { fontFamily: APP_FONT_FAMILY },
   content: { alignItems: 'center' },
-  picture: { width: 150, height: 150 },
-  version: { marginTop: 12, fontSize: 16, color: '#000000', textAlign: 'center' },
+  // 150 px, narrower when the dialog is (the picture is contained, so it shrinks whole).
+  picture: { width: 150, height: 150, maxWidth: '100%' },
+  version: { marginTop: 12, fontSize: 16, color: roles.onSurface, textAlign: 'center' },
 });

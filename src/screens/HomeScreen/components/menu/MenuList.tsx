@@ -13,6 +13,7 @@ import type { RouteName } from '@/navigation/paramList';
 import { useIsZt800 } from '@/state/useCurrentPanel';
 import { HelpDialog } from './HelpDialog';
 import { MenuListItems } from './MenuListItems';
+import { roles } from '@/config/theme';
 
 export interface MenuRow {
   key: string;
@@ -140,5 +141,5 @@ export function MenuList({ locked }: MenuListProps) {
 }
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: roles.outlineVariant },
 });

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { LabelledButton } from '@/components/LabelledButton';
-import { APP_FONT_FAMILY } from '@/config/theme';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useIsRtl } from '@/l10n/LocaleContext';
 import { AssetIcon } from '../AssetIcon';
 
@@ -24,7 +24,7 @@ export function MenuListItems({ icon, label, onPress, testID }: MenuListItemsPro
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <AssetIcon asset={icon} size={20} color="#464646" />
+      <AssetIcon asset={icon} size={20} color={roles.onSurfaceVariant} />
       <Text numberOfLines={2} style={[styles.label, { textAlign: rtl ? 'right' : 'left' }]}>
         {label}
       </Text>
@@ -39,6 +39,6 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: APP_FONT_FAMILY,
     fontSize: 16,
-    color: '#000000',
+    color: roles.onSurface,
   },
 });

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { APP_FONT_FAMILY } from '@/config/theme';
+import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { MenuList } from './MenuList';
@@ -32,7 +32,7 @@ export function MenuPanel({ locked, onClose }: MenuPanelProps) {
           onPress={onClose}
           hitSlop={10}
         >
-          <MaterialIcons name="close" size={28} color="#000000" />
+          <MaterialIcons name="close" size={28} color={roles.onSurface} />
         </Pressable>
       </View>
       <MenuList locked={locked} />
@@ -41,7 +41,7 @@ export function MenuPanel({ locked, onClose }: MenuPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#F2F2F2' },
+  panel: { flex: 1, backgroundColor: roles.primary },
   content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32 },
   header: {
     flexDirection: 'row',
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 16,
   },
-  title: { fontFamily: APP_FONT_FAMILY, fontSize: 28, fontWeight: '700', color: '#000000' },
+  title: { fontFamily: APP_FONT_FAMILY, fontSize: 28, fontWeight: '700', color: roles.onSurface },
 });

@@ -12,6 +12,7 @@ import { event } from '@/panel/commands';
 import { useCurrentPanel } from '@/state/useCurrentPanel';
 import { CommandCardBox } from '../CommandCardBox';
 import { SendSlide } from '../SendSlide';
+import { roles } from '@/config/theme';
 
 export const GET_REPORT: TextPair = { en: 'Get report', fa: 'دریافت گزارش' };
 export const WARNING_COUNT: TextPair = { en: 'Number of warnings', fa: 'تعداد هشدارها' };
@@ -59,7 +60,7 @@ export function AlertContainer({ title, onDoubleTap, onCountChange, testID }: Al
         variant="standard"
         animationDurationMs={500}
         text={t(GET_REPORT)}
-        sliderButtonIcon={<MaterialIcons name="arrow-back" size={24} color="#000000" />}
+        sliderButtonIcon={<MaterialIcons name="arrow-back" size={24} color={roles.onSurface} />}
         compose={() => {
           panel.sendSMS(event(panel.latest().password, current.current.count));
         }}

@@ -9,6 +9,7 @@ import type { TextPair } from '@/l10n/text';
 import { report, wzonesReport, zonesReport } from '@/panel/commands';
 import { NO_EDIT_TAG, SlideCommandCard } from '../keys/SlideCommandCard';
 import { AlertContainer, GET_REPORT, REPORT_ICON } from './AlertContainer';
+import { roles } from '@/config/theme';
 
 export const STATUS_TITLE: TextPair = { en: 'Report', fa: 'وضعیت دستگاه' };
 export const WARNINGS_TITLE: TextPair = { en: 'Records of warnings', fa: 'سوابق هشدارها' };
@@ -49,6 +50,6 @@ export function StatusPanel() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: roles.surface },
   column: { paddingVertical: 8 },
 });
