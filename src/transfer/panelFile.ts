@@ -27,6 +27,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
+import { isRecordTime, recordValuesFit } from '../panel/commandRecord';
 import { PANEL_MODELS } from '../panel/models';
 import { base64ToBytes, bytesToBase64, utf8Decode, utf8Encode } from '../platform/keyStoreEncoding';
 import {
@@ -114,10 +115,12 @@ export const MAX_HISTORY_RECORDS = 200;
 export function readHistoryRecord(value: unknown): PanelHistoryRecord | null {
   if (!isRecord(value)) return null;
   const { at, kind, values, outcome } = value;
-  if (typeof at !== 'number' || !Number.isFinite(at) || at < 0) return null;
+  if (!isRecordTime(at)) return null;
   if (typeof kind !== 'string' || !/^[a-z0-9-]{1,40}$/.test(kind)) return null;
   if (!Array.isArray(values) || values.length > 20) return null;
   if (!values.every((v): v is string => typeof v === 'string' && v.length <= 100)) return null;
+  // A value where the app never records one (a password change's passwords) is not this app's.
+  if (!recordValuesFit(kind, values)) return null;
   if (outcome !== 'sent' && outcome !== 'cancelled' && outcome !== 'failed') return null;
   return { at, kind, values: [...values], outcome };
 }

@@ -86,7 +86,10 @@ export function ImportPanelsDialog({
       <View>
         <Text testID="import-summary" style={[styles.body, styles.summary]}>
           {nothingToDo
-            ? fillText(t(TRANSFER_TEXTS.nothingNew), { there: plan.same }, rtl)
+            ? // No panel of the file is in the list either (every one was refused): the refusal below says why.
+              plan.same === 0
+              ? t(TRANSFER_TEXTS.nothingToAdd)
+              : fillText(t(TRANSFER_TEXTS.nothingNew), { there: plan.same }, rtl)
             : fillText(
                 t(TRANSFER_TEXTS.summary),
                 { add: plan.toAdd.length, differ: plan.differing.length, same: plan.same },

@@ -56,6 +56,10 @@ export const TRANSFER_TEXTS = {
     en: 'All {there} panels of this file are already in the list. Nothing will be added.',
     fa: 'همه {there} دستگاه این فایل از قبل در فهرست هستند. چیزی اضافه نمی‌شود.',
   },
+  nothingToAdd: {
+    en: 'No panel of this file can be added. Nothing will be added.',
+    fa: 'هیچ دستگاهی از این فایل قابل افزودن نیست. چیزی اضافه نمی‌شود.',
+  },
   refused: {
     en: '{n} panels of the file were refused: their values are not valid.',
     fa: '{n} دستگاه فایل پذیرفته نشد: مقدارهایشان معتبر نیست.',

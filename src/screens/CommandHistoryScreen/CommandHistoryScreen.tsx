@@ -8,7 +8,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { clearPanelHistory, currentPanelRowId, usePanelHistory, type StoredHistoryEntry } from '@/state/commandHistory';
 import { readDevice } from '@/state/devices';
-import { kindTitle, OUTCOME_TEXTS, persianDigits, valuesText, whenText } from '@/components/historyText';
+import { kindTitle, outcomeText, persianDigits, valuesText, whenText } from '@/components/historyText';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { APP_FONT_FAMILY } from '@/config/theme';
 import { useIsRtl, useLocalizations, useText } from '@/l10n/LocaleContext';
@@ -96,7 +96,7 @@ export function CommandHistoryScreen({ route }: ScreenProps<'CommandHistory'>) {
           <Text style={styles.when}>{whenText(entry.at, lang, today, true)}</Text>
         </View>
         {values ? <Text style={[styles.values, align]}>{values}</Text> : null}
-        <Text style={[styles.outcome, notSent ? styles.notSent : null, align]}>{t(OUTCOME_TEXTS[entry.outcome])}</Text>
+        <Text style={[styles.outcome, notSent ? styles.notSent : null, align]}>{t(outcomeText(entry))}</Text>
       </View>
     );
   };

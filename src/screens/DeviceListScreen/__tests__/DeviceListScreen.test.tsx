@@ -360,6 +360,28 @@ describe('import from a file', () => {
     ]);
   });
 
+  it.each([
+    ['en', 'No panel of this file can be added. Nothing will be added.', '2 panels of the file were refused: their values are not valid.'],
+    ['fa', 'هیچ دستگاهی از این فایل قابل افزودن نیست. چیزی اضافه نمی‌شود.', '۲ دستگاه فایل پذیرفته نشد: مقدارهایشان معتبر نیست.'],
+  ] as const)('in %s, a file whose every panel is refused says that, not "all 0 are in the list"', async (language, summary, refused) => {
+    await seedDevices([VILLA]);
+    const text = await sealed([
+      { ...asRecord(SHOP), password: 'a*b' },
+      { ...asRecord(SHOP), phone: '12', name: 'Bad' },
+    ]);
+    await openWith(text, PASSPHRASE, language);
+    expect(screen.getByTestId('import-summary')).toHaveTextContent(summary);
+    expect(screen.getByTestId('import-refused')).toHaveTextContent(refused);
+  });
+
+  it('takes control characters out of imported names, so one card never draws as two', async () => {
+    await seedDevices([VILLA]);
+    await openWith(await sealed([{ ...asRecord(SHOP), name: 'Line\nDevice\u0000 Fake\u2028' }]), PASSPHRASE);
+    fireEvent.press(screen.getByTestId('import-add'));
+    await screen.findByText(/LineDevice Fake/);
+    expect((await storedNow()).map((d) => d.name)).toEqual(['Villa', 'LineDevice Fake']);
+  });
+
   it('can be cancelled while the file is opened, and stores nothing', async () => {
     await seedDevices([VILLA]);
     const text = await sealPanelFile([asRecord(SHOP)] as never, PASSPHRASE, random, DEFAULT_SCRYPT);

@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { usePanelHistory } from '@/state/commandHistory';
-import { kindTitle, OUTCOME_TEXTS, whenText } from '@/components/historyText';
+import { kindTitle, outcomeText, whenText } from '@/components/historyText';
 import { APP_FONT_FAMILY } from '@/config/theme';
 import { useIsRtl, useLocalizations, useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
@@ -21,7 +21,7 @@ export function LastCommandLine({ onOpen }: { onOpen: () => void }) {
   if (!newest || newest.unreadable) return null;
   const { entry } = newest;
   let text = t(LAST_COMMAND).replace('{what}', t(kindTitle(entry.kind))).replace('{when}', whenText(entry.at, lang));
-  if (entry.outcome !== 'sent') text += ` (${t(OUTCOME_TEXTS[entry.outcome])})`;
+  if (entry.outcome !== 'sent' || entry.imported) text += ` (${t(outcomeText(entry))})`;
   return (
     <Pressable testID="home-last-command" accessibilityRole="button" onPress={onOpen} hitSlop={6}>
       <Text style={[styles.line, entry.outcome !== 'sent' ? styles.notSent : null, { textAlign: rtl ? 'right' : 'left' }]}>
