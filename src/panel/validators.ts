@@ -144,10 +144,15 @@ const CONTROL_CHARACTERS = /[\u0000-\u001F\u007F-\u009F\u2028\u2029]/g;
 /** The longest panel name a field (and an imported file) takes. */
 export const PANEL_NAME_MAX_LENGTH = 50;
 
-/**
- * A panel name as it is stored and drawn: without the direction controls that reorder text and
- * without control characters.
- */
+/** A panel name as it is stored and drawn: without the direction controls that reorder text. */
 export function cleanPanelName(text: string): string {
-  return text.replace(BIDI_CONTROLS, '').replace(CONTROL_CHARACTERS, '');
+  return text.replace(BIDI_CONTROLS, '');
+}
+
+/**
+ * A panel name from a file, as it is stored: without direction controls and without control
+ * characters, which no name field of the app can hold on its own (one pasted in is kept as typed).
+ */
+export function cleanImportedPanelName(text: string): string {
+  return cleanPanelName(text).replace(CONTROL_CHARACTERS, '');
 }

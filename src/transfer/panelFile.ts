@@ -31,7 +31,7 @@ import { isRecordTime, recordValuesFit } from '../panel/commandRecord';
 import { PANEL_MODELS } from '../panel/models';
 import { base64ToBytes, bytesToBase64, utf8Decode, utf8Encode } from '../platform/keyStoreEncoding';
 import {
-  cleanPanelName,
+  cleanImportedPanelName,
   normalizeDigits,
   PANEL_NAME_MAX_LENGTH,
   PASSWORD_MAX_LENGTH,
@@ -249,7 +249,7 @@ export function readPanelRecord(value: unknown): PanelRecord | null {
   const { deviceName, name, phone, password, id, passwordNeeded, history } = value;
   if (typeof deviceName !== 'string' || !(PANEL_MODELS as readonly string[]).includes(deviceName)) return null;
   if (typeof name !== 'string' || typeof phone !== 'string' || typeof password !== 'string') return null;
-  const cleanName = cleanPanelName(name);
+  const cleanName = cleanImportedPanelName(name);
   if (cleanName.length > PANEL_NAME_MAX_LENGTH) return null;
   // Stored as the form stores it: "+98" and the ten national digits, however the file wrote it.
   const number = readPanelPhoneNumber(phone);

@@ -787,6 +787,49 @@ describe('edit in place', () => {
     }
   });
 
+  // What an older release's edit form writes: every field, and no change count.
+  async function olderReleaseWrites(id: number, values: Omit<Device, 'id'>) {
+    const password = await getSecretCipher().encrypt(values.password);
+    world.files
+      .database('app_database.db')
+      .run('UPDATE Device SET name = ?, phone = ?, password = ?, deviceName = ? WHERE id = ?', [
+        values.name,
+        values.phone,
+        password,
+        values.deviceName,
+        id,
+      ]);
+  }
+
+  it.each([
+    ['en', 'This panel was changed in another window; open it again.'],
+    ['fa', 'این دستگاه در پنجره دیگری تغییر کرده است؛ آن را دوباره باز کنید.'],
+  ] as const)(
+    'in %s: a password an older release set while the form was open is not overwritten by a rename',
+    async (language, text) => {
+      await seedDevices([VILLA, SHOP]);
+      renderWithEdit(language);
+      await openEdit(1);
+      await olderReleaseWrites(1, { ...VILLA, password: '1122' });
+      fireEvent.changeText(screen.getByTestId('name-field'), 'Villa North');
+      fireEvent.press(screen.getByTestId('save-device'));
+      await settle();
+      expect(world.toasts.texts().pop()).toBe(text);
+      expect((await storedNow())[0]).toMatchObject({ name: 'Villa', password: '1122' });
+    },
+  );
+
+  it("writes only the fields the form changed: an older release's rename meanwhile stays", async () => {
+    await seedDevices([VILLA, SHOP]);
+    renderWithEdit();
+    await openEdit(1);
+    await olderReleaseWrites(1, { ...VILLA, name: 'Villa (old phone)' });
+    fireEvent.changeText(screen.getByTestId('password-field'), '2468');
+    fireEvent.press(screen.getByTestId('save-device'));
+    await screen.findByText('Device Villa (old phone)');
+    expect((await storedNow())[0]).toMatchObject({ name: 'Villa (old phone)', phone: VILLA.phone, password: '2468' });
+  });
+
   it('keeps direction controls out of a typed name, so the card shows the number it holds', async () => {
     await seedDevices([VILLA]);
     renderWithEdit();
@@ -803,7 +846,7 @@ describe('edit in place', () => {
     renderWithEdit('fa');
     await openEdit(1);
     const db = await openAppDatabase();
-    jest.spyOn(db.deviceDao, 'updateDevice').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(db.deviceDao, 'saveEdit').mockRejectedValueOnce(new Error('disk full'));
     fireEvent.press(screen.getByTestId('save-device'));
     await settle();
     expect(world.toasts.texts()).toEqual(['دستگاه ذخیره نشد. لطفا دوباره تلاش کنید.']);
