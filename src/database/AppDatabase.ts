@@ -4,6 +4,7 @@
 // Version 3 added the history table.
 // One database object (and so one connection) per file for the whole process; it is never closed.
 import { debugLog, describeError } from '../platform/log';
+import { registerPanelRowLookup } from '../platform/preferences';
 import { registerStoredSecretsProbe } from '../platform/secretKeyRules';
 import {
   getSqlOpener,
@@ -280,6 +281,9 @@ registerStoredSecretsProbe(async () => {
   const db = await openAppDatabase();
   return db.hasDevices();
 });
+
+// The current panel an older release kept under separate keys is taken once it names a stored row.
+registerPanelRowLookup(async (values) => (await openAppDatabase()).deviceDao.findPanelId(values));
 
 /** Forgets every open database object, so the next build opens afresh (tests). */
 export function resetOpenDatabasesForTesting(): void {

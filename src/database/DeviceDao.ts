@@ -142,6 +142,22 @@ export class DeviceDao {
     return rows.length === 0 ? null : panelOfRow(rows[0]);
   }
 
+  /**
+   * The key of the first stored panel with exactly these values (its password readable and the
+   * same); null when none has them.
+   */
+  async findPanelId(values: { name: string; phone: string; password: string; device: string }): Promise<number | null> {
+    const rows = await this.connection.getAllAsync<DeviceRow>(
+      'SELECT * FROM Device WHERE name = ?1 AND phone = ?2 AND deviceName = ?3 ORDER BY id',
+      [values.name, values.phone, values.device],
+    );
+    for (const row of rows) {
+      const panel = await panelOfRow(row);
+      if (!panel.passwordUnreadable && panel.password === values.password) return panel.id;
+    }
+    return null;
+  }
+
   /** The key of every stored device. */
   async getDeviceIds(): Promise<number[]> {
     const rows = await this.connection.getAllAsync<{ id: number }>('SELECT id FROM Device');

@@ -8,7 +8,7 @@ import { DELETE_HOLD_MS } from '../components/DeviceCard';
 import { loadListCopy } from '@/database/listCopy';
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
-import { getPreferences, setPreferencesBackend } from '@/platform/preferences';
+import { forgetWindowDevice, getPreferences, setPreferencesBackend } from '@/platform/preferences';
 import { getSecretCipher } from '@/platform/secretCipher';
 import { setSqlOpener, type SqlOpener } from '@/platform/sqlite';
 import { renderScreens } from '@/testing/render';
@@ -95,21 +95,27 @@ describe('device list', () => {
     const view = renderList();
     const written: string[][] = [];
     const multiSet = world.prefs.multiSet.bind(world.prefs);
+    const setItem = world.prefs.setItem.bind(world.prefs);
     world.prefs.multiSet = async (pairs) => {
       written.push(pairs.map(([key]) => key));
       await multiSet(pairs);
+    };
+    world.prefs.setItem = async (key, value) => {
+      written.push([key]);
+      await setItem(key, value);
     };
 
     fireEvent.press(await screen.findByTestId('device-card-2'));
     await screen.findByText('home stand-in');
 
-    expect(written).toEqual([['name', 'phone', 'password', 'device', 'deviceId']]);
+    // One value: the web store writes a multiSet key by key, and a full store takes some of them.
+    expect(written).toEqual([['currentPanel']]);
+    expect(world.prefs.values.get('currentPanel')).not.toContain('9876');
     const prefs = await getPreferences();
     expect(await prefs.getString('name')).toBe('Shop');
     expect(await prefs.getString('phone')).toBe('+989351112233');
     expect(await prefs.getString('password')).toBe('9876');
     expect(await prefs.getString('device')).toBe('ZT300');
-    expect(world.prefs.values.get('password')).not.toContain('9876');
     expect(view.navigation.getState()?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 
@@ -119,6 +125,30 @@ describe('device list', () => {
     fireEvent.press(await screen.findByTestId('device-card-1'));
     await waitFor(async () => expect(await (await getPreferences()).getString('device')).toBe('ZT800'));
     expect(view.currentRoute()).toBe('DeviceList');
+  });
+
+  it.each([
+    ['en', 'The panel could not be made the current one. Please try again.'],
+    ['fa', 'دستگاه انتخاب نشد. لطفا دوباره تلاش کنید.'],
+  ] as const)('in %s: a pick a full store cannot take says so and leaves the current panel whole', async (language, text) => {
+    await seedDevices([SHOP, VILLA]);
+    renderList({ language });
+    fireEvent.press(await screen.findByTestId('device-card-1'));
+    await screen.findByText('home stand-in');
+    screen.unmount();
+
+    // The store is full; "Villa" is longer than "Shop".
+    world.prefs.fill();
+    const view = renderList({ language });
+    fireEvent.press(await screen.findByTestId('device-card-2'));
+    await waitFor(() => expect(world.toasts.texts()).toEqual([text]));
+    expect(view.currentRoute()).toBe('DeviceList');
+
+    // A new tab opens what the store holds: Shop, whole.
+    forgetWindowDevice();
+    const prefs = await getPreferences();
+    const stored = [await prefs.getString('name'), await prefs.getString('phone'), await prefs.getSecret('password')];
+    expect(stored).toEqual([SHOP.name, SHOP.phone, SHOP.password]);
   });
 
   it('does not open the home screen when the current device could not be written', async () => {
