@@ -24,16 +24,19 @@ export const PHONE = { width: 390, height: 844 };
  * Every console line is kept so tests can check that nothing secret was logged. `zoom` is the
  * browser's zoom: at 2 a window of `viewport` pixels shows half as many CSS pixels each way.
  * The page is a phone's (touch, mobile viewport) unless `mobile` is false: a desktop window with
- * a mouse, for the tests that are about one.
+ * a mouse, for the tests that are about one. `serviceWorkers: 'block'` keeps every page on the
+ * network (two releases in two tabs); `serve` starts another server than the build's in place of
+ * it (resolving to `{ server, url }`).
  */
-export async function startApp({ viewport = PHONE, zoom = 1, mobile = true } = {}) {
+export async function startApp({ viewport = PHONE, zoom = 1, mobile = true, serviceWorkers = 'allow', serve } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found');
-  const { server, url } = await serveDist(process.env.E2E_DIST ?? 'dist');
+  const { server, url } = await (serve ? serve() : serveDist(process.env.E2E_DIST ?? 'dist'));
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const cssViewport = { width: Math.round(viewport.width / zoom), height: Math.round(viewport.height / zoom) };
   const context = await browser.newContext({
     viewport: cssViewport,
+    serviceWorkers,
     deviceScaleFactor: zoom,
     ...(mobile ? { hasTouch: true, isMobile: true } : null),
   });
