@@ -144,9 +144,14 @@ const CONTROL_CHARACTERS = /[\u0000-\u001F\u007F-\u009F\u2028\u2029]/g;
 /** The longest panel name a field (and an imported file) takes. */
 export const PANEL_NAME_MAX_LENGTH = 50;
 
+/** A typed text without the direction controls that reorder what is drawn after them. */
+export function withoutDirectionControls(text: string): string {
+  return text.replace(BIDI_CONTROLS, '');
+}
+
 /** A panel name as it is stored and drawn: without the direction controls that reorder text. */
 export function cleanPanelName(text: string): string {
-  return text.replace(BIDI_CONTROLS, '');
+  return withoutDirectionControls(text);
 }
 
 /**
