@@ -5,7 +5,7 @@ import { test, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
 import { dragSlide, shown, startApp, tap, tapAndType } from '../harness.mjs';
 import { isPageAddress, serveDist } from '../serve.mjs';
 import { previousReleaseDist } from '../previousRelease.mjs';
@@ -161,7 +161,7 @@ function serveTwoReleases(oldDist, newDist) {
 }
 
 test("a pick in a tab of the previous release after one in this release's tab is the panel that tab shows and arms once it runs this release", async () => {
-  const host = await serveTwoReleases(previous, join(process.cwd(), DIST));
+  const host = await serveTwoReleases(previous, resolve(DIST));
   const app = await startApp({ serve: async () => host, serviceWorkers: 'block' });
   const { page: oldTab, url, context } = app;
   try {
