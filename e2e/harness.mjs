@@ -281,6 +281,27 @@ export async function dragSlide(page, testID, { reversed = false } = {}) {
   await touchDrag(page, shown(page.getByTestId(`${testID}-knob`)), reversed ? -width : width);
 }
 
+/**
+ * Runs in the page: the current panel as the app stores it, its password encrypted: the one
+ * record, or the separate keys of a store the previous release wrote.
+ */
+export function storedCurrentPanel() {
+  const record = localStorage.getItem('currentPanel');
+  if (record) {
+    const { name, phone, password, device } = JSON.parse(record);
+    return { name, phone, password, device };
+  }
+  const [name, phone, password, device] = ['name', 'phone', 'password', 'device'].map((k) => localStorage.getItem(k));
+  return { name, phone, password, device };
+}
+
+/** Runs in the page: gives the stored current panel these values (the record where there is one). */
+export function storeCurrentPanelValues(values) {
+  const record = localStorage.getItem('currentPanel');
+  if (record) localStorage.setItem('currentPanel', JSON.stringify({ ...JSON.parse(record), ...values }));
+  else for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+}
+
 /** Stores a language choice as the language menu does ('fa' with IR, else US); the next load shows it. */
 export async function storeLanguage(page, language) {
   await page.evaluate((lang) => {
@@ -306,9 +327,9 @@ export async function registerCurrentPanel(page, url, { model, name, phone, pass
   if (password !== undefined) await tapAndType(page.getByTestId('password-field'), password, { clear: true });
   await tap(page.getByTestId('save-device'));
   await tap(shown(page.getByText(`Device ${name}`)));
-  const current = () => page.evaluate(() => [localStorage.getItem('phone'), localStorage.getItem('device')]);
+  const current = () => page.evaluate(storedCurrentPanel);
   for (let i = 0; i < 100; i++) {
-    const [storedPhone, storedModel] = await current();
+    const { phone: storedPhone, device: storedModel } = await current();
     if (storedPhone === phone && storedModel === model) break;
     await page.waitForTimeout(50);
   }

@@ -7,7 +7,7 @@ import { createServer } from 'node:http';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { dragSlide, shown, startApp, tap, tapAndType } from '../harness.mjs';
-import { isPageAddress, serveDist } from '../serve.mjs';
+import { isPageAddress, serveDist, TYPES } from '../serve.mjs';
 import { previousReleaseDist } from '../previousRelease.mjs';
 import { pageScripts } from '../../scripts/finish-web-export.mjs';
 
@@ -120,18 +120,6 @@ test('the ordinary update from the previous release keeps panels, passwords, key
     await app.close();
   }
 });
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.webmanifest': 'application/manifest+json',
-};
 
 /**
  * One address serving two releases at once, as while an old tab stays open over an upload: the
