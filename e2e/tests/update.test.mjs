@@ -117,7 +117,8 @@ test('the ordinary update from the previous release keeps panels, passwords, key
     await shown(page.getByText('Porch', { exact: true })).waitFor();
     assert.deepEqual(app.pageErrors, []);
   } finally {
-    await app.close();
+    // The secrets audit reads this release's storage; then the server this test put up is closed.
+    await app.close().finally(() => host.server.listening && stopServer(host.server));
   }
 });
 
