@@ -24,16 +24,19 @@ export const PHONE = { width: 390, height: 844 };
  * Every console line is kept so tests can check that nothing secret was logged. `zoom` is the
  * browser's zoom: at 2 a window of `viewport` pixels shows half as many CSS pixels each way.
  * The page is a phone's (touch, mobile viewport) unless `mobile` is false: a desktop window with
- * a mouse, for the tests that are about one.
+ * a mouse, for the tests that are about one. `serviceWorkers: 'block'` keeps every page on the
+ * network (two releases in two tabs); `serve` starts another server than the build's in place of
+ * it (resolving to `{ server, url }`).
  */
-export async function startApp({ viewport = PHONE, zoom = 1, mobile = true } = {}) {
+export async function startApp({ viewport = PHONE, zoom = 1, mobile = true, serviceWorkers = 'allow', serve } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found');
-  const { server, url } = await serveDist(process.env.E2E_DIST ?? 'dist');
+  const { server, url } = await (serve ? serve() : serveDist(process.env.E2E_DIST ?? 'dist'));
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const cssViewport = { width: Math.round(viewport.width / zoom), height: Math.round(viewport.height / zoom) };
   const context = await browser.newContext({
     viewport: cssViewport,
+    serviceWorkers,
     deviceScaleFactor: zoom,
     ...(mobile ? { hasTouch: true, isMobile: true } : null),
   });
@@ -324,6 +327,27 @@ export async function dragSlide(page, testID, { reversed = false } = {}) {
   await touchDrag(page, shown(page.getByTestId(`${testID}-knob`)), reversed ? -width : width);
 }
 
+/**
+ * Runs in the page: the current panel as the app stores it, its password encrypted: the one
+ * record, or the separate keys of a store the previous release wrote.
+ */
+export function storedCurrentPanel() {
+  const record = localStorage.getItem('currentPanel');
+  if (record) {
+    const { name, phone, password, device } = JSON.parse(record);
+    return { name, phone, password, device };
+  }
+  const [name, phone, password, device] = ['name', 'phone', 'password', 'device'].map((k) => localStorage.getItem(k));
+  return { name, phone, password, device };
+}
+
+/** Runs in the page: gives the stored current panel these values (the record where there is one). */
+export function storeCurrentPanelValues(values) {
+  const record = localStorage.getItem('currentPanel');
+  if (record) localStorage.setItem('currentPanel', JSON.stringify({ ...JSON.parse(record), ...values }));
+  else for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+}
+
 /** Stores a language choice as the language menu does ('fa' with IR, else US); the next load shows it. */
 export async function storeLanguage(page, language) {
   await page.evaluate((lang) => {
@@ -349,9 +373,9 @@ export async function registerCurrentPanel(page, url, { model, name, phone, pass
   if (password !== undefined) await tapAndType(page.getByTestId('password-field'), password, { clear: true });
   await tap(page.getByTestId('save-device'));
   await tap(shown(page.getByText(`Device ${name}`)));
-  const current = () => page.evaluate(() => [localStorage.getItem('phone'), localStorage.getItem('device')]);
+  const current = () => page.evaluate(storedCurrentPanel);
   for (let i = 0; i < 100; i++) {
-    const [storedPhone, storedModel] = await current();
+    const { phone: storedPhone, device: storedModel } = await current();
     if (storedPhone === phone && storedModel === model) break;
     await page.waitForTimeout(50);
   }

@@ -3,13 +3,15 @@
 //   - adds to index.html the manifest link, the iOS home-screen tags, a Content-Security-Policy and
 //     the page's own first frame (scripts/page-shell.mjs);
 //   - generates the service worker (sw.js) with Workbox from the exported file list, so every file
-//     of this build is precached and the app starts with no network after one visit.
+//     of this build is precached and the app starts with no network after one visit, and beside
+//     it the worker's handling of the page (sw-page.js), which installs only this build's page.
 // Used by `npm run web`, `npm run export:web`, the browser-test runner and the bench.
 // Run alone: node scripts/finish-web-export.mjs [dist]
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Script } from 'node:vm';
 import { generateSW } from 'workbox-build';
 
 import { insertPageShell } from './page-shell.mjs';
@@ -198,10 +200,20 @@ export async function finishWebExport(dist = 'dist') {
     ),
   );
 
+  // The page is kept by the worker's own script (see pageWorkerScript), not by the precache.
+  const page = readFileSync(indexPath);
+  const pageRevision = createHash('sha256').update(page).digest('hex').slice(0, 32);
+  const pageWorker = pageWorkerScript(pageScripts(page.toString('utf8')), pageRevision);
+  // A script the worker cannot run would leave the app without its offline cache: refused here.
+  new Script(pageWorker, { filename: PAGE_WORKER });
+  writeFileSync(join(out, PAGE_WORKER), pageWorker);
+
   const { count, size, warnings } = await generateSW({
     globDirectory: out,
     globPatterns: ['**/*'],
-    globIgnores: ['sw.js', 'metadata.json'],
+    globIgnores: ['sw.js', PAGE_WORKER, 'index.html', 'metadata.json'],
+    // Asked for with the page's revision: a new page is a new sw.js, so the browser installs it.
+    importScripts: [`/${PAGE_WORKER}?page=${pageRevision}`],
     swDest: join(out, 'sw.js'),
     mode: 'production',
     sourcemap: false,
@@ -209,20 +221,14 @@ export async function finishWebExport(dist = 'dist') {
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Files whose names carry a content hash need no revision of their own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/,
-    // Every route address opens the app; offline the precached index.html answers it.
-    navigateFallback: '/index.html',
-    // Paths under /__ are never app routes (the local test server keeps its own pages there).
-    navigateFallbackDenylist: [/^\/__/],
     cleanupOutdatedCaches: true,
-    // Each file but the page is fetched with its content hash (Subresource Integrity): a host that
-    // answers a file missing from a half-finished upload with index.html, or with anything but
-    // that file, makes the install fail, and the running release stays. The page itself is left
-    // out, as hosts may add to it.
+    // Each file is fetched with its content hash (Subresource Integrity): a host that answers a
+    // file missing from a half-finished upload with index.html, or with anything but that file,
+    // makes the install fail, and the running release stays. (The page, to which hosts may add,
+    // is checked by what it names instead: see pageWorkerScript.)
     manifestTransforms: [
       async (entries) => ({
-        manifest: entries.map((entry) =>
-          entry.url === 'index.html' ? entry : { ...entry, integrity: integrityOf(join(out, decodeURI(entry.url))) },
-        ),
+        manifest: entries.map((entry) => ({ ...entry, integrity: integrityOf(join(out, decodeURI(entry.url))) })),
         warnings: [],
       }),
     ],
@@ -234,6 +240,93 @@ export async function finishWebExport(dist = 'dist') {
   });
   for (const w of warnings) console.warn(`service worker: ${w}`);
   return { count, size };
+}
+
+const PAGE_WORKER = 'sw-page.js';
+
+/** The build's scripts a page of this build names (its entry bundle and chunk addresses), sorted. */
+export function pageScripts(html) {
+  return [...new Set(html.match(/\/_expo\/static\/js\/web\/[A-Za-z0-9_.@-]+\.js/g) ?? [])].sort();
+}
+
+/**
+ * The worker's handling of the page (imported by sw.js before Workbox's own code, so its
+ * listeners come first). The page is the one file a half-finished upload can leave from the
+ * previous release while this release's worker and scripts are up: that page asks for scripts
+ * this release no longer has, and installed it would leave a start screen that takes no taps
+ * until the next release. So:
+ *   - the install takes the page only when it names every script of this release's page (hosts
+ *     may add to a page, so its bytes are not compared); any other page fails the install, and
+ *     the running release stays;
+ *   - every page address (a navigation) is answered with that page, offline too, but only while
+ *     it and the scripts it names are in the cache: a page found broken so (a cache the browser
+ *     emptied in part) is fetched from the network instead;
+ *   - an activated release drops the pages of the releases before it.
+ * Paths under /__ are never app routes (the local test server keeps its own pages there).
+ */
+export function pageWorkerScript(scripts, revision) {
+  return `// Written by scripts/finish-web-export.mjs: the page of this release (${revision}).
+'use strict';
+const PAGE = '/index.html';
+const PAGE_SCRIPTS = ${JSON.stringify(scripts)};
+const PAGE_CACHE = 'app-page-${revision}';
+
+function namesItsScripts(text) {
+  return PAGE_SCRIPTS.every((src) => text.includes(src));
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    (async () => {
+      const response = await fetch(PAGE, { cache: 'reload', credentials: 'same-origin' });
+      if (!response.ok) throw new Error('the page is not served: ' + response.status);
+      const text = await response.text();
+      if (!namesItsScripts(text)) throw new Error('the page served is not the one of this release');
+      // Kept as a plain answer: a redirected one cannot answer a navigation.
+      const kept = new Response(text, { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+      await (await caches.open(PAGE_CACHE)).put(PAGE, kept);
+    })(),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      for (const name of await caches.keys()) {
+        if (name.startsWith('app-page-') && name !== PAGE_CACHE) await caches.delete(name);
+      }
+    })(),
+  );
+});
+
+async function pageAnswer(request) {
+  const cached = await (await caches.open(PAGE_CACHE)).match(PAGE);
+  let whole = false;
+  if (cached) {
+    const found = await Promise.all(PAGE_SCRIPTS.map((src) => caches.match(new URL(src, self.location.origin).href)));
+    whole = found.every(Boolean) && namesItsScripts(await cached.clone().text());
+  }
+  if (whole) return cached;
+  try {
+    return await fetch(request);
+  } catch (error) {
+    if (cached) return cached;
+    throw error;
+  }
+}
+
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.mode !== 'navigate' || request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin || url.pathname.startsWith('/__')) return;
+  // A screen's address (no file name extension) or the page itself; a file opened on its own
+  // is the file.
+  const last = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
+  if (last.includes('.') && url.pathname !== PAGE) return;
+  event.respondWith(pageAnswer(request));
+});
+`;
 }
 
 /** The Subresource Integrity value of a file: its SHA-384 digest. */

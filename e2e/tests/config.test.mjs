@@ -11,6 +11,7 @@ import {
   passGate,
   registerCurrentPanel,
   shown,
+  storedCurrentPanel,
   storeLanguage,
   tap,
   tapAndType,
@@ -53,7 +54,7 @@ test('registers a panel and makes it the current one', async () => {
   const { page, url } = app;
   password = await registerCurrentPanel(page, url, { model: 'ZT800', name: 'Villa', phone: PHONE });
   assert.ok(password.length > 0);
-  assert.equal(await page.evaluate(() => localStorage.getItem('phone')), PHONE);
+  assert.equal((await page.evaluate(storedCurrentPanel)).phone, PHONE);
 });
 
 test('a password change is sent, carried by later commands and other screens, and stored encrypted', async () => {
@@ -78,7 +79,7 @@ test('a password change is sent, carried by later commands and other screens, an
   await openScreen('remote-screen', 'remote-0');
   assert.deepEqual(await slideAndSend('remote-0-slide-0'), { to: PHONE, body: `*add-remote*${NEW_PASSWORD}` });
 
-  const stored = await page.evaluate(() => localStorage.getItem('password'));
+  const stored = (await page.evaluate(storedCurrentPanel)).password;
   assert.ok(stored && !stored.includes(NEW_PASSWORD), 'the stored password is not in clear');
   await page.goto(`${app.url}/device-list-screen`);
   await shown(page.getByText('Device Villa')).waitFor();

@@ -3,7 +3,7 @@
 // a reload goes straight to the list; stored passwords are never in clear in the browser's storage.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mouseDrag, readStorage, shown } from '../harness.mjs';
+import { mouseDrag, readStorage, shown, storedCurrentPanel } from '../harness.mjs';
 import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PHONE = '+989121234567';
@@ -89,13 +89,7 @@ test('first start registers a panel, lists it and makes it the current one', asy
 
   // Picking the first panel makes it the current device and opens its home screen.
   await shown(page.getByText('Device Villa')).click();
-  const current = async () =>
-    page.evaluate(() => ({
-      name: localStorage.getItem('name'),
-      phone: localStorage.getItem('phone'),
-      device: localStorage.getItem('device'),
-      password: localStorage.getItem('password'),
-    }));
+  const current = async () => page.evaluate(storedCurrentPanel);
   for (let i = 0; i < 100 && (await current()).device !== 'ZT800'; i++) await page.waitForTimeout(50);
   const stored = await current();
   assert.deepEqual(

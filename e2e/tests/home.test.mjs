@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { mouseDrag, startApp } from '../harness.mjs';
+import { mouseDrag, startApp, storeCurrentPanelValues } from '../harness.mjs';
 
 const INSTALLER_CODE = process.env.INSTALLER_CODE ?? '508374';
 const VIEWPORTS = [
@@ -131,10 +131,7 @@ for (const viewport of VIEWPORTS) {
       try {
         const { page } = app;
         await openHome(app, language);
-        await page.evaluate(() => {
-          localStorage.setItem('device', 'ZT800');
-          localStorage.setItem('name', 'Villa north');
-        });
+        await page.evaluate(storeCurrentPanelValues, { device: 'ZT800', name: 'Villa north' });
         await page.reload();
         await page.getByTestId('slide-armed').waitFor();
         await page.waitForTimeout(500);

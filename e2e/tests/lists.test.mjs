@@ -9,6 +9,7 @@ import {
   openScreen as openAppScreen,
   registerCurrentPanel,
   shown,
+  storedCurrentPanel,
   storeLanguage,
 } from '../harness.mjs';
 import { appForFile, ARTIFACTS } from '../appForFile.mjs';
@@ -32,7 +33,7 @@ test('registers a panel and makes it the current one', async () => {
   const { page, url } = app;
   password = await registerCurrentPanel(page, url, { model: 'ZT800', name: 'Villa', phone: PHONE });
   assert.ok(password.length > 0);
-  assert.equal(await page.evaluate(() => localStorage.getItem('phone')), PHONE);
+  assert.equal((await page.evaluate(storedCurrentPanel)).phone, PHONE);
 });
 
 test('the remote screen opens by its address and a dragged "Add" slide opens the composer', async () => {

@@ -1,11 +1,23 @@
 // The web app as a phone keeps it: the linked manifest and its icons, the service worker that
 // makes one visit enough to start, register a panel and compose its command with no network,
-// the content policy holding through all of it, a new build taking over at the next start, and a
-// release uploaded only in part never installed over the running one.
+// the content policy holding through all of it, a new build taking over at the next start, a
+// release uploaded only in part (its page last) never installed over the running one, and a
+// worker whose cached page is broken answering with the network's.
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { shown, startApp } from '../harness.mjs';
@@ -258,6 +270,109 @@ test('a release uploaded in part is not installed: the running one stays, and th
     await new Promise((r) => server.listen(port, '127.0.0.1', r));
     rmSync(next, { recursive: true, force: true });
   }
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test("a release whose page is not up yet is not installed; once it is, that release starts, online and offline", async () => {
+  const { page, url, server, context } = app;
+  await page.goto(url);
+  await untilControlled(page);
+
+  // The next release: new code (its entry bundle under another name) and a page that names it.
+  const next = mkdtempSync(join(tmpdir(), 'page-last-'));
+  cpSync(DIST, next, { recursive: true });
+  const scripts = join(next, '_expo/static/js/web');
+  const entry = readdirSync(scripts).find((f) => /^index-[0-9a-f]{32}\.js$/.test(f));
+  assert.ok(entry, 'the build has an entry bundle');
+  const renamed = `index-${'fedcba9876543210'.repeat(2)}.js`;
+  renameSync(join(scripts, entry), join(scripts, renamed));
+  const index = join(next, 'index.html');
+  const thisPage = readFileSync(index, 'utf8');
+  writeFileSync(
+    index,
+    thisPage.replaceAll(entry, renamed).replace('</head>', '<meta name="build" content="next" /></head>'),
+  );
+  await finishWebExport(next);
+  const nextPage = readFileSync(index);
+  // The upload so far: the worker and every file of the next release, but still this page, which
+  // asks for a bundle the host no longer has.
+  writeFileSync(index, thisPage);
+  await new Promise((r) => {
+    server.close(r);
+    server.closeAllConnections();
+  });
+  const port = Number(new URL(url).port);
+  const host = await serveDist(next, port);
+  const build = () =>
+    page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? 'first');
+  const restart = async () => {
+    await page.goto('about:blank');
+    await page.goto(url);
+  };
+  try {
+    // Start after start while the upload is under way, the running release starts and stays.
+    for (let start = 0; start < 3; start++) {
+      await restart();
+      await shown(page.getByText('Device Cabin')).waitFor();
+      assert.equal(await build(), 'first');
+    }
+    assert.equal(await updateOutcome(page), 'redundant');
+
+    // The page arrives: the next release installs, takes over at the next start, and starts
+    // again with no network.
+    writeFileSync(index, nextPage);
+    assert.equal(await updateOutcome(page), 'installed');
+    await restart();
+    await page.waitForFunction(() => document.querySelector('meta[name="build"]') !== null, null, { timeout: 15000 });
+    await shown(page.getByText('Device Cabin')).waitFor();
+    await untilControlled(page);
+    await context.setOffline(true);
+    try {
+      await restart();
+      await shown(page.getByText('Device Cabin')).waitFor();
+      assert.equal(await build(), 'next');
+    } finally {
+      await context.setOffline(false);
+    }
+  } finally {
+    await new Promise((r) => {
+      host.server.close(r);
+      host.server.closeAllConnections();
+    });
+    await new Promise((r) => server.listen(port, '127.0.0.1', r));
+    rmSync(next, { recursive: true, force: true });
+  }
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('a worker whose page lost its scripts from the cache answers with the page from the network', async () => {
+  const { page, url, server } = app;
+  await page.goto(url);
+  await untilControlled(page);
+  // The browser emptied part of the cache: the entry bundle is gone from it.
+  const dropped = await page.evaluate(async () => {
+    const entry = [...document.querySelectorAll('script[src]')]
+      .map((s) => s.getAttribute('src'))
+      .find((src) => /\/index-[0-9a-f]{32}\.js$/.test(src ?? ''));
+    let gone = false;
+    for (const name of await caches.keys()) {
+      if (await (await caches.open(name)).delete(new URL(entry, location.origin).href)) gone = true;
+    }
+    return gone;
+  });
+  assert.ok(dropped);
+  // The host sees the page asked for: the worker did not answer from its broken cache.
+  const asked = [];
+  const count = (req) => asked.push(new URL(req.url ?? '/', 'http://localhost').pathname);
+  server.on('request', count);
+  try {
+    await page.goto('about:blank');
+    await page.goto(url);
+    await shown(page.getByText('Device Cabin')).waitFor();
+  } finally {
+    server.off('request', count);
+  }
+  assert.ok(asked.includes('/'), `the page was asked of the host (asked: ${asked.join(' ')})`);
   assert.deepEqual(app.pageErrors, []);
 });
 

@@ -5,7 +5,7 @@
 // digits. Screenshots of the wired-zone and the home-zone handling screens in both languages.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { dragSlide, openByAddress, registerCurrentPanel, shown, storeLanguage } from '../harness.mjs';
+import { dragSlide, openByAddress, registerCurrentPanel, shown, storedCurrentPanel, storeLanguage } from '../harness.mjs';
 import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PANEL_PHONE = '+989121234567';
@@ -31,7 +31,7 @@ async function makeCurrentZt800(page, url) {
     phone: PANEL_PHONE,
     password: PANEL_PASSWORD,
   });
-  assert.equal(await page.evaluate(() => localStorage.getItem('device')), 'ZT800');
+  assert.equal((await page.evaluate(storedCurrentPanel)).device, 'ZT800');
   return password;
 }
 

@@ -179,6 +179,18 @@ export const OUTCOME_TEXTS: Readonly<Record<HandOverOutcome, TextPair>> = {
   failed: tr('Failed: not sent', 'ناموفق: ارسال نشد'),
 };
 
+// An entry a panel file brought along was handed over on another phone, not this one.
+const IMPORTED_OUTCOME_TEXTS: Readonly<Record<HandOverOutcome, TextPair>> = {
+  sent: tr('From a panel file: handed to the SMS app on another phone', 'از فایل دستگاه‌ها: در گوشی دیگری به برنامه پیامک داده شد'),
+  cancelled: tr('From a panel file: cancelled on another phone', 'از فایل دستگاه‌ها: در گوشی دیگری لغو شد'),
+  failed: tr('From a panel file: failed on another phone', 'از فایل دستگاه‌ها: در گوشی دیگری ناموفق بود'),
+};
+
+/** How the hand-over of an entry ended, and where: this phone, or another one (an imported entry). */
+export function outcomeText(entry: Pick<HistoryEntry, 'outcome' | 'imported'>): TextPair {
+  return (entry.imported ? IMPORTED_OUTCOME_TEXTS : OUTCOME_TEXTS)[entry.outcome];
+}
+
 /** "Last sent 30 Azar 10:32: 1 1 1 1 1 2" for the last entry sent of a setting. */
 export function lastSentText(entry: HistoryEntry, lang: LanguageCode, today: Date = new Date()): string {
   const when = whenText(entry.at, lang, today);

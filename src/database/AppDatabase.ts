@@ -4,6 +4,7 @@
 // Version 3 added the history table.
 // One database object (and so one connection) per file for the whole process; it is never closed.
 import { debugLog, describeError } from '../platform/log';
+import { registerPanelRowLookup } from '../platform/preferences';
 import { registerStoredSecretsProbe } from '../platform/secretKeyRules';
 import {
   getSqlOpener,
@@ -21,6 +22,8 @@ export const CREATE_DEVICE_TABLE =
   'CREATE TABLE IF NOT EXISTS `Device` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `name` TEXT NOT NULL, `phone` TEXT NOT NULL, `password` TEXT NOT NULL, `deviceName` TEXT NOT NULL, `uid` TEXT, `rev` INTEGER NOT NULL DEFAULT 0)';
 export const NEWER_VERSION_MESSAGE =
   'The database file was written by a newer version of the app; it is left untouched.';
+export const UNKNOWN_SCHEMA_MESSAGE =
+  'The database file holds tables this app did not write; it is left untouched.';
 export const MISSING_MIGRATION_MESSAGE =
   'There is no migration supplied to update the database to the current version. Aborting the migration.';
 
@@ -73,6 +76,38 @@ async function runMigrations(connection: SqlConnection, migrations: Migration[],
   for (const step of steps) await step.migrate(connection);
 }
 
+// The columns of each table as this app writes them. Version 1's `Device` lacks the last two; a
+// migration to 2 cut short may have added either.
+const DEVICE_COLUMNS_V1 = ['id', 'name', 'phone', 'password', 'deviceName'];
+const DEVICE_COLUMNS = [...DEVICE_COLUMNS_V1, 'uid', 'rev'];
+const HISTORY_COLUMNS = ['id', 'deviceId', 'entry'];
+
+/** The column names of `table`; null when the file has no such table. */
+async function columnsOf(connection: SqlConnection, table: string): Promise<string[] | null> {
+  const rows = await connection.getAllAsync<{ name: string }>(`PRAGMA table_info(\`${table}\`)`);
+  return rows.length === 0 ? null : rows.map((row) => String(row.name));
+}
+
+const sameSet = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((c) => b.includes(c));
+
+/**
+ * Whether the file's tables are what this app wrote at that version: `Device` with its columns
+ * (version 0 is a new file, or one whose creation was cut short), and at version 3 the history
+ * table with its columns (absent before, or where a creation was cut short).
+ */
+async function schemaFits(connection: SqlConnection, version: number): Promise<boolean> {
+  const device = await columnsOf(connection, 'Device');
+  const history = await columnsOf(connection, 'CommandHistory');
+  if (history !== null && !sameSet(history, HISTORY_COLUMNS)) return false;
+  if (version === 0) return device === null || sameSet(device, DEVICE_COLUMNS);
+  if (device === null) return false;
+  if (version === 1) {
+    const added = device.filter((c) => !DEVICE_COLUMNS_V1.includes(c));
+    return DEVICE_COLUMNS_V1.every((c) => device.includes(c)) && added.every((c) => DEVICE_COLUMNS.includes(c));
+  }
+  return sameSet(device, DEVICE_COLUMNS) && (version < DATABASE_VERSION || history !== null);
+}
+
 /**
  * The open sequence: foreign keys on, then create or migrate the schema. A file of a newer schema
  * version is refused (rejects) and left as it is.
@@ -85,6 +120,12 @@ async function openAndPrepare(fileName: string, migrations: Migration[]): Promis
     // Its tables may mean something else now: nothing is read from it or written to it.
     debugLog(`database: ${fileName} has schema version ${stored}, newer than ${DATABASE_VERSION}; not opened`);
     throw new Error(NEWER_VERSION_MESSAGE);
+  }
+  // Checked before anything is written: a file whose tables are not the ones this app wrote at
+  // that version would fail on every read (a column missing) and must keep its bytes.
+  if (stored >= 0 && !(await schemaFits(connection, stored))) {
+    debugLog(`database: ${fileName} (version ${stored}) has tables this app did not write; not opened`);
+    throw new Error(UNKNOWN_SCHEMA_MESSAGE);
   }
   if (stored === 0) {
     await connection.execAsync(CREATE_DEVICE_TABLE);
@@ -240,6 +281,9 @@ registerStoredSecretsProbe(async () => {
   const db = await openAppDatabase();
   return db.hasDevices();
 });
+
+// The current panel an older release kept under separate keys is taken once it names a stored row.
+registerPanelRowLookup(async (values) => (await openAppDatabase()).deviceDao.findPanelId(values));
 
 /** Forgets every open database object, so the next build opens afresh (tests). */
 export function resetOpenDatabasesForTesting(): void {

@@ -142,6 +142,22 @@ export class DeviceDao {
     return rows.length === 0 ? null : panelOfRow(rows[0]);
   }
 
+  /**
+   * The key of the first stored panel with exactly these values (its password readable and the
+   * same); null when none has them.
+   */
+  async findPanelId(values: { name: string; phone: string; password: string; device: string }): Promise<number | null> {
+    const rows = await this.connection.getAllAsync<DeviceRow>(
+      'SELECT * FROM Device WHERE name = ?1 AND phone = ?2 AND deviceName = ?3 ORDER BY id',
+      [values.name, values.phone, values.device],
+    );
+    for (const row of rows) {
+      const panel = await panelOfRow(row);
+      if (!panel.passwordUnreadable && panel.password === values.password) return panel.id;
+    }
+    return null;
+  }
+
   /** The key of every stored device. */
   async getDeviceIds(): Promise<number[]> {
     const rows = await this.connection.getAllAsync<{ id: number }>('SELECT id FROM Device');
@@ -204,6 +220,46 @@ export class DeviceDao {
       device.id,
     ]);
     return rows.length > 0 ? 'changed' : 'gone';
+  }
+
+  /**
+   * The save of an edit form: writes only the fields the form changed from `opened` (the row as
+   * the form was filled from it), and only while the row is still that row: the same change count
+   * and the same password. An older release changes a row without counting it, so its password
+   * change is caught by the password itself; its other changes stay where the form left the field
+   * alone. 'changed' when the row changed so, 'gone' when no row has that id (nothing written
+   * either way); nothing to write is 'saved' without a write.
+   */
+  async saveEdit(opened: Device & { id: number }, device: Device & { id: number }): Promise<UpdateOutcome> {
+    const rows = await this.connection.getAllAsync<DeviceRow>(SELECT_DEVICE_BY_ID, [opened.id]);
+    if (rows.length === 0) return 'gone';
+    const now = await panelOfRow(rows[0]);
+    const samePassword =
+      opened.passwordUnreadable === true
+        ? now.passwordUnreadable === true
+        : now.passwordUnreadable !== true && now.password === opened.password;
+    if ((opened.rev !== undefined && now.rev !== opened.rev) || !samePassword) return 'changed';
+    const sets: string[] = [];
+    const params: (string | number)[] = [opened.id, Number(rows[0].rev ?? 0), String(rows[0].password)];
+    const set = (column: string, value: string) => {
+      params.push(value);
+      sets.push(`${column} = ?${params.length}`);
+    };
+    if (device.name !== opened.name) set('name', device.name);
+    if (device.phone !== opened.phone) set('phone', device.phone);
+    if (device.deviceName !== opened.deviceName) set('deviceName', device.deviceName);
+    const passwordWritten = opened.passwordUnreadable === true || device.password !== opened.password;
+    if (passwordWritten) set('password', await getSecretCipher().encrypt(device.password));
+    if (sets.length === 0) return 'saved';
+    // The column names are this code's own; every value is bound.
+    const { changes } = await this.connection.runAsync(
+      `UPDATE Device SET ${sets.join(', ')}, rev = rev + 1 WHERE id = ?1 AND rev = ?2 AND password = ?3`,
+      params,
+    );
+    if (changes === 0) return (await this.getById(opened.id)) ? 'changed' : 'gone';
+    await this.refreshListCopy((row) => (row.id === opened.id && passwordWritten ? false : undefined));
+    this.notifyTableChanged('Device');
+    return 'saved';
   }
 
   /**

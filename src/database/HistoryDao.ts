@@ -6,6 +6,7 @@
 import { debugLog, describeError } from '../platform/log';
 import { getSecretCipher } from '../platform/secretCipher';
 import type { SqlConnection } from '../platform/sqlite';
+import { isRecordTime, recordValuesFit } from '../panel/historyRecord';
 
 export const HISTORY_LIMIT = 200;
 
@@ -31,6 +32,8 @@ export interface HistoryEntry {
   outcome: HandOverOutcome;
   /** The title (English words) of the card whose control sent it, where one did. */
   card?: string;
+  /** Brought in with a panel file: handed over on another phone, not this one. */
+  imported?: true;
 }
 
 /** A stored entry as it is read: its row key, and the entry or `unreadable` (lost key, damage). */
@@ -41,16 +44,19 @@ const OUTCOMES: readonly HandOverOutcome[] = ['sent', 'cancelled', 'failed'];
 /** The entry in `json` when it has the shape of one; null otherwise. */
 export function readHistoryEntry(value: unknown): HistoryEntry | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { at, kind, values, outcome, card } = value as Record<string, unknown>;
-  if (typeof at !== 'number' || !Number.isFinite(at)) return null;
+  const { at, kind, values, outcome, card, imported } = value as Record<string, unknown>;
+  if (!isRecordTime(at)) return null;
   if (typeof kind !== 'string' || kind.length === 0 || kind.length > 40) return null;
   if (!Array.isArray(values) || values.length > 20 || !values.every((v) => typeof v === 'string' && v.length <= 100)) {
     return null;
   }
   if (!OUTCOMES.includes(outcome as HandOverOutcome)) return null;
+  if (!recordValuesFit(kind, values as string[])) return null;
   if (card !== undefined && (typeof card !== 'string' || card.length > 100)) return null;
+  if (imported !== undefined && imported !== true) return null;
   const entry: HistoryEntry = { at, kind, values: [...(values as string[])], outcome: outcome as HandOverOutcome };
   if (typeof card === 'string') entry.card = card;
+  if (imported === true) entry.imported = true;
   return entry;
 }
 

@@ -137,11 +137,27 @@ export function readMainManagerNumber(typed: string): FieldReading<string, 'blan
 // U+202A-U+202E (embeddings, overrides) and U+2066-U+2069 (isolates): in a name they reorder the
 // text drawn after them, so a card could show another phone number than the one it holds.
 const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+// Control characters (C0, DEL, C1) and the line and paragraph separators: a line break in a name
+// draws one card as two, a NUL cuts the name short where it is passed on.
+const CONTROL_CHARACTERS = /[\u0000-\u001F\u007F-\u009F\u2028\u2029]/g;
 
 /** The longest panel name a field (and an imported file) takes. */
 export const PANEL_NAME_MAX_LENGTH = 50;
 
+/** A typed text without the direction controls that reorder what is drawn after them. */
+export function withoutDirectionControls(text: string): string {
+  return text.replace(BIDI_CONTROLS, '');
+}
+
 /** A panel name as it is stored and drawn: without the direction controls that reorder text. */
 export function cleanPanelName(text: string): string {
-  return text.replace(BIDI_CONTROLS, '');
+  return withoutDirectionControls(text);
+}
+
+/**
+ * A panel name from a file, as it is stored: without direction controls and without control
+ * characters, which no name field of the app can hold on its own (one pasted in is kept as typed).
+ */
+export function cleanImportedPanelName(text: string): string {
+  return cleanPanelName(text).replace(CONTROL_CHARACTERS, '');
 }

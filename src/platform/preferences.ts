@@ -133,6 +133,27 @@ function publishCurrentDeviceChange(): void {
 
 const SECRET_KEYS: ReadonlySet<string> = new Set<StringPreferenceKey>(['password']);
 
+// The current panel as the store keeps it: one value, {id, name, phone, password (encrypted),
+// device, legacy}, written in one call, so it is stored whole or not at all (a full store refuses
+// the write and the previous panel stays). Older releases kept the four values under their own
+// keys ("name", "phone", "password", "device") and still do when one runs in another tab;
+// `legacy` holds what "password" held when the record was written (null for nothing): when it
+// holds something else now, an older release has picked or changed a panel since, and its keys
+// are read instead, once they name a stored panel by all four values.
+const RECORD_KEY = 'currentPanel';
+const LEGACY_KEYS = ['name', 'phone', 'password', 'device'] as const;
+
+/** Finds the stored panel with exactly these values (the password in clear); null when none has them. */
+export type PanelRowLookup = (values: { name: string; phone: string; password: string; device: string }) => Promise<
+  number | null
+>;
+let panelRowLookup: PanelRowLookup | null = null;
+
+/** The panel list's lookup, which tells which row an older release's keys name (set by the database). */
+export function registerPanelRowLookup(lookup: PanelRowLookup): void {
+  panelRowLookup = lookup;
+}
+
 // Each window (browser tab) keeps its own current panel once it has picked one, so that a pick in
 // another tab (which shares the store) never turns this window's commands to another panel than
 // the one it shows. A window that has picked none reads the store, which keeps the panel picked
@@ -143,6 +164,8 @@ type WindowKey = (typeof WINDOW_KEYS)[number];
 type WindowDevice = Record<WindowKey, string | null>;
 const WINDOW_STORAGE_KEY = 'currentDevice';
 let windowDevice: WindowDevice | null = null;
+// The row id of the store's current panel as last read (for windows that picked none themselves).
+let storeDeviceIdSeen: string | null = null;
 
 interface SessionStore {
   getItem(key: string): string | null;
@@ -205,8 +228,68 @@ class StoredPreferences implements Preferences {
   }
 
   private async readValue(key: string): Promise<string | null> {
-    const mine = isWindowKey(key) ? this.windowValues() : null;
-    return mine && isWindowKey(key) ? mine[key] : this.read(key);
+    if (!isWindowKey(key)) return this.read(key);
+    const mine = this.windowValues();
+    return (mine ?? (await this.storeDevice()))[key];
+  }
+
+  // The last answer of `storeDevice`, for the stored texts it was read from.
+  private resolved: { from: string; device: WindowDevice } | null = null;
+
+  /**
+   * The store's current panel: the record, or the keys an older release wrote after it (or a
+   * store of an older release, without a record) once they name a stored panel by all four
+   * values. Keys that name no stored panel are not taken over a whole record. A failed read
+   * reads as nothing, or with `strict` rejects.
+   */
+  private async storeDevice(strict = false): Promise<WindowDevice> {
+    const read = (key: string) => (strict ? this.backend.getItem(key) : this.read(key));
+    const [recordText, ...legacyValues] = await Promise.all([read(RECORD_KEY), ...LEGACY_KEYS.map(read)]);
+    const from = JSON.stringify([recordText, ...legacyValues]);
+    if (this.resolved?.from === from) return this.resolved.device;
+    const [name, phone, password, device] = legacyValues;
+    const record = parseRecord(recordText);
+    let answer: WindowDevice;
+    if (record && record.legacy === password) {
+      answer = record.device;
+    } else {
+      const legacy: WindowDevice = { name, phone, password, device, deviceId: null };
+      const id = await this.rowOfLegacyKeys(legacy);
+      if (id !== null) {
+        answer = { ...legacy, deviceId: String(id) };
+        // Kept as the record from now on (best effort: a full store keeps answering from the keys).
+        await this.writeRecord(answer, password).catch((error: unknown) =>
+          debugLog(`preferences: keeping the current panel's record failed (${describeError(error)})`),
+        );
+      } else if (record) {
+        answer = record.device;
+      } else {
+        // A store of an older release whose panel the list cannot confirm: used as it was, without
+        // a row id (a row id kept beside it is not taken: it may name another panel).
+        answer = legacy;
+      }
+    }
+    this.resolved = { from, device: answer };
+    storeDeviceIdSeen = answer.deviceId;
+    return answer;
+  }
+
+  /** The row an older release's four keys name; null when they are not all there or name none. */
+  private async rowOfLegacyKeys(legacy: WindowDevice): Promise<number | null> {
+    const { name, phone, password, device } = legacy;
+    if (name === null || phone === null || password === null || device === null || !panelRowLookup) return null;
+    try {
+      const clear = await getSecretCipher().decrypt(password);
+      return await panelRowLookup({ name, phone, password: clear, device });
+    } catch (error) {
+      debugLog(`preferences: the stored panel keys could not be matched (${describeError(error)})`);
+      return null;
+    }
+  }
+
+  /** Writes the record in one call; `legacy` is what the "password" key holds now. */
+  private async writeRecord(device: WindowDevice, legacy: string | null): Promise<void> {
+    await this.backend.setItem(RECORD_KEY, JSON.stringify({ ...device, legacy }));
   }
 
   async getString(key: StringPreferenceKey): Promise<string | null> {
@@ -227,23 +310,26 @@ class StoredPreferences implements Preferences {
       return;
     }
     // A value of this window's panel (its new password): the store takes it only while it names
-    // the same panel; another one picked since elsewhere keeps its own.
+    // the same panel; another one picked since elsewhere keeps its own. Into the record, whole,
+    // where there is one; a store of an older release keeps its own keys.
     const mine = this.windowValues();
-    if (!mine || (await this.storeNamesPanel(mine))) await this.backend.setItem(key, stored);
+    const inStore = await this.storeDevice();
+    if (!mine || storeNamesPanel(inStore, mine)) {
+      const record = parseRecord(await this.read(RECORD_KEY));
+      if (record) {
+        await this.writeRecord({ ...inStore, [key]: stored }, record.legacy);
+        this.resolved = null;
+      } else {
+        await this.backend.setItem(key, stored);
+      }
+    }
     if (mine) keepWindowDevice({ ...mine, [key]: stored });
     if (CURRENT_DEVICE_KEYS.has(key)) publishCurrentDeviceChange();
   }
 
-  /** True when the store's current panel is `mine` (by row id, or by phone where no id is kept). */
-  private async storeNamesPanel(mine: WindowDevice): Promise<boolean> {
-    const [storedId, storedPhone] = await Promise.all([this.read('deviceId'), this.read('phone')]);
-    if (mine.deviceId !== null || storedId !== null) return storedId === mine.deviceId;
-    return storedPhone === mine.phone;
-  }
-
   async getSecret(key: 'password'): Promise<string | null> {
     const mine = this.windowValues();
-    const stored = mine ? mine[key] : await this.backend.getItem(key);
+    const stored = mine ? mine[key] : (await this.storeDevice(true))[key];
     return stored === null ? null : getSecretCipher().decrypt(stored);
   }
 
@@ -261,7 +347,9 @@ class StoredPreferences implements Preferences {
 
   async setCurrentDevice(device: CurrentDeviceValues): Promise<void> {
     const pairs = await this.encryptedValues(device);
-    await this.backend.multiSet(pairs);
+    // One value: a store that cannot take it keeps the previous panel whole, and the pick fails.
+    await this.writeRecord(windowCopyOf(pairs), await this.read('password'));
+    this.resolved = null;
     keepWindowDevice(windowCopyOf(pairs));
     publishCurrentDeviceChange();
   }
@@ -276,8 +364,12 @@ class StoredPreferences implements Preferences {
       ['deviceId', id],
     ];
     if (device.password !== undefined) pairs.push(['password', await getSecretCipher().encrypt(device.password)]);
-    const storeNamesIt = (await this.read('deviceId')) === id;
-    if (storeNamesIt) await this.backend.multiSet(pairs);
+    const inStore = await this.storeDevice();
+    const storeNamesIt = inStore.deviceId === id;
+    if (storeNamesIt) {
+      await this.writeRecord({ ...inStore, ...windowCopyOf(pairs, inStore) }, await this.read('password'));
+      this.resolved = null;
+    }
     if (mine?.deviceId === id) keepWindowDevice({ ...mine, ...windowCopyOf(pairs) });
     if (mine ? mine.deviceId === id : storeNamesIt) publishCurrentDeviceChange();
   }
@@ -320,7 +412,7 @@ class StoredPreferences implements Preferences {
 
   async getCurrentDeviceId(): Promise<number | null> {
     const mine = this.windowValues();
-    const id = mine ? mine.deviceId : await this.read('deviceId');
+    const id = (mine ?? (await this.storeDevice())).deviceId;
     return id !== null && /^\d+$/.test(id) ? Number(id) : null;
   }
 
@@ -344,10 +436,37 @@ class StoredPreferences implements Preferences {
   }
 }
 
-function windowCopyOf(pairs: [WindowKey, string][]): WindowDevice {
-  const copy = { name: null, phone: null, password: null, device: null, deviceId: null } as WindowDevice;
+function windowCopyOf(pairs: [WindowKey, string][], base?: WindowDevice): WindowDevice {
+  const copy = { name: null, phone: null, password: null, device: null, deviceId: null, ...base } as WindowDevice;
   for (const [key, value] of pairs) copy[key] = value;
   return copy;
+}
+
+/** True when the store's current panel is `mine` (by row id, or by phone where neither has an id). */
+function storeNamesPanel(inStore: WindowDevice, mine: WindowDevice): boolean {
+  if (mine.deviceId !== null || inStore.deviceId !== null) return inStore.deviceId === mine.deviceId;
+  return inStore.phone === mine.phone;
+}
+
+/** The stored record, or null when there is none or it is not one this app wrote. */
+function parseRecord(text: string | null): { device: WindowDevice; legacy: string | null } | null {
+  if (text === null) return null;
+  try {
+    const parsed = JSON.parse(text) as Record<string, unknown>;
+    if (typeof parsed !== 'object' || parsed === null) return null;
+    const device = {} as WindowDevice;
+    for (const key of WINDOW_KEYS) {
+      const value = parsed[key];
+      if (value !== null && typeof value !== 'string') return null;
+      device[key] = value;
+    }
+    const { legacy } = parsed;
+    if (legacy !== null && typeof legacy !== 'string') return null;
+    if (device.name === null || device.phone === null || device.password === null || device.device === null) return null;
+    return { device, legacy };
+  } catch {
+    return null;
+  }
 }
 
 const asyncStorageBackend: PreferencesBackend = {
@@ -363,7 +482,9 @@ let handle: Promise<Preferences> | null = null;
 let generation = 0;
 
 // The stored-secret key may be created only while no encrypted value is stored here.
-registerStoredSecretsProbe(async () => (await backend.getItem('password')) !== null);
+registerStoredSecretsProbe(
+  async () => (await backend.getItem('password')) !== null || (await backend.getItem(RECORD_KEY)) !== null,
+);
 
 /** The preference store handle (one instance, available asynchronously). */
 export function getPreferences(): Promise<Preferences> {
@@ -376,19 +497,21 @@ export function setPreferencesBackend(next: PreferencesBackend): PreferencesBack
   const prev = backend;
   backend = next;
   handle = null;
+  storeDeviceIdSeen = null;
   forgetWindowDevice();
   generation++;
   return prev;
 }
 
 /**
- * This window's own panel's row id, without waiting: undefined while the window has picked none,
- * null when its panel has no known row.
+ * This window's own panel's row id, without waiting (or, in a window that has picked none, the
+ * store's panel's as last read): undefined while neither is known, null when the window's panel
+ * has no known row.
  */
 export function knownCurrentDeviceId(): number | null | undefined {
   const mine = windowDevice ?? readWindowCopy();
-  if (!mine) return undefined;
-  const id = mine.deviceId;
+  const id = mine ? mine.deviceId : storeDeviceIdSeen;
+  if (!mine && id === null) return undefined;
   return id !== null && /^\d+$/.test(id) ? Number(id) : null;
 }
 

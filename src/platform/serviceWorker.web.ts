@@ -21,7 +21,13 @@ export function startServiceWorker(): void {
     container
       .register(SW_URL, { scope: '/', updateViaCache: 'none' })
       .then((registration) => {
-        if (!hadController) return;
+        // A page loaded past the worker (a hard reload) runs the network's build: a waiting
+        // release takes over now, also when the running one's page does not start (the way out
+        // the README gives without clearing the site's data, which would delete the key).
+        if (!hadController) {
+          registration.waiting?.postMessage({ type: 'SKIP_WAITING' });
+          return;
+        }
         if (registration.waiting) registration.waiting.postMessage({ type: 'SKIP_WAITING' });
         // Look for a newer build now rather than when the browser gets round to it; offline
         // this fails, and the cached build simply runs.

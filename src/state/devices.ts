@@ -168,14 +168,22 @@ export function useSaveDevice(): SaveDevice {
         if (original.passwordUnreadable) await getSecretCipher().replaceLostKey();
         // Saved only over the row as the form found it: a change made meanwhile in another window
         // (a rename, a new password) is not overwritten in silence.
-        const outcome = await (await openAppDatabase()).deviceDao.updateDevice(device, original.rev);
+        // Only the fields the form changed are written, and not over a password changed since.
+        const dao = (await openAppDatabase()).deviceDao;
+        const outcome = await dao.saveEdit(original, device);
         if (outcome !== 'saved') return outcome;
         // When each value changed, for the next import from another phone to know which side did.
         await noteFieldsChanged(original.id, changedFields(original, device));
-        // This window's panel (and the store's, when it names this panel) takes the new values. A
-        // current panel of an older store, kept without its row id, is known by its values.
+        // This window's panel (and the store's, when it names this panel) takes the row's values
+        // now. A current panel of an older store, kept without its row id, is known by its values.
+        const row = (await dao.getById(original.id)) ?? { ...device, passwordUnreadable: false };
         const currentId = await store.getCurrentDeviceId();
-        const values = { name: device.name, phone: device.phone, password: device.password, device: device.deviceName };
+        const values = {
+          name: row.name,
+          phone: row.phone,
+          ...(row.passwordUnreadable ? { password: device.password } : { password: row.password }),
+          device: row.deviceName,
+        };
         if (currentId === original.id) {
           await store.updateCurrentDevice({ ...values, id: original.id });
         } else if (currentId === null) {

@@ -44,6 +44,11 @@ export const PANEL_DELETED_ELSEWHERE: TextPair = tr(
   'این دستگاه در پنجره دیگری حذف شد؛ پیامی ارسال نشد.',
 );
 
+export const PANEL_NOT_CHECKED: TextPair = tr(
+  'This panel could not be checked against the panel list; nothing was sent. Try again, or pick the panel in the device list.',
+  'این دستگاه با فهرست دستگاه‌ها بررسی نشد؛ پیامی ارسال نشد. دوباره تلاش کنید یا دستگاه را در فهرست دستگاه‌ها انتخاب کنید.',
+);
+
 export const SMS_NOT_SENT: TextPair = tr('The SMS was not sent.', 'پیامک ارسال نشد.');
 
 /**
@@ -61,12 +66,15 @@ export async function sendToCurrentPanel(
   from: SentFrom = {},
   composedWith?: { phone: string; password: string },
 ): Promise<'sent' | 'refused' | 'cancelled' | 'failed'> {
-  // Compared only where the window knows its panel's row: before the window has read its panel
-  // the values are still "" anyway, and a panel of an older store has no row id to look up.
+  // Compared with the stored row wherever the panel's row is known, also in a window that has
+  // picked no panel itself (it sends to the store's): a panel whose parts another window or
+  // release left disagreeing with its row is not sent to, and a check that cannot run sends
+  // nothing. A panel of an older store that names no row has no row to compare with.
   if (typeof knownCurrentDeviceId() === 'number') {
     const state = await checkWindowPanel();
     if (state !== 'same') {
-      showToast(say(state === 'gone' ? PANEL_DELETED_ELSEWHERE : PANEL_CHANGED_ELSEWHERE));
+      const words = { gone: PANEL_DELETED_ELSEWHERE, changed: PANEL_CHANGED_ELSEWHERE, unknown: PANEL_NOT_CHECKED };
+      showToast(say(words[state]));
       return 'refused';
     }
     if (composedWith) {

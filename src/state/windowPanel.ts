@@ -7,7 +7,7 @@ import { openAppDatabase } from '@/database/AppDatabase';
 import { debugLog, describeError } from '@/platform/log';
 import { getPreferences } from '@/platform/preferences';
 
-export type WindowPanelState = 'same' | 'changed' | 'gone';
+export type WindowPanelState = 'same' | 'changed' | 'gone' | 'unknown';
 
 type GoneListener = () => void;
 const goneListeners = new Set<GoneListener>();
@@ -22,9 +22,10 @@ export function subscribeWindowPanelGone(listener: GoneListener): () => void {
 
 /**
  * Compares this window's panel with its stored row. 'changed' when the row had other values (the
- * window has taken them), 'gone' when the row no longer exists. A panel without a known row id
- * (nothing picked yet, a store of an older release) and a store that cannot be read count as
- * 'same': the command then goes as before.
+ * window has taken them), 'gone' when the row no longer exists, 'unknown' when the comparison
+ * could not be made (the list or the store failing): nothing may be sent then. A panel without a
+ * known row id (nothing picked yet, a store of an older release whose keys name no stored panel)
+ * counts as 'same': the command then goes as before.
  */
 export async function checkWindowPanel(): Promise<WindowPanelState> {
   try {
@@ -59,7 +60,7 @@ export async function checkWindowPanel(): Promise<WindowPanelState> {
     return 'changed';
   } catch (error) {
     debugLog(`current panel check failed: ${describeError(error)}`);
-    return 'same';
+    return 'unknown';
   }
 }
 

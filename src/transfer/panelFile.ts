@@ -32,10 +32,11 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
+import { isRecordTime, recordValuesFit } from '../panel/historyRecord';
 import { PANEL_MODELS } from '../panel/models';
 import { base64ToBytes, bytesToBase64, utf8Decode, utf8Encode } from '../platform/keyStoreEncoding';
 import {
-  cleanPanelName,
+  cleanImportedPanelName,
   normalizeDigits,
   PANEL_NAME_MAX_LENGTH,
   PASSWORD_MAX_LENGTH,
@@ -148,10 +149,12 @@ export const MAX_HISTORY_RECORDS = 200;
 export function readHistoryRecord(value: unknown): PanelHistoryRecord | null {
   if (!isRecord(value)) return null;
   const { at, kind, values, outcome } = value;
-  if (typeof at !== 'number' || !Number.isFinite(at) || at < 0) return null;
+  if (!isRecordTime(at)) return null;
   if (typeof kind !== 'string' || !/^[a-z0-9-]{1,40}$/.test(kind)) return null;
   if (!Array.isArray(values) || values.length > 20) return null;
   if (!values.every((v): v is string => typeof v === 'string' && v.length <= 100)) return null;
+  // A value where the app never records one (a password change's passwords) is not this app's.
+  if (!recordValuesFit(kind, values)) return null;
   if (outcome !== 'sent' && outcome !== 'cancelled' && outcome !== 'failed') return null;
   return { at, kind, values: [...values], outcome };
 }
@@ -298,7 +301,7 @@ function readKeyTitles(value: unknown): (string | null)[] | undefined {
   const titles = Array.from({ length: KEY_TITLE_COUNT }, (_, i) => {
     const title: unknown = value[i];
     return typeof title === 'string' && title !== '' && title.length <= KEY_TITLE_MAX_LENGTH
-      ? cleanPanelName(title)
+      ? cleanImportedPanelName(title)
       : null;
   });
   return titles.some((t) => t !== null) ? titles : undefined;
@@ -313,7 +316,7 @@ function readKeyTitles(value: unknown): (string | null)[] | undefined {
 export function readPanel(value: unknown): { record: PanelRecord } | { refused: RefusedPanel } {
   if (!isRecord(value)) return { refused: { name: '', reason: 'not-a-panel' } };
   const { deviceName, name, phone, password, id, passwordNeeded, history } = value;
-  const cleanName = typeof name === 'string' ? cleanPanelName(name) : '';
+  const cleanName = typeof name === 'string' ? cleanImportedPanelName(name) : '';
   // Named in the summary as much as a line shows.
   const refuse = (reason: RefusalReason) => ({ refused: { name: shortened(cleanName, 80), reason } });
   if (typeof name !== 'string' || typeof phone !== 'string' || typeof password !== 'string') {

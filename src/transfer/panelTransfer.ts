@@ -283,7 +283,10 @@ async function storeImportedHistory(added: readonly PanelRecord[], before: Reado
       // Numbers are unique among the stored panels once the import is in.
       const row = rows.find((d) => d.phone === panel.phone);
       if (!row) continue;
-      const entries = [...(panel.history ?? [])].sort((a, b) => a.at - b.at);
+      // Marked as brought in: handed over on another phone, not this one.
+      const entries = [...(panel.history ?? [])]
+        .sort((a, b) => a.at - b.at)
+        .map((entry) => ({ ...entry, imported: true as const }));
       await db.historyDao.addMany(row.id, entries);
     }
   } catch (error) {

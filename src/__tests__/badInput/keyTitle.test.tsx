@@ -30,7 +30,7 @@ async function showKeysTab() {
 
 const titleOf = (row: string) => screen.getByTestId(`row-${row}-title`).props.children as string;
 
-it.each<[string, string]>([
+it.each<[string, string, string?]>([
   ['only blanks', '   '],
   ['"*"', '*'],
   ['a 500-character text', 't'.repeat(500)],
@@ -40,13 +40,16 @@ it.each<[string, string]>([
   ['a right-to-left mark', '\u200Fپریز'],
   ['quotes and SQL', `"'); DROP TABLE Device;--`],
   ['a newline', 'Heater\nHall'],
-])('key title: %s is stored and shown as typed', async (_what, title) => {
+  // Except the direction controls, which would reorder the card's text.
+  ['direction overrides and isolates', '\u202EHeater\u2066 Hall', 'Heater Hall'],
+])('key title: %s is stored and shown as typed', async (_what, typed, kept = typed) => {
+  const title = kept;
   const view = renderScreens({ Home: HomeScreen });
   await advance(40);
   await showKeysTab();
   fireEvent.press(screen.getByTestId('row-e-edit'));
   await advance(300);
-  fireEvent.changeText(screen.getByTestId('title-input'), title);
+  fireEvent.changeText(screen.getByTestId('title-input'), typed);
   fireEvent.press(screen.getByTestId('title-save'));
   await advance(300);
 

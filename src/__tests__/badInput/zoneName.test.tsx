@@ -40,6 +40,7 @@ it.each<[string, string, { toast: string } | { sent: string }]>([
   ['quotes and SQL', `"'); DROP TABLE Device;--`, { toast: TOO_LONG }],
   ['quotes', `"a'b"`, { sent: `"a'b"` }],
   ['a newline', 'Hall\nA', { sent: 'Hall\nA' }],
+  ['direction overrides and isolates', '\u202EHall\u2066A\u2069', { sent: 'HallA' }],
 ])('zone name: %s', async (_what, name, outcome) => {
   renderScreens({ NamingWireZoneScreen });
   await advance(40);
@@ -52,7 +53,7 @@ it.each<[string, string, { toast: string } | { sent: string }]>([
   if ('toast' in outcome) {
     expect(world.toasts.texts()).toEqual([outcome.toast]);
     expect(world.sms.sent).toEqual([]);
-    expect(screen.getByTestId('zone-name-field').props.value).toBe(name);
+    expect(screen.getByTestId('zone-name-field').props.value).toBe(name.replace(/[\u202A-\u202E\u2066-\u2069]/g, ''));
   } else {
     expect(world.toasts.texts()).toEqual([]);
     expect(world.sms.sent).toEqual([{ message: `*3*${PASSWORD}*${outcome.sent}`, recipients: [PHONE] }]);

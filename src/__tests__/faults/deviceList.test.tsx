@@ -4,7 +4,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { openAppDatabase } from '@/database/AppDatabase';
+import { DATABASE_FILE_NAME, openAppDatabase, resetOpenDatabasesForTesting } from '@/database/AppDatabase';
 import { getPreferences } from '@/platform/preferences';
 import { recordToasts } from '@/platform/testing/toast';
 import { createMemoryKeyStore } from '@/platform/keyStore';
@@ -69,6 +69,20 @@ describe('loading the list', () => {
       expect((await (await openAppDatabase()).deviceDao.getAllDevice()).map((d) => d.name)).toEqual(['Villa', 'Shop']);
     },
   );
+
+  it('when the file has a Device table this app did not write: the screen says so, and its bytes are kept', async () => {
+    resetOpenDatabasesForTesting();
+    const raw = world.files.database(DATABASE_FILE_NAME);
+    raw.exec('DROP TABLE CommandHistory; DROP TABLE Device; CREATE TABLE Device (id INTEGER PRIMARY KEY, name TEXT)');
+    raw.exec("INSERT INTO Device VALUES (1, 'Villa'); PRAGMA user_version = 3");
+    const before = Buffer.from(world.files.exportBytes(DATABASE_FILE_NAME));
+    renderList();
+    await pause(30);
+
+    expect(cardIds()).toEqual([]);
+    expect(screen.getByTestId('device-list-unreadable').props.children).toBe(LIST_UNREADABLE.en);
+    expect(Buffer.from(world.files.exportBytes(DATABASE_FILE_NAME)).equals(before)).toBe(true);
+  });
 
   it('when the key store cannot be read, every panel is still listed and its password kept', async () => {
     world.keys.broken = true;

@@ -1,11 +1,15 @@
 // Faults on the home screen: its arming slides and its keys with an SMS composer that throws,
-// returns nothing or never answers, and the whole screen over a preference store that cannot
-// be read.
+// returns nothing or never answers, the whole screen over a preference store that cannot be
+// read, and a current panel that an older release in another tab wrote over, or that cannot be
+// checked against the panel list.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { PASSWORD_UNREADABLE } from '@/state/useCurrentPanel';
+import { openAppDatabase } from '@/database/AppDatabase';
+import { forgetWindowDevice, getPreferences } from '@/platform/preferences';
+import { getSecretCipher } from '@/platform/secretCipher';
+import { PANEL_NOT_CHECKED, PASSWORD_UNREADABLE } from '@/state/useCurrentPanel';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
 import { seedPreferences } from '@/platform/testing/storage';
 import { slideAndSend } from '@/screens/HomeScreen/testing/steps';
@@ -23,6 +27,7 @@ const RESET_MS = 3000;
 
 const world = setUpScreenTests({
   keys: 'breakable',
+  database: 'sqljs',
   settings: { defaultPanelPassword: SOS_PASSWORD },
   failOnUnhandledRejections: true,
 });
@@ -167,5 +172,65 @@ describe('when the user backs out of the composer', () => {
     await slideAndSend('slide-disarmed');
     expect(world.toasts.texts()).toEqual([words]);
     expect(world.sms.messages).toEqual([`*arm-on*${PANEL.password}`, `*arm-off*${PANEL.password}`]);
+  });
+});
+
+describe('the current panel another release left in the store', () => {
+  const VILLA = { name: 'Villa', phone: '+989350000002', password: '4321', deviceName: 'ZT800' };
+  const SHOP = { name: 'Shop', phone: '+989350000003', password: '66120', deviceName: 'ZT300' };
+
+  /** Both panels stored; this release picked Villa. Resolves to the rows' ids. */
+  async function villaPicked() {
+    const dao = (await openAppDatabase()).deviceDao;
+    const ids = [await dao.insertDevice(VILLA), await dao.insertDevice(SHOP)];
+    await (await getPreferences()).setCurrentDevice({ ...VILLA, device: VILLA.deviceName, id: ids[0] });
+    return ids;
+  }
+
+  /** What an older release's pick writes: the four values under their own keys, none but these. */
+  async function olderReleaseWrites(values: Partial<typeof SHOP>) {
+    const pairs: [string, string][] = [];
+    if (values.name !== undefined) pairs.push(['name', values.name]);
+    if (values.phone !== undefined) pairs.push(['phone', values.phone]);
+    if (values.password !== undefined) pairs.push(['password', await getSecretCipher().encrypt(values.password)]);
+    if (values.deviceName !== undefined) pairs.push(['device', values.deviceName]);
+    await world.prefs.multiSet(pairs);
+  }
+
+  async function openHomeInNewTab() {
+    forgetWindowDevice();
+    renderScreens({ Home: HomeScreen });
+    await settle();
+  }
+
+  it.each([
+    // The older release in another tab picked Shop after this release picked Villa.
+    ['a whole pick by an older release', SHOP, SHOP],
+    // Its write was cut short by a full store: its keys name no stored panel, the record stands.
+    ['a pick an older release only half wrote', { phone: SHOP.phone, password: SHOP.password }, VILLA],
+  ] as const)('%s: the home screen shows one panel and arms that one', async (_what, written, shown) => {
+    await villaPicked();
+    await olderReleaseWrites(written);
+    await openHomeInNewTab();
+
+    expect(screen.getByTestId('home-title').props.children).toBe(shown.name);
+    await slideAndSend('slide-armed');
+    await settle();
+    expect(world.sms.sent).toEqual([{ message: `*arm-on*${shown.password}`, recipients: [shown.phone] }]);
+    expect(screen.getByTestId('home-title').props.children).toBe(shown.name);
+  });
+
+  it.each([
+    ['en', PANEL_NOT_CHECKED.en],
+    ['fa', PANEL_NOT_CHECKED.fa],
+  ] as const)('in %s: a check against the list that cannot run sends nothing and says so', async (language, text) => {
+    await villaPicked();
+    renderScreens({ Home: HomeScreen }, { language });
+    await settle();
+    jest.spyOn((await openAppDatabase()).deviceDao, 'getById').mockRejectedValue(new Error('disk I/O error'));
+    await slideAndSend('slide-armed');
+    await settle();
+    expect(world.sms.sent).toEqual([]);
+    expect(world.toasts.texts()).toEqual([text]);
   });
 });

@@ -7,10 +7,12 @@ import {
 } from '@/platform/testing/storage';
 import {
   AppDatabase,
+  CREATE_DEVICE_TABLE,
   DATABASE_FILE_NAME,
   MISSING_MIGRATION_MESSAGE,
   NEWER_VERSION_MESSAGE,
   openAppDatabase,
+  UNKNOWN_SCHEMA_MESSAGE,
   resetOpenDatabasesForTesting,
 } from '../AppDatabase';
 import { installSqlJsDatabase, type SqlJsFiles } from '../testing/sqlJsDriver';
@@ -131,6 +133,26 @@ describe('opening', () => {
 
     expect(Buffer.from(files.exportBytes(DATABASE_FILE_NAME)).equals(before)).toBe(true);
     expect(logLines).toContainEqual('database: app_database.db has schema version 4, newer than 3; not opened');
+  });
+
+  it.each([
+    ['a Device table without its phone and model', 3, 'CREATE TABLE Device (id INTEGER PRIMARY KEY, name TEXT, password TEXT)'],
+    ['a version-1 table without its password', 1, 'CREATE TABLE Device (id INTEGER PRIMARY KEY, name TEXT, phone TEXT, deviceName TEXT)'],
+    ['a new file that has a Device table of another app', 0, 'CREATE TABLE Device (id INTEGER PRIMARY KEY, title TEXT)'],
+    [
+      'a history table of other columns',
+      3,
+      `${CREATE_DEVICE_TABLE}; CREATE TABLE CommandHistory (id INTEGER PRIMARY KEY, deviceId INTEGER, text TEXT)`,
+    ],
+    ['version 3 without its history table', 3, CREATE_DEVICE_TABLE],
+  ])('refuses %s and leaves its bytes as they were', async (_what, version, tables) => {
+    const raw = files.database(DATABASE_FILE_NAME);
+    raw.exec(`${tables}; PRAGMA user_version = ${version}`);
+    const before = Buffer.from(files.exportBytes(DATABASE_FILE_NAME));
+
+    await expect(openAppDatabase()).rejects.toThrow(UNKNOWN_SCHEMA_MESSAGE);
+
+    expect(Buffer.from(files.exportBytes(DATABASE_FILE_NAME)).equals(before)).toBe(true);
   });
 
   it('reopens an existing version-1 file with its rows after a restart', async () => {

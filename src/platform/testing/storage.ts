@@ -37,14 +37,49 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
     return this.values.get(key) ?? null;
   }
 
+  /**
+   * While set, the most characters (keys and values) the store holds, as a browser's full
+   * localStorage: a write past it rejects with a QuotaExceededError and stores nothing, and a
+   * multiSet stores each pair that fits, one after another, as the web store does, then rejects.
+   */
+  quota: number | null = null;
+
+  private size(): number {
+    let total = 0;
+    for (const [key, value] of this.values) total += key.length + value.length;
+    return total;
+  }
+
+  private setOne(key: string, value: string): void {
+    if (this.quota !== null) {
+      const old = this.values.get(key);
+      const grown = this.size() - (old === undefined ? 0 : key.length + old.length) + key.length + value.length;
+      if (grown > this.quota) throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+    }
+    this.values.set(key, value);
+  }
+
+  /** Fills the store: from now on it holds no more than it does. */
+  fill(): void {
+    this.quota = this.size();
+  }
+
   async setItem(key: string, value: string): Promise<void> {
     if (this.failWrites) throw this.failWrites;
-    this.values.set(key, value);
+    this.setOne(key, value);
   }
 
   async multiSet(pairs: [string, string][]): Promise<void> {
     if (this.failWrites) throw this.failWrites;
-    for (const [key, value] of pairs) this.values.set(key, value);
+    let failure: unknown = null;
+    for (const [key, value] of pairs) {
+      try {
+        this.setOne(key, value);
+      } catch (error) {
+        failure ??= error;
+      }
+    }
+    if (failure) throw failure;
   }
 }
 

@@ -9,7 +9,7 @@ import { Portal } from 'react-native-paper';
 import { clearPanelHistory, currentPanelRowId, usePanelHistory, type StoredHistoryEntry } from '@/state/commandHistory';
 import { readDevice } from '@/state/devices';
 import { useKeyRowTitles } from '@/state/panelValues';
-import { kindTitle, OUTCOME_TEXTS, persianDigits, valuesText, whenText } from '@/components/historyText';
+import { kindTitle, outcomeText, persianDigits, valuesText, whenText } from '@/components/historyText';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { CLOSE_DIALOG, Dialog, DialogButtons } from '@/components/AppDialog';
 import { APP_FONT_FAMILY, roles } from '@/config/theme';
@@ -99,7 +99,7 @@ export function CommandHistoryScreen({ route }: ScreenProps<'CommandHistory'>) {
           <Text style={styles.when}>{whenText(entry.at, lang, today, true)}</Text>
         </View>
         {values ? <Text style={[styles.values, align]}>{values}</Text> : null}
-        <Text style={[styles.outcome, notSent ? styles.notSent : null, align]}>{t(OUTCOME_TEXTS[entry.outcome])}</Text>
+        <Text style={[styles.outcome, notSent ? styles.notSent : null, align]}>{t(outcomeText(entry))}</Text>
       </View>
     );
   };

@@ -12,7 +12,7 @@ import { useText } from '@/l10n/LocaleContext';
 import { tr, type TextPair } from '@/l10n/text';
 import { zoneName } from '@/panel/commands';
 import { WIRED_ZONES } from '@/panel/models';
-import { containsFieldSeparator } from '@/panel/validators';
+import { containsFieldSeparator, withoutDirectionControls } from '@/panel/validators';
 import { REFUSAL_TEXTS } from '@/panel/refusalTexts';
 import { showToast } from '@/platform/toast';
 import { ZoneNameDialog } from './components/ZoneNameDialog';
@@ -100,7 +100,9 @@ export function NamingWireZoneScreen() {
         <ZoneNameDialog
           visible={zone !== null}
           value={name}
-          onChangeText={setName}
+          // A zone name reaches the panel and the phones it texts: direction controls would
+          // reorder the text drawn after them there, so they are not taken.
+          onChangeText={(typed: string) => setName(withoutDirectionControls(typed))}
           onSend={onSend}
           onDismiss={() => openDialog(null)}
         />

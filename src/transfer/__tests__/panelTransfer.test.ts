@@ -410,20 +410,35 @@ describe('the history in the file', () => {
 
     await newPhone();
     await applyImport(await prepareImport(text, PASSPHRASE), { takeFileValues: false });
-    expect(await historyOf('Villa')).toEqual(expected);
+    // Brought in: marked as handed over on another phone.
+    expect(await historyOf('Villa')).toEqual(expected.map((e) => ({ ...e, imported: true })));
     expect(await historyOf(PANELS[1].name)).toEqual([]);
   });
 
   it('a bad entry is dropped, the panel and the other entries come in; a panel this phone has keeps its own', async () => {
     const good = entry(5, 'delay', ['045']);
     const text = await exportWith([
-      { ...PANELS[0], history: [good, { at: 'soon', kind: 'zones', values: [], outcome: 'sent' } as never, { ...good, kind: '*zones*73915' }] },
+      {
+        ...PANELS[0],
+        history: [
+          good,
+          { at: 'soon', kind: 'zones', values: [], outcome: 'sent' } as never,
+          { ...good, kind: '*zones*73915' },
+          // Values the app never records: the passwords of a password change, of the registration.
+          { ...good, kind: 'password', values: ['73915', '1234'] },
+          { ...good, kind: 'myphone', values: ['73915'] },
+          // Times the app could not have recorded (past what the calendar functions take).
+          { ...good, at: 1e17 },
+          { ...good, at: new Date(5000, 0, 1).getTime() },
+          { ...good, at: -1 },
+        ],
+      },
       { ...PANELS[1], history: [entry(6, 'arm-off', [])] },
     ]);
     await (await dao()).insertDevice(PANELS[1]);
 
     await applyImport(await prepareImport(text, PASSPHRASE), { takeFileValues: true });
-    expect(await historyOf('Villa')).toEqual([good]);
+    expect(await historyOf('Villa')).toEqual([{ ...good, imported: true }]);
     expect(await historyOf(PANELS[1].name)).toEqual([]);
   });
 });

@@ -230,3 +230,23 @@ it('in Persian: numbers and times read as written inside a line, lists take the 
     `آخرین ارسال ۳۰ آذر ۱۰:۰۰: ${LRI}+۹۸۹۱۲۱۱۱۲۲۳۳${PDI}، سطح دسترسی ۲`,
   );
 });
+
+it.each([
+  ['en', 'This entry cannot be read.', 'Armed | 30 Azar 1405 09:05 | From a panel file: handed to the SMS app on another phone'],
+  ['fa', 'این مورد خوانده نمی‌شود.', 'فعال | ۳۰ آذر ۱۴۰۵ ۰۹:۰۵ | از فایل دستگاه‌ها: در گوشی دیگری به برنامه پیامک داده شد'],
+] as const)(
+  'in %s: entries dated past the calendar are unreadable, not a blank app; an imported one says where it was sent',
+  async (language, unreadable, importedLine) => {
+    const db = await openAppDatabase();
+    await db.historyDao.add(1, { at: new Date(2026, 11, 21, 9, 5).getTime(), kind: 'arm-on', values: [], outcome: 'sent', imported: true });
+    await db.historyDao.add(1, { at: 1e17, kind: 'arm-off', values: [], outcome: 'sent' });
+    await db.historyDao.add(1, { at: new Date(5000, 0, 1).getTime(), kind: 'zones', values: ['111111'], outcome: 'sent' });
+    const view = renderScreens(SCREENS, { language });
+    await settle();
+    // The home screen's last-command line reads the same entries.
+    expect(screen.getByTestId('slide-armed')).toBeTruthy();
+    await go(view, 'CommandHistory', { deviceId: 1 });
+    await act(async () => {});
+    expect(textOf('history-list')).toContain([unreadable, unreadable, importedLine].join(' | '));
+  },
+);

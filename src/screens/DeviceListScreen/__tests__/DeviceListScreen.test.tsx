@@ -8,7 +8,7 @@ import { DELETE_HOLD_MS } from '../components/DeviceCard';
 import { loadListCopy } from '@/database/listCopy';
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
-import { getPreferences, setPreferencesBackend } from '@/platform/preferences';
+import { forgetWindowDevice, getPreferences, setPreferencesBackend } from '@/platform/preferences';
 import { getSecretCipher } from '@/platform/secretCipher';
 import { setSqlOpener, type SqlOpener } from '@/platform/sqlite';
 import { renderScreens } from '@/testing/render';
@@ -95,21 +95,27 @@ describe('device list', () => {
     const view = renderList();
     const written: string[][] = [];
     const multiSet = world.prefs.multiSet.bind(world.prefs);
+    const setItem = world.prefs.setItem.bind(world.prefs);
     world.prefs.multiSet = async (pairs) => {
       written.push(pairs.map(([key]) => key));
       await multiSet(pairs);
+    };
+    world.prefs.setItem = async (key, value) => {
+      written.push([key]);
+      await setItem(key, value);
     };
 
     fireEvent.press(await screen.findByTestId('device-card-2'));
     await screen.findByText('home stand-in');
 
-    expect(written).toEqual([['name', 'phone', 'password', 'device', 'deviceId']]);
+    // One value: the web store writes a multiSet key by key, and a full store takes some of them.
+    expect(written).toEqual([['currentPanel']]);
+    expect(world.prefs.values.get('currentPanel')).not.toContain('9876');
     const prefs = await getPreferences();
     expect(await prefs.getString('name')).toBe('Shop');
     expect(await prefs.getString('phone')).toBe('+989351112233');
     expect(await prefs.getString('password')).toBe('9876');
     expect(await prefs.getString('device')).toBe('ZT300');
-    expect(world.prefs.values.get('password')).not.toContain('9876');
     expect(view.navigation.getState()?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 
@@ -119,6 +125,30 @@ describe('device list', () => {
     fireEvent.press(await screen.findByTestId('device-card-1'));
     await waitFor(async () => expect(await (await getPreferences()).getString('device')).toBe('ZT800'));
     expect(view.currentRoute()).toBe('DeviceList');
+  });
+
+  it.each([
+    ['en', 'The panel could not be made the current one. Please try again.'],
+    ['fa', 'دستگاه انتخاب نشد. لطفا دوباره تلاش کنید.'],
+  ] as const)('in %s: a pick a full store cannot take says so and leaves the current panel whole', async (language, text) => {
+    await seedDevices([SHOP, VILLA]);
+    renderList({ language });
+    fireEvent.press(await screen.findByTestId('device-card-1'));
+    await screen.findByText('home stand-in');
+    screen.unmount();
+
+    // The store is full; "Villa" is longer than "Shop".
+    world.prefs.fill();
+    const view = renderList({ language });
+    fireEvent.press(await screen.findByTestId('device-card-2'));
+    await waitFor(() => expect(world.toasts.texts()).toEqual([text]));
+    expect(view.currentRoute()).toBe('DeviceList');
+
+    // A new tab opens what the store holds: Shop, whole.
+    forgetWindowDevice();
+    const prefs = await getPreferences();
+    const stored = [await prefs.getString('name'), await prefs.getString('phone'), await prefs.getSecret('password')];
+    expect(stored).toEqual([SHOP.name, SHOP.phone, SHOP.password]);
   });
 
   it('does not open the home screen when the current device could not be written', async () => {
@@ -358,6 +388,28 @@ describe('import from a file', () => {
       ['Villa', VILLA.phone, '5555', 'ZT800'],
       ['Shop 2', SHOP.phone, '9876', 'ZT800'],
     ]);
+  });
+
+  it.each([
+    ['en', 'This file has no panel that can be added. Nothing will be added.', '2 panels of the file were refused:\u2068Shop\u2069: the password is not valid (too long, or holds "*")\u2068Bad\u2069: the phone number is not valid'],
+    ['fa', 'این فایل دستگاهی ندارد که بتوان افزود. چیزی اضافه نمی‌شود.', '۲ دستگاه فایل پذیرفته نشد:\u2068Shop\u2069: رمز آن معتبر نیست (بیش از اندازه بلند است یا «*» دارد)\u2068Bad\u2069: شماره تلفن آن معتبر نیست'],
+  ] as const)('in %s, a file whose every panel is refused says that, not "all 0 are in the list"', async (language, summary, refused) => {
+    await seedDevices([VILLA]);
+    const text = await sealed([
+      { ...asRecord(SHOP), password: 'a*b' },
+      { ...asRecord(SHOP), phone: '12', name: 'Bad' },
+    ]);
+    await openWith(text, PASSPHRASE, language);
+    expect(screen.getByTestId('import-summary')).toHaveTextContent(summary);
+    expect(screen.getByTestId('import-refused')).toHaveTextContent(refused);
+  });
+
+  it('takes control characters out of imported names, so one card never draws as two', async () => {
+    await seedDevices([VILLA]);
+    await openWith(await sealed([{ ...asRecord(SHOP), name: 'Line\nDevice\u0000 Fake\u2028' }]), PASSPHRASE);
+    fireEvent.press(screen.getByTestId('import-add'));
+    await screen.findByText(/LineDevice Fake/);
+    expect((await storedNow()).map((d) => d.name)).toEqual(['Villa', 'LineDevice Fake']);
   });
 
   it('can be cancelled while the file is opened, and stores nothing', async () => {
@@ -801,6 +853,49 @@ describe('edit in place', () => {
     }
   });
 
+  // What an older release's edit form writes: every field, and no change count.
+  async function olderReleaseWrites(id: number, values: Omit<Device, 'id'>) {
+    const password = await getSecretCipher().encrypt(values.password);
+    world.files
+      .database('app_database.db')
+      .run('UPDATE Device SET name = ?, phone = ?, password = ?, deviceName = ? WHERE id = ?', [
+        values.name,
+        values.phone,
+        password,
+        values.deviceName,
+        id,
+      ]);
+  }
+
+  it.each([
+    ['en', 'This panel was changed in another window; open it again.'],
+    ['fa', 'این دستگاه در پنجره دیگری تغییر کرده است؛ آن را دوباره باز کنید.'],
+  ] as const)(
+    'in %s: a password an older release set while the form was open is not overwritten by a rename',
+    async (language, text) => {
+      await seedDevices([VILLA, SHOP]);
+      renderWithEdit(language);
+      await openEdit(1);
+      await olderReleaseWrites(1, { ...VILLA, password: '1122' });
+      fireEvent.changeText(screen.getByTestId('name-field'), 'Villa North');
+      fireEvent.press(screen.getByTestId('save-device'));
+      await settle();
+      expect(world.toasts.texts().pop()).toBe(text);
+      expect((await storedNow())[0]).toMatchObject({ name: 'Villa', password: '1122' });
+    },
+  );
+
+  it("writes only the fields the form changed: an older release's rename meanwhile stays", async () => {
+    await seedDevices([VILLA, SHOP]);
+    renderWithEdit();
+    await openEdit(1);
+    await olderReleaseWrites(1, { ...VILLA, name: 'Villa (old phone)' });
+    fireEvent.changeText(screen.getByTestId('password-field'), '2468');
+    fireEvent.press(screen.getByTestId('save-device'));
+    await screen.findByText('Device Villa (old phone)');
+    expect((await storedNow())[0]).toMatchObject({ name: 'Villa (old phone)', phone: VILLA.phone, password: '2468' });
+  });
+
   it('keeps direction controls out of a typed name, so the card shows the number it holds', async () => {
     await seedDevices([VILLA]);
     renderWithEdit();
@@ -817,7 +912,7 @@ describe('edit in place', () => {
     renderWithEdit('fa');
     await openEdit(1);
     const db = await openAppDatabase();
-    jest.spyOn(db.deviceDao, 'updateDevice').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(db.deviceDao, 'saveEdit').mockRejectedValueOnce(new Error('disk full'));
     fireEvent.press(screen.getByTestId('save-device'));
     await settle();
     expect(world.toasts.texts()).toEqual(['دستگاه ذخیره نشد. لطفا دوباره تلاش کنید.']);

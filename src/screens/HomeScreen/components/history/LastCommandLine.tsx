@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { usePanelHistory } from '@/state/commandHistory';
 import { useKeyRowTitles } from '@/state/panelValues';
-import { kindTitle, OUTCOME_TEXTS, whenText } from '@/components/historyText';
+import { kindTitle, outcomeText, whenText } from '@/components/historyText';
 import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useIsRtl, useLocalizations, useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
@@ -23,7 +23,7 @@ export function LastCommandLine({ onOpen }: { onOpen: () => void }) {
   if (!newest || newest.unreadable) return null;
   const { entry } = newest;
   let text = t(LAST_COMMAND).replace('{what}', t(kindTitle(entry.kind, rowTitles))).replace('{when}', whenText(entry.at, lang));
-  if (entry.outcome !== 'sent') text += ` (${t(OUTCOME_TEXTS[entry.outcome])})`;
+  if (entry.outcome !== 'sent' || entry.imported) text += ` (${t(outcomeText(entry))})`;
   return (
     <Pressable testID="home-last-command" accessibilityRole="button" onPress={onOpen} hitSlop={6}>
       <Text style={[styles.line, entry.outcome !== 'sent' ? styles.notSent : null, { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' }]}>

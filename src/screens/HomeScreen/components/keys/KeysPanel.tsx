@@ -13,6 +13,7 @@ import { useLocalizations, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { key2PanelControlled, outletCommand, relay, relay1 } from '@/panel/commands';
 import { REFUSAL_TEXTS } from '@/panel/refusalTexts';
+import { withoutDirectionControls } from '@/panel/validators';
 import { debugLog, describeError } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import { OnOffCommandCard } from './OnOffCommandCard';
@@ -221,7 +222,8 @@ export function KeysPanel() {
         title={t(INSERT_NEW_TITLE)}
         fieldTestID="title-input"
         value={titleField}
-        onChangeText={setTitleField}
+        // Direction controls would reorder the card's text after the title: not taken.
+        onChangeText={(typed: string) => setTitleField(withoutDirectionControls(typed))}
         autoFocus
         fieldDirection="typed"
         actions={[{ testID: 'title-save', label: t(SENT), onPress: saveTitle }]}
