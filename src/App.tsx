@@ -12,6 +12,7 @@ import { APP_TITLE } from './l10n/appTitle';
 import { LocalizationsContext } from './l10n/LocaleContext';
 import { useLanguageChoice } from './l10n/useLanguageChoice';
 import { AppNavigator } from './navigation/AppNavigator';
+import { installWebTapGuard, rootTouchGuardProps } from './navigation/tapGuard';
 import { useAppFonts } from './platform/fonts';
 import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { StartStateContext, takeStartState, type StartState } from './startState';
@@ -44,6 +45,8 @@ function AppRoot({ start }: { start: StartState }) {
   // Known before the first frame, so that the provider draws the screens in it.
   const [safeArea] = useState(initialSafeAreaMetrics);
 
+  useEffect(installWebTapGuard, []);
+
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     document.documentElement.lang = l10n.languageCode;
@@ -54,7 +57,7 @@ function AppRoot({ start }: { start: StartState }) {
     <SafeAreaProvider initialMetrics={safeArea}>
       <LocalizationsContext.Provider value={l10n}>
         <AppLanguageContext.Provider value={language}>
-          <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
+          <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} {...rootTouchGuardProps()}>
             {fontsReady ? <AppNavigator registered={start.registered} rtl={rtl} title={l10n.text(APP_TITLE)} /> : null}
             <ToastHost />
           </View>

@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { linkingFor } from './linking';
 import { navigationRef } from './navigation';
+import { noteScreenChange } from './tapGuard';
 import type { RootStackParamList, RouteName } from './paramList';
 import { INITIAL_ROUTE, SCREENS } from './routes';
 
@@ -30,6 +31,7 @@ export function AppNavigator({ registered, rtl, title }: AppNavigatorProps) {
       linking={linking}
       direction={rtl ? 'rtl' : 'ltr'}
       documentTitle={{ formatter: () => title }}
+      onStateChange={() => noteScreenChange()}
     >
       <Stack.Navigator
         initialRouteName={registered ? 'DeviceList' : INITIAL_ROUTE}
