@@ -7,6 +7,7 @@ import { Platform, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } 
 import { Button, Dialog as KitDialog, Modal, useTheme } from 'react-native-paper';
 
 import { tr } from '../l10n/text';
+import { useBackCloses } from '../platform/backPress';
 
 /** The backdrop's name: a tap on it (or the screen reader's activation) closes the dialog. */
 export const CLOSE_DIALOG = tr('Close the dialog', 'بستن پنجره');
@@ -34,6 +35,7 @@ function AppDialogView({
   children,
 }: AppDialogProps) {
   const theme = useTheme();
+  useBackCloses(visible && dismissableBackButton, onDismiss);
   const parts = React.Children.toArray(children).filter((child) => child != null && typeof child !== 'boolean');
   return (
     <Modal
@@ -75,7 +77,7 @@ interface DialogButtonsProps {
 /** The dialog's row of text buttons, all of one colour and label style. */
 export function DialogButtons({ actions, textColor, labelStyle }: DialogButtonsProps) {
   return (
-    <KitDialog.Actions>
+    <KitDialog.Actions style={styles.actions}>
       {actions.map((action) => (
         <Button
           key={action.testID}
@@ -99,6 +101,8 @@ export const Dialog = Object.assign(AppDialogView, {
 });
 
 const styles = StyleSheet.create({
+  // On a narrow screen the buttons go onto a second line rather than out of the dialog.
+  actions: { flexWrap: 'wrap' },
   container: {
     marginHorizontal: 26,
     marginVertical: Platform.OS === 'android' ? 44 : 0,

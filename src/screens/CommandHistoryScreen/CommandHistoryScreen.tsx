@@ -17,6 +17,7 @@ import { cleanPanelName } from '@/panel/validators';
 import { debugLog, describeError } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import type { ScreenProps } from '@/navigation/paramList';
+import { useBackCloses } from '@/platform/backPress';
 
 export const HISTORY_TEXTS = {
   title: tr('Sent commands', 'فرمان های ارسال شده'),
@@ -63,6 +64,7 @@ export function CommandHistoryScreen({ route }: ScreenProps<'CommandHistory'>) {
   const target = useTarget(route.params?.deviceId);
   const history = usePanelHistory(target.state === 'found' ? target.id : -1);
   const [asking, setAsking] = useState(false);
+  useBackCloses(asking, () => setAsking(false));
   const align = { textAlign: rtl ? 'right' : 'left' } as const;
 
   const clear = async () => {
