@@ -145,7 +145,7 @@ test('the language list opened at the bottom of the screen opens within it, and 
   assert.ok(box.y + box.height > height - 200, `the drop-down sits near the bottom edge (${box.y})`);
   await tap(field);
   const options = page.getByRole('option');
-  await options.first().waitFor();
+  await listPlaced(page);
   await page.screenshot({ path: `${ARTIFACTS}/config-language-list-en.png` });
   for (const option of await options.all()) {
     const b = await option.boundingBox();
@@ -156,7 +156,7 @@ test('the language list opened at the bottom of the screen opens within it, and 
   assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'fa');
   // And back to English the same way, from the right-to-left screen.
   await tap(shown(page.getByTestId('system-language')));
-  await options.first().waitFor();
+  await listPlaced(page);
   await page.screenshot({ path: `${ARTIFACTS}/config-language-list-fa.png` });
   for (const option of await options.all()) {
     const b = await option.boundingBox();
@@ -165,6 +165,13 @@ test('the language list opened at the bottom of the screen opens within it, and 
   await page.touchscreen.tap(...(await centre(page.getByRole('option', { name: 'English' }))));
   await shown(page.getByText('System', { exact: true })).waitFor();
 });
+
+/** Waits until the opened list is drawn where it goes (it is laid out unseen first). */
+async function listPlaced(page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="listbox"]')].some((el) => getComputedStyle(el).opacity === '1'),
+  );
+}
 
 async function centre(locator) {
   const b = await locator.boundingBox();

@@ -4,9 +4,10 @@
 // page's history, and on a first visit the entry before the app is another site. So while such a
 // layer is open it has an entry of its own in the history, at the same address and for the same
 // screen; Back leaves that entry and the layer closes, and the app stays where it was. A layer
-// closed otherwise (its own button) takes its entry back out of the history when it is still on
-// top; an entry of a layer no longer open (Forward onto it, or one left after a reload) is passed
-// over in the direction the person went.
+// closed otherwise (its own button) leaves its entry spent: the app does not step back out of it
+// itself, since a screen opened by the same tap may be on its way into the history. An entry of a
+// layer no longer open shows nothing of its own: Back or Forward onto it goes on past it, and a
+// Back that only left it for the same screen below goes one further, so no Back is lost.
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
@@ -26,8 +27,12 @@ const layers: Layer[] = [];
 let ownSteps = 0;
 let listening = false;
 let made = 0;
-// The place in the history of the entry shown: entries are numbered as they are added.
+// The entry shown: its place in the history (entries are numbered as they are added), the layer
+// it belongs to and the screen record it shows.
 let place = 0;
+let shownScreen: unknown;
+// The layer of the entry at each place, as the entries were added.
+const layerAt = new Map<number, unknown>();
 
 type State = Record<string, unknown>;
 
@@ -44,11 +49,20 @@ const placeOfEntry = () => {
   return typeof value === 'number' ? value : null;
 };
 
+const isOpen = (token: unknown) => layers.some((layer) => layer.token === token);
+
 function onPopState(): void {
-  const from = place;
+  const from = { place, layer: layerAt.get(place), screen: shownScreen };
   place = placeOfEntry() ?? place;
+  shownScreen = screenOfEntry();
   if (ownSteps > 0) {
     ownSteps -= 1;
+    return;
+  }
+  const back = place < from.place;
+  // Back out of a spent entry onto the same screen: nothing changed for the person, so one more.
+  if (back && from.layer !== undefined && !isOpen(from.layer) && shownScreen === from.screen) {
+    window.history.back();
     return;
   }
   const here = layerOfEntry();
@@ -56,15 +70,16 @@ function onPopState(): void {
   // Back to the layer's own entry (from a screen opened over it): it stays open.
   if (top && here === top.token) return;
   // Back from the layer's entry to the one it was opened on: the layer closes.
-  if (top && here === top.below.layer && screenOfEntry() === top.below.id) {
+  if (top && here === top.below.layer && shownScreen === top.below.id) {
     layers.pop();
     top.close();
     return;
   }
-  // The entry of a layer that is not open shows nothing of its own: on in the same direction.
-  if (here !== undefined && !layers.some((layer) => layer.token === here)) {
+  // Onto the entry of a layer that is not open: on in the same direction.
+  if (here !== undefined && !isOpen(here)) {
     ownSteps += 1;
-    window.history.go(place > from ? 1 : -1);
+    window.history.go(back ? -1 : 1);
+    return;
   }
 }
 
@@ -82,9 +97,13 @@ function listen(): void {
   const replaceState = history.replaceState.bind(history);
   place = placeOfEntry() ?? 0;
   replaceState({ ...entryState(), [PLACE_KEY]: place }, '');
+  layerAt.set(place, layerOfEntry());
+  shownScreen = screenOfEntry();
   history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
     place += 1;
     pushState(data && typeof data === 'object' ? { ...data, [PLACE_KEY]: place } : data, unused, url);
+    layerAt.set(place, layerOfEntry());
+    shownScreen = screenOfEntry();
   };
   history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
     if (!data || typeof data !== 'object') {
@@ -96,6 +115,7 @@ function listen(): void {
     const keep = layer !== undefined && sameAddress && !(LAYER_KEY in data);
     const at = placeOfEntry() ?? place;
     replaceState({ ...data, ...(keep ? { [LAYER_KEY]: layer } : null), [PLACE_KEY]: at }, unused, url);
+    shownScreen = screenOfEntry();
   };
 }
 
@@ -113,14 +133,7 @@ function open(close: () => void): Layer {
 
 function closedOtherwise(layer: Layer): void {
   const at = layers.indexOf(layer);
-  if (at < 0) return;
-  layers.splice(at, 1);
-  // After what the closing set going (a screen opened on top) has reached the history.
-  setTimeout(() => {
-    if (layerOfEntry() !== layer.token) return;
-    ownSteps += 1;
-    window.history.back();
-  }, 0);
+  if (at >= 0) layers.splice(at, 1);
 }
 
 /**
