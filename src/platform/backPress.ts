@@ -51,6 +51,18 @@ const placeOfEntry = () => {
 
 const isOpen = (token: unknown) => layers.some((layer) => layer.token === token);
 
+// The app's own steps past spent entries come one at a time: the navigator answers a step with
+// steps of its own, and the two must not chase each other through the history.
+const STEP_PAUSE_MS = 500;
+let lastStep = -Infinity;
+function stepOnce(delta: number, own: boolean): void {
+  const now = Date.now();
+  if (now - lastStep < STEP_PAUSE_MS) return;
+  lastStep = now;
+  if (own) ownSteps += 1;
+  window.history.go(delta);
+}
+
 function onPopState(): void {
   const from = { place, layer: layerAt.get(place), screen: shownScreen };
   place = placeOfEntry() ?? place;
@@ -62,7 +74,7 @@ function onPopState(): void {
   const back = place < from.place;
   // Back out of a spent entry onto the same screen: nothing changed for the person, so one more.
   if (back && from.layer !== undefined && !isOpen(from.layer) && shownScreen === from.screen) {
-    window.history.back();
+    stepOnce(-1, false);
     return;
   }
   const here = layerOfEntry();
@@ -76,11 +88,7 @@ function onPopState(): void {
     return;
   }
   // Onto the entry of a layer that is not open: on in the same direction.
-  if (here !== undefined && !isOpen(here)) {
-    ownSteps += 1;
-    window.history.go(back ? -1 : 1);
-    return;
-  }
+  if (here !== undefined && !isOpen(here)) stepOnce(back ? -1 : 1, true);
 }
 
 /**
