@@ -8,10 +8,10 @@
 // such a touch itself (`rootTouchGuardProps`), so no control below it becomes its responder.
 import { Platform, type GestureResponderEvent, type ViewProps } from 'react-native';
 
-/** Longest time from one tap to the next of a double tap (the platforms' double-tap timeout). */
-export const DOUBLE_TAP_MS = 300;
+/** Longest time from one tap to the next of a quick double tap (a person's is 90 to 200 ms). */
+export const DOUBLE_TAP_MS = 200;
 /** Farthest the second tap of a double tap lands from the first, in pixels. */
-export const DOUBLE_TAP_SLOP = 48;
+export const DOUBLE_TAP_SLOP = 24;
 
 interface Tap {
   time: number;
