@@ -372,7 +372,12 @@ export async function registerCurrentPanel(page, url, { model, name, phone, pass
   await tapAndType(page.getByTestId('phone-field'), phone);
   if (password !== undefined) await tapAndType(page.getByTestId('password-field'), password, { clear: true });
   await tap(page.getByTestId('save-device'));
-  await tap(shown(page.getByText(`Device ${name}`)));
+  const card = shown(page.getByText(`Device ${name}`));
+  await card.waitFor();
+  // On a narrow window the card lies where "Sent to device" was: a tap there this soon would be
+  // the second tap of a double tap on the form, which the list does not take.
+  await page.waitForTimeout(350);
+  await tap(card);
   const current = () => page.evaluate(storedCurrentPanel);
   for (let i = 0; i < 100; i++) {
     const { phone: storedPhone, device: storedModel } = await current();

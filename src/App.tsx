@@ -14,6 +14,7 @@ import { APP_TITLE } from './l10n/appTitle';
 import { LocalizationsContext } from './l10n/LocaleContext';
 import { useLanguageChoice } from './l10n/useLanguageChoice';
 import { AppNavigator } from './navigation/AppNavigator';
+import { installWebTapGuard, rootTouchGuardProps } from './navigation/tapGuard';
 import { useAppFonts } from './platform/fonts';
 import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { StartStateContext, takeStartState, type StartState } from './startState';
@@ -47,6 +48,8 @@ function AppRoot({ start, startAtList }: { start: StartState; startAtList: boole
   // Known before the first frame, so that the provider draws the screens in it.
   const [safeArea] = useState(initialSafeAreaMetrics);
 
+  useEffect(installWebTapGuard, []);
+
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     document.documentElement.lang = l10n.languageCode;
@@ -57,7 +60,7 @@ function AppRoot({ start, startAtList }: { start: StartState; startAtList: boole
     <SafeAreaProvider initialMetrics={safeArea}>
       <LocalizationsContext.Provider value={l10n}>
         <AppLanguageContext.Provider value={language}>
-          <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
+          <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} {...rootTouchGuardProps()}>
             {fontsReady ? (
               <RootErrorBoundary>
                 {({ at }) => (

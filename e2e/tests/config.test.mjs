@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   dragSlide,
+  fingerDrag,
   openByAddress,
   openScreen as openAppScreen,
   passGate,
@@ -129,6 +130,54 @@ test('the language card switches the app to Persian', async () => {
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${ARTIFACTS}/config-system-fa.png` });
 });
+
+// The language card is the system screen's last: a list dropped down from it near the screen's
+// bottom edge opens upward, inside the screen, where a finger reaches every entry.
+test('the language list opened at the bottom of the screen opens within it, and Persian is picked by a tap', async () => {
+  const { page } = app;
+  await storeLanguage(page, 'en');
+  await openScreen('system-list-screen', 'system-0');
+  const field = shown(page.getByTestId('system-language'));
+  // Scrolled to the end by finger, as a person reaches the last card.
+  for (let i = 0; i < 3; i++) await fingerDrag(page, { x: 195, y: 700 }, { dy: -500 }, 10);
+  await page.waitForTimeout(400);
+  const box = await field.boundingBox();
+  const { height } = page.viewportSize();
+  assert.ok(box.y + box.height > height - 200, `the drop-down sits near the bottom edge (${box.y})`);
+  await tap(field);
+  const options = page.getByRole('option');
+  await listPlaced(page);
+  await page.screenshot({ path: `${ARTIFACTS}/config-language-list-en.png` });
+  for (const option of await options.all()) {
+    const b = await option.boundingBox();
+    assert.ok(b.y >= 0 && b.y + b.height <= height, `${await option.innerText()} is on the screen (${b.y}–${b.y + b.height} of ${height})`);
+  }
+  await page.touchscreen.tap(...(await centre(page.getByRole('option', { name: 'فارسی' }))));
+  await shown(page.getByText('سیستم', { exact: true })).waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'fa');
+  // And back to English the same way, from the right-to-left screen.
+  await tap(shown(page.getByTestId('system-language')));
+  await listPlaced(page);
+  await page.screenshot({ path: `${ARTIFACTS}/config-language-list-fa.png` });
+  for (const option of await options.all()) {
+    const b = await option.boundingBox();
+    assert.ok(b.y >= 0 && b.y + b.height <= height, `${await option.innerText()} is on the screen`);
+  }
+  await page.touchscreen.tap(...(await centre(page.getByRole('option', { name: 'English' }))));
+  await shown(page.getByText('System', { exact: true })).waitFor();
+});
+
+/** Waits until the opened list is drawn where it goes (it is laid out unseen first). */
+async function listPlaced(page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="listbox"]')].some((el) => getComputedStyle(el).opacity === '1'),
+  );
+}
+
+async function centre(locator) {
+  const b = await locator.boundingBox();
+  return [b.x + b.width / 2, b.y + b.height / 2];
+}
 
 test('the working-mode and alert screens in Persian and English', async () => {
   const { page } = app;

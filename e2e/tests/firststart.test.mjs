@@ -3,7 +3,7 @@
 // a reload goes straight to the list; stored passwords are never in clear in the browser's storage.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mouseDrag, readStorage, shown, storedCurrentPanel } from '../harness.mjs';
+import { mouseDrag, readStorage, registerCurrentPanel, shown, startApp, storedCurrentPanel, tap, tapAndType } from '../harness.mjs';
 import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PHONE = '+989121234567';
@@ -264,5 +264,64 @@ test('no stored password is in clear in the browser storage, and nothing secret 
   const log = app.consoleLines.join('\n');
   for (const secret of [DEFAULT_PASSWORD, SECOND_PASSWORD, THIRD_PASSWORD, INSTALLER_CODE]) {
     assert.ok(!log.includes(secret), `${secret} is not logged`);
+  }
+});
+
+// A person on a phone adds a second panel and, as people do, taps "Sent to device" twice: the
+// second tap lands where the device list now is and must not open the first panel. And the list's
+// notice that the browser may not keep the panels, once answered with "OK", does not come back
+// when the list is opened again from a panel's home screen.
+test('a double tap on "Sent to device" stays on the list; the storage notice, once answered, stays answered', async () => {
+  const phone = await startApp();
+  try {
+    const { page, url } = phone;
+    await registerCurrentPanel(page, url, { model: 'ZT800', name: 'Villa', phone: PHONE });
+    await page.waitForURL(/\/home-screen$/);
+    await tap(shown(page.getByTestId('device-list-button')));
+    await shown(page.getByText('Device Villa')).waitFor();
+    // The notice shows where this browser may drop the list (a fresh test profile is such a place).
+    const notice = shown(page.getByTestId('storage-not-kept'));
+    await notice.waitFor();
+    await tap(shown(page.getByTestId('storage-not-kept-ok')));
+    await notice.waitFor({ state: 'detached' });
+
+    await tap(shown(page.getByTestId('add-new-device')));
+    await page.getByTestId('save-device').waitFor();
+    await tap(page.getByTestId('model-dropdown'));
+    await tap(page.getByRole('option', { name: 'ZT300', exact: true }));
+    await tapAndType(page.getByTestId('name-field'), 'Shop');
+    await tapAndType(page.getByTestId('phone-field'), '+989351112233');
+    await tapAndType(page.getByTestId('password-field'), SECOND_PASSWORD, { clear: true });
+    const before = (await phone.smsLinks()).length;
+    const save = page.getByTestId('save-device');
+    await save.scrollIntoViewIfNeeded();
+    const box = await save.boundingBox();
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(90);
+    await page.touchscreen.tap(x, y);
+    await shown(page.getByText('Device Shop')).waitFor();
+    // Whatever the second tap could still set going has had its time.
+    await page.waitForTimeout(1200);
+    assert.equal(pathOf(page), '/device-list-screen');
+    assert.equal(await page.getByTestId('slide-armed').count(), 0, 'no home screen opened');
+    const links = await phone.smsLinks();
+    assert.deepEqual(
+      links.slice(before).map((l) => [l.to, l.body]),
+      [['+989351112233', `*myphone*${SECOND_PASSWORD}`]],
+    );
+    assert.equal(await shown(page.locator('[data-testid^="device-card-"]')).count(), 2);
+    assert.equal(await notice.count(), 0, 'the answered notice is not shown again');
+
+    // Once more through a panel's home screen and back: still answered.
+    await tap(shown(page.getByText('Device Villa')));
+    await page.waitForURL(/\/home-screen$/);
+    await tap(shown(page.getByTestId('device-list-button')));
+    await shown(page.getByText('Device Shop')).waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(await notice.count(), 0, 'the answered notice is not shown again');
+    assert.deepEqual(phone.pageErrors, []);
+  } finally {
+    await phone.close();
   }
 });

@@ -4,7 +4,18 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { mouseDrag, startApp, storeCurrentPanelValues } from '../harness.mjs';
+import {
+  dragSlide,
+  fingerDrag,
+  mouseDrag,
+  passGate,
+  registerCurrentPanel,
+  shown,
+  startApp,
+  storeCurrentPanelValues,
+  storeLanguage,
+  tap,
+} from '../harness.mjs';
 
 const INSTALLER_CODE = process.env.INSTALLER_CODE ?? '508374';
 const VIEWPORTS = [
@@ -123,6 +134,106 @@ test('the side panel asks for the installer code; a wrong code shows the toast',
     await app.close();
   }
 });
+
+// The browser's Back (a phone's Back button in the browser) closes what is open over the screen
+// and stays in the app, from a first visit on: the installer-code dialog, the side panel, a
+// drop-down list, a dialog.
+test('Back closes the code dialog, the side panel, a drop-down list and a dialog, and stays in the app', async () => {
+  const app = await startApp();
+  try {
+    const { page, url } = app;
+    const path = () => new URL(page.url()).pathname;
+    await page.goto(`${url}/home-screen`);
+    await shown(page.getByTestId('slide-armed')).waitFor();
+    await tap(page.getByTestId('menu-button'));
+    await page.getByTestId('gate-code').waitFor();
+    await page.goBack();
+    await page.getByTestId('gate-code').waitFor({ state: 'detached' });
+    assert.equal(path(), '/home-screen', 'still in the app');
+    await shown(page.getByTestId('slide-armed')).waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="menu-panel"]'));
+
+    // The side panel, once the code is given.
+    await tap(page.getByTestId('menu-button'));
+    await passGate(page, INSTALLER_CODE);
+    const system = shown(page.getByRole('button', { name: 'System', exact: true }));
+    await system.waitFor();
+    await page.goBack();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="menu-panel"]'));
+    assert.equal(path(), '/home-screen');
+
+    // A drop-down list on a settings screen opened from the side panel.
+    await tap(page.getByTestId('menu-button'));
+    await passGate(page, INSTALLER_CODE);
+    await tap(shown(page.getByRole('button', { name: 'System', exact: true })));
+    const language = shown(page.getByTestId('system-language'));
+    await tap(language);
+    await page.getByRole('option', { name: 'فارسی' }).waitFor();
+    await page.goBack();
+    await page.getByRole('option').first().waitFor({ state: 'detached' });
+    assert.equal(path(), '/system-list-screen');
+    await language.waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('language')), null, 'nothing was picked');
+
+    // A dialog: the history's question before clearing it.
+    await registerCurrentPanel(page, url, { model: 'ZT800', name: 'Villa', phone: '+989121234567' });
+    await dragSlide(page, 'slide-armed');
+    await app.waitForLinks(2);
+    await tap(shown(page.getByTestId('history-button')));
+    await tap(shown(page.getByTestId('history-clear')));
+    await page.getByTestId('history-clear-dialog').waitFor();
+    await page.goBack();
+    await page.getByTestId('history-clear-dialog').waitFor({ state: 'detached' });
+    assert.equal(path(), '/command-history-screen');
+    await shown(page.getByTestId('history-clear')).waitFor();
+    // With nothing open, Back goes back a screen as before.
+    await page.goBack();
+    await shown(page.getByTestId('slide-armed')).waitFor();
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+// A finger swiped in from the screen's edge on the side of the menu button opens the side panel
+// (which asks for the installer code first), in both directions, at several speeds and lengths.
+for (const language of ['en', 'fa']) {
+  test(`a swipe from the screen's edge opens the side panel (${language})`, async () => {
+    const app = await startApp();
+    try {
+      const { page, url } = app;
+      await page.goto(`${url}/home-screen`);
+      await storeLanguage(page, language);
+      await page.reload();
+      await shown(page.getByTestId('slide-armed')).waitFor();
+      await page.waitForTimeout(400);
+      const { width } = page.viewportSize();
+      const button = await shown(page.getByTestId('menu-button')).boundingBox();
+      const fromLeft = button.x < width / 2;
+      assert.equal(fromLeft, language === 'en', 'the menu button is on the reading side');
+      for (const [edge, length, moves] of [
+        [1, 200, 8],
+        [8, 280, 20],
+        [15, 350, 40],
+      ]) {
+        const x = fromLeft ? edge : width - edge;
+        await fingerDrag(page, { x, y: 420 }, { dx: fromLeft ? length : -length }, moves);
+        await page
+          .getByTestId('gate-code')
+          .waitFor({ timeout: 3000 })
+          .catch(() => assert.fail(`a swipe from ${edge} px, ${length} px long in ${moves} moves, opens the panel`));
+        // The dialog settles before a finger reaches for its button.
+        await page.waitForTimeout(300);
+        await tap(page.getByTestId('gate-return'));
+        await page.getByTestId('gate-code').waitFor({ state: 'detached' });
+        await page.waitForFunction(() => !document.querySelector('[data-testid="menu-panel"]'));
+      }
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close({ audit: false });
+    }
+  });
+}
 
 for (const viewport of VIEWPORTS) {
   for (const language of ['en', 'fa']) {

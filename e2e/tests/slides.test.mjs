@@ -5,7 +5,7 @@
 // dialogs' backdrops, and Persian digits in the count picker.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { dragSlide, openScreen, registerCurrentPanel, shown, storeLanguage, tap } from '../harness.mjs';
+import { dragSlide, fingerDrag, openScreen, registerCurrentPanel, shown, storeLanguage, tap } from '../harness.mjs';
 import { appForFile } from '../appForFile.mjs';
 
 const PHONE = '+989121234567';
@@ -37,6 +37,33 @@ test('a slide completed just before leaving the screen still sends its command',
   assert.equal(links[before].to, PHONE);
   assert.match(links[before].body, new RegExp(`\\*${password}(\\*|$)`));
 });
+
+// A quick flick: the finger crosses the whole track in a few large moves. The knob follows the
+// finger from the first move on, and a release with the knob at the end confirms.
+for (const moves of [5, 6]) {
+  test(`a flick across the whole slide in ${moves} touch moves sends its command`, async () => {
+    const { page, url } = app;
+    await openScreen(page, url, 'home-screen', 'slide-armed');
+    const before = sent().length;
+    const track = shown(page.getByTestId('slide-armed'));
+    await track.scrollIntoViewIfNeeded();
+    const end = await track.boundingBox();
+    const knob = await shown(page.getByTestId('slide-armed-knob')).boundingBox();
+    // From the knob's middle to the screen's far edge, past the track's end, where the finger lifts.
+    const from = { x: knob.x + knob.width / 2, y: knob.y + knob.height / 2 };
+    const edge = page.viewportSize().width - 1;
+    assert.ok(end.x + end.width < edge);
+    await fingerDrag(page, from, { dx: edge - from.x }, moves);
+    const links = await waitForSent(before + 1);
+    assert.equal(links.length, before + 1, 'the flick confirmed');
+    assert.match(links[before].body, /^\*arm-on\*/);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="slide-armed"]')?.getAttribute('aria-busy') !== 'true',
+      null,
+      { timeout: 5000 },
+    );
+  });
+}
 
 test('a slide finishing a send shows it is busy, then takes the next drag', async () => {
   const { page, url } = app;

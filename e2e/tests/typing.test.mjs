@@ -4,7 +4,7 @@
 // device", a slide, a card's edit, a button).
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { dragSlide, openScreen, registerCurrentPanel, shown, tap, tapAndType } from '../harness.mjs';
+import { dragSlide, openScreen, registerCurrentPanel, shown, storeLanguage, tap, tapAndType } from '../harness.mjs';
 import { appForFile } from '../appForFile.mjs';
 
 const PHONE = '+989121234567';
@@ -164,5 +164,77 @@ for (const place of PLACES) {
     if (place.enter) await enterCloses(page, place.enter);
     await place.after?.(page);
     assert.deepEqual(app.pageErrors, []);
+  });
+}
+
+/**
+ * Runs in the page on a text field: where its text is drawn (from the field's font, alignment and
+ * direction), as two points a finger can land on: just inside the first drawn letter at the left,
+ * and the middle of the empty part beside the text.
+ */
+function textPoints(el) {
+  const style = getComputedStyle(el);
+  const context = document.createElement('canvas').getContext('2d');
+  context.font = style.font;
+  const width = context.measureText(el.value).width;
+  const box = el.getBoundingClientRect();
+  const left = box.left + parseFloat(style.paddingLeft);
+  const right = box.right - parseFloat(style.paddingRight);
+  const align = style.textAlign;
+  const atRight = align === 'right' || (align === 'end' && style.direction === 'ltr') || (align === 'start' && style.direction === 'rtl');
+  const textLeft = atRight ? right - width : left;
+  const y = box.top + box.height / 2;
+  const empty = atRight ? (left + textLeft) / 2 : (textLeft + width + right) / 2;
+  return { first: { x: textLeft + 2, y }, empty: { x: empty, y } };
+}
+
+// Every field that takes a phone number, in Persian: the digits are drawn left to right (the
+// first typed digit at the left, digit groups in the order typed), and the caret goes where the
+// finger lands or, from a tap beside the digits, to their end.
+const NUMBER_FIELDS = [
+  ['registration', (page) => page.goto(`${app.url}/login-screen`), 'phone-field'],
+  [
+    'adding a panel',
+    async (page) => {
+      await open('device-list-screen', 'add-new-device');
+      await tap(shown(page.getByTestId('add-new-device')));
+    },
+    'phone-field',
+  ],
+  [
+    'editing a panel',
+    async (page) => {
+      await open('device-list-screen', 'add-new-device');
+      await tap(shown(page.locator('[data-testid^="device-edit-"]')).first());
+    },
+    'phone-field',
+  ],
+  ['the main manager', () => open('edit-profile', 'admin-phone-field'), 'admin-phone-field'],
+  ['adding a user', () => open('edit-profile-minor', 'add-user-field'), 'add-user-field'],
+  ['deleting a user', () => open('edit-profile-minor', 'add-user-field'), 'delete-user-field'],
+];
+
+for (const [name, reach, testID] of NUMBER_FIELDS) {
+  test(`a number field in Persian reads and edits left to right: ${name}`, async () => {
+    const { page } = app;
+    await storeLanguage(page, 'fa');
+    try {
+      await reach(page);
+      const field = await typeInto(page, testID, '۰۹۱۲ ۱۲۳ ۴۵۶', { clear: true });
+      assert.equal(await field.inputValue(), '۰۹۱۲ ۱۲۳ ۴۵۶');
+      // A tap on the empty part beside the digits, then a key: the digit goes at the end.
+      const { empty } = await field.evaluate(textPoints);
+      await page.touchscreen.tap(empty.x, empty.y);
+      await page.keyboard.type('۷');
+      assert.equal(await field.inputValue(), '۰۹۱۲ ۱۲۳ ۴۵۶۷', 'a tap beside the digits puts the caret at their end');
+      // A tap on the leftmost drawn digit: that is the first one typed.
+      const { first } = await field.evaluate(textPoints);
+      await page.touchscreen.tap(first.x, first.y);
+      await page.keyboard.type('+');
+      assert.equal(await field.inputValue(), '+۰۹۱۲ ۱۲۳ ۴۵۶۷', 'the leftmost digit is the first typed');
+      await page.screenshot({ path: `e2e/artifacts/number-field-${testID}-${name.replace(/ /g, '-')}-fa.png` });
+    } finally {
+      await storeLanguage(page, 'en');
+    }
   });
 }

@@ -78,10 +78,10 @@ test('the user management screen in English and Persian', async () => {
 
   await openWith('/edit-profile-minor', 'fa');
   await page.getByText('حذف کاربر').waitFor();
-  // Persian text typed last turns both phone fields right to left.
+  // Number fields: left to right in Persian too, whatever was typed into them.
   await tapAndType(page.getByTestId('delete-user-field'), 'علی');
   const direction = await page.getByTestId('add-user-field').evaluate((el) => getComputedStyle(el).direction);
-  assert.equal(direction, 'rtl');
+  assert.equal(direction, 'ltr');
   await page.screenshot({ path: `${ARTIFACTS}/users-minor-fa.png`, fullPage: true });
 
   await page.getByTestId('transfer-check').click();

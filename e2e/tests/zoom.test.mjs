@@ -10,7 +10,17 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { openByAddress, PHONE, shown, startApp } from '../harness.mjs';
+import {
+  dragSlide,
+  openByAddress,
+  openScreen,
+  PHONE,
+  registerCurrentPanel,
+  shown,
+  startApp,
+  storeLanguage,
+  tap,
+} from '../harness.mjs';
 
 const MODES = [
   { name: 'zoom200', window: { width: 1280, height: 800 }, zoom: 2, mobile: false },
@@ -230,4 +240,143 @@ for (const mode of MODES) {
       }
     });
   }
+}
+
+/**
+ * Runs in the page: the parts matching `selector` (their test ids) whose boxes leave the box of
+ * the element with test id `container`.
+ */
+function leave([container, selector]) {
+  const outer = document.querySelector(`[data-testid="${container}"]`)?.getBoundingClientRect();
+  if (!outer) return [`no ${container}`];
+  return [...document.querySelectorAll(selector)]
+    .filter((el) => el.getClientRects().length > 0)
+    .filter((el) => {
+      const box = el.getBoundingClientRect();
+      return box.left < outer.left - 1 || box.right > outer.right + 1 || box.top < outer.top - 1 || box.bottom > outer.bottom + 1;
+    })
+    .map((el) => el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.innerText.trim());
+}
+
+/** Runs in the page: the words of the home title split over two lines, and the title bar's height. */
+function titleLayout() {
+  const title = [...document.querySelectorAll('[data-testid="home-title"]')].find((el) => el.getClientRects().length);
+  const text = title.firstChild;
+  const broken = [];
+  let at = 0;
+  for (const word of title.textContent.split(' ')) {
+    const range = document.createRange();
+    range.setStart(text, at);
+    range.setEnd(text, at + word.length);
+    const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+    if (tops.size > 1) broken.push(word);
+    at += word.length + 1;
+  }
+  const banner = title.closest('[role="banner"]').getBoundingClientRect();
+  return { broken, bannerShare: banner.height / innerHeight };
+}
+
+// A 390-pixel phone at 200 % text is 195 CSS pixels wide: the home screen's name, its tab bar over
+// the scrolled cards, the number fields of the user screen, the installer-code and time dialogs and
+// the siren screen's minutes picker, each in English and Persian.
+for (const language of ['en', 'fa']) {
+  test(`195 px wide: the home title, tab bar, user field, code and time dialogs and minutes picker fit (${language})`, async () => {
+    const app = await startApp({ viewport: PHONE, zoom: 2 });
+    try {
+      const { page, url } = app;
+      const width = page.viewportSize().width;
+      assert.equal(width, 195);
+      // Every fault is named, not only the first.
+      const problems = [];
+      const check = (ok, what) => {
+        if (!ok) problems.push(what);
+      };
+      const shot = (name) => page.screenshot({ path: `${ARTIFACTS}/phone200-${name}-${language}.png` });
+      await registerCurrentPanel(page, url, { model: 'ZT800', name: 'Tehran villa', phone: '+989121234567' });
+      await storeLanguage(page, language);
+      await openScreen(page, url, 'home-screen', 'slide-armed');
+      await shown(page.getByTestId('home-title').filter({ hasText: 'Tehran villa' })).waitFor();
+      await shot('home');
+      const title = await page.evaluate(titleLayout);
+      check(title.broken.length === 0, `the name breaks inside ${title.broken.join(', ')}`);
+      check(title.bannerShare < 0.5, `the title bar takes ${Math.round(title.bannerShare * 100)} % of the height`);
+
+      // The cards scrolled up under the tab bar: what is drawn at each tab's middle is the tab.
+      await page.evaluate(() => {
+        for (const el of document.querySelectorAll('[data-testid="home-screen"] *')) {
+          if (!el.getClientRects().length) continue;
+          if (/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 4) el.scrollTop = 200;
+        }
+      });
+      await page.waitForTimeout(300);
+      await shot('home-scrolled');
+      const covered = await page.evaluate(() =>
+        ['tab-home', 'tab-keys', 'tab-reports'].filter((id) => {
+          const box = document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect();
+          for (const [fx, fy] of [[0.5, 0.5], [0.5, 0.9]]) {
+            const hit = document.elementFromPoint(box.left + box.width * fx, box.top + box.height * fy);
+            if (!hit?.closest(`[data-testid="${id}"]`) && !hit?.closest('[role="tablist"]')) return true;
+          }
+          return false;
+        }),
+      );
+      check(covered.length === 0, `cards are drawn over the tabs ${covered.join(', ')}`);
+      // The tab bar's own fill lies under the whole of every tab: the cards do not show through.
+      const icons = await page.evaluate(() =>
+        ['tab-home', 'tab-keys', 'tab-reports'].filter((id) => {
+          const tab = document.querySelector(`[data-testid="${id}"]`);
+          const box = tab.getBoundingClientRect();
+          for (let a = tab; a; a = a.parentElement) {
+            const fill = getComputedStyle(a).backgroundColor;
+            if (fill === 'transparent' || /^rgba\(.*,\s*0\)$/.test(fill)) continue;
+            const bar = a.getBoundingClientRect();
+            return box.top < bar.top - 1 || box.bottom > bar.bottom + 1;
+          }
+          return true;
+        }),
+      );
+      check(icons.length === 0, `the tab bar is see-through under ${icons.join(', ')}`);
+
+      // The installer-code dialog: its buttons inside it.
+      await tap(page.getByTestId('menu-button'));
+      await page.getByTestId('gate-code').waitFor();
+      await page.waitForTimeout(400);
+      await shot('gate');
+      const gate = await page.evaluate(leave, ['gate-dialog', '[data-testid="gate-dialog"] [role="button"]']);
+      check(gate.length === 0, `out of the code dialog: ${gate.join(', ')}`);
+
+      // The user screen: its number fields on the screen, and a tap on one moves nothing.
+      await openScreen(page, url, 'edit-profile-minor', 'add-user-field');
+      const field = shown(page.getByTestId('add-user-field'));
+      const before = await field.boundingBox();
+      check(before.x >= 0 && before.x + before.width <= width, `the user field starts at x = ${Math.round(before.x)}`);
+      await tap(field);
+      await page.keyboard.type('0912');
+      await page.waitForTimeout(300);
+      const after = await field.boundingBox();
+      check(Math.round(after.x) === Math.round(before.x), `a tap moved the screen ${Math.round(after.x - before.x)} px sideways`);
+      await shot('users');
+
+      // The time dialog: its hour and minute boxes inside it, and the page no wider.
+      await openScreen(page, url, 'device-mode-screen', 'device-mode-0');
+      await dragSlide(page, 'device-mode-0-slide-2');
+      await page.getByTestId('time-picker-minutes').waitFor();
+      await page.waitForTimeout(400);
+      await shot('timer');
+      const timer = await page.evaluate(leave, ['time-picker', '[data-testid="time-picker"] input, [data-testid="time-picker"] [role="button"]']);
+      check(timer.length === 0, `out of the time dialog: ${timer.join(', ')}`);
+      const pageWidth = await page.evaluate(() => document.documentElement.scrollWidth);
+      check(pageWidth <= width, `the page is ${pageWidth} px wide`);
+
+      // The siren screen's minutes picker inside its card.
+      await openScreen(page, url, 'alert-screen', 'alert-0');
+      await shot('alert');
+      const picker = await page.evaluate(leave, ['alert-0', '[data-testid="alert-minutes"]']);
+      check(picker.length === 0, 'the minutes picker is wider than its card');
+      assert.deepEqual(problems, []);
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
 }

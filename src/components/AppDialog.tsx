@@ -12,6 +12,7 @@ import { Button, Dialog as KitDialog, Modal, useTheme } from 'react-native-paper
 
 import { APP_FONT_FAMILY, roles } from '../config/theme';
 import { tr } from '../l10n/text';
+import { useBackCloses } from '../platform/backPress';
 
 const DialogRtl = createContext(false);
 
@@ -53,6 +54,7 @@ function AppDialogView({
 }: AppDialogProps) {
   const theme = useTheme();
   const [overflow, setOverflow] = useState({ frame: 0, content: 0 });
+  useBackCloses(visible && dismissableBackButton, onDismiss);
   const parts = React.Children.toArray(children).filter((child) => child != null && typeof child !== 'boolean');
   const last = parts[parts.length - 1];
   const buttons = React.isValidElement(last) && last.type === DialogButtons ? last : null;

@@ -18,7 +18,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { DarkButton } from './DarkButton';
 import { Dropdown } from './Dropdown';
-import { AS_TYPED, hintedField, THEME_CARET } from './fieldLook';
+import { AS_TYPED, hintedField, NUMBER_FIELD_TEXT, THEME_CARET } from './fieldLook';
 import { InstallerCodeDialog } from './InstallerCodeDialog';
 import { StorageNotice } from './StorageNotice';
 import { usePanelFormSave } from './usePanelFormSave';
@@ -120,7 +120,7 @@ export function DeviceForm({
             onChangeText={setPhone}
             keyboardType="phone-pad"
             rtl={rtl}
-            alwaysLtr
+            number
           />
           <View style={{ height: gap }} />
           <FormField
@@ -177,8 +177,8 @@ interface FormFieldProps {
   rtl: boolean;
   keyboardType?: KeyboardTypeOptions;
   secure?: boolean;
-  /** Phone numbers read left to right in either language. */
-  alwaysLtr?: boolean;
+  /** A phone number: a number field, drawn and edited left to right in either language. */
+  number?: boolean;
   maxLength?: number;
 }
 
@@ -191,14 +191,15 @@ function FormField({
   rtl,
   keyboardType,
   secure,
-  alwaysLtr,
+  number,
   maxLength,
 }: FormFieldProps) {
   const [focused, setFocused] = useState(false);
-  const ltr = alwaysLtr || !rtl;
-  const textStyle: TextStyle = ltr
-    ? { writingDirection: 'ltr', textAlign: alwaysLtr && rtl ? 'right' : 'left' }
-    : { writingDirection: 'rtl', textAlign: 'right' };
+  const textStyle: TextStyle = number
+    ? NUMBER_FIELD_TEXT
+    : rtl
+      ? { writingDirection: 'rtl', textAlign: 'right' }
+      : { writingDirection: 'ltr', textAlign: 'left' };
   return (
     <View style={[styles.field, focused && styles.fieldFocused]}>
       <TextInput
@@ -215,15 +216,13 @@ function FormField({
         maxLength={maxLength}
         {...AS_TYPED}
         {...THEME_CARET}
-        style={[styles.input, textStyle, webInput, alwaysLtr ? webLtr : null]}
+        style={[styles.input, textStyle, webInput]}
       />
       <MaterialIcons name={icon} size={22} color={roles.onSurfaceVariant} style={styles.fieldIcon} />
     </View>
   );
 }
 
-// On the web the input element's own direction decides where the caret starts.
-const webLtr = Platform.OS === 'web' ? ({ direction: 'ltr' } as TextStyle) : null;
 // The rounded border shows the focus (below); the browser's square focus ring would cut across it.
 const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'solid', outlineWidth: 0 } satisfies TextStyle) : null;
 

@@ -1,5 +1,7 @@
 // A drop-down: a button showing the chosen label; pressing it opens the list of entries just
-// below it. Used for the language and the panel model.
+// below it, or just above it when the screen has no room below (a field near the bottom edge), and
+// never past the screen's edge: a list taller than the room scrolls. Used for the language and the
+// panel model.
 //
 // For screen readers and the keyboard it is a button that opens a list box: the button tells
 // whether the list is open, the list moves the focus to the chosen entry, the arrow keys (and
@@ -10,6 +12,7 @@ import {
   Modal,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -21,6 +24,7 @@ import {
 
 import { APP_FONT_FAMILY, textStyles, roles } from '../config/theme';
 import { useIsRtl } from '../l10n/LocaleContext';
+import { useBackCloses } from '../platform/backPress';
 
 interface DropdownProps {
   entries: readonly string[];
@@ -69,8 +73,21 @@ interface KeyEvent {
 // Key presses reach views only in the browser; on phones the screen reader moves between entries.
 const keyProps = (handler: (event: KeyEvent) => void) => (Platform.OS === 'web' ? { onKeyDown: handler } : {});
 
+/** Where the list goes for a field at `anchor` on a screen `screenHeight` tall. */
+export function listPlacement(
+  anchor: Anchor,
+  listHeight: number,
+  screenHeight: number,
+): { top: number; maxHeight: number } {
+  const below = screenHeight - (anchor.y + anchor.height + LIST_GAP) - SCREEN_EDGE_GAP;
+  const above = anchor.y - LIST_GAP - SCREEN_EDGE_GAP;
+  if (listHeight <= below || below >= above) return { top: anchor.y + anchor.height + LIST_GAP, maxHeight: below };
+  const shown = Math.min(listHeight, above);
+  return { top: anchor.y - LIST_GAP - shown, maxHeight: above };
+}
+
 export function Dropdown({ entries, value, onChange, accessibilityLabel, testID, style }: DropdownProps) {
-  const screenWidth = useWindowDimensions().width;
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const rtl = useIsRtl();
   const listId = `dropdown-list-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const field = useRef<View>(null);
@@ -79,12 +96,16 @@ export function Dropdown({ entries, value, onChange, accessibilityLabel, testID,
   const [open, setOpen] = useState(false);
   // Where the field sits on screen; until measured the list is drawn centred.
   const [anchor, setAnchor] = useState<Anchor | null>(null);
+  // The entries' full height, once laid out; the list stays unseen until it is known.
+  const [listHeight, setListHeight] = useState(0);
 
   const show = () => {
+    setListHeight(0);
     setOpen(true);
     field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
   const close = () => setOpen(false);
+  useBackCloses(open, close);
   const pick = (entry: string) => {
     setOpen(false);
     onChange(entry);
@@ -148,32 +169,40 @@ export function Dropdown({ entries, value, onChange, accessibilityLabel, testID,
             {...keyProps(onListKey)}
             style={[
               styles.list,
-              anchor ? { top: anchor.y + anchor.height + 2, left: anchor.x, width: anchor.width } : styles.centred,
+              anchor
+                ? { ...listPlacement(anchor, listHeight, screenHeight), left: anchor.x, width: anchor.width }
+                : styles.centred,
+              listHeight === 0 && styles.unmeasured,
               { direction: rtl ? 'rtl' : 'ltr' },
             ]}
           >
-            {entries.map((entry, index) => (
-              <Pressable
-                key={entry}
-                ref={(node) => {
-                  items.current[index] = node;
-                }}
-                role="option"
-                aria-label={entry}
-                aria-selected={entry === value}
-                onFocus={() => {
-                  focused.current = index;
-                }}
-                onPress={() => pick(entry)}
-                style={({ pressed, focused: hasFocus }: { pressed: boolean; focused?: boolean }) => [
-                  styles.item,
-                  (pressed || entry === value) && styles.itemActive,
-                  hasFocus && styles.itemFocused,
-                ]}
-              >
-                <Text style={[textStyles.displaySmall, styles.text]}>{entry}</Text>
-              </Pressable>
-            ))}
+            <ScrollView
+              onContentSizeChange={(_w, h) => setListHeight(h + 2 * LIST_PADDING)}
+              contentContainerStyle={styles.listContent}
+            >
+              {entries.map((entry, index) => (
+                <Pressable
+                  key={entry}
+                  ref={(node) => {
+                    items.current[index] = node;
+                  }}
+                  role="option"
+                  aria-label={entry}
+                  aria-selected={entry === value}
+                  onFocus={() => {
+                    focused.current = index;
+                  }}
+                  onPress={() => pick(entry)}
+                  style={({ pressed, focused: hasFocus }: { pressed: boolean; focused?: boolean }) => [
+                    styles.item,
+                    (pressed || entry === value) && styles.itemActive,
+                    hasFocus && styles.itemFocused,
+                  ]}
+                >
+                  <Text style={[textStyles.displaySmall, styles.text]}>{entry}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
           </View>
         ) : null}
       </Modal>
@@ -184,6 +213,10 @@ export function Dropdown({ entries, value, onChange, accessibilityLabel, testID,
 /** The field is at least this wide, and never wider than the screen leaves (a narrow phone, 200 % text). */
 const FIELD_MIN_WIDTH = 180;
 const SCREEN_MARGINS = 48;
+/** Space between the field and its list, and kept free between the list and the screen's edge. */
+const LIST_GAP = 2;
+const SCREEN_EDGE_GAP = 8;
+const LIST_PADDING = 4;
 
 const styles = StyleSheet.create({
   field: {
@@ -217,13 +250,16 @@ const styles = StyleSheet.create({
     position: 'absolute',
     backgroundColor: roles.surface,
     borderRadius: 8,
-    paddingVertical: 4,
+    overflow: 'hidden',
     elevation: 4,
     shadowColor: roles.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
+  listContent: { paddingVertical: LIST_PADDING },
+  // Laid out but not yet placed: not seen, and takes no taps.
+  unmeasured: { opacity: 0 },
   centred: { top: '40%', left: '15%', right: '15%' },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
   itemActive: { backgroundColor: roles.primary },

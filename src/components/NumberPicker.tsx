@@ -9,6 +9,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type AccessibilityActionEvent,
   type NativeScrollEvent,
@@ -37,6 +38,9 @@ const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 // Scroll events stop arriving when a scroll has come to rest; the value is taken then.
 const SETTLE_MS = 120;
 
+/** What a card and the screen around it take of the window's width beside the picker. */
+const CARD_MARGINS = 96;
+
 export function clampPick(value: number, min: number, max: number): number {
   return Math.min(Math.max(Math.round(value), min), max);
 }
@@ -46,11 +50,13 @@ export function NumberPicker({
   max,
   value,
   onChange,
-  itemWidth = 64,
+  itemWidth: fullItemWidth = 64,
   itemHeight = 48,
   accessibilityLabel,
   testID,
 }: NumberPickerProps) {
+  // Narrower cells on a narrow screen (a small phone, large text): the picker stays inside its card.
+  const itemWidth = Math.min(fullItemWidth, Math.floor((useWindowDimensions().width - CARD_MARGINS) / 3));
   const values = useMemo(() => {
     const out: number[] = [];
     for (let n = min; n <= max; n++) out.push(n);

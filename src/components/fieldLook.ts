@@ -2,7 +2,7 @@
 // placeholder and the spoken label of a field with no label of its own, the theme's caret and
 // selection colours, text that the keyboard takes exactly as typed, and the dialogs' underlined
 // field.
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { APP_FONT_FAMILY, roles } from '../config/theme';
 
@@ -28,3 +28,15 @@ export const THEME_CARET = { cursorColor: roles.outline, selectionColor: roles.s
 
 /** Numbers, codes and names: the keyboard neither capitalises nor corrects them. */
 export const AS_TYPED = { autoCapitalize: 'none', autoCorrect: false } as const;
+
+/**
+ * A number field (a phone number, in either language): its digits are drawn and edited left to
+ * right from the field's left edge, so a tap on the empty part after them puts the caret at the
+ * end, and digit groups typed with spaces stay in their order inside a right-to-left screen. On the
+ * web the input element's own direction decides where text and caret start.
+ */
+export const NUMBER_FIELD_TEXT: TextStyle = {
+  writingDirection: 'ltr',
+  textAlign: 'left',
+  ...(Platform.OS === 'web' ? ({ direction: 'ltr' } as TextStyle) : null),
+};

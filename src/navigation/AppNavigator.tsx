@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { linkingFor } from './linking';
 import { navigationRef } from './navigation';
+import { noteScreenChange } from './tapGuard';
 import type { RootStackParamList, RouteName } from './paramList';
 import { INITIAL_ROUTE, SCREENS } from './routes';
 
@@ -32,6 +33,7 @@ export function AppNavigator({ registered, startAtList = false, rtl, title }: Ap
       linking={linking}
       direction={rtl ? 'rtl' : 'ltr'}
       documentTitle={{ formatter: () => title }}
+      onStateChange={() => noteScreenChange()}
     >
       <Stack.Navigator
         initialRouteName={registered || startAtList ? 'DeviceList' : INITIAL_ROUTE}

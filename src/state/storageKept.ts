@@ -13,12 +13,23 @@ export const STORAGE_NOT_KEPT: TextPair = {
 };
 
 let asked: Promise<boolean> | null = null;
+// Set once the person has answered the notice in this start: a list opened again says nothing.
+let answered = false;
 
 /**
  * Asks (once per start) for the storage to be kept; true when the browser refused and the user has
- * not been told yet (the telling is then marked as done).
+ * not been told yet (the telling is then marked as done), until the notice is answered.
  */
-export function askToKeepStorage(): Promise<boolean> {
+export async function askToKeepStorage(): Promise<boolean> {
+  return (await firstAnswer()) && !answered;
+}
+
+/** The person has read the notice ("OK"): it is not shown again in this start. */
+export function answerStorageNotice(): void {
+  answered = true;
+}
+
+function firstAnswer(): Promise<boolean> {
   asked ??= (async () => {
     if ((await requestPersistentStorage()) !== 'not-persistent') return false;
     try {
@@ -37,4 +48,5 @@ export function askToKeepStorage(): Promise<boolean> {
 /** Forgets the request of this start (tests). */
 export function resetStorageRequestForTesting(): void {
   asked = null;
+  answered = false;
 }

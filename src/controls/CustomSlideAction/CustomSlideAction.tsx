@@ -203,6 +203,9 @@ export function CustomSlideAction({
   const knobOffset = useSharedValue(0);
   const travel = useSharedValue(0);
   const offsetAtRelease = useSharedValue(0);
+  // Where the finger landed and where the knob was then: the knob stays under the finger.
+  const fingerStartX = useSharedValue(0);
+  const offsetAtTouch = useSharedValue(0);
   const initialWidth = useSharedValue(-1);
   const submittedOnUi = useSharedValue(false);
   // True from a submitting release until the end of the reset: drags and activation wait.
@@ -303,22 +306,33 @@ export function CustomSlideAction({
   }, [duration, busy, resizeT, submittedOnUi, shrinkT, checkT]);
 
   const pan = useMemo(() => {
+    // The knob is placed from the finger's whole way since it landed, not from the gesture's own
+    // translation: in the browser that counts only from the move that started the drag, so a quick
+    // flick in a few large moves would leave the knob that far behind the finger.
+    const follow = (absoluteX: number) => {
+      'worklet';
+      const moved = absoluteX - fingerStartX.value;
+      knobOffset.value = applyDrag(offsetAtTouch.value, mirrored ? -moved : moved, travel.value);
+    };
     const gesture = Gesture.Pan()
       .activeOffsetX([-6, 6])
       .failOffsetY([-24, 24])
+      .onBegin((event) => {
+        fingerStartX.value = event.absoluteX;
+        offsetAtTouch.value = knobOffset.value;
+      })
       .onStart((event) => {
         if (busy.value || submittedOnUi.value) return;
-        // The movement that activated the drag counts too; later updates bring only the change.
-        const delta = mirrored ? -event.translationX : event.translationX;
-        knobOffset.value = applyDrag(knobOffset.value, delta, travel.value);
+        follow(event.absoluteX);
       })
-      .onChange((event) => {
+      .onUpdate((event) => {
         if (busy.value || submittedOnUi.value) return;
-        const delta = mirrored ? -event.changeX : event.changeX;
-        knobOffset.value = applyDrag(knobOffset.value, delta, travel.value);
+        follow(event.absoluteX);
       })
-      .onEnd((_event, success) => {
+      .onEnd((event, success) => {
         if (busy.value || submittedOnUi.value) return;
+        // Where the finger lifted counts, though no move reported it.
+        if (success) follow(event.absoluteX);
         offsetAtRelease.value = knobOffset.value;
         const outcome = releaseOutcome(progressOf(knobOffset.value, travel.value));
         // A drag taken over by another gesture is no release: it only springs back.
@@ -335,6 +349,8 @@ export function CustomSlideAction({
     knobOffset,
     travel,
     offsetAtRelease,
+    fingerStartX,
+    offsetAtTouch,
     startSubmit,
     springBack,
     testID,

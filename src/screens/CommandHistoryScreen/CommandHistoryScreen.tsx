@@ -19,6 +19,7 @@ import { cleanPanelName } from '@/panel/validators';
 import { debugLog, describeError } from '@/platform/log';
 import { showToast } from '@/platform/toast';
 import type { ScreenProps } from '@/navigation/paramList';
+import { useBackCloses } from '@/platform/backPress';
 
 export const HISTORY_TEXTS = {
   title: tr('Sent commands', 'فرمان های ارسال شده'),
@@ -66,6 +67,7 @@ export function CommandHistoryScreen({ route }: ScreenProps<'CommandHistory'>) {
   const history = usePanelHistory(target.state === 'found' ? target.id : -1);
   const rowTitles = useKeyRowTitles(target.state === 'found' ? target.id : -1) ?? undefined;
   const [asking, setAsking] = useState(false);
+  useBackCloses(asking, () => setAsking(false));
   const align = { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' } as const;
 
   const clear = async () => {

@@ -9,7 +9,7 @@ import type { Device } from '@/entity/Device';
 import { useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';
 import { useDevices } from '@/state/devices';
-import { askToKeepStorage, STORAGE_NOT_KEPT } from '@/state/storageKept';
+import { answerStorageNotice, askToKeepStorage, STORAGE_NOT_KEPT } from '@/state/storageKept';
 import { DeviceCardList } from './components/DeviceCardList';
 import { DEVICE_LIST_TITLE } from './components/DeviceListHeader';
 
@@ -22,7 +22,7 @@ export const LIST_UNREADABLE = tr('The panel list could not be read.', 'فهرس
 
 export function DeviceListScreen() {
   const t = useText();
-  // Shown once ever, when the browser says it may not keep the list.
+  // Shown when the browser says it may not keep the list, until answered; told once ever.
   const [notKept, setNotKept] = useState(false);
   // `unreadable`: a read of the stored list failed, and its panels are not shown as if they were known.
   const { items, unreadable, reload, drop } = useDevices({
@@ -48,7 +48,10 @@ export function DeviceListScreen() {
           <Pressable
             testID="storage-not-kept-ok"
             accessibilityRole="button"
-            onPress={() => setNotKept(false)}
+            onPress={() => {
+              answerStorageNotice();
+              setNotKept(false);
+            }}
             style={styles.okButton}
           >
             <Text style={styles.ok}>{t(NOTICE_OK)}</Text>

@@ -24,6 +24,7 @@ import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { PANEL_DELETED_ELSEWHERE, useCurrentPanelName } from '@/state/useCurrentPanel';
 import { watchWindowPanel } from '@/state/windowPanel';
+import { useBackCloses } from '@/platform/backPress';
 import { showToast } from '@/platform/toast';
 import { navigationRef, pushScreen, replaceScreen, useAppNavigation } from '@/navigation/navigation';
 import { ArmingPanel } from './components/arming/ArmingPanel';
@@ -31,6 +32,7 @@ import { KeysPanel } from './components/keys/KeysPanel';
 import { StatusPanel } from './components/status/StatusPanel';
 import { Menu } from './components/menu/Menu';
 import { LastCommandLine } from './components/history/LastCommandLine';
+import { EdgeSwipe } from './components/EdgeSwipe';
 
 export const OPEN_MENU: TextPair = { en: 'Open the settings', fa: 'باز کردن تنظیمات' };
 export const DEVICE_LIST: TextPair = { en: 'Device management', fa: 'مدیریت دستگاه ها' };
@@ -43,6 +45,15 @@ export const TAB_REPORTS: TextPair = { en: 'Status and reports', fa: 'وضعیت
 const INDICATOR_COLOR = roles.primaryAction;
 /** Width of the strip at the leading edge from which a swipe opens the side panel. */
 const EDGE_SWIPE_WIDTH = 20;
+/**
+ * The browser's strip: as narrow as the screen's side margin, so that a drag of a slide's knob or a
+ * scroll that starts on a card is never taken for the swipe.
+ */
+const WEB_EDGE_SWIPE_WIDTH = 16;
+/** Below this window width the panel's name goes under the title bar's buttons. */
+const NARROW_WIDTH = 320;
+/** Least height of the tab bar: its icons and a finger's touch fit in it at any width. */
+const TAB_BAR_MIN_HEIGHT = 48;
 /** The menu is dropped this long after the panel closed, if no end of transition came first. */
 const MENU_UNMOUNT_FALLBACK_MS = 1000;
 
@@ -61,6 +72,8 @@ export function HomeScreen() {
   const rtl = useIsRtl();
   const size = useSizeConfig();
   const layout = useWindowDimensions();
+  // Too narrow for the name beside the buttons: it would break inside its words.
+  const narrow = layout.width < NARROW_WIDTH;
   const navigation = useAppNavigation();
   // The panel name, read again when this window's panel takes new values.
   const name = useCurrentPanelName();
@@ -118,7 +131,9 @@ export function HomeScreen() {
     [],
   );
 
-  // The platform back action closes the open side panel (dialogs above it close first).
+  // The platform back action closes the open side panel (dialogs above it close first); in the
+  // browser its Back does the same.
+  useBackCloses(menuOpen, closeMenu);
   useFocusEffect(
     useCallback(() => {
       if (!menuOpen) return undefined;
@@ -158,6 +173,57 @@ export function HomeScreen() {
     },
   };
 
+
+  const menuButton = (
+    <Pressable
+      testID="menu-button"
+      accessibilityRole="button"
+      accessibilityLabel={t(OPEN_MENU)}
+      onPress={openMenu}
+      hitSlop={10}
+      style={styles.barButton}
+    >
+      <MaterialIcons name="menu" size={28} color={roles.onSurface} />
+    </Pressable>
+  );
+  const titleColumn = (
+    <View style={narrow ? null : styles.titleColumn}>
+      <Text
+        testID="home-title"
+        // No heading until the panel name is known: an empty heading says nothing.
+        accessibilityRole={name ? 'header' : undefined}
+        style={[textStyles.displayLarge, styles.title, { textAlign: rtl ? 'right' : 'left' }]}
+      >
+        {name}
+      </Text>
+      <LastCommandLine onOpen={toHistory} />
+    </View>
+  );
+  const barButtons = (
+    <>
+      <Pressable
+        testID="history-button"
+        accessibilityRole="button"
+        accessibilityLabel={t(HISTORY)}
+        onPress={toHistory}
+        hitSlop={10}
+        style={styles.barButton}
+      >
+        <MaterialIcons name="history" size={28} color={roles.onSurface} />
+      </Pressable>
+      <Pressable
+        testID="device-list-button"
+        accessibilityRole="button"
+        accessibilityLabel={t(DEVICE_LIST)}
+        onPress={toDeviceList}
+        hitSlop={10}
+        style={styles.barButton}
+      >
+        <MaterialIcons name="on-device-training" size={28} color={roles.onSurface} />
+      </Pressable>
+    </>
+  );
+
   return (
     <Drawer
       open={menuOpen}
@@ -188,49 +254,24 @@ export function HomeScreen() {
     >
       <View style={styles.screen} testID="home-screen">
         {/* The title bar is the page's header landmark, the tabs and their panels its main one. */}
-        <View role="banner" style={[styles.titleBar, { minHeight: size.h(240), paddingHorizontal: size.w(16) }]}>
-          <Pressable
-            testID="menu-button"
-            accessibilityRole="button"
-            accessibilityLabel={t(OPEN_MENU)}
-            onPress={openMenu}
-            hitSlop={10}
-            style={styles.barButton}
-          >
-            <MaterialIcons name="menu" size={28} color={roles.onSurface} />
-          </Pressable>
-          <View style={styles.titleColumn}>
-            <Text
-              testID="home-title"
-              // No heading until the panel name is known: an empty heading says nothing.
-              accessibilityRole={name ? 'header' : undefined}
-              style={[textStyles.displayLarge, styles.title, { textAlign: rtl ? 'right' : 'left' }]}
-            >
-              {name}
-            </Text>
-            <LastCommandLine onOpen={toHistory} />
+        {narrow ? (
+          // A narrow screen (a small phone, large text): the buttons in a row, the name below them,
+          // with the width of the screen.
+          <View role="banner" style={[styles.titleBar, styles.titleBarNarrow, { paddingHorizontal: size.w(16) }]}>
+            <View style={styles.buttonRow}>
+              {menuButton}
+              <View style={styles.flex} />
+              {barButtons}
+            </View>
+            {titleColumn}
           </View>
-          <Pressable
-            testID="history-button"
-            accessibilityRole="button"
-            accessibilityLabel={t(HISTORY)}
-            onPress={toHistory}
-            hitSlop={10}
-            style={styles.barButton}
-          >
-            <MaterialIcons name="history" size={28} color={roles.onSurface} />
-          </Pressable>
-          <Pressable
-            testID="device-list-button"
-            accessibilityRole="button"
-            accessibilityLabel={t(DEVICE_LIST)}
-            onPress={toDeviceList}
-            hitSlop={10}
-            style={styles.barButton}
-          >
-            <MaterialIcons name="on-device-training" size={28} color={roles.onSurface} />
-          </Pressable>
-        </View>
+        ) : (
+          <View role="banner" style={[styles.titleBar, { minHeight: size.h(240), paddingHorizontal: size.w(16) }]}>
+            {menuButton}
+            {titleColumn}
+            {barButtons}
+          </View>
+        )}
         <View role="main" style={styles.main}>
           <TabView<TabRoute>
             navigationState={{ index, routes: ROUTES }}
@@ -248,12 +289,18 @@ export function HomeScreen() {
                 activeColor={roles.onSurface}
                 inactiveColor={roles.onSurface}
                 indicatorStyle={styles.indicator}
-                style={[styles.tabBar, { height: size.h(140) }]}
-                tabStyle={{ height: size.h(140) }}
+                // At least as tall as its tabs: the bar's fill then lies under the whole of each.
+                style={[styles.tabBar, { minHeight: size.h(140) }]}
+                tabStyle={{ minHeight: Math.max(size.h(140), TAB_BAR_MIN_HEIGHT) }}
               />
             )}
           />
         </View>
+        {/* Kept while the panel is open (the panel lies over it): a touch that opened the panel
+            ends on the strip that took it. */}
+        {Platform.OS === 'web' ? (
+          <EdgeSwipe side={rtl ? 'right' : 'left'} width={WEB_EDGE_SWIPE_WIDTH} onSwipe={openMenu} />
+        ) : null}
       </View>
     </Drawer>
   );
@@ -273,6 +320,9 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: roles.primary },
   titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: roles.primary },
   barButton: { padding: 4 },
+  titleBarNarrow: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: 8 },
+  buttonRow: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
   titleColumn: { flex: 1 },
   title: { fontFamily: APP_FONT_FAMILY, marginHorizontal: 12 },
   tabBar: { backgroundColor: roles.primary, elevation: 0, shadowOpacity: 0 },

@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { lastSentOf, usePanelHistory } from '@/state/commandHistory';
 import { LastSentLine } from '@/components/LastSentLine';
 import { useSizeConfig } from '@/config/SizeConfig';
-import { useIsRtl, useText } from '@/l10n/LocaleContext';
+import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { mainManager } from '@/panel/commands';
 import { readMainManagerNumber } from '@/panel/validators';
@@ -30,7 +30,6 @@ export const MAIN_MANAGER_HINT = '0912*******';
 
 export function MainManagerScreen() {
   const t = useText();
-  const rtl = useIsRtl();
   const size = useSizeConfig();
   const { sendSMS } = useCurrentPanel();
   const [number, setNumber] = useState('');
@@ -71,7 +70,6 @@ export function MainManagerScreen() {
           }}
           touched={touched}
           keyboardType="numeric"
-          direction={rtl ? 'rtl' : 'ltr'}
         />
         <Gap height={size.h(120)} />
         <SendButton testID="admin-set" label={t(MAIN_MANAGER_TEXTS.set)} onPress={onSet} />

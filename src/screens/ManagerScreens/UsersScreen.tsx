@@ -10,7 +10,6 @@ import { LastSentLine } from '@/components/LastSentLine';
 import { appSettings } from '@/config/appSettings';
 import { useSizeConfig } from '@/config/SizeConfig';
 import { APP_FONT_FAMILY, roles } from '@/config/theme';
-import { estimateDirection } from '@/l10n/direction';
 import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { addUser, clearPhone, divert } from '@/panel/commands';
@@ -51,10 +50,7 @@ export function UsersScreen() {
   // Kept between dialogs while the screen lives.
   const [code, setCode] = useState('');
   const [transfer, setTransfer] = useState(false);
-  const [lastTyped, setLastTyped] = useState('');
   const [dialogVisible, setDialogVisible] = useState(false);
-
-  const direction = estimateDirection(lastTyped);
 
   /** The typed number with ASCII digits, or null (after its toast) when it may not be sent. */
   const checkedNumber = (typed: string): string | null => {
@@ -121,11 +117,9 @@ export function UsersScreen() {
           onChangeText={(text) => {
             setAddText(text);
             setAddTouched(true);
-            setLastTyped(text);
           }}
           touched={addTouched}
           keyboardType="phone-pad"
-          direction={direction}
         />
         <Gap height={gap} />
         <Pressable
@@ -154,11 +148,9 @@ export function UsersScreen() {
           onChangeText={(text) => {
             setDeleteText(text);
             setDeleteTouched(true);
-            setLastTyped(text);
           }}
           touched={deleteTouched}
           keyboardType="phone-pad"
-          direction={direction}
         />
         <Gap height={gap} />
         <SendButton testID="delete-user-send" label={sendLabel} onPress={onDelete} />

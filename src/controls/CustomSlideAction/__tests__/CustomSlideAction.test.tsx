@@ -36,12 +36,16 @@ function layOut(id: string, width = WIDTH) {
   });
 }
 
+/** Where the finger lands on the screen in `drag`; the moves are counted from there. */
+const FINGER_X = 100;
+
 function drag(id: string, ...moves: number[]) {
+  const at = (translationX: number) => ({ translationX, absoluteX: FINGER_X + translationX });
   act(() => {
     fireGestureHandler(getByGestureTestId(`${id}-pan`), [
-      { state: State.BEGAN, translationX: 0 },
-      ...moves.map((translationX) => ({ state: State.ACTIVE, translationX })),
-      { state: State.END, translationX: moves[moves.length - 1] },
+      { state: State.BEGAN, ...at(0) },
+      ...moves.map((translationX) => ({ state: State.ACTIVE, ...at(translationX) })),
+      { state: State.END, ...at(moves[moves.length - 1]) },
     ]);
   });
 }

@@ -648,6 +648,13 @@ describe('keeping the list in the browser', () => {
     expect(screen.queryByTestId('storage-not-kept')).toBeNull();
     first.unmount();
 
+    // Opened again in the same start (back from a panel's home screen): answered, so not shown.
+    const again = renderList({ language });
+    await screen.findByTestId('device-card-1');
+    await pause(30);
+    expect(screen.queryByTestId('storage-not-kept')).toBeNull();
+    again.unmount();
+
     // The next start asks again, and says nothing more.
     resetStorageRequestForTesting();
     renderList({ language });

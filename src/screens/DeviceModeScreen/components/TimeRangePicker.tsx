@@ -8,7 +8,7 @@
 // OK takes the typed time only when it is a time of day (hours 0-23, 24 as 00, minutes 0-59);
 // anything else is refused with a message and the dialog stays open.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { CLOSE_DIALOG, Dialog, DialogButtons } from '@/components/AppDialog';
@@ -54,6 +54,7 @@ interface TimeDialogProps {
 function TimeDialog({ heading, onConfirm, onCancel }: TimeDialogProps) {
   const t = useText();
   const rtl = useIsRtl();
+  const size = timeFieldSize(useWindowDimensions().width);
   const [hours, setHours] = useState('00');
   const [minutes, setMinutes] = useState('00');
 
@@ -78,13 +79,22 @@ function TimeDialog({ heading, onConfirm, onCancel }: TimeDialogProps) {
         <Dialog.Content>
           <Dialog.Text style={styles.heading}>{heading}</Dialog.Text>
           <View style={styles.fields}>
-            <TimeField testID="time-picker-hours" label={t(TIME_PICKER_TEXTS.hour)} value={hours} onChange={setHours} />
-            <Text style={styles.colon}>:</Text>
+            <TimeField
+              testID="time-picker-hours"
+              label={t(TIME_PICKER_TEXTS.hour)}
+              value={hours}
+              onChange={setHours}
+              size={size}
+            />
+            <Text style={[styles.colon, { fontSize: size.font, lineHeight: size.height, marginHorizontal: size.gap }]}>
+              :
+            </Text>
             <TimeField
               testID="time-picker-minutes"
               label={t(TIME_PICKER_TEXTS.minute)}
               value={minutes}
               onChange={setMinutes}
+              size={size}
             />
           </View>
         </Dialog.Content>
@@ -101,14 +111,43 @@ function TimeDialog({ heading, onConfirm, onCancel }: TimeDialogProps) {
   );
 }
 
+/** The sizes of the two fields and the colon between them. */
+interface FieldSize {
+  width: number;
+  height: number;
+  font: number;
+  gap: number;
+}
+
+// The dialog's side margins and its content's padding, each side.
+const DIALOG_MARGIN = 26;
+const CONTENT_PADDING = 24;
+const FULL_SIZE: FieldSize = { width: 96, height: 72, font: 44, gap: 12 };
+
+/**
+ * The fields at their full size where the dialog has room, else shrunk to the room it has (a
+ * narrow phone, large text), so that they never stick out of the dialog.
+ */
+export function timeFieldSize(windowWidth: number): FieldSize {
+  const room = windowWidth - 2 * (DIALOG_MARGIN + CONTENT_PADDING);
+  const scale = Math.min(1, room / (2 * FULL_SIZE.width + 2 * FULL_SIZE.gap + FULL_SIZE.font / 2));
+  return {
+    width: Math.floor(FULL_SIZE.width * scale),
+    height: Math.max(48, Math.floor(FULL_SIZE.height * scale)),
+    font: Math.floor(FULL_SIZE.font * scale),
+    gap: Math.floor(FULL_SIZE.gap * scale),
+  };
+}
+
 interface TimeFieldProps {
   testID: string;
   label: string;
   value: string;
   onChange(text: string): void;
+  size: FieldSize;
 }
 
-function TimeField({ testID, label, value, onChange }: TimeFieldProps) {
+function TimeField({ testID, label, value, onChange, size }: TimeFieldProps) {
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   const onChangeRef = useRef(onChange);
@@ -133,7 +172,12 @@ function TimeField({ testID, label, value, onChange }: TimeFieldProps) {
         // typed digit and let the second replace it).
         selectTextOnFocus={Platform.OS !== 'web'}
         {...THEME_CARET}
-        style={[styles.input, focused && styles.inputFocused, webInput]}
+        style={[
+          styles.input,
+          { width: size.width, height: size.height, fontSize: size.font },
+          focused && styles.inputFocused,
+          webInput,
+        ]}
       />
       <Text style={styles.label}>{label}</Text>
     </View>

@@ -203,12 +203,11 @@ describe('deleting a user', () => {
 describe('the phone fields', () => {
   const directionOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).writingDirection;
 
-  it('both follow the direction of the text typed last, in either field', async () => {
+  it('are number fields: left to right in Persian, whatever was typed', async () => {
     await openUsers('fa');
     expect([directionOf('add-user-field'), directionOf('delete-user-field')]).toEqual(['ltr', 'ltr']);
     fireEvent.changeText(screen.getByTestId('delete-user-field'), 'علی');
-    expect([directionOf('add-user-field'), directionOf('delete-user-field')]).toEqual(['rtl', 'rtl']);
-    fireEvent.changeText(screen.getByTestId('add-user-field'), '0912');
+    fireEvent.changeText(screen.getByTestId('add-user-field'), '۰۹۱۲ ۵۵۵');
     expect([directionOf('add-user-field'), directionOf('delete-user-field')]).toEqual(['ltr', 'ltr']);
   });
 

@@ -4,10 +4,9 @@ import React from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AS_TYPED, hintedField, THEME_CARET } from '@/components/fieldLook';
+import { AS_TYPED, hintedField, NUMBER_FIELD_TEXT, THEME_CARET } from '@/components/fieldLook';
 import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useText } from '@/l10n/LocaleContext';
-import type { TextDirection } from '@/l10n/direction';
 import type { TextPair } from '@/l10n/text';
 import { normalizeDigits } from '@/panel/validators';
 
@@ -26,19 +25,11 @@ interface PhoneFieldProps {
   /** Set once the user has interacted with the field: from then on the required error shows. */
   touched: boolean;
   keyboardType: KeyboardTypeOptions;
-  /** Direction of the text and of the hint. */
-  direction: TextDirection;
 }
 
-export function PhoneField({ testID, hint, value, onChangeText, touched, keyboardType, direction }: PhoneFieldProps) {
+export function PhoneField({ testID, hint, value, onChangeText, touched, keyboardType }: PhoneFieldProps) {
   const t = useText();
   const error = touched && isBlank(value) ? t(PHONE_REQUIRED) : null;
-  const directionStyle: TextStyle = {
-    writingDirection: direction,
-    textAlign: direction === 'rtl' ? 'right' : 'left',
-    // On the web the input element's own direction decides where text and caret start.
-    ...(Platform.OS === 'web' ? ({ direction } as TextStyle) : null),
-  };
   return (
     <View>
       <View style={[styles.row, error ? styles.rowError : null]}>
@@ -53,7 +44,7 @@ export function PhoneField({ testID, hint, value, onChangeText, touched, keyboar
           keyboardType={keyboardType}
           {...AS_TYPED}
           {...THEME_CARET}
-          style={[styles.input, directionStyle]}
+          style={[styles.input, NUMBER_FIELD_TEXT]}
         />
       </View>
       {error ? (
@@ -83,8 +74,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // minWidth 0: a browser's text field is otherwise never narrower than its default size, and
+  // on a narrow screen would push the row past the screen's edge.
   input: {
     flex: 1,
+    minWidth: 0,
     fontFamily: APP_FONT_FAMILY,
     fontSize: 16,
     color: roles.onSurface,
