@@ -23,15 +23,33 @@ test('history opening cost', async () => {
   await installSqlJsDatabase();
   installTestStorage();
   const db = await openAppDatabase();
-  await db.deviceDao.insertDevice({ id: null, name: 'Villa', phone: '+989121234567', password: '73915', deviceName: 'ZT800' });
+  await db.deviceDao.insertDevice({
+    id: null,
+    name: 'Villa',
+    phone: '+989121234567',
+    password: '73915',
+    deviceName: 'ZT800',
+  });
   const [{ id }] = await db.deviceDao.getAllDevice();
   // The window's current panel: the screen opened from the home screen shows its history.
-  await (await getPreferences()).setCurrentDevice({ name: 'Villa', phone: '+989121234567', password: '73915', device: 'ZT800', id });
-  const kinds: [string, string[]][] = [['arm-on', []], ['zones', ['111112']], ['siren-time', ['5']], ['clock', ['1405/09/30,10:32:05']]];
+  await (
+    await getPreferences()
+  ).setCurrentDevice({ name: 'Villa', phone: '+989121234567', password: '73915', device: 'ZT800', id });
+  const kinds: [string, string[]][] = [
+    ['arm-on', []],
+    ['zones', ['111112']],
+    ['siren-time', ['5']],
+    ['clock', ['1405/09/30,10:32:05']],
+  ];
   const start = new Date(2026, 11, 1).getTime();
   for (let i = 0; i < HISTORY_LIMIT; i++) {
     const [kind, values] = kinds[i % kinds.length];
-    await db.historyDao.add(id as number, { at: start + i * 60_000, kind, values, outcome: i % 9 ? 'sent' : 'cancelled' });
+    await db.historyDao.add(id as number, {
+      at: start + i * 60_000,
+      kind,
+      values,
+      outcome: i % 9 ? 'sent' : 'cancelled',
+    });
   }
 
   const listTimes: number[] = [];

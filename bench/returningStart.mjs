@@ -123,14 +123,10 @@ export async function benchReturningStart(browser, appUrl, baseUrl, { median, fm
   );
   await tapContext.close();
 
-  console.log(
-    `returning start, ${THROTTLE}× CPU, median of ${RELOADS} reloads; baseline first paint ${fmt(base)} ms:`,
-  );
+  console.log(`returning start, ${THROTTLE}× CPU, median of ${RELOADS} reloads; baseline first paint ${fmt(base)} ms:`);
   console.log(
     `  the app's own list painted, answering taps: ${fmt(list)} ms, ratio ${fmt(list / base, 2)} (target ≤ 2.00)`,
   );
-  console.log(
-    `  tap as shown → arm slide ready: ${fmt(slide)} ms, ratio ${fmt(slide / base, 2)} (target ≤ 2.50)`,
-  );
+  console.log(`  tap as shown → arm slide ready: ${fmt(slide)} ms, ratio ${fmt(slide / base, 2)} (target ≤ 2.50)`);
   return { base, list, slide };
 }

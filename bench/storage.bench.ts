@@ -20,7 +20,12 @@ test('device table read cost', async () => {
   installTestStorage();
   const db = await openAppDatabase();
   for (let i = 0; i < ROWS; i++) {
-    await db.deviceDao.insertDevice({ name: `Panel ${i}`, phone: `0912${String(i).padStart(7, '0')}`, password: `${10000 + i}`, deviceName: i % 2 ? 'ZT300' : 'ZT800' });
+    await db.deviceDao.insertDevice({
+      name: `Panel ${i}`,
+      phone: `0912${String(i).padStart(7, '0')}`,
+      password: `${10000 + i}`,
+      deviceName: i % 2 ? 'ZT300' : 'ZT800',
+    });
   }
   const conn = await getSqlOpener()('app_database.db');
 

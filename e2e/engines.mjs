@@ -52,7 +52,12 @@ export function findEngines() {
 export function engineVersion(engine, found) {
   const firstLine = (command, args) => {
     const run = spawnSync(command, args, { encoding: 'utf8', timeout: 20000 });
-    return (run.stdout ?? '').split('\n').find((line) => line.trim())?.trim() ?? null;
+    return (
+      (run.stdout ?? '')
+        .split('\n')
+        .find((line) => line.trim())
+        ?.trim() ?? null
+    );
   };
   if (engine === 'webkit') {
     const version = firstLine('dpkg-query', ['-W', '-f', '${Version}', 'libwebkit2gtk-4.1-0']);

@@ -31,7 +31,11 @@ export function previousReleaseDist() {
   }
   symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'), 'dir');
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: work, env, stdio: 'pipe' });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: work,
+    env,
+    stdio: 'pipe',
+  });
   execFileSync(process.execPath, ['scripts/finish-web-export.mjs', 'dist'], { cwd: work, env, stdio: 'pipe' });
   mkdirSync(join(done, '..'), { recursive: true });
   renameSync(join(work, 'dist'), done);

@@ -87,7 +87,9 @@ export function serveDist(root, port = 0, host = '127.0.0.1') {
     }
     if (!existsSync(path) || statSync(path).isDirectory()) {
       if (!isPageAddress(url.pathname)) {
-        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' }).end('Not found');
+        res
+          .writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' })
+          .end('Not found');
         return;
       }
       path = join(base, 'index.html');

@@ -37,7 +37,12 @@ const { server, url } = await serveDist(DIST);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 try {
   for (const language of ['en', 'fa']) {
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, serviceWorkers: 'block', hasTouch: true });
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      serviceWorkers: 'block',
+      hasTouch: true,
+    });
     // The composer link would open a window: a phone hands it to its SMS app.
     await context.addInitScript(() => {
       window.open = () => null;

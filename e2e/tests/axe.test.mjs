@@ -105,7 +105,12 @@ async function everyState({ page, url }, language, check) {
   // A panel registered as a person does (the helper reads the English screens), then the device
   // list with it in the language of the run.
   await storeLanguage(page, 'en');
-  await registerCurrentPanel(page, url, { model: 'ZT800', name: `Home${language}`, phone: '+989121234567', password: '4321' });
+  await registerCurrentPanel(page, url, {
+    model: 'ZT800',
+    name: `Home${language}`,
+    phone: '+989121234567',
+    password: '4321',
+  });
   await storeLanguage(page, language);
   await page.goto(`${url}/device-list-screen`);
   await opaque(page.locator('[data-testid^="device-card-"]'));

@@ -150,7 +150,10 @@ test('the language list opened at the bottom of the screen opens within it, and 
   await page.screenshot({ path: `${ARTIFACTS}/config-language-list-en.png` });
   for (const option of await options.all()) {
     const b = await option.boundingBox();
-    assert.ok(b.y >= 0 && b.y + b.height <= height, `${await option.innerText()} is on the screen (${b.y}–${b.y + b.height} of ${height})`);
+    assert.ok(
+      b.y >= 0 && b.y + b.height <= height,
+      `${await option.innerText()} is on the screen (${b.y}–${b.y + b.height} of ${height})`,
+    );
   }
   await page.touchscreen.tap(...(await centre(page.getByRole('option', { name: 'فارسی' }))));
   await shown(page.getByText('سیستم', { exact: true })).waitFor();

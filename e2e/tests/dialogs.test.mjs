@@ -131,76 +131,83 @@ const BOXES = [
   { name: 'users screen, transfer', path: '/edit-profile-minor', box: 'transfer-check' },
 ];
 
-for (const language of ['en', 'fa']) describe(`dialogs and boxes (${language})`, () => {
-  let app;
-  before(async () => {
-    mkdirSync(ARTIFACTS, { recursive: true });
-    app = await startApp();
-    await registerCurrentPanel(app.page, app.url, {
-      model: 'ZT800',
-      name: 'Villa',
-      phone: '+989121234567',
-      password: '4321',
+for (const language of ['en', 'fa'])
+  describe(`dialogs and boxes (${language})`, () => {
+    let app;
+    before(async () => {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      app = await startApp();
+      await registerCurrentPanel(app.page, app.url, {
+        model: 'ZT800',
+        name: 'Villa',
+        phone: '+989121234567',
+        password: '4321',
+      });
+      // The language the dialogs are then opened in (each test loads its screen afresh).
+      await storeLanguage(app.page, language);
     });
-    // The language the dialogs are then opened in (each test loads its screen afresh).
-    await storeLanguage(app.page, language);
+    after(() => app.close({ audit: false }));
+
+    for (const d of DIALOGS) {
+      test(`${d.name} dialog (${language}): buttons legible and finger-sized${d.title ? ', title and typed text on the language side' : ''}`, async () => {
+        const { page, url } = app;
+        await d.open(page, url);
+        // The fade-in over: colours are measured as they end up.
+        await opaque(page.getByTestId(d.dialog));
+        if (d.field) {
+          await tapAndType(page.getByTestId(d.field), language === 'fa' ? 'درب' : 'Gate', { clear: true });
+        }
+        await page.screenshot({ path: `${ARTIFACTS}/dialog-${d.name}-${language}.png` });
+        // Every problem of the dialog is listed, not only the first.
+        const problems = [];
+        for (const id of d.buttons) {
+          const button = shown(page.getByTestId(id));
+          const box = await button.boundingBox();
+          if (box.width < FINGER_PX || box.height < FINGER_PX) problems.push(`${id}: ${box.width} x ${box.height} px`);
+          const label = button.getByText(/\S/).first();
+          const ratio = await label.evaluate(contrastOnBackground);
+          if (ratio < 4.5) problems.push(`${id}: label contrast ${ratio.toFixed(2)} : 1`);
+        }
+        if (d.title) {
+          const title = shown(page.getByText(d.title[language], { exact: true })).first();
+          // The field spans the dialog's content: the title starts at one of its ends.
+          const field = shown(page.getByTestId(d.field));
+          const side = await title.evaluate(
+            (el, box) => {
+              const range = document.createRange();
+              range.selectNodeContents(el);
+              const words = range.getBoundingClientRect();
+              return { left: words.left - box.left, right: box.right - words.right };
+            },
+            await field.evaluate((el) => el.getBoundingClientRect().toJSON()),
+          );
+          const start = language === 'fa' ? side.right : side.left;
+          const end = language === 'fa' ? side.left : side.right;
+          if (start >= end) problems.push(`title drawn from the wrong side: ${JSON.stringify(side)}`);
+          const typedSide = await field.evaluate(fieldSide);
+          if (typedSide !== (language === 'fa' ? 'right' : 'left')) problems.push(`typed text on the ${typedSide}`);
+        }
+        assert.deepEqual(problems, []);
+      });
+    }
+
+    for (const b of BOXES) {
+      test(`${b.name} box (${language}): the tick shows once ticked and goes once unticked`, async () => {
+        const { page, url } = app;
+        await openByAddress(page, url, b.path);
+        const box = shown(page.getByTestId(b.box));
+        await tap(box);
+        await shown(page.locator(`[data-testid="${b.box}"][aria-checked="true"]`)).waitFor();
+        await box.screenshot({ path: `${ARTIFACTS}/box-${b.box}-ticked-${language}.png` });
+        // The icon glyph is the box's first text.
+        const glyph = box
+          .locator('[aria-hidden="true"], div, span')
+          .filter({ hasText: /[\uE000-\uF8FF]/ })
+          .last();
+        const ratio = await glyph.evaluate(contrastOnBackground);
+        assert.ok(ratio >= 3, `${b.box}: tick contrast ${ratio.toFixed(2)} : 1`);
+        await tap(box);
+        await shown(page.locator(`[data-testid="${b.box}"][aria-checked="false"]`)).waitFor();
+      });
+    }
   });
-  after(() => app.close({ audit: false }));
-
-  for (const d of DIALOGS) {
-    test(`${d.name} dialog (${language}): buttons legible and finger-sized${d.title ? ', title and typed text on the language side' : ''}`, async () => {
-      const { page, url } = app;
-      await d.open(page, url);
-      // The fade-in over: colours are measured as they end up.
-      await opaque(page.getByTestId(d.dialog));
-      if (d.field) {
-        await tapAndType(page.getByTestId(d.field), language === 'fa' ? 'درب' : 'Gate', { clear: true });
-      }
-      await page.screenshot({ path: `${ARTIFACTS}/dialog-${d.name}-${language}.png` });
-      // Every problem of the dialog is listed, not only the first.
-      const problems = [];
-      for (const id of d.buttons) {
-        const button = shown(page.getByTestId(id));
-        const box = await button.boundingBox();
-        if (box.width < FINGER_PX || box.height < FINGER_PX) problems.push(`${id}: ${box.width} x ${box.height} px`);
-        const label = button.getByText(/\S/).first();
-        const ratio = await label.evaluate(contrastOnBackground);
-        if (ratio < 4.5) problems.push(`${id}: label contrast ${ratio.toFixed(2)} : 1`);
-      }
-      if (d.title) {
-        const title = shown(page.getByText(d.title[language], { exact: true })).first();
-        // The field spans the dialog's content: the title starts at one of its ends.
-        const field = shown(page.getByTestId(d.field));
-        const side = await title.evaluate((el, box) => {
-          const range = document.createRange();
-          range.selectNodeContents(el);
-          const words = range.getBoundingClientRect();
-          return { left: words.left - box.left, right: box.right - words.right };
-        }, await field.evaluate((el) => el.getBoundingClientRect().toJSON()));
-        const start = language === 'fa' ? side.right : side.left;
-        const end = language === 'fa' ? side.left : side.right;
-        if (start >= end) problems.push(`title drawn from the wrong side: ${JSON.stringify(side)}`);
-        const typedSide = await field.evaluate(fieldSide);
-        if (typedSide !== (language === 'fa' ? 'right' : 'left')) problems.push(`typed text on the ${typedSide}`);
-      }
-      assert.deepEqual(problems, []);
-    });
-  }
-
-  for (const b of BOXES) {
-    test(`${b.name} box (${language}): the tick shows once ticked and goes once unticked`, async () => {
-      const { page, url } = app;
-      await openByAddress(page, url, b.path);
-      const box = shown(page.getByTestId(b.box));
-      await tap(box);
-      await shown(page.locator(`[data-testid="${b.box}"][aria-checked="true"]`)).waitFor();
-      await box.screenshot({ path: `${ARTIFACTS}/box-${b.box}-ticked-${language}.png` });
-      // The icon glyph is the box's first text.
-      const glyph = box.locator('[aria-hidden="true"], div, span').filter({ hasText: /[\uE000-\uF8FF]/ }).last();
-      const ratio = await glyph.evaluate(contrastOnBackground);
-      assert.ok(ratio >= 3, `${b.box}: tick contrast ${ratio.toFixed(2)} : 1`);
-      await tap(box);
-      await shown(page.locator(`[data-testid="${b.box}"][aria-checked="false"]`)).waitFor();
-    });
-  }
-});

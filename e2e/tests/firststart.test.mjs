@@ -3,7 +3,16 @@
 // a reload goes straight to the list; stored passwords are never in clear in the browser's storage.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mouseDrag, readStorage, registerCurrentPanel, shown, startApp, storedCurrentPanel, tap, tapAndType } from '../harness.mjs';
+import {
+  mouseDrag,
+  readStorage,
+  registerCurrentPanel,
+  shown,
+  startApp,
+  storedCurrentPanel,
+  tap,
+  tapAndType,
+} from '../harness.mjs';
 import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PHONE = '+989121234567';

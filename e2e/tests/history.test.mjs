@@ -12,7 +12,20 @@ const PANEL = { name: 'Villa 12', typed: '0912 123 4567', phone: '+989121234567'
 const INSTALLER_CODE = process.env.INSTALLER_CODE ?? '508374';
 const SEND_WAIT_MS = 3 * 500 + 700 + 800;
 const DELETE_HOLD_MS = 10_000;
-const MONTHS = ['Farvardin', 'Ordibehesht', 'Khordad', 'Tir', 'Mordad', 'Shahrivar', 'Mehr', 'Aban', 'Azar', 'Dey', 'Bahman', 'Esfand'];
+const MONTHS = [
+  'Farvardin',
+  'Ordibehesht',
+  'Khordad',
+  'Tir',
+  'Mordad',
+  'Shahrivar',
+  'Mehr',
+  'Aban',
+  'Azar',
+  'Dey',
+  'Bahman',
+  'Esfand',
+];
 
 const app = appForFile();
 
@@ -40,7 +53,9 @@ async function home(page) {
 }
 
 const entryTexts = (page) =>
-  shown(page.getByTestId(/^history-entry-/)).evaluateAll((rows) => rows.map((r) => r.innerText.split('\n').join(' | ')));
+  shown(page.getByTestId(/^history-entry-/)).evaluateAll((rows) =>
+    rows.map((r) => r.innerText.split('\n').join(' | ')),
+  );
 
 test('arm, a wired-zone change and the clock are listed with their values and times; no password or value kept in clear', async () => {
   const { page, url } = app;
@@ -95,7 +110,10 @@ test('arm, a wired-zone change and the clock are listed with their values and ti
   await home(page);
   const last = shown(page.getByTestId('home-last-command'));
   await last.waitFor();
-  assert.match(await last.innerText(), new RegExp(`^Last: Clock, ${Number(jd)} ${MONTHS[Number(jm) - 1]} \\d\\d:\\d\\d$`));
+  assert.match(
+    await last.innerText(),
+    new RegExp(`^Last: Clock, ${Number(jd)} ${MONTHS[Number(jm) - 1]} \\d\\d:\\d\\d$`),
+  );
   await page.screenshot({ path: `${ARTIFACTS}/history-home-en.png` });
   await tap(shown(page.getByTestId('history-button')));
   await shown(page.getByTestId('history-list')).waitFor();
@@ -125,7 +143,10 @@ test('arm, a wired-zone change and the clock are listed with their values and ti
   await shown(page.getByTestId('history-list')).waitFor();
   await page.waitForTimeout(400);
   const fa = await entryTexts(page);
-  assert.match(fa[1], /^زون های سیمی \| [۰-۹]+ [^ ]+ [۰-۹]{4} [۰-۹]{2}:[۰-۹]{2} \| ۱ ۱ ۲ ۱ ۱ ۱ \| به برنامه پیامک داده شد$/);
+  assert.match(
+    fa[1],
+    /^زون های سیمی \| [۰-۹]+ [^ ]+ [۰-۹]{4} [۰-۹]{2}:[۰-۹]{2} \| ۱ ۱ ۲ ۱ ۱ ۱ \| به برنامه پیامک داده شد$/,
+  );
   await page.screenshot({ path: `${ARTIFACTS}/history-fa.png` });
   await home(page);
   await page.screenshot({ path: `${ARTIFACTS}/history-home-fa.png` });

@@ -274,7 +274,10 @@ for (const viewport of VIEWPORTS) {
         await page.getByTestId('gate-code').waitFor();
         await page.waitForTimeout(400);
         const gateTitle = page.getByText(language === 'fa' ? 'لطفا رمز را وارد کنید.' : 'Please enter the password');
-        assert.equal(await gateTitle.evaluate((el) => getComputedStyle(el).direction), language === 'fa' ? 'rtl' : 'ltr');
+        assert.equal(
+          await gateTitle.evaluate((el) => getComputedStyle(el).direction),
+          language === 'fa' ? 'rtl' : 'ltr',
+        );
         await shot('gate');
         await page.getByTestId('gate-code').fill(INSTALLER_CODE);
         await page.getByTestId('gate-login').click();

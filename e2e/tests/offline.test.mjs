@@ -273,7 +273,7 @@ test('a release uploaded in part is not installed: the running one stays, and th
   assert.deepEqual(app.pageErrors, []);
 });
 
-test("a release whose page is not up yet is not installed; once it is, that release starts, online and offline", async () => {
+test('a release whose page is not up yet is not installed; once it is, that release starts, online and offline', async () => {
   const { page, url, server, context } = app;
   await page.goto(url);
   await untilControlled(page);

@@ -181,7 +181,10 @@ function textPoints(el) {
   const left = box.left + parseFloat(style.paddingLeft);
   const right = box.right - parseFloat(style.paddingRight);
   const align = style.textAlign;
-  const atRight = align === 'right' || (align === 'end' && style.direction === 'ltr') || (align === 'start' && style.direction === 'rtl');
+  const atRight =
+    align === 'right' ||
+    (align === 'end' && style.direction === 'ltr') ||
+    (align === 'start' && style.direction === 'rtl');
   const textLeft = atRight ? right - width : left;
   const y = box.top + box.height / 2;
   const empty = atRight ? (left + textLeft) / 2 : (textLeft + width + right) / 2;

@@ -86,7 +86,10 @@ test('the ordinary update from the previous release keeps panels, passwords, key
     const runsThisRelease = (timeout) =>
       page
         .waitForFunction((src) => [...document.scripts].some((s) => s.src.endsWith(src)), entry, { timeout })
-        .then(() => true, () => false);
+        .then(
+          () => true,
+          () => false,
+        );
     await page.goto('about:blank');
     await page.goto(url);
     await page.waitForFunction(
@@ -112,7 +115,10 @@ test('the ordinary update from the previous release keeps panels, passwords, key
     assert.equal(await homeTitle(page), 'Villa');
     await page.screenshot({ path: `${ARTIFACTS}/update-home-fa.png` });
     const links = await arm(app, page);
-    assert.deepEqual(links.map((l) => [l.to, l.body]), [[sentTo(VILLA), `*arm-on*${VILLA.password}`]]);
+    assert.deepEqual(
+      links.map((l) => [l.to, l.body]),
+      [[sentTo(VILLA), `*arm-on*${VILLA.password}`]],
+    );
     await tap(shown(page.getByTestId('tab-keys')));
     await shown(page.getByText('Porch', { exact: true })).waitFor();
     assert.deepEqual(app.pageErrors, []);
@@ -141,7 +147,10 @@ function serveTwoReleases(oldDist, newDist) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
     res.end(readFileSync(path));
   });
   return new Promise((resolve) =>
@@ -179,7 +188,10 @@ test("a pick in a tab of the previous release after one in this release's tab is
     );
     assert.equal(await homeTitle(oldTab), 'Shop');
     const links = await arm(app, oldTab);
-    assert.deepEqual(links.map((l) => [l.to, l.body]), [[sentTo(SHOP), `*arm-on*${SHOP.password}`]]);
+    assert.deepEqual(
+      links.map((l) => [l.to, l.body]),
+      [[sentTo(SHOP), `*arm-on*${SHOP.password}`]],
+    );
     assert.equal(await homeTitle(oldTab), 'Shop');
     assert.deepEqual(app.pageErrors, []);
   } finally {
@@ -221,7 +233,10 @@ test('a pick while the browser storage is full says so, and a new tab shows and 
     await tab.goto(`${url}/home-screen`);
     assert.equal(await homeTitle(tab), 'Villa');
     const links = await arm(app, tab);
-    assert.deepEqual(links.map((l) => [l.to, l.body]), [[sentTo(VILLA), `*arm-on*${VILLA.password}`]]);
+    assert.deepEqual(
+      links.map((l) => [l.to, l.body]),
+      [[sentTo(VILLA), `*arm-on*${VILLA.password}`]],
+    );
     await page.evaluate(() => {
       for (const key of Object.keys(localStorage)) if (key.startsWith('filler-')) localStorage.removeItem(key);
     });

@@ -5,7 +5,14 @@
 // digits. Screenshots of the wired-zone and the home-zone handling screens in both languages.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { dragSlide, openByAddress, registerCurrentPanel, shown, storedCurrentPanel, storeLanguage } from '../harness.mjs';
+import {
+  dragSlide,
+  openByAddress,
+  registerCurrentPanel,
+  shown,
+  storedCurrentPanel,
+  storeLanguage,
+} from '../harness.mjs';
 import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PANEL_PHONE = '+989121234567';

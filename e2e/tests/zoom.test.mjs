@@ -253,7 +253,12 @@ function leave([container, selector]) {
     .filter((el) => el.getClientRects().length > 0)
     .filter((el) => {
       const box = el.getBoundingClientRect();
-      return box.left < outer.left - 1 || box.right > outer.right + 1 || box.top < outer.top - 1 || box.bottom > outer.bottom + 1;
+      return (
+        box.left < outer.left - 1 ||
+        box.right > outer.right + 1 ||
+        box.top < outer.top - 1 ||
+        box.bottom > outer.bottom + 1
+      );
     })
     .map((el) => el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.innerText.trim());
 }
@@ -305,7 +310,8 @@ for (const language of ['en', 'fa']) {
       await page.evaluate(() => {
         for (const el of document.querySelectorAll('[data-testid="home-screen"] *')) {
           if (!el.getClientRects().length) continue;
-          if (/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 4) el.scrollTop = 200;
+          if (/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 4)
+            el.scrollTop = 200;
         }
       });
       await page.waitForTimeout(300);
@@ -313,7 +319,10 @@ for (const language of ['en', 'fa']) {
       const covered = await page.evaluate(() =>
         ['tab-home', 'tab-keys', 'tab-reports'].filter((id) => {
           const box = document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect();
-          for (const [fx, fy] of [[0.5, 0.5], [0.5, 0.9]]) {
+          for (const [fx, fy] of [
+            [0.5, 0.5],
+            [0.5, 0.9],
+          ]) {
             const hit = document.elementFromPoint(box.left + box.width * fx, box.top + box.height * fy);
             if (!hit?.closest(`[data-testid="${id}"]`) && !hit?.closest('[role="tablist"]')) return true;
           }
@@ -354,7 +363,10 @@ for (const language of ['en', 'fa']) {
       await page.keyboard.type('0912');
       await page.waitForTimeout(300);
       const after = await field.boundingBox();
-      check(Math.round(after.x) === Math.round(before.x), `a tap moved the screen ${Math.round(after.x - before.x)} px sideways`);
+      check(
+        Math.round(after.x) === Math.round(before.x),
+        `a tap moved the screen ${Math.round(after.x - before.x)} px sideways`,
+      );
       await shot('users');
 
       // The time dialog: its hour and minute boxes inside it, and the page no wider.
@@ -363,7 +375,10 @@ for (const language of ['en', 'fa']) {
       await page.getByTestId('time-picker-minutes').waitFor();
       await page.waitForTimeout(400);
       await shot('timer');
-      const timer = await page.evaluate(leave, ['time-picker', '[data-testid="time-picker"] input, [data-testid="time-picker"] [role="button"]']);
+      const timer = await page.evaluate(leave, [
+        'time-picker',
+        '[data-testid="time-picker"] input, [data-testid="time-picker"] [role="button"]',
+      ]);
       check(timer.length === 0, `out of the time dialog: ${timer.join(', ')}`);
       const pageWidth = await page.evaluate(() => document.documentElement.scrollWidth);
       check(pageWidth <= width, `the page is ${pageWidth} px wide`);

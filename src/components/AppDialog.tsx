@@ -150,7 +150,15 @@ function DialogTitle({ style, children }: { style?: StyleProp<TextStyle>; childr
 }
 
 /** A paragraph of the dialog's body, on the language's start side. */
-function DialogText({ style, testID, children }: { style?: StyleProp<TextStyle>; testID?: string; children: ReactNode }) {
+function DialogText({
+  style,
+  testID,
+  children,
+}: {
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
   const rtl = useContext(DialogRtl);
   return (
     <Text testID={testID} style={[styles.text, style, startAligned(rtl)]}>

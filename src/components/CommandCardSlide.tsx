@@ -102,7 +102,11 @@ export function CardSlide({
               textColor={roles.onSurface}
               labelStyle={textStyle}
               actions={[
-                { testID: `${testID ?? 'slide'}-confirm-no`, label: t(CONFIRM_TEXTS.cancel), onPress: () => answer(false) },
+                {
+                  testID: `${testID ?? 'slide'}-confirm-no`,
+                  label: t(CONFIRM_TEXTS.cancel),
+                  onPress: () => answer(false),
+                },
                 {
                   testID: `${testID ?? 'slide'}-confirm-yes`,
                   label: t(CONFIRM_TEXTS.confirm),

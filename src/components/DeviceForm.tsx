@@ -273,7 +273,14 @@ const styles = StyleSheet.create({
   },
   fieldFocused: { borderColor: roles.focus, borderWidth: 2, paddingHorizontal: 19 },
   // minWidth 0: a browser's text field is otherwise never narrower than its default size.
-  input: { flex: 1, minWidth: 0, fontFamily: APP_FONT_FAMILY, fontSize: 16, color: roles.onSurface, paddingVertical: 14 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: 16,
+    color: roles.onSurface,
+    paddingVertical: 14,
+  },
   fieldIcon: { marginStart: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   checkText: { fontFamily: APP_FONT_FAMILY, color: roles.onSurface, fontSize: 16, marginStart: 8 },

@@ -34,6 +34,12 @@ export function StorageNotice() {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: roles.dangerContainer, borderRadius: 8, padding: 12, marginHorizontal: 16, marginVertical: 8 },
+  box: {
+    backgroundColor: roles.dangerContainer,
+    borderRadius: 8,
+    padding: 12,
+    marginHorizontal: 16,
+    marginVertical: 8,
+  },
   text: { color: roles.onDangerContainer, fontFamily: APP_FONT_FAMILY, fontSize: 15, textAlign: 'center' },
 });

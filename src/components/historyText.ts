@@ -152,10 +152,33 @@ export function valuesText(entry: Pick<HistoryEntry, 'kind' | 'values'>, lang: L
 }
 
 const MONTHS_EN = [
-  'Farvardin', 'Ordibehesht', 'Khordad', 'Tir', 'Mordad', 'Shahrivar',
-  'Mehr', 'Aban', 'Azar', 'Dey', 'Bahman', 'Esfand',
+  'Farvardin',
+  'Ordibehesht',
+  'Khordad',
+  'Tir',
+  'Mordad',
+  'Shahrivar',
+  'Mehr',
+  'Aban',
+  'Azar',
+  'Dey',
+  'Bahman',
+  'Esfand',
 ];
-const MONTHS_FA = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
+const MONTHS_FA = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+];
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -181,7 +204,10 @@ export const OUTCOME_TEXTS: Readonly<Record<HandOverOutcome, TextPair>> = {
 
 // An entry a panel file brought along was handed over on another phone, not this one.
 const IMPORTED_OUTCOME_TEXTS: Readonly<Record<HandOverOutcome, TextPair>> = {
-  sent: tr('From a panel file: handed to the SMS app on another phone', 'از فایل دستگاه‌ها: در گوشی دیگری به برنامه پیامک داده شد'),
+  sent: tr(
+    'From a panel file: handed to the SMS app on another phone',
+    'از فایل دستگاه‌ها: در گوشی دیگری به برنامه پیامک داده شد',
+  ),
   cancelled: tr('From a panel file: cancelled on another phone', 'از فایل دستگاه‌ها: در گوشی دیگری لغو شد'),
   failed: tr('From a panel file: failed on another phone', 'از فایل دستگاه‌ها: در گوشی دیگری ناموفق بود'),
 };

@@ -134,7 +134,12 @@ export function usePanelFormSave({
     const panelPhone = readPanelPhoneNumber(phone);
     if (panelPhone === null) return;
     // Stored and addressed as "+98" and the ten national digits, however it was typed.
-    const device: Device = { name: cleanPanelName(name), phone: panelPhone, password: panelPassword, deviceName: model };
+    const device: Device = {
+      name: cleanPanelName(name),
+      phone: panelPhone,
+      password: panelPassword,
+      deviceName: model,
+    };
     let deviceId: number;
     try {
       deviceId = await saver.add(device);

@@ -22,8 +22,7 @@ export const CREATE_DEVICE_TABLE =
   'CREATE TABLE IF NOT EXISTS `Device` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `name` TEXT NOT NULL, `phone` TEXT NOT NULL, `password` TEXT NOT NULL, `deviceName` TEXT NOT NULL, `uid` TEXT, `rev` INTEGER NOT NULL DEFAULT 0)';
 export const NEWER_VERSION_MESSAGE =
   'The database file was written by a newer version of the app; it is left untouched.';
-export const UNKNOWN_SCHEMA_MESSAGE =
-  'The database file holds tables this app did not write; it is left untouched.';
+export const UNKNOWN_SCHEMA_MESSAGE = 'The database file holds tables this app did not write; it is left untouched.';
 export const MISSING_MIGRATION_MESSAGE =
   'There is no migration supplied to update the database to the current version. Aborting the migration.';
 

@@ -69,6 +69,9 @@ export function useLanguageChoice(start: StartState): { l10n: AppLocalizations; 
   }, [start]);
 
   const l10n = useMemo(() => loadLocalizations(codes.languageCode, codes.countryCode), [codes]);
-  const language = useMemo<AppLanguage>(() => ({ ...codes, setLanguage, changeLang }), [codes, setLanguage, changeLang]);
+  const language = useMemo<AppLanguage>(
+    () => ({ ...codes, setLanguage, changeLang }),
+    [codes, setLanguage, changeLang],
+  );
   return { l10n, language };
 }

@@ -31,7 +31,8 @@ const LOADERS = {
   HomeScreen: () => import('../screens/HomeScreen/HomeScreen').then((m) => m.HomeScreen),
   HomeZoneHandleScreen: () =>
     import('../screens/HomeZoneHandleScreen/HomeZoneHandleScreen').then((m) => m.HomeZoneHandleScreen),
-  RegistrationScreen: () => import('../screens/RegistrationScreen/RegistrationScreen').then((m) => m.RegistrationScreen),
+  RegistrationScreen: () =>
+    import('../screens/RegistrationScreen/RegistrationScreen').then((m) => m.RegistrationScreen),
   NamingWireZoneScreen: () =>
     import('../screens/NamingWireZoneScreen/NamingWireZoneScreen').then((m) => m.NamingWireZoneScreen),
   RemoteScreen: () => import('../screens/RemoteScreen/RemoteScreen').then((m) => m.RemoteScreen),
@@ -46,10 +47,13 @@ const LOADERS = {
     import('../screens/WirelessSensorScreen/WirelessSensorScreen').then((m) => m.WirelessSensorScreen),
   WirelessZoneHandleScreen: () =>
     import('../screens/WirelessZoneHandleScreen/WirelessZoneHandleScreen').then((m) => m.WirelessZoneHandleScreen),
-  WirelessZoneScreen: () => import('../screens/WirelessZoneScreen/WirelessZoneScreen').then((m) => m.WirelessZoneScreen),
+  WirelessZoneScreen: () =>
+    import('../screens/WirelessZoneScreen/WirelessZoneScreen').then((m) => m.WirelessZoneScreen),
   Zone24Screen: () => import('../screens/Zone24Screen/Zone24Screen').then((m) => m.Zone24Screen),
   ZoneHandleInHomeModeScreen: () =>
-    import('../screens/ZoneHandleInHomeModeScreen/ZoneHandleInHomeModeScreen').then((m) => m.ZoneHandleInHomeModeScreen),
+    import('../screens/ZoneHandleInHomeModeScreen/ZoneHandleInHomeModeScreen').then(
+      (m) => m.ZoneHandleInHomeModeScreen,
+    ),
 } satisfies Record<string, () => Promise<Screen>>;
 
 export type ScreenName = keyof typeof LOADERS;

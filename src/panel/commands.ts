@@ -62,13 +62,48 @@ const digitsText = (digits: string | readonly number[]): string =>
  * "*zones*" from the wired-zone handling and from the home-mode zones screen).
  */
 export type CommandKind =
-  | 'myphone' | 'installer' | 'main-manager' | 'phone' | 'divert' | 'clear-phone' | 'clear-phone-book'
-  | 'arm-on' | 'arm-off' | 'home' | 'sos'
-  | 'report' | 'zones-report' | 'wzones-report' | 'charge' | 'event'
-  | 'relay1' | 'relay2' | 'relay3' | 'relay3-timer' | 'relay2-mode' | 'relay4' | OutletKind
-  | '24' | ZoneNameKind | 'zones' | 'home-mode-zones' | 'chime' | 'wzones' | 'home-zone'
-  | 'clock' | 'password' | 'reset' | 'arm-mode' | 'delay' | 'siren-time' | 'siren-mode'
-  | 'add-remote' | 'del-remote' | 'add-sensor' | 'del-sensor' | 'add-siren'
+  | 'myphone'
+  | 'installer'
+  | 'main-manager'
+  | 'phone'
+  | 'divert'
+  | 'clear-phone'
+  | 'clear-phone-book'
+  | 'arm-on'
+  | 'arm-off'
+  | 'home'
+  | 'sos'
+  | 'report'
+  | 'zones-report'
+  | 'wzones-report'
+  | 'charge'
+  | 'event'
+  | 'relay1'
+  | 'relay2'
+  | 'relay3'
+  | 'relay3-timer'
+  | 'relay2-mode'
+  | 'relay4'
+  | OutletKind
+  | '24'
+  | ZoneNameKind
+  | 'zones'
+  | 'home-mode-zones'
+  | 'chime'
+  | 'wzones'
+  | 'home-zone'
+  | 'clock'
+  | 'password'
+  | 'reset'
+  | 'arm-mode'
+  | 'delay'
+  | 'siren-time'
+  | 'siren-mode'
+  | 'add-remote'
+  | 'del-remote'
+  | 'add-sensor'
+  | 'del-sensor'
+  | 'add-siren'
   /** The empty text of a control that has nothing to send: never recorded. */
   | 'none';
 export type OutletKind = `outlet${number}`;
@@ -259,7 +294,10 @@ export const sirenTime = (password: string, minutes: number): PanelCommand =>
 
 /** Siren mode: 0 = continuous, 1 = discrete; `announce` adds arming/disarming beeps ("y"/"n"). */
 export const sirenMode = (password: string, mode: 0 | 1, announce: boolean): PanelCommand =>
-  command('siren-mode', `*siren-mode*${password}*${mode}*${announce ? 'y' : 'n'}`, [String(mode), announce ? 'y' : 'n']);
+  command('siren-mode', `*siren-mode*${password}*${mode}*${announce ? 'y' : 'n'}`, [
+    String(mode),
+    announce ? 'y' : 'n',
+  ]);
 
 // Remote controls, wireless sensors and sirens
 

@@ -5,9 +5,26 @@
 // nothing at all), the registration, the password change (its fields are passwords), the clearing
 // of the phone book and a command of a kind this app does not know.
 const KINDS_WITHOUT_VALUES: ReadonlySet<string> = new Set([
-  'installer', 'arm-on', 'arm-off', 'home', 'sos', 'report', 'zones-report', 'wzones-report', 'charge',
-  'relay1', 'reset', 'add-remote', 'del-remote', 'add-sensor', 'del-sensor', 'add-siren', 'password',
-  'myphone', 'clear-phone-book', 'other',
+  'installer',
+  'arm-on',
+  'arm-off',
+  'home',
+  'sos',
+  'report',
+  'zones-report',
+  'wzones-report',
+  'charge',
+  'relay1',
+  'reset',
+  'add-remote',
+  'del-remote',
+  'add-sensor',
+  'del-sensor',
+  'add-siren',
+  'password',
+  'myphone',
+  'clear-phone-book',
+  'other',
 ]);
 
 /**

@@ -24,4 +24,6 @@ export const WIRED_ZONES: readonly WiredZone[] = [
 ];
 
 /** The row for each wired zone, in the shape a zone-choice card takes. */
-export const WIRED_ZONE_ROWS = WIRED_ZONES.map(({ title, zt800Only }) => (zt800Only ? { title, zt800Only } : { title }));
+export const WIRED_ZONE_ROWS = WIRED_ZONES.map(({ title, zt800Only }) =>
+  zt800Only ? { title, zt800Only } : { title },
+);

@@ -2,7 +2,6 @@
 // installer code.
 export type LogSink = (line: string) => void;
 
- 
 let sink: LogSink = (line) => console.log(line);
 
 export function debugLog(line: string): void {

@@ -144,9 +144,12 @@ const RECORD_KEY = 'currentPanel';
 const LEGACY_KEYS = ['name', 'phone', 'password', 'device'] as const;
 
 /** Finds the stored panel with exactly these values (the password in clear); null when none has them. */
-export type PanelRowLookup = (values: { name: string; phone: string; password: string; device: string }) => Promise<
-  number | null
->;
+export type PanelRowLookup = (values: {
+  name: string;
+  phone: string;
+  password: string;
+  device: string;
+}) => Promise<number | null>;
 let panelRowLookup: PanelRowLookup | null = null;
 
 /** The panel list's lookup, which tells which row an older release's keys name (set by the database). */
@@ -462,7 +465,8 @@ function parseRecord(text: string | null): { device: WindowDevice; legacy: strin
     }
     const { legacy } = parsed;
     if (legacy !== null && typeof legacy !== 'string') return null;
-    if (device.name === null || device.phone === null || device.password === null || device.device === null) return null;
+    if (device.name === null || device.phone === null || device.password === null || device.device === null)
+      return null;
     return { device, legacy };
   } catch {
     return null;

@@ -16,7 +16,10 @@ export function packStoredSecret(nonce: Uint8Array, sealed: Uint8Array): string 
 }
 
 /** Splits a stored text into its nonce and sealed bytes; throws on an unknown prefix or a short value. */
-export function unpackStoredSecret(stored: string): { nonce: Uint8Array<ArrayBuffer>; sealed: Uint8Array<ArrayBuffer> } {
+export function unpackStoredSecret(stored: string): {
+  nonce: Uint8Array<ArrayBuffer>;
+  sealed: Uint8Array<ArrayBuffer>;
+} {
   if (!stored.startsWith(STORED_SECRET_PREFIX)) throw new Error('Unknown stored secret format');
   const bytes = base64ToBytes(stored.slice(STORED_SECRET_PREFIX.length));
   if (bytes.length < NONCE_LENGTH + TAG_LENGTH) throw new Error('Stored secret too short');

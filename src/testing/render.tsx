@@ -27,7 +27,6 @@ const Stack = createNativeStackNavigator<TestStackParamList>();
  * Screens not under test can be given as small stand-ins so that navigation to them is seen.
  */
 export function renderScreens(
-   
   screens: Record<string, ComponentType<any>>,
   options: RenderOptions & { initial?: string } = {},
 ): RenderResult & { navigation: TestNavigationRef; currentRoute(): string | undefined } {

@@ -250,7 +250,9 @@ export async function sealPanelFile(
       password: p.passwordNeeded ? '' : p.password,
       ...(p.id ? { id: p.id } : {}),
       ...(p.passwordNeeded ? { passwordNeeded: true } : {}),
-      ...(p.history ? { history: p.history.map(({ at, kind, values, outcome }) => ({ at, kind, values, outcome })) } : {}),
+      ...(p.history
+        ? { history: p.history.map(({ at, kind, values, outcome }) => ({ at, kind, values, outcome })) }
+        : {}),
       ...(p.changed && Object.keys(p.changed).length > 0 ? { changed: p.changed } : {}),
       ...(p.keyTitles?.some((t) => t !== null) ? { keyTitles: p.keyTitles } : {}),
       ...(p.key2Mode !== undefined ? { key2Mode: p.key2Mode } : {}),

@@ -88,7 +88,10 @@ export async function exportPanels(
     if (withHistory) {
       // Oldest first; entries this phone cannot read are left out.
       const stored = await db.historyDao.list(d.id);
-      record.history = stored.flatMap((s) => (s.unreadable ? [] : [s.entry])).reverse().map(({ card: _card, ...entry }) => entry);
+      record.history = stored
+        .flatMap((s) => (s.unreadable ? [] : [s.entry]))
+        .reverse()
+        .map(({ card: _card, ...entry }) => entry);
     }
     records.push(record);
   }

@@ -25,10 +25,8 @@ function ListStandIn() {
 }
 
 const SCREENS = {
-  registration: () =>
-    renderScreens({ Registration: RegistrationScreen, DeviceList: ListStandIn }, { language: 'en' }),
-  'add-device': () =>
-    renderScreens({ DeviceAdd: DeviceAddScreen, DeviceList: ListStandIn }, { language: 'en' }),
+  registration: () => renderScreens({ Registration: RegistrationScreen, DeviceList: ListStandIn }, { language: 'en' }),
+  'add-device': () => renderScreens({ DeviceAdd: DeviceAddScreen, DeviceList: ListStandIn }, { language: 'en' }),
 } as const;
 type ScreenName = keyof typeof SCREENS;
 

@@ -22,7 +22,10 @@ const OLD = 'old1';
 const CURRENT: Device = { name: 'Home', phone: PHONE, password: OLD, deviceName: 'ZT800' };
 const OTHER: Device = { name: 'Office', phone: '+989350000000', password: 'other', deviceName: 'ZT300' };
 
-const world = setUpScreenTests({ devices: [CURRENT, OTHER], preferences: { strings: { phone: PHONE, password: OLD } } });
+const world = setUpScreenTests({
+  devices: [CURRENT, OTHER],
+  preferences: { strings: { phone: PHONE, password: OLD } },
+});
 
 async function storedPasswords() {
   const devices = await (await openAppDatabase()).deviceDao.getAllDevice();

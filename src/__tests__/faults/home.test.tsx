@@ -159,20 +159,23 @@ describe('when the user backs out of the composer', () => {
   it.each([
     ['en', 'The SMS was not sent.'],
     ['fa', 'پیامک ارسال نشد.'],
-  ] as const)('a cancelled hand-over is told as not sent (%s); "unknown" counts as handed over', async (language, words) => {
-    await seedPreferences({ strings: PANEL });
-    renderScreens({ Home: HomeScreen }, { language });
-    await settle();
+  ] as const)(
+    'a cancelled hand-over is told as not sent (%s); "unknown" counts as handed over',
+    async (language, words) => {
+      await seedPreferences({ strings: PANEL });
+      renderScreens({ Home: HomeScreen }, { language });
+      await settle();
 
-    world.sms.behaviour = 'cancelled';
-    await slideAndSend('slide-armed');
-    expect(world.toasts.texts()).toEqual([words]);
-    await advance(RESET_MS);
-    world.sms.behaviour = 'unknown';
-    await slideAndSend('slide-disarmed');
-    expect(world.toasts.texts()).toEqual([words]);
-    expect(world.sms.messages).toEqual([`*arm-on*${PANEL.password}`, `*arm-off*${PANEL.password}`]);
-  });
+      world.sms.behaviour = 'cancelled';
+      await slideAndSend('slide-armed');
+      expect(world.toasts.texts()).toEqual([words]);
+      await advance(RESET_MS);
+      world.sms.behaviour = 'unknown';
+      await slideAndSend('slide-disarmed');
+      expect(world.toasts.texts()).toEqual([words]);
+      expect(world.sms.messages).toEqual([`*arm-on*${PANEL.password}`, `*arm-off*${PANEL.password}`]);
+    },
+  );
 });
 
 describe('the current panel another release left in the store', () => {

@@ -146,7 +146,8 @@ function ItemCardListBody({
     if (slide.command) {
       const sent = slide.command(env);
       // Sent as from this card: its entry names the card, which shows it as its last value sent.
-      if (sent !== null && sent !== undefined) context.sendSMS(sent, { card: latestItems.current[index]?.title.en ?? '' });
+      if (sent !== null && sent !== undefined)
+        context.sendSMS(sent, { card: latestItems.current[index]?.title.en ?? '' });
     }
     slide.action?.(env);
   };

@@ -90,7 +90,11 @@ export function ExportPanelsDialog({ count, onClose }: ExportDialogProps) {
         onPress={() => setWithHistory((on) => !on)}
         style={styles.checkRow}
       >
-        <MaterialIcons name={withHistory ? 'check-box' : 'check-box-outline-blank'} size={24} color={roles.primaryAction} />
+        <MaterialIcons
+          name={withHistory ? 'check-box' : 'check-box-outline-blank'}
+          size={24}
+          color={roles.primaryAction}
+        />
         <Text style={[styles.body, styles.checkText]}>{t(TRANSFER_TEXTS.withHistory)}</Text>
       </Pressable>
       <Message testID="export-busy" text={busy ? t(TRANSFER_TEXTS.sealing) : ''} kind="info" />

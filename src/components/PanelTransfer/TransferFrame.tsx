@@ -124,7 +124,11 @@ export function ChoiceRow({
       onPress={onPress}
       style={transferStyles.choice}
     >
-      <MaterialIcons name={checked ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={roles.primaryAction} />
+      <MaterialIcons
+        name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={22}
+        color={roles.primaryAction}
+      />
       <Text style={[transferStyles.choiceText, { textAlign: rtl ? 'right' : 'left' }]}>{label}</Text>
     </Pressable>
   );

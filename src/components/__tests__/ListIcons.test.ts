@@ -2,7 +2,10 @@
 // another icon (or none) on the list and the title bar.
 import { LIST_GLYPHS } from '../ListIcons';
 
-const MATERIAL: Record<string, number> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
+const MATERIAL: Record<
+  string,
+  number
+> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
 
 test.each(Object.entries(LIST_GLYPHS))('"%s" has the Material code point', (name, code) => {
   expect(code).toBe(MATERIAL[name]);

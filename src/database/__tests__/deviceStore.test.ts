@@ -52,7 +52,11 @@ describe('opening', () => {
     expect(await db.deviceDao.getAllDevice()).toEqual([]);
     const raw = files.database(DATABASE_FILE_NAME);
     expect(raw.exec('PRAGMA user_version')[0].values[0][0]).toBe(3);
-    expect(raw.exec('PRAGMA table_info(CommandHistory)')[0].values.map((row) => row[1])).toEqual(['id', 'deviceId', 'entry']);
+    expect(raw.exec('PRAGMA table_info(CommandHistory)')[0].values.map((row) => row[1])).toEqual([
+      'id',
+      'deviceId',
+      'entry',
+    ]);
     expect(raw.exec('PRAGMA foreign_keys')[0].values[0][0]).toBe(1);
     const columns = raw.exec('PRAGMA table_info(Device)')[0].values.map((row) => row[1]);
     expect(columns).toEqual(['id', 'name', 'phone', 'password', 'deviceName', 'uid', 'rev']);
@@ -87,7 +91,9 @@ describe('opening', () => {
     const rows = await (await openAppDatabase()).deviceDao.getAllPanels();
 
     expect(raw.exec('PRAGMA user_version')[0].values[0][0]).toBe(3);
-    expect(raw.exec("SELECT name FROM sqlite_master WHERE name = 'CommandHistory'")[0].values).toEqual([['CommandHistory']]);
+    expect(raw.exec("SELECT name FROM sqlite_master WHERE name = 'CommandHistory'")[0].values).toEqual([
+      ['CommandHistory'],
+    ]);
     expect(rows.map((d) => [d.id, d.name, d.phone, d.password, d.rev])).toEqual([
       [2, 'Home', '0912', 'pw-2', 0],
       [5, 'Shop', '0935', 'pw-5', 0],
@@ -136,9 +142,21 @@ describe('opening', () => {
   });
 
   it.each([
-    ['a Device table without its phone and model', 3, 'CREATE TABLE Device (id INTEGER PRIMARY KEY, name TEXT, password TEXT)'],
-    ['a version-1 table without its password', 1, 'CREATE TABLE Device (id INTEGER PRIMARY KEY, name TEXT, phone TEXT, deviceName TEXT)'],
-    ['a new file that has a Device table of another app', 0, 'CREATE TABLE Device (id INTEGER PRIMARY KEY, title TEXT)'],
+    [
+      'a Device table without its phone and model',
+      3,
+      'CREATE TABLE Device (id INTEGER PRIMARY KEY, name TEXT, password TEXT)',
+    ],
+    [
+      'a version-1 table without its password',
+      1,
+      'CREATE TABLE Device (id INTEGER PRIMARY KEY, name TEXT, phone TEXT, deviceName TEXT)',
+    ],
+    [
+      'a new file that has a Device table of another app',
+      0,
+      'CREATE TABLE Device (id INTEGER PRIMARY KEY, title TEXT)',
+    ],
     [
       'a history table of other columns',
       3,
@@ -330,7 +348,12 @@ describe('DeviceDao', () => {
 });
 
 describe('HistoryDao', () => {
-  const entry = (n: number, kind = 'zones', values = ['111112']) => ({ at: 1_766_300_000_000 + n, kind, values, outcome: 'sent' as const });
+  const entry = (n: number, kind = 'zones', values = ['111112']) => ({
+    at: 1_766_300_000_000 + n,
+    kind,
+    values,
+    outcome: 'sent' as const,
+  });
 
   async function twoPanels() {
     const db = await openAppDatabase();
@@ -378,7 +401,10 @@ describe('HistoryDao', () => {
     await db.historyDao.add(home, entry(1));
     const { getSecretCipher } = await import('@/platform/secretCipher');
     const raw = files.database(DATABASE_FILE_NAME);
-    raw.run('INSERT INTO CommandHistory (deviceId, entry) VALUES (?, ?)', [home, await getSecretCipher().encrypt('{"at":"x"}')]);
+    raw.run('INSERT INTO CommandHistory (deviceId, entry) VALUES (?, ?)', [
+      home,
+      await getSecretCipher().encrypt('{"at":"x"}'),
+    ]);
     raw.run('INSERT INTO CommandHistory (deviceId, entry) VALUES (?, ?)', [home, 'v1:garbage']);
 
     const list = await db.historyDao.list(home);

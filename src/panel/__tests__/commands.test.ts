@@ -54,11 +54,7 @@ describe('command texts', () => {
     ['relay2Mode on/off', c.relay2Mode(PW, 1), '*relay2-mode*p4ss*1'],
     ['relay2Mode random', c.relay2Mode(PW, 2), '*relay2-mode*p4ss*2'],
     ['relay3Timer', c.relay3Timer(PW, t(7, 5), t(23, 30)), '*relay3*p4ss*07:05*23:30'],
-    [
-      'relay3Timer end before start',
-      c.relay3Timer(PW, t(22, 0), t(6, 0)),
-      '*relay3*p4ss*22:00*06:00',
-    ],
+    ['relay3Timer end before start', c.relay3Timer(PW, t(22, 0), t(6, 0)), '*relay3*p4ss*22:00*06:00'],
     // zones
     ['zone24 on', c.zone24(PW, true), '*24*p4ss*1'],
     ['zone24 off', c.zone24(PW, false), '*24*p4ss*0'],
@@ -68,16 +64,8 @@ describe('command texts', () => {
     ['zonesCommand digits', c.zonesCommand(PW, [2, 0, 0, 0, 0, 0]), '*zones*p4ss*200000'],
     ['homeModeZonesCommand', c.homeModeZonesCommand(PW, '010011'), '*zones*p4ss*010011'],
     ['chimeCommand', c.chimeCommand(PW, '100000'), '*chime*p4ss*100000'],
-    [
-      'wzonesCommand',
-      c.wzonesCommand(PW, [2, 1, 1, 1, 1, 1, 1, 1, 1, 1]),
-      '*wzones*p4ss*2111111111',
-    ],
-    [
-      'homeZoneCommand',
-      c.homeZoneCommand(PW, '1000000000000000'),
-      '*home-zone*p4ss*1000000000000000',
-    ],
+    ['wzonesCommand', c.wzonesCommand(PW, [2, 1, 1, 1, 1, 1, 1, 1, 1, 1]), '*wzones*p4ss*2111111111'],
+    ['homeZoneCommand', c.homeZoneCommand(PW, '1000000000000000'), '*home-zone*p4ss*1000000000000000'],
     // system
     ['changePassword', c.changePassword(PW, 'n3w'), '*password*p4ss*n3w'],
     ['changePassword empty new', c.changePassword(PW, ''), '*password*p4ss*'],
@@ -173,7 +161,15 @@ describe('what a command is, as the history keeps it: its kind and the values ch
   });
 
   it('only the status queries go without a password', () => {
-    const all = [c.report(), c.zonesReport(), c.wzonesReport(), c.charge(), c.event(''), c.armOn(''), c.key2PanelControlled()];
+    const all = [
+      c.report(),
+      c.zonesReport(),
+      c.wzonesReport(),
+      c.charge(),
+      c.event(''),
+      c.armOn(''),
+      c.key2PanelControlled(),
+    ];
     expect(all.filter(c.carriesNoPassword).map((sent) => sent.text)).toEqual([
       '*report',
       '*zones-report',

@@ -54,7 +54,8 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
     if (this.quota !== null) {
       const old = this.values.get(key);
       const grown = this.size() - (old === undefined ? 0 : key.length + old.length) + key.length + value.length;
-      if (grown > this.quota) throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+      if (grown > this.quota)
+        throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
     }
     this.values.set(key, value);
   }

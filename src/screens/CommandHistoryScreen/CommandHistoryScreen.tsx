@@ -23,7 +23,10 @@ import { useBackCloses } from '@/platform/backPress';
 
 export const HISTORY_TEXTS = {
   title: tr('Sent commands', 'فرمان های ارسال شده'),
-  empty: tr('Nothing has been sent to this panel from this phone yet.', 'هنوز از این گوشی فرمانی به این دستگاه ارسال نشده است.'),
+  empty: tr(
+    'Nothing has been sent to this panel from this phone yet.',
+    'هنوز از این گوشی فرمانی به این دستگاه ارسال نشده است.',
+  ),
   noPanel: tr('This panel is not stored on this phone.', 'این دستگاه در این گوشی ذخیره نشده است.'),
   readFailed: tr('The history could not be read.', 'تاریخچه خوانده نشد.'),
   unreadable: tr('This entry cannot be read.', 'این مورد خوانده نمی‌شود.'),
@@ -171,7 +174,12 @@ export function CommandHistoryScreen({ route }: ScreenProps<'CommandHistory'>) {
           <DialogButtons
             actions={[
               { testID: 'history-clear-no', label: t(HISTORY_TEXTS.clearNo), onPress: () => setAsking(false) },
-              { testID: 'history-clear-yes', label: t(HISTORY_TEXTS.clearYes), onPress: () => void clear(), danger: true },
+              {
+                testID: 'history-clear-yes',
+                label: t(HISTORY_TEXTS.clearYes),
+                onPress: () => void clear(),
+                danger: true,
+              },
             ]}
           />
         </Dialog>
@@ -182,7 +190,14 @@ export function CommandHistoryScreen({ route }: ScreenProps<'CommandHistory'>) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
-  panelName: { fontFamily: APP_FONT_FAMILY, fontSize: 20, fontWeight: 'bold', color: roles.onSurface, margin: 16, marginBottom: 4 },
+  panelName: {
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: roles.onSurface,
+    margin: 16,
+    marginBottom: 4,
+  },
   headRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 8 },
   countText: { flex: 1, fontFamily: APP_FONT_FAMILY, fontSize: 13, color: roles.mutedText },
   clearButton: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 16, backgroundColor: roles.selected },

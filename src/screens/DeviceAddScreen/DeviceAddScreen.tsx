@@ -14,10 +14,7 @@ export function DeviceAddScreen() {
   const navigation = useAppNavigation();
   return (
     <ScreenFrame title={DEVICE_ADD_TITLE}>
-      <DeviceForm
-        modelRowMargin={30}
-        onSaved={() => pushScreen(navigation, 'DeviceList', { slideUp: true })}
-      />
+      <DeviceForm modelRowMargin={30} onSaved={() => pushScreen(navigation, 'DeviceList', { slideUp: true })} />
     </ScreenFrame>
   );
 }

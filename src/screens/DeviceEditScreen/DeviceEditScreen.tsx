@@ -49,5 +49,11 @@ export function DeviceEditScreen({ route }: ScreenProps<'DeviceEdit'>) {
 }
 
 const styles = StyleSheet.create({
-  message: { fontFamily: APP_FONT_FAMILY, fontSize: 16, color: roles.onSurfaceVariant, textAlign: 'center', margin: 24 },
+  message: {
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: 16,
+    color: roles.onSurfaceVariant,
+    textAlign: 'center',
+    margin: 24,
+  },
 });

@@ -66,7 +66,13 @@ export function DeviceListScreen() {
 const NO_ITEMS: Device[] = [];
 
 const styles = StyleSheet.create({
-  notKept: { backgroundColor: roles.warningContainer, borderRadius: 8, padding: 12, marginHorizontal: 16, marginVertical: 8 },
+  notKept: {
+    backgroundColor: roles.warningContainer,
+    borderRadius: 8,
+    padding: 12,
+    marginHorizontal: 16,
+    marginVertical: 8,
+  },
   notKeptText: { color: roles.onWarningContainer, fontFamily: APP_FONT_FAMILY, fontSize: 15, textAlign: 'center' },
   okButton: { alignSelf: 'center', minHeight: 40, paddingHorizontal: 16, justifyContent: 'center' },
   ok: { fontFamily: APP_FONT_FAMILY, fontSize: 14, fontWeight: '700', color: roles.onSurfaceVariant },

@@ -173,7 +173,6 @@ export function HomeScreen() {
     },
   };
 
-
   const menuButton = (
     <Pressable
       testID="menu-button"

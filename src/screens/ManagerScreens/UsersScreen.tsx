@@ -56,13 +56,7 @@ export function UsersScreen() {
   const checkedNumber = (typed: string): string | null => {
     const reading = readUserNumber(typed);
     if (reading.ok) return reading.value;
-    showToast(
-      t(
-        reading.refusal === 'fieldSeparator'
-          ? USERS_TEXTS.noFieldSeparator
-          : USERS_TEXTS.checkPhone,
-      ),
-    );
+    showToast(t(reading.refusal === 'fieldSeparator' ? USERS_TEXTS.noFieldSeparator : USERS_TEXTS.checkPhone));
     return null;
   };
 
@@ -130,7 +124,11 @@ export function UsersScreen() {
           onPress={() => setTransfer((v) => !v)}
           style={styles.checkRow}
         >
-          <MaterialIcons name={transfer ? 'check-box' : 'check-box-outline-blank'} size={24} color={roles.primaryAction} />
+          <MaterialIcons
+            name={transfer ? 'check-box' : 'check-box-outline-blank'}
+            size={24}
+            color={roles.primaryAction}
+          />
           <Text style={styles.checkText}>{transferLabel}</Text>
         </Pressable>
         <Gap height={gap / 2} />

@@ -125,5 +125,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: roles.outlineVariant,
   },
-  importText: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: roles.onSurfaceVariant, marginStart: 8, flexShrink: 1 },
+  importText: {
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: 15,
+    color: roles.onSurfaceVariant,
+    marginStart: 8,
+    flexShrink: 1,
+  },
 });

@@ -168,10 +168,17 @@ export function SystemScreen({ now = () => new Date() }: SystemScreenProps) {
     const failed = t(PASSWORD_CHANGE_FAILED);
     const storeFailed = t(PASSWORD_STORE_FAILED);
     // Stored only once handed over: a composer the user backed out of sent nothing.
-    void sendToCurrentPanel(changePassword(oldPassword, typed), phone, t, PASSWORD_CHANGE_CANCELLED, {}, {
+    void sendToCurrentPanel(
+      changePassword(oldPassword, typed),
       phone,
-      password: oldPassword,
-    }).then((result) => {
+      t,
+      PASSWORD_CHANGE_CANCELLED,
+      {},
+      {
+        phone,
+        password: oldPassword,
+      },
+    ).then((result) => {
       if (result === 'failed') showToast(failed);
       if (result !== 'sent') return;
       void storeNewPanelPassword(phone, typed).then((stored) => {

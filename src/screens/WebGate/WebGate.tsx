@@ -35,8 +35,7 @@ export function WebGate({ children }: { children: ReactNode }) {
     if (checkInstallerCode(code, appSettings().installerCode) === 'accepted') {
       setUnlockedHere(true);
       setLocked(false);
-    }
-    else showToast(t(INSTALLER_CODE_TEXTS.wrong));
+    } else showToast(t(INSTALLER_CODE_TEXTS.wrong));
   };
   const leave = () => {
     if (leaving) return;

@@ -400,7 +400,11 @@ describe('the history in the file', () => {
   };
 
   it.each([
-    ['ticked', true, [entry(3, 'siren-time', ['0'], 'cancelled'), entry(2, 'zones', ['111112']), entry(1, 'arm-on', [])]],
+    [
+      'ticked',
+      true,
+      [entry(3, 'siren-time', ['0'], 'cancelled'), entry(2, 'zones', ['111112']), entry(1, 'arm-on', [])],
+    ],
     ['not ticked', false, []],
   ])('%s at export: the new phone gets the panel with that history', async (_what, withHistory, expected) => {
     await phoneWithHistory();

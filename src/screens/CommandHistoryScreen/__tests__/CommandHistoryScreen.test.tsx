@@ -54,7 +54,11 @@ async function go(view: ReturnType<typeof renderScreens>, name: string, params?:
   await settle();
 }
 
-const textOf = (testID: string) => within(screen.getByTestId(testID)).queryAllByText(/./).map((n) => n.props.children).join(' | ');
+const textOf = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .queryAllByText(/./)
+    .map((n) => n.props.children)
+    .join(' | ');
 
 it('lists armed, a wired-zone change and a siren time with their values and times, and shows each beside its setting', async () => {
   const view = renderScreens(SCREENS);
@@ -78,13 +82,25 @@ it('lists armed, a wired-zone change and a siren time with their values and time
   world.sms.behaviour = 'cancelled';
   confirmSlide('alert-1-slide-0');
   await advance(3 * 300 + 700 + 3000);
-  expect(world.sms.messages).toEqual(['*arm-on*80417', '*zones*80417*111112', '*siren-time*80417*5', '*siren-time*80417*0']);
+  expect(world.sms.messages).toEqual([
+    '*arm-on*80417',
+    '*zones*80417*111112',
+    '*siren-time*80417*5',
+    '*siren-time*80417*0',
+  ]);
   expect(screen.getByTestId('alert-0-last-sent')).toHaveTextContent('Last sent 30 Azar 10:34: 5 min');
   expect(screen.queryByTestId('alert-1-last-sent')).toBeNull();
 
   await go(view, 'CommandHistory', { deviceId: 1 });
   const list = screen.getByTestId('history-list');
-  const rows = within(list).getAllByTestId(/^history-entry-/).map((row) => within(row).queryAllByText(/./).map((n) => n.props.children).join(' | '));
+  const rows = within(list)
+    .getAllByTestId(/^history-entry-/)
+    .map((row) =>
+      within(row)
+        .queryAllByText(/./)
+        .map((n) => n.props.children)
+        .join(' | '),
+    );
   expect(rows).toEqual([
     'Siren time | 30 Azar 1405 10:35 | 0 min | Cancelled: not sent',
     'Siren time | 30 Azar 1405 10:34 | 5 min | Handed to the SMS app',
@@ -98,7 +114,9 @@ it('lists armed, a wired-zone change and a siren time with their values and time
 
   // Home names the last command, marked as not sent, and opens the history.
   await go(view, 'Home');
-  expect(screen.getByTestId('home-last-command')).toHaveTextContent('Last: Siren time, 30 Azar 10:35 (Cancelled: not sent)');
+  expect(screen.getByTestId('home-last-command')).toHaveTextContent(
+    'Last: Siren time, 30 Azar 10:35 (Cancelled: not sent)',
+  );
 });
 
 it('the wired-zone handling and the home-mode zones screens send the same text, and each shows only its own last value', async () => {
@@ -122,7 +140,11 @@ it('the wired-zone handling and the home-mode zones screens send the same text, 
   expect(screen.getByTestId('zones-last-sent')).toHaveTextContent('Last sent 30 Azar 10:32: 2 0 1 0 2 1');
   expect(world.sms.messages).toEqual(['*zones*80417*201021', '*zones*80417*010011']);
   await go(view, 'CommandHistory', { deviceId: 1 });
-  expect(within(screen.getByTestId('history-list')).getAllByTestId(/^history-entry-/).map((row) => textOf(row.props.testID))).toEqual([
+  expect(
+    within(screen.getByTestId('history-list'))
+      .getAllByTestId(/^history-entry-/)
+      .map((row) => textOf(row.props.testID)),
+  ).toEqual([
     'Wired zones in home mode | 30 Azar 1405 10:33 | 0 1 0 0 1 1 | Handed to the SMS app',
     'Wired zones | 30 Azar 1405 10:32 | 2 0 1 0 2 1 | Handed to the SMS app',
   ]);
@@ -143,7 +165,9 @@ it('shows the last user added and deleted, the main manager and the siren mode b
   fireEvent.changeText(screen.getByTestId('delete-user-field'), '+989124445566');
   fireEvent.press(screen.getByTestId('delete-user-send'));
   await advance(3000);
-  expect(screen.getByTestId('delete-user-last-sent')).toHaveTextContent(`Last sent 30 Azar 10:33: ${LRI}+989124445566${PDI}`);
+  expect(screen.getByTestId('delete-user-last-sent')).toHaveTextContent(
+    `Last sent 30 Azar 10:33: ${LRI}+989124445566${PDI}`,
+  );
 
   await go(view, 'EditProfile');
   fireEvent.changeText(screen.getByTestId('admin-phone-field'), '09127778899');
@@ -166,8 +190,18 @@ it('shows the last user added and deleted, the main manager and the siren mode b
 
 it('in Persian: Jalali dates, Persian digits and words; "Clear history" asks, then empties the list', async () => {
   const db = await openAppDatabase();
-  await db.historyDao.add(1, { at: new Date(2026, 11, 21, 9, 5).getTime(), kind: 'zones', values: ['012210'], outcome: 'sent' });
-  await db.historyDao.add(1, { at: new Date(2026, 11, 21, 9, 7).getTime(), kind: 'arm-off', values: [], outcome: 'failed' });
+  await db.historyDao.add(1, {
+    at: new Date(2026, 11, 21, 9, 5).getTime(),
+    kind: 'zones',
+    values: ['012210'],
+    outcome: 'sent',
+  });
+  await db.historyDao.add(1, {
+    at: new Date(2026, 11, 21, 9, 7).getTime(),
+    kind: 'arm-off',
+    values: [],
+    outcome: 'failed',
+  });
   renderScreens({ CommandHistory: CommandHistoryScreen }, { language: 'fa' });
   await settle();
   await act(async () => {});
@@ -180,7 +214,9 @@ it('in Persian: Jalali dates, Persian digits and words; "Clear history" asks, th
   fireEvent.press(screen.getByTestId('history-clear-yes'));
   await settle();
   await act(async () => {});
-  expect(screen.getByTestId('history-empty')).toHaveTextContent('هنوز از این گوشی فرمانی به این دستگاه ارسال نشده است.');
+  expect(screen.getByTestId('history-empty')).toHaveTextContent(
+    'هنوز از این گوشی فرمانی به این دستگاه ارسال نشده است.',
+  );
   expect(await db.historyDao.list(1)).toEqual([]);
 });
 
@@ -199,19 +235,22 @@ it('in Persian: numbers and times read as written inside a line, lists take the 
     { kind: 'relay2', values: ['1'] },
     { kind: 'relay1', values: [] },
   ];
-  for (const [i, e] of entries.entries()) await db.historyDao.add(villa.id as number, { at: at(i), outcome: 'sent', ...e });
+  for (const [i, e] of entries.entries())
+    await db.historyDao.add(villa.id as number, { at: at(i), outcome: 'sent', ...e });
 
-  const view = renderScreens(
-    { ...SCREENS, Users: UsersScreen, DeviceMode: DeviceModeScreen },
-    { language: 'fa' },
-  );
+  const view = renderScreens({ ...SCREENS, Users: UsersScreen, DeviceMode: DeviceModeScreen }, { language: 'fa' });
   await settle();
   expect(screen.getByTestId('home-last-command')).toHaveTextContent('آخرین فرمان: درب حیاط، ۳۰ آذر ۱۰:۰۴');
 
   await go(view, 'CommandHistory', { deviceId: villa.id });
   const rows = within(screen.getByTestId('history-list'))
     .getAllByTestId(/^history-entry-/)
-    .map((row) => within(row).queryAllByText(/./).map((n) => n.props.children).join(' | '));
+    .map((row) =>
+      within(row)
+        .queryAllByText(/./)
+        .map((n) => n.props.children)
+        .join(' | '),
+    );
   const range = `${LRI}۲۲:۳۰${PDI} تا ${LRI}۰۶:۰۵${PDI}`;
   const sent = 'به برنامه پیامک داده شد';
   expect(rows).toEqual([
@@ -232,15 +271,34 @@ it('in Persian: numbers and times read as written inside a line, lists take the 
 });
 
 it.each([
-  ['en', 'This entry cannot be read.', 'Armed | 30 Azar 1405 09:05 | From a panel file: handed to the SMS app on another phone'],
-  ['fa', 'این مورد خوانده نمی‌شود.', 'فعال | ۳۰ آذر ۱۴۰۵ ۰۹:۰۵ | از فایل دستگاه‌ها: در گوشی دیگری به برنامه پیامک داده شد'],
+  [
+    'en',
+    'This entry cannot be read.',
+    'Armed | 30 Azar 1405 09:05 | From a panel file: handed to the SMS app on another phone',
+  ],
+  [
+    'fa',
+    'این مورد خوانده نمی‌شود.',
+    'فعال | ۳۰ آذر ۱۴۰۵ ۰۹:۰۵ | از فایل دستگاه‌ها: در گوشی دیگری به برنامه پیامک داده شد',
+  ],
 ] as const)(
   'in %s: entries dated past the calendar are unreadable, not a blank app; an imported one says where it was sent',
   async (language, unreadable, importedLine) => {
     const db = await openAppDatabase();
-    await db.historyDao.add(1, { at: new Date(2026, 11, 21, 9, 5).getTime(), kind: 'arm-on', values: [], outcome: 'sent', imported: true });
+    await db.historyDao.add(1, {
+      at: new Date(2026, 11, 21, 9, 5).getTime(),
+      kind: 'arm-on',
+      values: [],
+      outcome: 'sent',
+      imported: true,
+    });
     await db.historyDao.add(1, { at: 1e17, kind: 'arm-off', values: [], outcome: 'sent' });
-    await db.historyDao.add(1, { at: new Date(5000, 0, 1).getTime(), kind: 'zones', values: ['111111'], outcome: 'sent' });
+    await db.historyDao.add(1, {
+      at: new Date(5000, 0, 1).getTime(),
+      kind: 'zones',
+      values: ['111111'],
+      outcome: 'sent',
+    });
     const view = renderScreens(SCREENS, { language });
     await settle();
     // The home screen's last-command line reads the same entries.

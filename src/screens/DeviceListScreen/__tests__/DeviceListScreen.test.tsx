@@ -130,26 +130,29 @@ describe('device list', () => {
   it.each([
     ['en', 'The panel could not be made the current one. Please try again.'],
     ['fa', 'دستگاه انتخاب نشد. لطفا دوباره تلاش کنید.'],
-  ] as const)('in %s: a pick a full store cannot take says so and leaves the current panel whole', async (language, text) => {
-    await seedDevices([SHOP, VILLA]);
-    renderList({ language });
-    fireEvent.press(await screen.findByTestId('device-card-1'));
-    await screen.findByText('home stand-in');
-    screen.unmount();
+  ] as const)(
+    'in %s: a pick a full store cannot take says so and leaves the current panel whole',
+    async (language, text) => {
+      await seedDevices([SHOP, VILLA]);
+      renderList({ language });
+      fireEvent.press(await screen.findByTestId('device-card-1'));
+      await screen.findByText('home stand-in');
+      screen.unmount();
 
-    // The store is full; "Villa" is longer than "Shop".
-    world.prefs.fill();
-    const view = renderList({ language });
-    fireEvent.press(await screen.findByTestId('device-card-2'));
-    await waitFor(() => expect(world.toasts.texts()).toEqual([text]));
-    expect(view.currentRoute()).toBe('DeviceList');
+      // The store is full; "Villa" is longer than "Shop".
+      world.prefs.fill();
+      const view = renderList({ language });
+      fireEvent.press(await screen.findByTestId('device-card-2'));
+      await waitFor(() => expect(world.toasts.texts()).toEqual([text]));
+      expect(view.currentRoute()).toBe('DeviceList');
 
-    // A new tab opens what the store holds: Shop, whole.
-    forgetWindowDevice();
-    const prefs = await getPreferences();
-    const stored = [await prefs.getString('name'), await prefs.getString('phone'), await prefs.getSecret('password')];
-    expect(stored).toEqual([SHOP.name, SHOP.phone, SHOP.password]);
-  });
+      // A new tab opens what the store holds: Shop, whole.
+      forgetWindowDevice();
+      const prefs = await getPreferences();
+      const stored = [await prefs.getString('name'), await prefs.getString('phone'), await prefs.getSecret('password')];
+      expect(stored).toEqual([SHOP.name, SHOP.phone, SHOP.password]);
+    },
+  );
 
   it('does not open the home screen when the current device could not be written', async () => {
     await seedDevices([VILLA]);
@@ -391,18 +394,29 @@ describe('import from a file', () => {
   });
 
   it.each([
-    ['en', 'This file has no panel that can be added. Nothing will be added.', '2 panels of the file were refused:\u2068Shop\u2069: the password is not valid (too long, or holds "*")\u2068Bad\u2069: the phone number is not valid'],
-    ['fa', 'این فایل دستگاهی ندارد که بتوان افزود. چیزی اضافه نمی‌شود.', '۲ دستگاه فایل پذیرفته نشد:\u2068Shop\u2069: رمز آن معتبر نیست (بیش از اندازه بلند است یا «*» دارد)\u2068Bad\u2069: شماره تلفن آن معتبر نیست'],
-  ] as const)('in %s, a file whose every panel is refused says that, not "all 0 are in the list"', async (language, summary, refused) => {
-    await seedDevices([VILLA]);
-    const text = await sealed([
-      { ...asRecord(SHOP), password: 'a*b' },
-      { ...asRecord(SHOP), phone: '12', name: 'Bad' },
-    ]);
-    await openWith(text, PASSPHRASE, language);
-    expect(screen.getByTestId('import-summary')).toHaveTextContent(summary);
-    expect(screen.getByTestId('import-refused')).toHaveTextContent(refused);
-  });
+    [
+      'en',
+      'This file has no panel that can be added. Nothing will be added.',
+      '2 panels of the file were refused:\u2068Shop\u2069: the password is not valid (too long, or holds "*")\u2068Bad\u2069: the phone number is not valid',
+    ],
+    [
+      'fa',
+      'این فایل دستگاهی ندارد که بتوان افزود. چیزی اضافه نمی‌شود.',
+      '۲ دستگاه فایل پذیرفته نشد:\u2068Shop\u2069: رمز آن معتبر نیست (بیش از اندازه بلند است یا «*» دارد)\u2068Bad\u2069: شماره تلفن آن معتبر نیست',
+    ],
+  ] as const)(
+    'in %s, a file whose every panel is refused says that, not "all 0 are in the list"',
+    async (language, summary, refused) => {
+      await seedDevices([VILLA]);
+      const text = await sealed([
+        { ...asRecord(SHOP), password: 'a*b' },
+        { ...asRecord(SHOP), phone: '12', name: 'Bad' },
+      ]);
+      await openWith(text, PASSPHRASE, language);
+      expect(screen.getByTestId('import-summary')).toHaveTextContent(summary);
+      expect(screen.getByTestId('import-refused')).toHaveTextContent(refused);
+    },
+  );
 
   it('takes control characters out of imported names, so one card never draws as two', async () => {
     await seedDevices([VILLA]);
@@ -768,7 +782,12 @@ describe('edit in place', () => {
   it('opened alone by its address, a save says so (in Persian too) and puts the list in its place', async () => {
     await seedDevices([VILLA, SHOP]);
     const view = renderScreens(
-      { Start: () => <Text>start stand-in</Text>, DeviceEdit: DeviceEditScreen, DeviceList: DeviceListScreen, Home: HomeStandIn },
+      {
+        Start: () => <Text>start stand-in</Text>,
+        DeviceEdit: DeviceEditScreen,
+        DeviceList: DeviceListScreen,
+        Home: HomeStandIn,
+      },
       { language: 'fa' },
     );
     // The address is read as the app reads it (the id comes back from it as text), with nothing

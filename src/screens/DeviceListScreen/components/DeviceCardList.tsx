@@ -281,5 +281,11 @@ export function DeviceCardList({ items, onDeleted, onImported }: DeviceCardListP
 }
 
 const styles = StyleSheet.create({
-  noMatch: { fontFamily: APP_FONT_FAMILY, fontSize: 15, color: roles.onSurfaceVariant, textAlign: 'center', marginTop: 24 },
+  noMatch: {
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: 15,
+    color: roles.onSurfaceVariant,
+    textAlign: 'center',
+    marginTop: 24,
+  },
 });

@@ -113,7 +113,13 @@ const styles = StyleSheet.create({
     borderColor: roles.outlineVariant,
     backgroundColor: roles.surface,
   },
-  bandButtonText: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: roles.onSurfaceVariant, marginStart: 6, flexShrink: 1 },
+  bandButtonText: {
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: 14,
+    color: roles.onSurfaceVariant,
+    marginStart: 6,
+    flexShrink: 1,
+  },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

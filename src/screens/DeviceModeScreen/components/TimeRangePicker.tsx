@@ -69,13 +69,7 @@ function TimeDialog({ heading, onConfirm, onCancel }: TimeDialogProps) {
 
   return (
     <Portal>
-      <Dialog
-        closeLabel={t(CLOSE_DIALOG)}
-        testID="time-picker"
-        visible
-        onDismiss={onCancel}
-        rtl={rtl}
-      >
+      <Dialog closeLabel={t(CLOSE_DIALOG)} testID="time-picker" visible onDismiss={onCancel} rtl={rtl}>
         <Dialog.Content>
           <Dialog.Text style={styles.heading}>{heading}</Dialog.Text>
           <View style={styles.fields}>

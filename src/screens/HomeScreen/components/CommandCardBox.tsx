@@ -121,5 +121,11 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 10,
   },
-  subtitle: { fontFamily: APP_FONT_FAMILY, fontSize: 14, color: roles.onSurfaceVariant, marginTop: -6, marginBottom: 8 },
+  subtitle: {
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: 14,
+    color: roles.onSurfaceVariant,
+    marginTop: -6,
+    marginBottom: 8,
+  },
 });

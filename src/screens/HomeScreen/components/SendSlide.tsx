@@ -3,11 +3,7 @@
 // composer) and returns the control to its start, unless it is to keep its submitted face.
 import React, { useEffect, useRef, type ComponentProps } from 'react';
 
-import {
-  CustomSlideAction,
-  scheduleSend,
-  type CustomSlideActionHandle,
-} from '@/controls/CustomSlideAction';
+import { CustomSlideAction, scheduleSend, type CustomSlideActionHandle } from '@/controls/CustomSlideAction';
 
 type SlideProps = Omit<ComponentProps<typeof CustomSlideAction>, 'onSubmit' | 'ref'>;
 

@@ -21,7 +21,11 @@ const world = setUpScreenTests();
 
 const n = (count: number, pick: ZonePick): ZonePick[] => new Array<ZonePick>(count).fill(pick);
 /** Wired 1, wired 2 to 6 (hidden on a ZT300), wireless 1 to 10. */
-const rows = (wired1: ZonePick, wired2to6: ZonePick[], wireless: ZonePick[]): ZonePick[] => [wired1, ...wired2to6, ...wireless];
+const rows = (wired1: ZonePick, wired2to6: ZonePick[], wireless: ZonePick[]): ZonePick[] => [
+  wired1,
+  ...wired2to6,
+  ...wireless,
+];
 
 describe('home-zone handling: lightning 1, crossed-out lightning 0, sixteen digits', () => {
   it.each<[string, 'ZT800' | 'ZT300', ZonePick[], string | null]>([
@@ -30,11 +34,25 @@ describe('home-zone handling: lightning 1, crossed-out lightning 0, sixteen digi
     [
       'ZT800, wired and wireless in row order',
       'ZT800',
-      rows('on', ['off', 'on', 'off', 'off', 'on'], ['on', 'off', 'off', 'off', 'off', 'off', 'off', 'off', 'off', 'on']),
+      rows(
+        'on',
+        ['off', 'on', 'off', 'off', 'on'],
+        ['on', 'off', 'off', 'off', 'off', 'off', 'off', 'off', 'off', 'on'],
+      ),
       '*home-zone*4729*1010011000000001',
     ],
-    ['ZT300, wired 1 on, wireless all off', 'ZT300', rows('on', n(5, null), n(10, 'off')), '*home-zone*4729*1000000000000000'],
-    ['ZT300, wired 1 off, wireless all on', 'ZT300', rows('off', n(5, null), n(10, 'on')), '*home-zone*4729*0000001111111111'],
+    [
+      'ZT300, wired 1 on, wireless all off',
+      'ZT300',
+      rows('on', n(5, null), n(10, 'off')),
+      '*home-zone*4729*1000000000000000',
+    ],
+    [
+      'ZT300, wired 1 off, wireless all on',
+      'ZT300',
+      rows('off', n(5, null), n(10, 'on')),
+      '*home-zone*4729*0000001111111111',
+    ],
     ['ZT300, only wired 1 chosen', 'ZT300', rows('on', n(5, null), n(10, null)), null],
     ['ZT800, wired 2 to 6 left empty', 'ZT800', rows('on', n(5, null), n(10, 'on')), null],
     ['ZT800, wireless 10 left empty', 'ZT800', [...n(15, 'on'), null], null],

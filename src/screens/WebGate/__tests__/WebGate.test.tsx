@@ -78,9 +78,7 @@ it.each([
 ] as const)('opens at once when %s', async (_case, os, pushed, unlocked) => {
   jest.replaceProperty(Platform, 'OS', os);
   const release = unlocked ? holdSettingsUnlock() : () => undefined;
-  const view = pushed
-    ? renderScreens({ Home, Alert: SCREENS.Alert })
-    : openByAddress();
+  const view = pushed ? renderScreens({ Home, Alert: SCREENS.Alert }) : openByAddress();
   if (pushed) await act(async () => view.navigation.navigate('Alert'));
   expect(await screen.findByTestId('alert-0-slide-0', {}, LOADED)).toBeTruthy();
   expect(screen.queryByTestId('gate-dialog')).toBeNull();

@@ -2,13 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { setUpScreenTests } from '@/testing/setup';
 import { advance, confirmSlide, slideAndWait } from '@/testing/timers';
-import {
-  chooseRows,
-  expectZoneSend,
-  openZoneScreen,
-  rowIcons,
-  type ZonePick,
-} from '../testing/zoneSteps';
+import { chooseRows, expectZoneSend, openZoneScreen, rowIcons, type ZonePick } from '../testing/zoneSteps';
 import { WireZoneHandleScreen } from '../WireZoneHandleScreen';
 
 jest.useFakeTimers();
@@ -26,13 +20,27 @@ const ALL_ON: ZonePick[] = ['on', 'on', 'on', 'on', 'on', 'on'];
 describe('wired-zone handling: what each card sends', () => {
   it.each<[string, 'ZT800' | 'ZT300', ZonePick[], ZonePick[], 'zones' | 'chime', string | null]>([
     ['ZT800 zones, zone 6 silent', 'ZT800', ['on', 'on', 'on', 'on', 'on', 'mute'], [], 'zones', '*zones*4729*111112'],
-    ['ZT800 zones, each button once', 'ZT800', ['off', 'on', 'mute', 'mute', 'on', 'off'], [], 'zones', '*zones*4729*012210'],
+    [
+      'ZT800 zones, each button once',
+      'ZT800',
+      ['off', 'on', 'mute', 'mute', 'on', 'off'],
+      [],
+      'zones',
+      '*zones*4729*012210',
+    ],
     ['ZT300 zones: zone 1 then five zeros', 'ZT300', ['mute'], [], 'zones', '*zones*4729*200000'],
     ['ZT800 zones, zone 6 left empty', 'ZT800', ['on', 'on', 'on', 'on', 'on', null], ALL_ON, 'zones', null],
     ['ZT300 zones, zone 1 empty (chime chosen)', 'ZT300', [], ['on'], 'zones', null],
     ['ZT800 chime, alternating', 'ZT800', [], ['off', 'on', 'off', 'on', 'off', 'on'], 'chime', '*chime*4729*010101'],
     ['ZT300 chime: chime 1 then five zeros', 'ZT300', [], ['on'], 'chime', '*chime*4729*100000'],
-    ['ZT800 chime, five of six (zones all chosen)', 'ZT800', ALL_ON, ['on', 'on', 'on', 'on', 'on', null], 'chime', null],
+    [
+      'ZT800 chime, five of six (zones all chosen)',
+      'ZT800',
+      ALL_ON,
+      ['on', 'on', 'on', 'on', 'on', null],
+      'chime',
+      null,
+    ],
   ])('%s', async (_case, device, zones, chime, card, expected) => {
     await open(device);
     chooseRows('zones', zones);

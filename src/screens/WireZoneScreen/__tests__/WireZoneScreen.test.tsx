@@ -28,7 +28,10 @@ describe('WireZoneScreen', () => {
     await advance(20);
     expect(screen.getByTestId('wire-zone-2-slide-0-label').props.children).toBe('Report');
 
-    await expectSentAfter(world.sms, 'wire-zone-2-slide-0', SEND_AFTER, { message: '*zones-report', recipients: [PHONE] });
+    await expectSentAfter(world.sms, 'wire-zone-2-slide-0', SEND_AFTER, {
+      message: '*zones-report',
+      recipients: [PHONE],
+    });
   });
 
   it.each([

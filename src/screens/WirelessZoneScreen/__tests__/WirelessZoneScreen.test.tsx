@@ -27,7 +27,10 @@ describe('WirelessZoneScreen', () => {
     await advance(20);
     expect(screen.getByTestId('wireless-zone-2-slide-0-label').props.children).toBe(label);
 
-    await expectSentAfter(world.sms, 'wireless-zone-2-slide-0', SEND_AFTER, { message: '*wzones-report', recipients: [PHONE] });
+    await expectSentAfter(world.sms, 'wireless-zone-2-slide-0', SEND_AFTER, {
+      message: '*wzones-report',
+      recipients: [PHONE],
+    });
   });
 
   it('a tap on card 0 pushes the wireless-zone handling on top', async () => {

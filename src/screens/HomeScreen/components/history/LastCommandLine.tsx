@@ -22,11 +22,19 @@ export function LastCommandLine({ onOpen }: { onOpen: () => void }) {
   const newest = entries?.find((e) => !e.unreadable);
   if (!newest || newest.unreadable) return null;
   const { entry } = newest;
-  let text = t(LAST_COMMAND).replace('{what}', t(kindTitle(entry.kind, rowTitles))).replace('{when}', whenText(entry.at, lang));
+  let text = t(LAST_COMMAND)
+    .replace('{what}', t(kindTitle(entry.kind, rowTitles)))
+    .replace('{when}', whenText(entry.at, lang));
   if (entry.outcome !== 'sent' || entry.imported) text += ` (${t(outcomeText(entry))})`;
   return (
     <Pressable testID="home-last-command" accessibilityRole="button" onPress={onOpen} hitSlop={6}>
-      <Text style={[styles.line, entry.outcome !== 'sent' ? styles.notSent : null, { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' }]}>
+      <Text
+        style={[
+          styles.line,
+          entry.outcome !== 'sent' ? styles.notSent : null,
+          { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' },
+        ]}
+      >
         {text}
       </Text>
     </Pressable>

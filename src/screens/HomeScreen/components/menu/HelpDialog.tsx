@@ -28,13 +28,7 @@ export function HelpDialog({ visible, onDismiss, onTrainingLink }: HelpDialogPro
   const font = [styles.font, useWritingDirection()];
   return (
     <Portal>
-      <Dialog
-        closeLabel={t(CLOSE_DIALOG)}
-        testID="help-dialog"
-        visible={visible}
-        onDismiss={onDismiss}
-        rtl={rtl}
-      >
+      <Dialog closeLabel={t(CLOSE_DIALOG)} testID="help-dialog" visible={visible} onDismiss={onDismiss} rtl={rtl}>
         <Dialog.Title>{t(HELP_TITLE)}</Dialog.Title>
         <Dialog.Content>
           <View style={styles.content}>
