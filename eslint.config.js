@@ -105,6 +105,11 @@ module.exports = defineConfig([
           selector: 'TemplateElement[value.raw=/(#[0-9A-Fa-f]{6}|(rgb|hsl)a?\\()/]',
           message: 'Use a colour role from src/config/theme.ts instead of a colour literal.',
         },
+        {
+          // A colour named by word ('white', 'transparent') on a colour property.
+          selector: 'Property[key.name=/[Cc]olor$/] > Literal[value=/^[a-z]+$/]',
+          message: 'Use a colour role from src/config/theme.ts instead of a colour literal.',
+        },
       ],
     },
   },

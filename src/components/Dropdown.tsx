@@ -242,8 +242,8 @@ const styles = StyleSheet.create({
     borderLeftWidth: 5,
     borderRightWidth: 5,
     borderTopWidth: 5,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
+    borderLeftColor: roles.none,
+    borderRightColor: roles.none,
     borderTopColor: roles.onSurfaceVariant,
   },
   list: {

@@ -171,5 +171,5 @@ const styles = StyleSheet.create({
   font: { fontFamily: APP_FONT_FAMILY },
   lineTitle: { color: roles.onSurface, fontSize: 15, fontFamily: APP_FONT_FAMILY, marginBottom: 12 },
   bareField: UNDERLINED_FIELD,
-  flatField: { backgroundColor: 'transparent' },
+  flatField: { backgroundColor: roles.none },
 });

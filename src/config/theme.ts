@@ -76,6 +76,8 @@ export const roles = {
   trackTeal: '#64FFDA',
   trackBlack: '#000000',
   knobWhite: '#FFFFFF',
+  /** No colour: a field or border that lets what is behind it show. */
+  none: 'transparent',
 } as const;
 
 export type ColourRole = keyof typeof roles;
