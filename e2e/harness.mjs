@@ -224,13 +224,25 @@ async function cdp(page) {
 /**
  * Moves one finger from (x, y) by (dx, dy) in `steps` moves and lifts it, as real touch input:
  * the browser decides as for a person whether the page scrolls or the touched control takes it.
+ * `rest`: the finger stops at the end for a few frames before it lifts, as it does where a track
+ * ends; without it the finger lifts still moving (a flick), and the browser takes the next tap
+ * within a fling's time as the one that stops the fling, not as a tap.
  */
-export async function fingerDrag(page, { x, y }, { dx = 0, dy = 0 }, steps = 20) {
+export async function fingerDrag(page, { x, y }, { dx = 0, dy = 0 }, steps = 20, { rest = false } = {}) {
   const session = await cdp(page);
   const point = (i) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps, id: 1 }];
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
   for (let i = 1; i <= steps; i++) {
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
+    await page.waitForTimeout(16);
+  }
+  // A resting finger still reports moves of a fraction of a pixel.
+  for (let i = 0; rest && i < 6; i++) {
+    const [end] = point(steps);
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ ...end, x: end.x + (i % 2) * 0.5 }],
+    });
     await page.waitForTimeout(16);
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -261,10 +273,10 @@ export async function fingerHold(locator, ms) {
 }
 
 /** Drags from the centre of one element by dx pixels sideways with one finger. */
-export async function touchDrag(page, locator, dx, steps = 20) {
+export async function touchDrag(page, locator, dx, steps = 20, { rest = false } = {}) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('element not visible');
-  await fingerDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx }, steps);
+  await fingerDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx }, steps, { rest });
 }
 
 /**
@@ -319,12 +331,15 @@ export async function openScreen(page, baseUrl, path, readyTestId) {
   await page.waitForTimeout(400);
 }
 
-/** Drags the knob of the slide `testID` the whole width of its track with one finger. */
+/**
+ * Drags the knob of the slide `testID` the whole width of its track with one finger, which
+ * stops at the track's end before it lifts (the quick flick has tests of its own).
+ */
 export async function dragSlide(page, testID, { reversed = false } = {}) {
   const track = shown(page.getByTestId(testID));
   await track.scrollIntoViewIfNeeded();
   const { width } = await track.boundingBox();
-  await touchDrag(page, shown(page.getByTestId(`${testID}-knob`)), reversed ? -width : width);
+  await touchDrag(page, shown(page.getByTestId(`${testID}-knob`)), reversed ? -width : width, 20, { rest: true });
 }
 
 /**

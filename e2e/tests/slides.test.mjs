@@ -28,8 +28,12 @@ test('a slide completed just before leaving the screen still sends its command',
   await openScreen(page, url, 'home-screen', 'slide-armed');
   const before = sent().length;
   await dragSlide(page, 'slide-armed');
-  // Away to the device list while the slide is still playing its completion.
-  await page.waitForTimeout(200);
+  // Away to the device list once the slide has taken the release, while it is still playing its
+  // completion and the command has not gone yet.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="slide-armed"]')?.getAttribute('aria-busy') === 'true',
+  );
+  assert.equal(sent().length, before, 'nothing is sent before the completion has played');
   await tap(page.getByTestId('device-list-button'));
   await shown(page.getByTestId('add-new-device')).waitFor();
   const links = await waitForSent(before + 1);
