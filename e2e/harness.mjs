@@ -1,5 +1,6 @@
 // Browser test harness: serves the exported web build on a free localhost port, drives it in
 // Chromium with playwright-core and records the sms: links the app opens.
+import assert from 'node:assert/strict';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { serveDist } from './serve.mjs';
@@ -126,7 +127,25 @@ export async function startApp({ viewport = PHONE, zoom = 1, mobile = true, serv
   };
 }
 
-const INSTALLER_CODE = process.env.INSTALLER_CODE ?? '508374';
+/**
+ * Starts the app as `startApp(options)` does, runs `run(app)` on it and closes it (with its secrets
+ * audit) however the run ends. `options` may be left out.
+ */
+export async function withApp(options, run) {
+  if (typeof options === 'function') [options, run] = [{}, options];
+  const app = await startApp(options);
+  try {
+    return await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+/** The installer code the menu and the settings screens ask for. */
+export const INSTALLER_CODE = process.env.INSTALLER_CODE ?? '508374';
+
+/** A completed 500 ms slide (resize, shrink and check), then the 700 ms send delay; with room. */
+export const SEND_WAIT_MS = 3 * 500 + 700 + 800;
 
 // The password field of a command ("*keyword*password*..."), when it holds one: status queries
 // have none, and the main-manager command carries a phone number there.
@@ -400,6 +419,31 @@ export async function registerCurrentPanel(page, url, { model, name, phone, pass
     await page.waitForTimeout(50);
   }
   return stored;
+}
+
+/**
+ * Registers the panel as `registerCurrentPanel` does and checks that a password was kept and that
+ * the stored current panel is this one. Resolves to the panel's password.
+ */
+export async function registerAndCheckCurrentPanel(page, url, panel) {
+  const password = await registerCurrentPanel(page, url, panel);
+  assert.ok(password.length > 0);
+  assert.equal((await page.evaluate(storedCurrentPanel)).phone, panel.phone);
+  return password;
+}
+
+/**
+ * Runs `step(language, dir)` in English, then in Persian: the language choice is stored first (the
+ * next load shows it), `dir` is the direction that language lays its pages out in.
+ */
+export async function inEachLanguage(page, step) {
+  for (const [language, dir] of [
+    ['en', 'ltr'],
+    ['fa', 'rtl'],
+  ]) {
+    await storeLanguage(page, language);
+    await step(language, dir);
+  }
 }
 
 /** Addresses of the settings screens: opened by address they ask for the installer code first. */

@@ -4,6 +4,9 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { scrypt } from '@noble/hashes/scrypt.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
+/** The passphrase the browser tests seal and open their panel files with. */
+export const PASSPHRASE = 'moving-day-2026';
+
 /**
  * A version 1 file of this format made here, outside the app, as the app wrote them before: scrypt
  * N = 2^14, r = 8, p = 1, no panel ids. `kdf` replaces the cost setting the file names (a crafted file).

@@ -2,10 +2,8 @@
 // interactive element of the main screens carrying a role and a name in the active language.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openByAddress, startApp, storeLanguage } from '../harness.mjs';
+import { openByAddress, SEND_WAIT_MS, storeLanguage, withApp } from '../harness.mjs';
 
-// A completed 500 ms slide: resize, shrink and check, then the 700 ms send delay; with room.
-const SEND_WAIT_MS = 3 * 500 + 700 + 800;
 const ROLES = [
   'button',
   'tab',
@@ -45,8 +43,7 @@ async function unnamed(page, language) {
 }
 
 test('the arming panel works with the keyboard alone', async () => {
-  const app = await startApp();
-  try {
+  await withApp(async (app) => {
     const { page, url } = app;
     await page.goto(`${url}/home-screen`);
     await page.getByTestId('slide-armed').waitFor();
@@ -69,15 +66,12 @@ test('the arming panel works with the keyboard alone', async () => {
     await page.keyboard.press('Space');
     await page.waitForTimeout(SEND_WAIT_MS);
     assert.equal((await app.smsLinks()).length, 2);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 for (const language of ['en', 'fa']) {
   test(`every control of the main screens has a role and a name (${language})`, async () => {
-    const app = await startApp();
-    try {
+    await withApp(async (app) => {
       const { page, url } = app;
       await page.goto(`${url}/splash-screen`);
       await storeLanguage(page, language);
@@ -111,8 +105,6 @@ for (const language of ['en', 'fa']) {
         }
       }
       assert.deepEqual(problems, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }

@@ -76,11 +76,27 @@ for (const language of ['en', 'fa']) {
 
 async function everyState({ page, url }, language, check) {
   const main = page.getByRole('main');
+  /** Waits until the element `testID` has faded in, then checks the state. */
+  const checkOnceShown = async (testID, state) => {
+    await opaque(page.getByTestId(testID));
+    await check(state);
+  };
+  /** Opens a screen by its address (past the gate) and waits until it has faded in. */
+  const openAt = async (path) => {
+    await openByAddress(page, url, path);
+    await opaque(main);
+  };
+  const closed = (testID) => page.getByTestId(testID).waitFor({ state: 'detached' });
+  /** Taps the box `testID` and waits until it shows as `checked`. */
+  const tapBox = async (testID, checked = true) => {
+    await tap(page.getByTestId(testID));
+    await shown(page.locator(`[data-testid="${testID}"][aria-checked="${checked}"]`)).waitFor();
+  };
+
   await page.goto(`${url}/splash-screen`);
   await storeLanguage(page, language);
   await page.goto(`${url}/splash-screen`);
-  await opaque(page.getByTestId('start-button'));
-  await check('splash');
+  await checkOnceShown('start-button', 'splash');
   await tap(page.getByTestId('language-dropdown'));
   await opaque(page.getByRole('option'));
   await check('splash, language list open');
@@ -88,18 +104,14 @@ async function everyState({ page, url }, language, check) {
 
   // Registration: its model list open and its installer box ticked.
   await page.goto(`${url}/login-screen`);
-  await opaque(page.getByTestId('save-device'));
-  await check('registration');
+  await checkOnceShown('save-device', 'registration');
   await tap(page.getByTestId('model-dropdown'));
   await opaque(page.getByRole('option'));
   await check('registration, model list open');
   await tap(page.getByRole('option', { name: 'ZT800', exact: true }));
-  const installerBox = page.getByTestId('installer-option');
-  await tap(installerBox);
-  await shown(page.locator('[data-testid="installer-option"][aria-checked="true"]')).waitFor();
+  await tapBox('installer-option');
   await check('registration, installer box ticked');
-  await tap(installerBox);
-  await shown(page.locator('[data-testid="installer-option"][aria-checked="false"]')).waitFor();
+  await tapBox('installer-option', false);
   await check('registration, installer box unticked');
 
   // A panel registered as a person does (the helper reads the English screens), then the device
@@ -116,26 +128,23 @@ async function everyState({ page, url }, language, check) {
   await opaque(page.locator('[data-testid^="device-card-"]'));
   await check('device list');
   await tap(page.getByTestId('export-panels'));
-  await opaque(page.getByTestId('export-dialog'));
-  await check('export dialog');
+  await checkOnceShown('export-dialog', 'export dialog');
   await tap(page.getByTestId('export-history'));
   await check('export dialog, history box toggled');
   await tap(page.getByTestId('export-cancel'));
-  await page.getByTestId('export-dialog').waitFor({ state: 'detached' });
+  await closed('export-dialog');
 
   // Home: the three tabs, a key's title dialog, the side menu, help, the installer-code gate.
   await page.goto(`${url}/home-screen`);
-  await opaque(page.getByTestId('slide-armed'));
-  await check('home, arming tab');
+  await checkOnceShown('slide-armed', 'home, arming tab');
   await tap(page.getByTestId('tab-keys'));
-  await opaque(page.getByTestId('row-a'));
-  await check('home, keys tab');
+  await checkOnceShown('row-a', 'home, keys tab');
   await tap(page.getByTestId('row-a-edit'));
   await opaque(page.getByTestId('title-input'));
   await tapAndType(page.getByTestId('title-input'), language === 'fa' ? 'درب حیاط' : 'Gate');
   await check('key title dialog');
   await tap(page.getByTestId('title-save'));
-  await page.getByTestId('title-input').waitFor({ state: 'detached' });
+  await closed('title-input');
   await tap(page.getByTestId('tab-reports'));
   await page.waitForTimeout(400);
   await check('home, reports tab');
@@ -145,84 +154,66 @@ async function everyState({ page, url }, language, check) {
   await tapAndType(page.getByTestId('gate-code'), '12');
   await check('installer-code gate');
   await tap(page.getByTestId('gate-return'));
-  await page.getByTestId('gate-dialog').waitFor({ state: 'detached' });
+  await closed('gate-dialog');
   await tap(page.getByTestId('menu-button'));
   await passGate(page);
-  await opaque(page.getByTestId('menu-panel'));
-  await check('side menu open');
+  await checkOnceShown('menu-panel', 'side menu open');
   await tap(page.getByTestId('menu-row-help'));
-  await opaque(page.getByTestId('help-dialog'));
-  await check('help dialog');
+  await checkOnceShown('help-dialog', 'help dialog');
 
   // The history of one command sent, and its question.
   await page.goto(`${url}/home-screen`);
   await dragSlide(page, 'slide-armed');
   await shown(page.getByTestId('home-last-command')).waitFor();
   await page.goto(`${url}/command-history-screen`);
-  await opaque(page.getByTestId('history-clear'));
-  await check('history');
+  await checkOnceShown('history-clear', 'history');
   await tap(page.getByTestId('history-clear'));
-  await opaque(page.getByTestId('history-clear-dialog'));
-  await check('history, clear question');
+  await checkOnceShown('history-clear-dialog', 'history, clear question');
   await tap(page.getByTestId('history-clear-no'));
-  await page.getByTestId('history-clear-dialog').waitFor({ state: 'detached' });
+  await closed('history-clear-dialog');
 
   // The system screen: its language list and the password dialog. (The factory reset asks again
   // only when a keyboard starts it; a slide is its own confirmation.)
-  await openByAddress(page, url, '/system-list-screen');
-  await opaque(main);
+  await openAt('/system-list-screen');
   await check('system');
   await tap(shown(page.getByTestId('system-language')));
   await opaque(page.getByRole('option'));
   await check('system, language list open');
   // Loaded afresh rather than closed by a choice: the list is left as it was opened.
-  await openByAddress(page, url, '/system-list-screen');
-  await opaque(main);
+  await openAt('/system-list-screen');
   await dragSlide(page, 'system-2-slide-0');
-  await opaque(page.getByTestId('password-dialog'));
-  await check('password dialog');
+  await checkOnceShown('password-dialog', 'password dialog');
 
   for (const path of SETTINGS_SCREENS) {
-    await openByAddress(page, url, path);
-    await opaque(main);
+    await openAt(path);
     await page.waitForTimeout(200);
     await check(path.slice(1));
   }
 
   // The working-mode screen's time picker and delay dialog.
-  await openByAddress(page, url, '/device-mode-screen');
-  await opaque(main);
+  await openAt('/device-mode-screen');
   await dragSlide(page, 'device-mode-0-slide-1');
-  await opaque(page.getByTestId('time-picker'));
-  await check('time picker');
+  await checkOnceShown('time-picker', 'time picker');
   await tap(page.getByTestId('time-picker-cancel'));
-  await page.getByTestId('time-picker').waitFor({ state: 'detached' });
+  await closed('time-picker');
   await dragSlide(page, 'device-mode-3-slide-0');
-  await opaque(page.getByTestId('delay-dialog'));
-  await check('delay dialog');
+  await checkOnceShown('delay-dialog', 'delay dialog');
 
   // The siren screen's box ticked.
-  await openByAddress(page, url, '/alert-screen');
-  await opaque(main);
-  await tap(page.getByTestId('alert-mode-announce'));
-  await shown(page.locator('[data-testid="alert-mode-announce"][aria-checked="true"]')).waitFor();
+  await openAt('/alert-screen');
+  await tapBox('alert-mode-announce');
   await check('siren screen, box ticked');
 
   // The users screen's box ticked, then the installer code it asks for.
-  await openByAddress(page, url, '/edit-profile-minor');
-  await opaque(main);
-  await tap(page.getByTestId('transfer-check'));
-  await shown(page.locator('[data-testid="transfer-check"][aria-checked="true"]')).waitFor();
+  await openAt('/edit-profile-minor');
+  await tapBox('transfer-check');
   await check('users, transfer box ticked');
   await tapAndType(page.getByTestId('add-user-field'), '+989121112233');
   await tap(page.getByTestId('add-user-send'));
-  await opaque(page.getByTestId('installer-dialog'));
-  await check('installer-code dialog');
+  await checkOnceShown('installer-dialog', 'installer-code dialog');
 
   // A wired zone's name dialog.
-  await openByAddress(page, url, '/naming-wire-zone-screen');
-  await opaque(main);
+  await openAt('/naming-wire-zone-screen');
   await dragSlide(page, 'naming-0-slide-0');
-  await opaque(page.getByTestId('zone-name-dialog'));
-  await check('zone name dialog');
+  await checkOnceShown('zone-name-dialog', 'zone name dialog');
 }

@@ -10,7 +10,7 @@ import {
   openByAddress,
   openScreen as openAppScreen,
   passGate,
-  registerCurrentPanel,
+  registerAndCheckCurrentPanel,
   shown,
   storedCurrentPanel,
   storeLanguage,
@@ -53,9 +53,7 @@ const pickerFields = () =>
 
 test('registers a panel and makes it the current one', async () => {
   const { page, url } = app;
-  password = await registerCurrentPanel(page, url, { model: 'ZT800', name: 'Villa', phone: PHONE });
-  assert.ok(password.length > 0);
-  assert.equal((await page.evaluate(storedCurrentPanel)).phone, PHONE);
+  password = await registerAndCheckCurrentPanel(page, url, { model: 'ZT800', name: 'Villa', phone: PHONE });
 });
 
 test('a password change is sent, carried by later commands and other screens, and stored encrypted', async () => {

@@ -53,6 +53,20 @@ function fieldSide(input) {
   return align;
 }
 
+/**
+ * Opens the home screen, then takes `steps` on it in turn: a test id is tapped once it shows, a
+ * function is run on the page.
+ */
+const fromHome =
+  (...steps) =>
+  async (page, url) => {
+    await page.goto(`${url}/home-screen`);
+    for (const step of steps) {
+      if (typeof step === 'function') await step(page);
+      else await tap(shown(page.getByTestId(step)));
+    }
+  };
+
 // Each dialog: where it opens, how a person opens it, and its buttons.
 const DIALOGS = [
   {
@@ -78,11 +92,7 @@ const DIALOGS = [
   },
   {
     name: 'key-title',
-    open: async (page, url) => {
-      await page.goto(`${url}/home-screen`);
-      await tap(shown(page.getByTestId('tab-keys')));
-      await tap(shown(page.getByTestId('row-a-edit')));
-    },
+    open: fromHome('tab-keys', 'row-a-edit'),
     dialog: 'title-input',
     title: { en: 'Insert new title', fa: 'متن جدید را وارد کنید' },
     field: 'title-input',
@@ -103,10 +113,7 @@ const DIALOGS = [
   },
   {
     name: 'gate',
-    open: async (page, url) => {
-      await page.goto(`${url}/home-screen`);
-      await tap(shown(page.getByTestId('menu-button')));
-    },
+    open: fromHome('menu-button'),
     dialog: 'gate-dialog',
     title: { en: 'Please enter the password', fa: 'لطفا رمز را وارد کنید.' },
     field: 'gate-code',
@@ -114,12 +121,7 @@ const DIALOGS = [
   },
   {
     name: 'help',
-    open: async (page, url) => {
-      await page.goto(`${url}/home-screen`);
-      await tap(shown(page.getByTestId('menu-button')));
-      await passGate(page);
-      await tap(shown(page.getByTestId('menu-row-help')));
-    },
+    open: fromHome('menu-button', passGate, 'menu-row-help'),
     dialog: 'help-dialog',
     buttons: ['help-training-link'],
   },

@@ -31,20 +31,26 @@ const dropHistoryCode = (drop) => {
   dropping = drop;
 };
 
+/** The history button of the first card in the device list. */
+const firstHistoryButton = () => shown(page.getByTestId(/^device-history-/)).first();
+
 async function openHistoryFromList() {
-  await tap(shown(page.getByTestId(/^device-history-/)).first());
+  await tap(firstHistoryButton());
 }
 
 const storedNow = () => page.evaluate(readStorage);
 
+/** Opens the device list by its address; once its cards are drawn, resolves to what is stored. */
+async function openListAndReadStore() {
+  await page.goto(`${app.url}/device-list-screen`);
+  await firstHistoryButton().waitFor();
+  return storedNow();
+}
+
 test('a screen that cannot be drawn shows the error page; back to the list and reload both lead on; nothing stored changes', async () => {
   await context.route(HISTORY_CHUNK, (route) => (dropping ? route.abort('internetdisconnected') : route.continue()));
   await registerCurrentPanel(page, app.url, VILLA);
-  await page.goto(`${app.url}/device-list-screen`);
-  await shown(page.getByTestId(/^device-history-/))
-    .first()
-    .waitFor();
-  const before = await storedNow();
+  const before = await openListAndReadStore();
 
   dropHistoryCode(true);
   await openHistoryFromList();
@@ -69,20 +75,14 @@ test('a screen that cannot be drawn shows the error page; back to the list and r
   // Back to the list: the list's address and its cards; the history now opens.
   dropHistoryCode(false);
   await tap(shown(page.getByTestId('render-error-list')));
-  await shown(page.getByTestId(/^device-history-/))
-    .first()
-    .waitFor();
+  await firstHistoryButton().waitFor();
   assert.match(page.url(), /\/device-list-screen$/);
   await openHistoryFromList();
   await shown(page.getByTestId('history-list')).waitFor();
 
   // In Persian, from the list again; then the reload opens the screen that failed.
   await storeLanguage(page, 'fa');
-  await page.goto(`${app.url}/device-list-screen`);
-  await shown(page.getByTestId(/^device-history-/))
-    .first()
-    .waitFor();
-  const persianBefore = await storedNow();
+  const persianBefore = await openListAndReadStore();
   dropHistoryCode(true);
   await openHistoryFromList();
   await errorPage.waitFor();

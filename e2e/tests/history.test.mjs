@@ -5,12 +5,20 @@
 // or the values in clear. Deleting the panel deletes its history. Screenshots in both languages.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { dragSlide, fingerHold, readStorage, shown, storeLanguage, tap, tapAndType } from '../harness.mjs';
+import {
+  dragSlide,
+  fingerHold,
+  INSTALLER_CODE,
+  readStorage,
+  SEND_WAIT_MS,
+  shown,
+  storeLanguage,
+  tap,
+  tapAndType,
+} from '../harness.mjs';
 import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PANEL = { name: 'Villa 12', typed: '0912 123 4567', phone: '+989121234567', password: '31862' };
-const INSTALLER_CODE = process.env.INSTALLER_CODE ?? '508374';
-const SEND_WAIT_MS = 3 * 500 + 700 + 800;
 const DELETE_HOLD_MS = 10_000;
 const MONTHS = [
   'Farvardin',

@@ -7,23 +7,23 @@ import { mkdirSync } from 'node:fs';
 import {
   dragSlide,
   fingerDrag,
+  INSTALLER_CODE,
   mouseDrag,
   passGate,
   registerCurrentPanel,
+  SEND_WAIT_MS,
   shown,
   startApp,
   storeCurrentPanelValues,
   storeLanguage,
   tap,
+  withApp,
 } from '../harness.mjs';
 
-const INSTALLER_CODE = process.env.INSTALLER_CODE ?? '508374';
 const VIEWPORTS = [
   { width: 360, height: 780 },
   { width: 412, height: 915 },
 ];
-// A completed 500 ms slide: resize, shrink and check, then the 700 ms send delay; with room.
-const SEND_WAIT_MS = 3 * 500 + 700 + 800;
 
 mkdirSync('e2e/artifacts', { recursive: true });
 
@@ -59,8 +59,7 @@ async function clippedSideways(page, width) {
 }
 
 test('arming by a real drag, report, and the tabs, on a fresh store', async () => {
-  const app = await startApp({ viewport: VIEWPORTS[1] });
-  try {
+  await withApp({ viewport: VIEWPORTS[1] }, async (app) => {
     const { page } = app;
     await openHome(app, 'en');
 
@@ -92,14 +91,11 @@ test('arming by a real drag, report, and the tabs, on a fresh store', async () =
     await page.getByTestId('row-f').waitFor();
     assert.equal(await page.getByTestId('tab-keys').getAttribute('aria-selected'), 'true');
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the side panel asks for the installer code; a wrong code shows the toast', async () => {
-  const app = await startApp({ viewport: VIEWPORTS[1] });
-  try {
+  await withApp({ viewport: VIEWPORTS[1] }, async (app) => {
     const { page } = app;
     await openHome(app, 'en');
     await page.getByTestId('menu-button').click();
@@ -130,17 +126,14 @@ test('the side panel asks for the installer code; a wrong code shows the toast',
     await page.waitForTimeout(600);
     assert.equal(await page.getByTestId('menu-panel').count(), 0);
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 // The browser's Back (a phone's Back button in the browser) closes what is open over the screen
 // and stays in the app, from a first visit on: the installer-code dialog, the side panel, a
 // drop-down list, a dialog.
 test('Back closes the code dialog, the side panel, a drop-down list and a dialog, and stays in the app', async () => {
-  const app = await startApp();
-  try {
+  await withApp(async (app) => {
     const { page, url } = app;
     const path = () => new URL(page.url()).pathname;
     await page.goto(`${url}/home-screen`);
@@ -190,9 +183,7 @@ test('Back closes the code dialog, the side panel, a drop-down list and a dialog
     await page.goBack();
     await shown(page.getByTestId('slide-armed')).waitFor();
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 // A finger swiped in from the screen's edge on the side of the menu button opens the side panel
@@ -238,8 +229,7 @@ for (const language of ['en', 'fa']) {
 for (const viewport of VIEWPORTS) {
   for (const language of ['en', 'fa']) {
     test(`screenshots ${language} ${viewport.width}x${viewport.height}`, async () => {
-      const app = await startApp({ viewport });
-      try {
+      await withApp({ viewport }, async (app) => {
         const { page } = app;
         await openHome(app, language);
         await page.evaluate(storeCurrentPanelValues, { device: 'ZT800', name: 'Villa north' });
@@ -291,9 +281,7 @@ for (const viewport of VIEWPORTS) {
         assert.equal(await page.getByTestId('help-version').innerText(), 'Quenor V.2.9 \n 2023-04-20');
         await shot('help');
         assert.deepEqual(app.pageErrors, []);
-      } finally {
-        await app.close();
-      }
+      });
     });
   }
 }

@@ -5,12 +5,11 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   dragSlide,
+  inEachLanguage,
   mouseDrag,
   openScreen as openAppScreen,
-  registerCurrentPanel,
+  registerAndCheckCurrentPanel,
   shown,
-  storedCurrentPanel,
-  storeLanguage,
 } from '../harness.mjs';
 import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
@@ -31,9 +30,7 @@ const openScreen = (path, prefix) => openAppScreen(app.page, app.url, path, `${p
 
 test('registers a panel and makes it the current one', async () => {
   const { page, url } = app;
-  password = await registerCurrentPanel(page, url, { model: 'ZT800', name: 'Villa', phone: PHONE });
-  assert.ok(password.length > 0);
-  assert.equal((await page.evaluate(storedCurrentPanel)).phone, PHONE);
+  password = await registerAndCheckCurrentPanel(page, url, { model: 'ZT800', name: 'Villa', phone: PHONE });
 });
 
 test('the remote screen opens by its address and a dragged "Add" slide opens the composer', async () => {
@@ -66,11 +63,7 @@ test('a double click on a report card sends its request at once', async () => {
 
 test('every list screen in English and Persian', async () => {
   const { page } = app;
-  for (const [language, dir] of [
-    ['en', 'ltr'],
-    ['fa', 'rtl'],
-  ]) {
-    await storeLanguage(page, language);
+  await inEachLanguage(page, async (language, dir) => {
     for (const [path, prefix, en, fa] of SCREENS) {
       await openScreen(path, prefix);
       await shown(page.getByText(language === 'fa' ? fa : en, { exact: true }))
@@ -79,7 +72,7 @@ test('every list screen in English and Persian', async () => {
       assert.equal(await page.evaluate(() => document.documentElement.dir), dir);
       await page.screenshot({ path: `${ARTIFACTS}/lists-${prefix}-${language}.png` });
     }
-  }
+  });
   assert.deepEqual(app.pageErrors, []);
   const log = app.consoleLines.join('\n');
   assert.ok(!log.includes(password), 'the panel password is not logged');

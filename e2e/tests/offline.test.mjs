@@ -23,8 +23,8 @@ import { extname, join } from 'node:path';
 import { shown, startApp } from '../harness.mjs';
 import { serveDist } from '../serve.mjs';
 import { finishWebExport } from '../../scripts/finish-web-export.mjs';
+import { ARTIFACTS } from '../appForFile.mjs';
 
-const ARTIFACTS = 'e2e/artifacts';
 const PHONE = '+989121234567';
 const DIST = process.env.E2E_DIST ?? 'dist';
 
@@ -51,6 +51,28 @@ after(async () => {
 async function untilControlled(page) {
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 20000 });
 }
+
+/** Closes a server and its open connections, so that its port is free at once. */
+function stopServer(server) {
+  return new Promise((r) => {
+    server.close(r);
+    server.closeAllConnections();
+  });
+}
+
+/** A copy of the build in a fresh folder, to be made into a next release. */
+function copyOfBuild(prefix) {
+  const next = mkdtempSync(join(tmpdir(), prefix));
+  cpSync(DIST, next, { recursive: true });
+  return next;
+}
+
+/** A page marked as the next release's. */
+const markedNext = (html) => html.replace('</head>', '<meta name="build" content="next" /></head>');
+
+/** Which release the page runs: 'next' when it is marked so, else 'first'. */
+const buildOf = (page) =>
+  page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? 'first');
 
 /** Width and height from a PNG's header. */
 function pngSize(bytes) {
@@ -113,10 +135,7 @@ test('after one visit the app starts, registers a panel and composes its link wi
 
   // The network is gone: the browser is offline and the server is down as well.
   await context.setOffline(true);
-  await new Promise((r) => {
-    server.close(r);
-    server.closeAllConnections();
-  });
+  await stopServer(server);
   try {
     await page.reload();
     await page.getByTestId('start-button').click();
@@ -151,18 +170,13 @@ test('a new build takes over at the next start, and only then', async () => {
   await untilControlled(page);
 
   // The same export with one change to index.html, as a new release would be.
-  const next = mkdtempSync(join(tmpdir(), 'next-build-'));
-  cpSync(DIST, next, { recursive: true });
+  const next = copyOfBuild('next-build-');
   const index = join(next, 'index.html');
-  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', '<meta name="build" content="next" /></head>'));
+  writeFileSync(index, markedNext(readFileSync(index, 'utf8')));
   await finishWebExport(next);
-  await new Promise((r) => {
-    server.close(r);
-    server.closeAllConnections();
-  });
+  await stopServer(server);
   const nextServer = await serveDist(next, Number(new URL(url).port));
-  const build = () =>
-    page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? 'first');
+  const build = () => buildOf(page);
   try {
     // This start finds the new build and installs it beside the running one, which stays.
     await page.reload();
@@ -232,23 +246,18 @@ test('a release uploaded in part is not installed: the running one stays, and th
   await untilControlled(page);
 
   // A new release with a script of its own, and its upload cut short before that script.
-  const next = mkdtempSync(join(tmpdir(), 'half-build-'));
-  cpSync(DIST, next, { recursive: true });
+  const next = copyOfBuild('half-build-');
   const script = join(next, '_expo/static/js/web', `added-${'0123456789abcdef'.repeat(2)}.js`);
   writeFileSync(script, 'self.__addedInNextBuild = true;\n');
   const index = join(next, 'index.html');
-  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', '<meta name="build" content="next" /></head>'));
+  writeFileSync(index, markedNext(readFileSync(index, 'utf8')));
   await finishWebExport(next);
   const scriptText = readFileSync(script);
   rmSync(script);
-  await new Promise((r) => {
-    server.close(r);
-    server.closeAllConnections();
-  });
+  await stopServer(server);
   const port = Number(new URL(url).port);
   const host = await serveWithPageForEverything(next, port);
-  const build = () =>
-    page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? 'first');
+  const build = () => buildOf(page);
   try {
     // The page handed out as the missing script fails the install; the running release stays.
     assert.equal(await updateOutcome(page), 'redundant');
@@ -263,10 +272,7 @@ test('a release uploaded in part is not installed: the running one stays, and th
     writeFileSync(script, scriptText);
     assert.equal(await updateOutcome(page), 'installed');
   } finally {
-    await new Promise((r) => {
-      host.close(r);
-      host.closeAllConnections();
-    });
+    await stopServer(host);
     await new Promise((r) => server.listen(port, '127.0.0.1', r));
     rmSync(next, { recursive: true, force: true });
   }
@@ -279,8 +285,7 @@ test('a release whose page is not up yet is not installed; once it is, that rele
   await untilControlled(page);
 
   // The next release: new code (its entry bundle under another name) and a page that names it.
-  const next = mkdtempSync(join(tmpdir(), 'page-last-'));
-  cpSync(DIST, next, { recursive: true });
+  const next = copyOfBuild('page-last-');
   const scripts = join(next, '_expo/static/js/web');
   const entry = readdirSync(scripts).find((f) => /^index-[0-9a-f]{32}\.js$/.test(f));
   assert.ok(entry, 'the build has an entry bundle');
@@ -288,23 +293,16 @@ test('a release whose page is not up yet is not installed; once it is, that rele
   renameSync(join(scripts, entry), join(scripts, renamed));
   const index = join(next, 'index.html');
   const thisPage = readFileSync(index, 'utf8');
-  writeFileSync(
-    index,
-    thisPage.replaceAll(entry, renamed).replace('</head>', '<meta name="build" content="next" /></head>'),
-  );
+  writeFileSync(index, markedNext(thisPage.replaceAll(entry, renamed)));
   await finishWebExport(next);
   const nextPage = readFileSync(index);
   // The upload so far: the worker and every file of the next release, but still this page, which
   // asks for a bundle the host no longer has.
   writeFileSync(index, thisPage);
-  await new Promise((r) => {
-    server.close(r);
-    server.closeAllConnections();
-  });
+  await stopServer(server);
   const port = Number(new URL(url).port);
   const host = await serveDist(next, port);
-  const build = () =>
-    page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? 'first');
+  const build = () => buildOf(page);
   const restart = async () => {
     await page.goto('about:blank');
     await page.goto(url);
@@ -335,10 +333,7 @@ test('a release whose page is not up yet is not installed; once it is, that rele
       await context.setOffline(false);
     }
   } finally {
-    await new Promise((r) => {
-      host.server.close(r);
-      host.server.closeAllConnections();
-    });
+    await stopServer(host.server);
     await new Promise((r) => server.listen(port, '127.0.0.1', r));
     rmSync(next, { recursive: true, force: true });
   }

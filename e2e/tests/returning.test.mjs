@@ -8,18 +8,14 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gcm } from '@noble/ciphers/aes.js';
-import { hmac } from '@noble/hashes/hmac.js';
-import { scrypt } from '@noble/hashes/scrypt.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 
 import { dragSlide, parseSmsLink, registerCurrentPanel, shown } from '../harness.mjs';
 import { appForFile, ARTIFACTS } from '../appForFile.mjs';
+import { PASSPHRASE, sealFile } from '../legacyPanelFile.mjs';
 
 const VIEWPORT = { width: 412, height: 823 };
 const VILLA = { model: 'ZT800', name: 'Villa', phone: '+989121234567', password: '73915' };
 const NEW_PHONE = '+989127778899';
-const PASSPHRASE = 'moving-day-2026';
 
 let context;
 let page;
@@ -68,26 +64,6 @@ async function retype(locator, text) {
   await page.keyboard.press('Control+A');
   await page.keyboard.press('Backspace');
   await page.keyboard.type(text);
-}
-
-/** A panel file made here, outside the app, with the lowest scrypt cost the app accepts. */
-function sealFile(panels) {
-  const salt = crypto.getRandomValues(new Uint8Array(16));
-  const nonce = crypto.getRandomValues(new Uint8Array(12));
-  const N = 2 ** 14;
-  const out = scrypt(new TextEncoder().encode(PASSPHRASE), salt, { N, r: 8, p: 1, dkLen: 64 });
-  const b64 = (bytes) => Buffer.from(bytes).toString('base64');
-  const header = {
-    format: 'alarm-panel-list',
-    version: 1,
-    kdf: { name: 'scrypt', N, r: 8, p: 1, salt: b64(salt) },
-    cipher: { name: 'AES-256-GCM', nonce: b64(nonce) },
-    check: b64(hmac(sha256, out.slice(32), new TextEncoder().encode('passphrase check'))),
-  };
-  const data = gcm(out.slice(0, 32), nonce, new TextEncoder().encode(JSON.stringify(header))).encrypt(
-    new TextEncoder().encode(JSON.stringify({ panels })),
-  );
-  return JSON.stringify({ ...header, data: b64(data) });
 }
 
 const visibleTitles = () =>
@@ -179,7 +155,7 @@ test('what is typed into the search field the moment it shows stays in it and na
     password: String(20000 + i),
   }));
   const path = join(mkdtempSync(join(tmpdir(), 'panels-')), 'nine.json');
-  writeFileSync(path, sealFile(more));
+  writeFileSync(path, sealFile(more, PASSPHRASE));
   await startAgain();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),

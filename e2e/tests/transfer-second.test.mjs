@@ -12,10 +12,9 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { shown, startApp, storeLanguage, tap, tapAndType, touchDrag } from '../harness.mjs';
-import { sealFile } from '../legacyPanelFile.mjs';
+import { PASSPHRASE, sealFile } from '../legacyPanelFile.mjs';
+import { ARTIFACTS } from '../appForFile.mjs';
 
-const ARTIFACTS = 'e2e/artifacts';
-const PASSPHRASE = 'moving-day-2026';
 const PREVIOUS_RELEASE_FILE = 'src/transfer/__tests__/fixtures/panels-previous-release.json';
 const PANELS = [
   { deviceName: 'ZT800', name: 'Villa', phone: '09121000001', password: '73915' },

@@ -10,10 +10,9 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { mouseDrag, shown, startApp } from '../harness.mjs';
-import { sealFile } from '../legacyPanelFile.mjs';
+import { PASSPHRASE, sealFile } from '../legacyPanelFile.mjs';
+import { ARTIFACTS } from '../appForFile.mjs';
 
-const ARTIFACTS = 'e2e/artifacts';
-const PASSPHRASE = 'moving-day-2026';
 const PANELS = [
   { model: 'ZT800', name: 'Villa', phone: '+989121234567', password: '73915' },
   { model: 'ZT300', name: 'انبار', phone: '9351112233', password: '40617' },
@@ -67,6 +66,28 @@ async function typeInto(page, locator, text) {
   await page.keyboard.type(text, { delay: 10 });
 }
 
+/** Fills in the passphrase of the file chosen, opens it and waits for the dialog's `answer`. */
+async function passphraseAnswers(page, passphrase, answer) {
+  await page.getByTestId('import-passphrase').fill(passphrase);
+  await page.getByTestId('import-open').click();
+  await page.getByText(answer).waitFor();
+}
+
+/** The edit button beside the card of the panel `name` (it is named for the panel). */
+const editButton = (p, name) => shown(p.getByRole('button', { name: `Edit Device ${name}`, exact: true }));
+
+/** Saves the shown edit screen and waits until the device list is back. */
+async function saveAndBackToList(p) {
+  await shown(p.getByTestId('save-device')).click();
+  await p.waitForURL(/\/device-list-screen(\?|$)/);
+}
+
+/** A picture of the settled page, as e2e/artifacts/`name`.png. */
+async function picture(page, name) {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
+}
+
 /** Picks the file, types the passphrase and opens it. */
 async function openFile(page, path, passphrase = PASSPHRASE) {
   await chooseFile(page, 'import-panels', path);
@@ -101,8 +122,7 @@ test('three panels are exported to a sealed download', async () => {
   await page.getByTestId('export-confirm').click();
   await page.getByText('The two passphrases are not the same.').waitFor();
   await page.getByTestId('export-passphrase-again').fill(PASSPHRASE);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${ARTIFACTS}/transfer-export-en.png` });
+  await picture(page, 'transfer-export-en');
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('export-confirm').click()]);
   assert.match(download.suggestedFilename(), /^panels-\d{4}-\d{2}-\d{2}\.json$/);
   exported = join(dir, download.suggestedFilename());
@@ -129,8 +149,7 @@ test('three panels are exported to a sealed download', async () => {
   await page.getByTestId('export-passphrase-again').fill('other');
   await page.getByTestId('export-confirm').click();
   await page.getByText('دو عبارت عبور یکسان نیستند.').waitFor();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${ARTIFACTS}/transfer-export-fa.png` });
+  await picture(page, 'transfer-export-fa');
   assert.deepEqual(oldApp.pageErrors, []);
 });
 
@@ -143,14 +162,9 @@ test('a fresh profile imports the file from the registration screen; a second im
   await page.getByTestId('registration-import').waitFor();
 
   await chooseFile(page, 'registration-import', exported);
-  await page.getByTestId('import-passphrase').fill('wrong passphrase');
-  await page.getByTestId('import-open').click();
-  await page.getByText('Wrong passphrase.').waitFor();
-  await page.getByTestId('import-passphrase').fill(PASSPHRASE);
-  await page.getByTestId('import-open').click();
-  await page.getByText('3 new, 0 differ from this phone, 0 the same.').waitFor();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${ARTIFACTS}/transfer-import-en.png` });
+  await passphraseAnswers(page, 'wrong passphrase', 'Wrong passphrase.');
+  await passphraseAnswers(page, PASSPHRASE, '3 new, 0 differ from this phone, 0 the same.');
+  await picture(page, 'transfer-import-en');
   await page.getByTestId('import-add').click();
 
   await page.waitForURL(/\/device-list-screen(\?|$)/);
@@ -159,9 +173,11 @@ test('a fresh profile imports the file from the registration screen; a second im
   assert.equal(await page.evaluate(() => localStorage.getItem('registered')), 'true');
 
   await chooseFile(page, 'import-panels', exported);
-  await page.getByTestId('import-passphrase').fill(PASSPHRASE);
-  await page.getByTestId('import-open').click();
-  await page.getByText('All 3 panels of this file are already in the list. Nothing will be added.').waitFor();
+  await passphraseAnswers(
+    page,
+    PASSPHRASE,
+    'All 3 panels of this file are already in the list. Nothing will be added.',
+  );
   await page.getByTestId('import-close').click();
   await page.getByTestId('import-dialog').waitFor({ state: 'detached' });
   assert.equal(await cards(page).count(), 3);
@@ -175,11 +191,8 @@ test('a fresh profile imports the file from the registration screen; a second im
   await page.getByText('این فایل، فایل دستگاه‌ها نیست.').waitFor();
   await page.getByTestId('import-close').click();
   await chooseFile(page, 'import-panels', exported);
-  await page.getByTestId('import-passphrase').fill(PASSPHRASE);
-  await page.getByTestId('import-open').click();
-  await page.getByText('همه ۳ دستگاه این فایل از قبل در فهرست هستند. چیزی اضافه نمی‌شود.').waitFor();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${ARTIFACTS}/transfer-import-fa.png` });
+  await passphraseAnswers(page, PASSPHRASE, 'همه ۳ دستگاه این فایل از قبل در فهرست هستند. چیزی اضافه نمی‌شود.');
+  await picture(page, 'transfer-import-fa');
   await page.getByTestId('import-close').click();
   await setLanguage(page, url, 'en');
   assert.deepEqual(app.pageErrors, []);
@@ -189,7 +202,7 @@ test("an edited panel's new phone number is where the next command goes", async 
   const { page } = app;
   await shown(page.getByText('Device Shop')).waitFor();
   // The edit button sits beside its card, named for the panel.
-  await shown(page.getByRole('button', { name: 'Edit Device Shop', exact: true })).click();
+  await editButton(page, 'Shop').click();
   await page.waitForURL(/\/device-edit-screen/);
   const phone = page.getByTestId('phone-field');
   await phone.waitFor();
@@ -200,8 +213,7 @@ test("an edited panel's new phone number is where the next command goes", async 
   await page.getByTestId('save-device').click();
   await page.getByText('please start phone number with +98 and check it.').waitFor();
   await phone.fill(NEW_PHONE);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${ARTIFACTS}/transfer-edit-en.png` });
+  await picture(page, 'transfer-edit-en');
   await page.getByTestId('save-device').click();
 
   await page.waitForURL(/\/device-list-screen(\?|$)/);
@@ -237,9 +249,7 @@ test('the search field narrows a 20-panel list by name or phone, Persian digits 
   const path = join(dir, 'seventeen.json');
   writeFileSync(path, sealFile(more, PASSPHRASE));
   await chooseFile(page, 'import-panels', path);
-  await page.getByTestId('import-passphrase').fill(PASSPHRASE);
-  await page.getByTestId('import-open').click();
-  await page.getByText('17 new, 0 differ from this phone, 0 the same.').waitFor();
+  await passphraseAnswers(page, PASSPHRASE, '17 new, 0 differ from this phone, 0 the same.');
   await page.getByTestId('import-add').click();
   await page.getByTestId('import-dialog').waitFor({ state: 'detached' });
 
@@ -252,8 +262,7 @@ test('the search field narrows a 20-panel list by name or phone, Persian digits 
   await search.fill('۴۰۰۰۰۰۳');
   await shown(page.getByText('Device Site 4')).waitFor();
   assert.equal(await cards(page).count(), 1);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${ARTIFACTS}/transfer-search-en.png` });
+  await picture(page, 'transfer-search-en');
   await search.fill('nothing like it');
   await page.getByText('No panel matches this search.').waitFor();
   assert.equal(await cards(page).count(), 0);
@@ -264,8 +273,7 @@ test('the search field narrows a 20-panel list by name or phone, Persian digits 
   await searchFa.fill('انبار');
   await page.waitForTimeout(200);
   assert.equal(await cards(page).count(), 1);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${ARTIFACTS}/transfer-search-fa.png` });
+  await picture(page, 'transfer-search-fa');
   assert.deepEqual(app.pageErrors, []);
 });
 
@@ -273,11 +281,10 @@ test("a second export from the first phone updates the second one's panels when 
   const pageA = oldApp.page;
   await setLanguage(pageA, oldApp.url, 'en');
   await shown(pageA.getByText('Device Villa')).waitFor();
-  await shown(pageA.getByRole('button', { name: 'Edit Device Villa', exact: true })).click();
+  await editButton(pageA, 'Villa').click();
   await pageA.getByTestId('password-field').waitFor();
   await typeInto(pageA, pageA.getByTestId('password-field'), '24680');
-  await shown(pageA.getByTestId('save-device')).click();
-  await pageA.waitForURL(/\/device-list-screen(\?|$)/);
+  await saveAndBackToList(pageA);
   await shown(pageA.getByTestId('export-panels')).click();
   await typeInto(pageA, pageA.getByTestId('export-passphrase'), PASSPHRASE);
   await typeInto(pageA, pageA.getByTestId('export-passphrase-again'), PASSPHRASE);
@@ -294,8 +301,7 @@ test("a second export from the first phone updates the second one's panels when 
   await shown(page.getByText('دستگاه Villa')).waitFor();
   await openFile(page, second);
   await page.getByText('۰ دستگاه تازه، ۲ دستگاه متفاوت با این گوشی، ۱ دستگاه یکسان.').waitFor();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${ARTIFACTS}/transfer-differ-fa.png` });
+  await picture(page, 'transfer-differ-fa');
   await shown(page.getByTestId('import-cancel')).click();
   await page.getByTestId('import-dialog').waitFor({ state: 'detached' });
 
@@ -307,8 +313,7 @@ test("a second export from the first phone updates the second one's panels when 
   assert.match(differences, /Villa\u2069: password/);
   assert.match(differences, /Shop\u2069: number/);
   assert.ok(!differences.includes('24680'), 'no password shown');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${ARTIFACTS}/transfer-differ-en.png` });
+  await picture(page, 'transfer-differ-en');
   await shown(page.getByTestId('import-take-file')).click();
   await shown(page.getByTestId('import-add')).click();
   await page.getByText('0 panels added, 2 updated').waitFor();
@@ -463,12 +468,11 @@ test('of two windows editing one panel, the later save is refused with words and
   await other.goto(url);
   for (const p of [page, other]) {
     await shown(p.getByText('Device Villa', { exact: true })).waitFor({ timeout: 20_000 });
-    await shown(p.getByRole('button', { name: 'Edit Device Villa', exact: true })).click();
+    await editButton(p, 'Villa').click();
     await p.getByTestId('name-field').waitFor();
   }
   await typeInto(page, page.getByTestId('name-field'), 'Villa East');
-  await shown(page.getByTestId('save-device')).click();
-  await page.waitForURL(/\/device-list-screen(\?|$)/);
+  await saveAndBackToList(page);
   await shown(page.getByText('Device Villa East')).waitFor();
 
   await typeInto(other, other.getByTestId('password-field'), '97531');
@@ -477,7 +481,7 @@ test('of two windows editing one panel, the later save is refused with words and
   await other.waitForTimeout(300);
   await other.screenshot({ path: `${ARTIFACTS}/transfer-two-windows-en.png` });
   await other.goBack();
-  await shown(other.getByRole('button', { name: 'Edit Device Villa East', exact: true })).click();
+  await editButton(other, 'Villa East').click();
   assert.equal(await other.getByTestId('password-field').inputValue(), '24680');
   await other.close();
   assert.deepEqual(app.pageErrors, []);

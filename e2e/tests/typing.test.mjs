@@ -14,6 +14,21 @@ const app = appForFile({
 
 const open = (path, ready) => openScreen(app.page, app.url, path, ready);
 const slide = (id) => dragSlide(app.page, id);
+/** Opens a screen by its address, then drags its slide `slideID` (the dialog it opens is reached). */
+const slideOn = (path, ready, slideID) => async () => {
+  await open(path, ready);
+  await slide(slideID);
+};
+/** The device list's "Add new device". */
+async function addPanel(page) {
+  await open('device-list-screen', 'add-new-device');
+  await tap(shown(page.getByTestId('add-new-device')));
+}
+/** The first card's edit in the device list. */
+async function editPanel(page) {
+  await open('device-list-screen', 'add-new-device');
+  await tap(shown(page.locator('[data-testid^="device-edit-"]')).first());
+}
 
 /**
  * One row per place with text fields: how to get there, then each field with the text typed into
@@ -22,10 +37,7 @@ const slide = (id) => dragSlide(app.page, id);
 const PLACES = [
   {
     name: 'registration, opened from the device list',
-    async reach(page) {
-      await open('device-list-screen', 'add-new-device');
-      await tap(shown(page.getByTestId('add-new-device')));
-    },
+    reach: addPanel,
     fields: [
       ['name-field', 'Garden house'],
       ['phone-field', '09120001122'],
@@ -38,10 +50,7 @@ const PLACES = [
   },
   {
     name: 'editing a panel',
-    async reach(page) {
-      await open('device-list-screen', 'add-new-device');
-      await tap(shown(page.locator('[data-testid^="device-edit-"]')).first());
-    },
+    reach: editPanel,
     fields: [
       ['name-field', ' north'],
       ['password-field', '1'],
@@ -78,28 +87,19 @@ const PLACES = [
   },
   {
     name: 'the new password dialog',
-    async reach() {
-      await open('system-list-screen', 'system-0');
-      await slide('system-2-slide-0');
-    },
+    reach: slideOn('system-list-screen', 'system-0', 'system-2-slide-0'),
     fields: [['password-dialog-field', '64829']],
     enter: 'password-dialog-field',
   },
   {
     name: 'the delay dialog',
-    async reach() {
-      await open('device-mode-screen', 'device-mode-0');
-      await slide('device-mode-3-slide-0');
-    },
+    reach: slideOn('device-mode-screen', 'device-mode-0', 'device-mode-3-slide-0'),
     fields: [['delay-dialog-field', '45']],
     enter: 'delay-dialog-field',
   },
   {
     name: 'the time picker (typing replaces the shown "00")',
-    async reach() {
-      await open('device-mode-screen', 'device-mode-0');
-      await slide('device-mode-0-slide-2');
-    },
+    reach: slideOn('device-mode-screen', 'device-mode-0', 'device-mode-0-slide-2'),
     fields: [
       ['time-picker-hours', '9'],
       ['time-picker-minutes', '5'],
@@ -107,10 +107,7 @@ const PLACES = [
   },
   {
     name: 'the zone name dialog',
-    async reach() {
-      await open('naming-wire-zone-screen', 'naming-0');
-      await slide('naming-0-slide-0');
-    },
+    reach: slideOn('naming-wire-zone-screen', 'naming-0', 'naming-0-slide-0'),
     fields: [['zone-name-field', 'Gate']],
     enter: 'zone-name-field',
   },
@@ -196,22 +193,8 @@ function textPoints(el) {
 // finger lands or, from a tap beside the digits, to their end.
 const NUMBER_FIELDS = [
   ['registration', (page) => page.goto(`${app.url}/login-screen`), 'phone-field'],
-  [
-    'adding a panel',
-    async (page) => {
-      await open('device-list-screen', 'add-new-device');
-      await tap(shown(page.getByTestId('add-new-device')));
-    },
-    'phone-field',
-  ],
-  [
-    'editing a panel',
-    async (page) => {
-      await open('device-list-screen', 'add-new-device');
-      await tap(shown(page.locator('[data-testid^="device-edit-"]')).first());
-    },
-    'phone-field',
-  ],
+  ['adding a panel', addPanel, 'phone-field'],
+  ['editing a panel', editPanel, 'phone-field'],
   ['the main manager', () => open('edit-profile', 'admin-phone-field'), 'admin-phone-field'],
   ['adding a user', () => open('edit-profile-minor', 'add-user-field'), 'add-user-field'],
   ['deleting a user', () => open('edit-profile-minor', 'add-user-field'), 'delete-user-field'],

@@ -10,8 +10,8 @@ import { dragSlide, shown, startApp, tap, tapAndType } from '../harness.mjs';
 import { isPageAddress, serveDist, TYPES } from '../serve.mjs';
 import { previousReleaseDist } from '../previousRelease.mjs';
 import { pageScripts } from '../../scripts/finish-web-export.mjs';
+import { ARTIFACTS } from '../appForFile.mjs';
 
-const ARTIFACTS = 'e2e/artifacts';
 const DIST = process.env.E2E_DIST ?? 'dist';
 const VILLA = { model: 'ZT800', name: 'Villa', phone: '9121234567', password: '73915' };
 const SHOP = { model: 'ZT300', name: 'Shop', phone: '9351112244', password: '55120' };

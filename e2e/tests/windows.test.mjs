@@ -5,12 +5,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { mouseDrag, parseSmsLink, shown, startApp } from '../harness.mjs';
+import { INSTALLER_CODE, mouseDrag, parseSmsLink, SEND_WAIT_MS, shown, withApp } from '../harness.mjs';
 import { ARTIFACTS } from '../appForFile.mjs';
 
-const INSTALLER_CODE = process.env.INSTALLER_CODE ?? '508374';
-// A completed 500 ms slide: resize, shrink and check, then the 700 ms send delay; with room.
-const SEND_WAIT_MS = 3 * 500 + 700 + 800;
 const DELETE_HOLD_MS = 10_000;
 
 const P37 = { name: 'Customer 37', typed: '0912 111 3737', phone: '+989121113737', password: '37373' };
@@ -59,8 +56,7 @@ async function pick(page, name) {
 const title = (page) => page.getByTestId('home-title').textContent();
 
 test('each window sends to the panel it shows; an edit or delete elsewhere is shown before the next send', async () => {
-  const app = await startApp();
-  try {
+  await withApp(async (app) => {
     const { page, context, url } = app;
     await page.goto(url);
     await page.getByTestId('start-button').click();
@@ -120,14 +116,11 @@ test('each window sends to the panel it shows; an edit or delete elsewhere is sh
     await shown(page.getByText(`Device ${P06.name}`, { exact: true })).waitFor();
     assert.equal(await page.getByTestId('slide-armed').count(), 0);
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('Forward does not put a settings screen back once the side panel has closed', async () => {
-  const app = await startApp();
-  try {
+  await withApp(async (app) => {
     const { page, url } = app;
     await page.goto(`${url}/home-screen`);
     await page.getByTestId('slide-armed').waitFor();
@@ -152,7 +145,5 @@ test('Forward does not put a settings screen back once the side panel has closed
     assert.equal(await page.getByTestId('system-4-slide-0').count(), 0);
     assert.deepEqual(await links(page), []);
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });

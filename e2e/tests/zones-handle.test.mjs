@@ -7,8 +7,10 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   dragSlide,
+  INSTALLER_CODE,
   openByAddress,
   registerCurrentPanel,
+  SEND_WAIT_MS,
   shown,
   storedCurrentPanel,
   storeLanguage,
@@ -17,9 +19,6 @@ import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PANEL_PHONE = '+989121234567';
 const PANEL_PASSWORD = '31862';
-const INSTALLER_CODE = process.env.INSTALLER_CODE ?? '508374';
-// A completed 500 ms slide: resize, shrink and check, then the 700 ms send delay; with room.
-const SEND_WAIT_MS = 3 * 500 + 700 + 800;
 
 const app = appForFile();
 

@@ -2,7 +2,7 @@
 // hands "*zones-report" to the SMS composer; the zone-naming dialog in English and Persian.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { dragSlide, openScreen as openAppScreen, shown, storeLanguage } from '../harness.mjs';
+import { dragSlide, inEachLanguage, openScreen as openAppScreen, shown, storeLanguage } from '../harness.mjs';
 import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PHONE = '+989127654321';
@@ -65,11 +65,7 @@ test('the zone-naming dialog in English and Persian sends the typed name', async
 
 test('the wired, wireless and 24-hour zone screens in English and Persian', async () => {
   const { page } = app;
-  for (const [language, dir] of [
-    ['en', 'ltr'],
-    ['fa', 'rtl'],
-  ]) {
-    await storeLanguage(page, language);
+  await inEachLanguage(page, async (language, dir) => {
     for (const [path, prefix] of [
       ['wire-zone-screen', 'wire-zone'],
       ['wireless-zone-screen', 'wireless-zone'],
@@ -79,6 +75,6 @@ test('the wired, wireless and 24-hour zone screens in English and Persian', asyn
       assert.equal(await page.evaluate(() => document.documentElement.dir), dir);
       await page.screenshot({ path: `${ARTIFACTS}/zones-${prefix}-${language}.png` });
     }
-  }
+  });
   assert.deepEqual(app.pageErrors, []);
 });

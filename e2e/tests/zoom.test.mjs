@@ -21,6 +21,7 @@ import {
   storeLanguage,
   tap,
 } from '../harness.mjs';
+import { ARTIFACTS } from '../appForFile.mjs';
 
 const MODES = [
   { name: 'zoom200', window: { width: 1280, height: 800 }, zoom: 2, mobile: false },
@@ -47,7 +48,6 @@ function scaleText(scale) {
     if (line) el.style.lineHeight = `${line * scale}px`;
   });
 }
-const ARTIFACTS = 'e2e/artifacts';
 mkdirSync(ARTIFACTS, { recursive: true });
 
 /**

@@ -122,35 +122,28 @@ export function setUpScreenTests(options: ScreenTestOptions = {}): ScreenTestWor
     if (now.settings) setAppSettings(now.settings);
   });
 
-  const get = <K extends keyof Installed>(key: K, needs: string): NonNullable<Installed[K]> => {
-    const value = now[key];
-    if (value === undefined) throw new Error(`the screen test setup has no ${key}: ${needs}`);
-    return value as NonNullable<Installed[K]>;
+  // Each part of the world is read inside a test; a part that only some setups install names the
+  // option that installs it when a test reads it without.
+  const needs: { [K in keyof ScreenTestWorld]: string } = {
+    sms: 'read it inside a test',
+    toasts: 'read it inside a test',
+    log: 'read it inside a test',
+    prefs: 'read it inside a test',
+    files: 'give it `database` or `devices`',
+    db: "give it `database: 'failing'`",
+    keys: "give it `keys: 'breakable'`",
+    seededRows: "give it `database: 'failing'`",
   };
-  return {
-    get sms() {
-      return get('sms', 'read it inside a test');
-    },
-    get toasts() {
-      return get('toasts', 'read it inside a test');
-    },
-    get log() {
-      return get('log', 'read it inside a test');
-    },
-    get prefs() {
-      return get('prefs', 'read it inside a test');
-    },
-    get files() {
-      return get('files', 'give it `database` or `devices`');
-    },
-    get db() {
-      return get('db', "give it `database: 'failing'`");
-    },
-    get keys() {
-      return get('keys', "give it `keys: 'breakable'`");
-    },
-    get seededRows() {
-      return get('seededRows', "give it `database: 'failing'`");
-    },
-  };
+  const world = {} as ScreenTestWorld;
+  for (const key of Object.keys(needs) as (keyof ScreenTestWorld)[]) {
+    Object.defineProperty(world, key, {
+      enumerable: true,
+      get() {
+        const value = now[key];
+        if (value === undefined) throw new Error(`the screen test setup has no ${key}: ${needs[key]}`);
+        return value;
+      },
+    });
+  }
+  return world;
 }

@@ -64,3 +64,19 @@ export async function expectSentAfter(
   await advance(quietMs);
   expect(sms.sent).toHaveLength(1);
 }
+
+/** A list slide's submit animation (3 × 300 ms), the 700 ms send wait and the fade-in of the dialog it opens. */
+export const SLIDE_DIALOG_MS = 3 * 300 + 700 + 300;
+
+/**
+ * Once the rendered screen has loaded, confirms the slide `slideID`, types `text` into the field
+ * `fieldID` of the dialog it opens and presses the dialog's button `pressID`.
+ */
+export async function typeIntoSlideDialog(slideID: string, fieldID: string, text: string, pressID: string) {
+  await advance(40);
+  confirmSlide(slideID);
+  await advance(SLIDE_DIALOG_MS);
+  fireEvent.changeText(screen.getByTestId(fieldID), text);
+  fireEvent.press(screen.getByTestId(pressID));
+  await advance(400);
+}

@@ -1,19 +1,17 @@
 // Unusual text typed as the zone 1 delay on the working-mode screen: Persian and Arabic-Indic
 // digits count as digits and direction marks are dropped, so the panel always gets three ASCII
 // digits; a text that is not a whole number sends nothing and leaves the dialog open, silently.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
 import { DeviceModeScreen } from '@/screens/DeviceModeScreen/DeviceModeScreen';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
-import { advance, confirmSlide } from '@/testing/timers';
+import { typeIntoSlideDialog } from '@/testing/timers';
 
 jest.useFakeTimers();
 
-/** Submit animation of the 300 ms slide (3 steps), the 700 ms wait and the dialog's fade-in. */
-const DIALOG_AFTER = 3 * 300 + 700 + 300;
 const PHONE = '+989121112233';
 const PASSWORD = 'pw';
 const SEEDED: Device = { name: 'Seeded', phone: PHONE, password: PASSWORD, deviceName: 'ZT800' };
@@ -38,12 +36,7 @@ it.each<[string, string, string | null]>([
   ['a newline', '45\n', null],
 ])('delay seconds: %s', async (_what, typed, seconds) => {
   renderScreens({ DeviceMode: DeviceModeScreen });
-  await advance(40);
-  confirmSlide('device-mode-3-slide-0');
-  await advance(DIALOG_AFTER);
-  fireEvent.changeText(screen.getByTestId('delay-dialog-field'), typed);
-  fireEvent.press(screen.getByTestId('delay-dialog-ok'));
-  await advance(400);
+  await typeIntoSlideDialog('device-mode-3-slide-0', 'delay-dialog-field', typed, 'delay-dialog-ok');
 
   expect(world.toasts.texts()).toEqual([]);
   if (seconds === null) {

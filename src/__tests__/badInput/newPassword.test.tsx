@@ -2,7 +2,7 @@
 // are refused with their toasts; anything else is sent, stored for every panel with the current
 // phone and kept as the current password, as typed except that Persian and Arabic-Indic digits are
 // read as ASCII and direction marks dropped.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
@@ -10,13 +10,11 @@ import { getPreferences } from '@/platform/preferences';
 import { SystemScreen } from '@/screens/SystemScreen/SystemScreen';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
-import { advance, confirmSlide } from '@/testing/timers';
+import { typeIntoSlideDialog } from '@/testing/timers';
 
 jest.mock('@/main', () => ({ useAppLanguage: () => null }));
 jest.useFakeTimers();
 
-/** Submit animation of the list slides (3 × 300 ms), the 700 ms wait and the dialog's fade-in. */
-const DIALOG_AFTER = 3 * 300 + 700 + 300;
 const PHONE = '+989121112233';
 const OLD = 'old1';
 const CURRENT: Device = { name: 'Home', phone: PHONE, password: OLD, deviceName: 'ZT800' };
@@ -48,12 +46,7 @@ it.each<[string, string, Outcome]>([
   ['a newline', '12\n34', 'changed'],
 ])('new password: %s', async (_what, typed, outcome) => {
   renderScreens({ System: SystemScreen });
-  await advance(40);
-  confirmSlide('system-2-slide-0');
-  await advance(DIALOG_AFTER);
-  fireEvent.changeText(screen.getByTestId('password-dialog-field'), typed);
-  fireEvent.press(screen.getByTestId('password-dialog-change'));
-  await advance(400);
+  await typeIntoSlideDialog('system-2-slide-0', 'password-dialog-field', typed, 'password-dialog-change');
 
   if (outcome === 'changed' || 'changedTo' in outcome) {
     const stored = outcome === 'changed' ? typed : outcome.changedTo;

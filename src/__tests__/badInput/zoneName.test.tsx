@@ -1,19 +1,17 @@
 // Unusual text typed as a zone name: the naming screen refuses an empty name, more than 8 UTF-16
 // code units and "*" with their toasts (the dialog stays open with the text), and sends anything
 // else exactly as typed.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
 import { NamingWireZoneScreen } from '@/screens/NamingWireZoneScreen/NamingWireZoneScreen';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
-import { advance, confirmSlide } from '@/testing/timers';
+import { typeIntoSlideDialog } from '@/testing/timers';
 
 jest.useFakeTimers();
 
-/** Submit animation of the slide (3 × 300 ms), the 700 ms wait, and the dialog's fade-in. */
-const DIALOG_AFTER = 3 * 300 + 700 + 300;
 const PHONE = '+989121112233';
 const PASSWORD = '4321';
 const SEEDED: Device = { name: 'Seeded', phone: PHONE, password: PASSWORD, deviceName: 'ZT800' };
@@ -43,12 +41,7 @@ it.each<[string, string, { toast: string } | { sent: string }]>([
   ['direction overrides and isolates', '\u202EHall\u2066A\u2069', { sent: 'HallA' }],
 ])('zone name: %s', async (_what, name, outcome) => {
   renderScreens({ NamingWireZoneScreen });
-  await advance(40);
-  confirmSlide('naming-2-slide-0');
-  await advance(DIALOG_AFTER);
-  fireEvent.changeText(screen.getByTestId('zone-name-field'), name);
-  fireEvent.press(screen.getByTestId('zone-name-send'));
-  await advance(400);
+  await typeIntoSlideDialog('naming-2-slide-0', 'zone-name-field', name, 'zone-name-send');
 
   if ('toast' in outcome) {
     expect(world.toasts.texts()).toEqual([outcome.toast]);

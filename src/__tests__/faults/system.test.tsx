@@ -2,7 +2,7 @@
 // key store fails, the preference store refuses writes, the SMS composer throws or never
 // answers. The new password is stored only after the composer took the command; what could be
 // stored is stored, nothing else is touched.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { openAppDatabase } from '@/database/AppDatabase';
 import { getPreferences } from '@/platform/preferences';
@@ -11,12 +11,11 @@ import { PASSWORD_CHANGE_CANCELLED, PASSWORD_CHANGE_FAILED, SystemScreen } from 
 import { renderScreens } from '@/testing/render';
 import { expectNoSecretIn } from '@/testing/faults';
 import { setUpScreenTests } from '@/testing/setup';
-import { advance, confirmSlide } from '@/testing/timers';
+import { openPasswordDialog, slideSystem, submitPassword } from '@/testing/systemSteps';
+import { advance } from '@/testing/timers';
 
 jest.useFakeTimers();
 
-/** Submit animation of the list slides (3 × 300 ms) plus the 700 ms send delay. */
-const SEND_AFTER = 3 * 300 + 700;
 const RESET_MS = 1500;
 const PHONE = '+989121112233';
 const OLD = 'old1';
@@ -33,19 +32,11 @@ const world = setUpScreenTests({
   failOnUnhandledRejections: true,
 });
 
-async function slide(index: number) {
-  confirmSlide(`system-${index}-slide-0`);
-  await advance(SEND_AFTER);
-}
-
-async function changePasswordTo(text: string) {
-  renderScreens({ System: SystemScreen });
+async function changePasswordTo(text: string, language: 'en' | 'fa' = 'en') {
+  renderScreens({ System: SystemScreen }, { language });
   await advance(20);
-  await slide(2);
-  await advance(400);
-  fireEvent.changeText(screen.getByTestId('password-dialog-field'), text);
-  fireEvent.press(screen.getByTestId('password-dialog-change'));
-  await advance(400);
+  await openPasswordDialog();
+  await submitPassword(text);
 }
 
 async function storedPasswords() {
@@ -60,29 +51,21 @@ async function expectScreenCarriesOn(password: string, shown: string[] = []) {
   expect(screen.queryByTestId('password-dialog')).toBeNull();
   expect(world.toasts.texts()).toEqual(shown);
   await advance(RESET_MS);
-  await slide(4);
+  await slideSystem(4);
   expect(world.sms.messages[world.sms.messages.length - 1]).toBe(`*reset*${password}`);
   expectNoSecretIn(world.log.text(), [OLD, NEW, 'other', ...world.sms.messages]);
 }
 
 it('a cancelled hand-over is told in Persian too, and "unknown" (Android) counts as handed over', async () => {
   world.sms.behaviour = 'cancelled';
-  renderScreens({ System: SystemScreen }, { language: 'fa' });
-  await advance(20);
-  await slide(2);
-  await advance(400);
-  fireEvent.changeText(screen.getByTestId('password-dialog-field'), NEW);
-  fireEvent.press(screen.getByTestId('password-dialog-change'));
-  await advance(400);
+  await changePasswordTo(NEW, 'fa');
   expect(world.toasts.texts()).toEqual(['پیامک ارسال نشد؛ رمز تغییر نکرد.']);
   expect(await (await getPreferences()).getString('password')).toBe(OLD);
 
   world.sms.behaviour = 'unknown';
   await advance(RESET_MS);
-  await slide(2);
-  await advance(400);
-  fireEvent.press(screen.getByTestId('password-dialog-change'));
-  await advance(400);
+  await openPasswordDialog();
+  await submitPassword();
   expect(await (await getPreferences()).getString('password')).toBe(NEW);
 });
 
@@ -151,7 +134,7 @@ it.each([
   expect(await (await getPreferences()).getString('password')).toBe(OLD);
   world.sms.behaviour = 'ok';
   await advance(RESET_MS);
-  await slide(4);
+  await slideSystem(4);
   expect(world.sms.messages[world.sms.messages.length - 1]).toBe(`*reset*${OLD}`);
   expectNoSecretIn(world.log.text(), [OLD, NEW, 'other', ...world.sms.messages]);
 });

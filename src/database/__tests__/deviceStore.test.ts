@@ -1,5 +1,4 @@
 import type { Device } from '@/entity/Device';
-import { setLogSink } from '@/platform/log';
 import {
   installMemoryPreferences,
   installTestSecretCipher,
@@ -15,6 +14,7 @@ import {
   UNKNOWN_SCHEMA_MESSAGE,
   resetOpenDatabasesForTesting,
 } from '../AppDatabase';
+import { recordLog, type RecordedLog } from '@/testing/log';
 import { installSqlJsDatabase, type SqlJsFiles } from '../testing/sqlJsDriver';
 import type { DeviceDao } from '../DeviceDao';
 import { lastKnownList, loadListCopy } from '../listCopy';
@@ -30,20 +30,18 @@ function contains(bytes: Uint8Array, text: string): boolean {
 }
 
 let files: SqlJsFiles;
-let logLines: string[];
-let restoreLog: ReturnType<typeof setLogSink>;
+let log: RecordedLog;
 let prefs: MemoryPreferencesBackend;
 
 beforeEach(async () => {
   prefs = installMemoryPreferences();
   files = await installSqlJsDatabase();
   installTestSecretCipher();
-  logLines = [];
-  restoreLog = setLogSink((line) => logLines.push(line));
+  log = recordLog();
 });
 
 afterEach(() => {
-  setLogSink(restoreLog);
+  log.stop();
 });
 
 describe('opening', () => {
@@ -138,7 +136,7 @@ describe('opening', () => {
     await expect(openAppDatabase()).rejects.toThrow(NEWER_VERSION_MESSAGE);
 
     expect(Buffer.from(files.exportBytes(DATABASE_FILE_NAME)).equals(before)).toBe(true);
-    expect(logLines).toContainEqual('database: app_database.db has schema version 4, newer than 3; not opened');
+    expect(log.lines).toContainEqual('database: app_database.db has schema version 4, newer than 3; not opened');
   });
 
   it.each([
@@ -278,8 +276,8 @@ describe('DeviceDao', () => {
       ['New key', 'kept-88', false],
       ['Garbage', '', true],
     ]);
-    expect(logLines).toHaveLength(2);
-    expect(logLines.join('\n')).not.toMatch(/lost-77|kept-88|v1:/);
+    expect(log.lines).toHaveLength(2);
+    expect(log.text()).not.toMatch(/lost-77|kept-88|v1:/);
   });
 
   it('updateDevice writes every value of that one row, publishes "Device", and reports an unknown id or a row changed since', async () => {

@@ -60,6 +60,12 @@ const textOf = (testID: string) =>
     .map((n) => n.props.children)
     .join(' | ');
 
+/** The shown history, one text a row, newest first. */
+const historyRows = () =>
+  within(screen.getByTestId('history-list'))
+    .getAllByTestId(/^history-entry-/)
+    .map((row) => textOf(row.props.testID));
+
 it('lists armed, a wired-zone change and a siren time with their values and times, and shows each beside its setting', async () => {
   const view = renderScreens(SCREENS);
   await settle();
@@ -92,15 +98,7 @@ it('lists armed, a wired-zone change and a siren time with their values and time
   expect(screen.queryByTestId('alert-1-last-sent')).toBeNull();
 
   await go(view, 'CommandHistory', { deviceId: 1 });
-  const list = screen.getByTestId('history-list');
-  const rows = within(list)
-    .getAllByTestId(/^history-entry-/)
-    .map((row) =>
-      within(row)
-        .queryAllByText(/./)
-        .map((n) => n.props.children)
-        .join(' | '),
-    );
+  const rows = historyRows();
   expect(rows).toEqual([
     'Siren time | 30 Azar 1405 10:35 | 0 min | Cancelled: not sent',
     'Siren time | 30 Azar 1405 10:34 | 5 min | Handed to the SMS app',
@@ -140,11 +138,7 @@ it('the wired-zone handling and the home-mode zones screens send the same text, 
   expect(screen.getByTestId('zones-last-sent')).toHaveTextContent('Last sent 30 Azar 10:32: 2 0 1 0 2 1');
   expect(world.sms.messages).toEqual(['*zones*80417*201021', '*zones*80417*010011']);
   await go(view, 'CommandHistory', { deviceId: 1 });
-  expect(
-    within(screen.getByTestId('history-list'))
-      .getAllByTestId(/^history-entry-/)
-      .map((row) => textOf(row.props.testID)),
-  ).toEqual([
+  expect(historyRows()).toEqual([
     'Wired zones in home mode | 30 Azar 1405 10:33 | 0 1 0 0 1 1 | Handed to the SMS app',
     'Wired zones | 30 Azar 1405 10:32 | 2 0 1 0 2 1 | Handed to the SMS app',
   ]);
@@ -243,14 +237,7 @@ it('in Persian: numbers and times read as written inside a line, lists take the 
   expect(screen.getByTestId('home-last-command')).toHaveTextContent('آخرین فرمان: درب حیاط، ۳۰ آذر ۱۰:۰۴');
 
   await go(view, 'CommandHistory', { deviceId: villa.id });
-  const rows = within(screen.getByTestId('history-list'))
-    .getAllByTestId(/^history-entry-/)
-    .map((row) =>
-      within(row)
-        .queryAllByText(/./)
-        .map((n) => n.props.children)
-        .join(' | '),
-    );
+  const rows = historyRows();
   const range = `${LRI}۲۲:۳۰${PDI} تا ${LRI}۰۶:۰۵${PDI}`;
   const sent = 'به برنامه پیامک داده شد';
   expect(rows).toEqual([

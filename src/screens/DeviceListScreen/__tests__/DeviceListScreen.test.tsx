@@ -219,6 +219,9 @@ const PASSPHRASE = 'moving-day-2026';
 const LIGHT = { N: 16, r: 1, p: 1 };
 const random = (n: number) => crypto.getRandomValues(new Uint8Array(n));
 const asRecord = ({ name, phone, password, deviceName }: Omit<Device, 'id'>) => ({ name, phone, password, deviceName });
+/** Forty new panels for a file, numbered in name and phone: enough that adding them takes a while. */
+const fortySites = () =>
+  Array.from({ length: 40 }, (_, i) => ({ ...asRecord(SHOP), name: `Site ${i}`, phone: `0935${5000000 + i}` }));
 
 const settle = (ms = 30) => pause(ms);
 
@@ -441,11 +444,7 @@ describe('import from a file', () => {
 
   it('can be cancelled while the panels are being added, and then none of them is stored', async () => {
     await seedDevices([VILLA]);
-    const many = Array.from({ length: 40 }, (_, i) => ({
-      ...asRecord(SHOP),
-      name: `Site ${i}`,
-      phone: `0935${5000000 + i}`,
-    }));
+    const many = fortySites();
     await openWith(await sealed(many), PASSPHRASE, 'fa');
     // A slow key store: each password takes a while to encrypt.
     const cipher = getSecretCipher();
@@ -467,11 +466,7 @@ describe('import from a file', () => {
 
   it('offers no Cancel once the write has begun, and what it says stays true', async () => {
     await seedDevices([VILLA]);
-    const many = Array.from({ length: 40 }, (_, i) => ({
-      ...asRecord(SHOP),
-      name: `Site ${i}`,
-      phone: `0935${5000000 + i}`,
-    }));
+    const many = fortySites();
     await openWith(await sealed(many), PASSPHRASE);
     // A slow disk: the one transaction takes a while once it has begun.
     const db = await openAppDatabase();

@@ -72,6 +72,11 @@ async function showHome(strings: Record<string, string> = { device: 'ZT800' }, e
 
 const menuIsOpen = () => screen.queryByTestId('menu-panel')?.props.accessibilityElementsHidden === false;
 const gateShown = () => screen.queryByTestId('gate-code') !== null;
+/** Neither the code dialog nor the side panel is left open. */
+function expectGateAndPanelClosed() {
+  expect(gateShown()).toBe(false);
+  expect(menuIsOpen()).toBe(false);
+}
 
 async function openMenu() {
   fireEvent.press(screen.getByTestId('menu-button'));
@@ -146,8 +151,7 @@ describe('the gate', () => {
     await openMenu();
     fireEvent.press(screen.getByTestId('gate-return'));
     await advance(300);
-    expect(gateShown()).toBe(false);
-    expect(menuIsOpen()).toBe(false);
+    expectGateAndPanelClosed();
   });
 
   it('the platform back action while the dialog is shown closes it and then the side panel', async () => {
@@ -155,8 +159,7 @@ describe('the gate', () => {
     await openMenu();
     act(() => void pressBack());
     await advance(300);
-    expect(gateShown()).toBe(false);
-    expect(menuIsOpen()).toBe(false);
+    expectGateAndPanelClosed();
   });
 
   it('a closed panel asks again the next time it opens', async () => {
@@ -179,8 +182,7 @@ describe('the gate', () => {
     await advance(100);
     act(() => void pressBack());
     await advance(1000);
-    expect(menuIsOpen()).toBe(false);
-    expect(gateShown()).toBe(false);
+    expectGateAndPanelClosed();
   });
 
   it('the rows open nothing before the code is given', async () => {

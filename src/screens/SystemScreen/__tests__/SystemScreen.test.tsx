@@ -7,7 +7,8 @@ import { seedPreferences } from '@/platform/testing/storage';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { SystemScreen } from '../SystemScreen';
-import { advance, confirmSlide } from '@/testing/timers';
+import { openPasswordDialog, slideSystem, submitPassword } from '@/testing/systemSteps';
+import { advance } from '@/testing/timers';
 
 const mockChangeLang = jest.fn();
 jest.mock('@/appLanguage', () => ({
@@ -16,8 +17,6 @@ jest.mock('@/appLanguage', () => ({
 
 jest.useFakeTimers();
 
-/** Submit animation of the list slides (3 × 300 ms) plus the 700 ms send delay. */
-const SEND_AFTER = 3 * 300 + 700;
 const PHONE = '+989121112233';
 
 const world = setUpScreenTests({ database: 'sqljs' });
@@ -32,23 +31,6 @@ async function open(options: { now?: () => Date; language?: 'en' | 'fa' } = {}) 
   await advance(20);
 }
 
-async function slide(index: number) {
-  confirmSlide(`system-${index}-slide-0`);
-  await advance(SEND_AFTER);
-}
-
-async function openPasswordDialog() {
-  await slide(2);
-  await advance(400);
-  expect(screen.getByTestId('password-dialog')).toBeTruthy();
-}
-
-async function submitPassword(text: string) {
-  fireEvent.changeText(screen.getByTestId('password-dialog-field'), text);
-  fireEvent.press(screen.getByTestId('password-dialog-change'));
-  await advance(400);
-}
-
 describe('commands of the system screen', () => {
   beforeEach(() => seedPreferences({ strings: { phone: PHONE, password: 'pw12' } }));
 
@@ -57,7 +39,7 @@ describe('commands of the system screen', () => {
     ['midnight of a Jalali new year', new Date(2024, 2, 20, 0, 0, 0), '*clock*pw12*1403/01/01,00:00:00'],
   ])('"Set date and time" on %s sends the Jalali clock text', async (_what, date, expected) => {
     await open({ now: () => date });
-    await slide(0);
+    await slideSystem(0);
     expect(world.sms.sent).toEqual([{ message: expected, recipients: [PHONE] }]);
   });
 
@@ -65,7 +47,7 @@ describe('commands of the system screen', () => {
     let date = new Date(2023, 3, 20, 9, 5, 3);
     await open({ now: () => date });
     date = new Date(2023, 3, 20, 23, 59, 58);
-    await slide(0);
+    await slideSystem(0);
     expect(world.sms.messages).toEqual(['*clock*pw12*1402/01/31,23:59:58']);
   });
 
@@ -75,7 +57,7 @@ describe('commands of the system screen', () => {
     [4, '*reset*pw12'],
   ])('card %i sends %s', async (index, expected) => {
     await open();
-    await slide(index);
+    await slideSystem(index);
     expect(world.sms.sent).toEqual([{ message: expected, recipients: [PHONE] }]);
   });
 });
@@ -116,7 +98,7 @@ describe('password change', () => {
     await open();
     await openPasswordDialog();
     await submitPassword('new9');
-    await slide(4);
+    await slideSystem(4);
     await openPasswordDialog();
     expect(screen.getByTestId('password-dialog-field').props.value).toBe('new9');
     await submitPassword('new10');
