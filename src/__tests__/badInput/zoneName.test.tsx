@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
-import { NamingWireZoneScreen } from '@/screens/NamingWireZoneScreen/NamingWireZoneScreen';
+import { WiredZoneNamesScreen } from '@/screens/WiredZoneNamesScreen/WiredZoneNamesScreen';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { advance, confirmSlide } from '@/testing/timers';
@@ -42,7 +42,7 @@ it.each<[string, string, { toast: string } | { sent: string }]>([
   ['a newline', 'Hall\nA', { sent: 'Hall\nA' }],
   ['direction overrides and isolates', '\u202EHall\u2066A\u2069', { sent: 'HallA' }],
 ])('zone name: %s', async (_what, name, outcome) => {
-  renderScreens({ NamingWireZoneScreen });
+  renderScreens({ WiredZoneNamesScreen });
   await advance(40);
   confirmSlide('naming-2-slide-0');
   await advance(DIALOG_AFTER);

@@ -34,7 +34,7 @@
  *     testID: 'zones',
  *   };
  *
- *   export function WireZoneHandleScreen() {
+ *   export function WiredZoneHandlingScreen() {
  *     return (
  *       <ScreenFrame title={tr('Manage wired zones', 'مدیریت زون های سیمی')}>
  *         <ZoneChoiceBody cards={[zonesCard, chimeCard]} />

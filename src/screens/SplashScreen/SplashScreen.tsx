@@ -96,7 +96,7 @@ export function SplashScreen({ changeLang }: SplashScreenProps) {
 }
 
 /** The screen as opened by its own address: without a language-change operation. */
-export function SplashRouteScreen() {
+export function SplashByAddressScreen() {
   return <SplashScreen />;
 }
 
