@@ -16,7 +16,7 @@ function Loading() {
   return React.createElement(View, { style: { flex: 1, backgroundColor: roles.surface } });
 }
 
-type Providers = typeof import('../screens/screenProviders');
+type Providers = typeof import('./screenProviders');
 
 // Each screen's module, by the name it exports the screen under: the route's name and "Screen",
 // exported from screens/<that name>/<that name>. Every import() here is a chunk of its own on the
@@ -79,7 +79,7 @@ const loaded = new Map<ScreenName, Loaded>();
 
 let providers: Promise<Providers> | null = null;
 function loadProviders(): Promise<Providers> {
-  providers ??= import('../screens/screenProviders');
+  providers ??= import('./screenProviders');
   providers.catch(() => {
     providers = null;
   });

@@ -2,4 +2,4 @@
 // screen's own code (one chunk on the web): the gesture and Material providers, and the installer
 // gate of the settings screens.
 export { ScreenProviders } from '../components/ScreenProviders';
-export { WebGate } from './WebGate/WebGate';
+export { WebGate } from '../components/SettingsGate/WebGate';

@@ -6,7 +6,7 @@ import { Platform, Text } from 'react-native';
 
 import type { RouteName } from '@/navigation/paramList';
 import { SCREENS } from '@/navigation/routes';
-import { holdSettingsUnlock, settingsUnlocked } from '@/screens/HomeScreen/components/menu/settingsUnlock';
+import { holdSettingsUnlock, settingsUnlocked } from '@/components/SettingsGate/settingsUnlock';
 import { seedPreferences } from '@/platform/testing/storage';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';

@@ -13,8 +13,8 @@ import { useText } from '@/l10n/LocaleContext';
 import { checkInstallerCode, INSTALLER_CODE_TEXTS } from '@/panel/installerCode';
 import { showToast } from '@/platform/toast';
 import { leaveForHome, useAppNavigation } from '@/navigation/navigation';
-import { GateDialog } from '../HomeScreen/components/menu/GateDialog';
-import { holdSettingsUnlock, settingsUnlocked } from '../HomeScreen/components/menu/settingsUnlock';
+import { GateDialog } from './GateDialog';
+import { holdSettingsUnlock, settingsUnlocked } from './settingsUnlock';
 import { roles } from '@/config/theme';
 
 export function WebGate({ children }: { children: ReactNode }) {
