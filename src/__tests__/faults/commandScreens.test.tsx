@@ -5,12 +5,7 @@ import { screen } from '@testing-library/react-native';
 
 import { PASSWORD_UNREADABLE } from '@/state/useCurrentPanel';
 import { RemotesScreen } from '@/screens/RemotesScreen/RemotesScreen';
-import {
-  PANEL_PASSWORD,
-  PANEL_PHONE,
-  chooseRows,
-  openZoneScreen,
-} from '@/screens/WiredZoneHandlingScreen/testing/zoneSteps';
+import { PANEL_PASSWORD, PANEL_PHONE, chooseRows, openZoneScreen } from '@/testing/zoneSteps';
 import { WiredZoneHandlingScreen } from '@/screens/WiredZoneHandlingScreen/WiredZoneHandlingScreen';
 import { seedPreferences } from '@/platform/testing/storage';
 import { renderScreens } from '@/testing/render';

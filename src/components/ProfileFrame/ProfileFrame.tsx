@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { DarkButton } from '@/components/DarkButton';
-import { useSizeConfig } from '@/config/SizeConfig';
+import { useSizeConfig } from '@/hooks/useSizeConfig';
 import { roles } from '@/config/theme';
 
 export function ProfileFrame({ children, testID }: { children: ReactNode; testID: string }) {

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 
 import { lastSentOf, usePanelHistory } from '@/state/commandHistory';
 import { LastSentLine } from '@/components/LastSentLine';
-import { useSizeConfig } from '@/config/SizeConfig';
+import { useSizeConfig } from '@/hooks/useSizeConfig';
 import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { mainManager } from '@/panel/commands';

@@ -8,7 +8,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { lastSentOf, usePanelHistory } from '@/state/commandHistory';
 import { LastSentLine } from '@/components/LastSentLine';
 import { appSettings } from '@/config/appSettings';
-import { useSizeConfig } from '@/config/SizeConfig';
+import { useSizeConfig } from '@/hooks/useSizeConfig';
 import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';

@@ -1,13 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setUpScreenTests } from '@/testing/setup';
-import {
-  chooseRows,
-  expectZoneSend,
-  openZoneScreen,
-  rowIcons,
-  type ZonePick,
-} from '@/screens/WiredZoneHandlingScreen/testing/zoneSteps';
+import { chooseRows, expectZoneSend, openZoneScreen, rowIcons, type ZonePick } from '@/testing/zoneSteps';
 import { HomeModeZonesScreen } from '../HomeModeZonesScreen';
 
 const ROUTE = 'HomeModeZones';

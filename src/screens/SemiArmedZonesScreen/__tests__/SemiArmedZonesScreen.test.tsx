@@ -9,7 +9,7 @@ import {
   openZoneScreen,
   rowIcons,
   type ZonePick,
-} from '@/screens/WiredZoneHandlingScreen/testing/zoneSteps';
+} from '@/testing/zoneSteps';
 import { SemiArmedZonesScreen } from '../SemiArmedZonesScreen';
 
 jest.useFakeTimers();

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { setUpScreenTests } from '@/testing/setup';
 import { advance, confirmSlide, slideAndWait } from '@/testing/timers';
-import { chooseRows, expectZoneSend, openZoneScreen, rowIcons, type ZonePick } from '../testing/zoneSteps';
+import { chooseRows, expectZoneSend, openZoneScreen, rowIcons, type ZonePick } from '@/testing/zoneSteps';
 import { WiredZoneHandlingScreen } from '../WiredZoneHandlingScreen';
 
 jest.useFakeTimers();

@@ -2,13 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { setUpScreenTests } from '@/testing/setup';
 import { slideAndWait } from '@/testing/timers';
-import {
-  chooseRows,
-  expectZoneSend,
-  openZoneScreen,
-  rowIcons,
-  type ZonePick,
-} from '@/screens/WiredZoneHandlingScreen/testing/zoneSteps';
+import { chooseRows, expectZoneSend, openZoneScreen, rowIcons, type ZonePick } from '@/testing/zoneSteps';
 import { WirelessZoneHandlingScreen } from '../WirelessZoneHandlingScreen';
 
 jest.useFakeTimers();

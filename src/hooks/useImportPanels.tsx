@@ -18,10 +18,10 @@ import {
   type Side,
 } from '@/transfer/panelFile';
 import { applyImport, prepareImport } from '@/transfer/panelTransfer';
-import { fillText } from './fillText';
-import { ImportPanelsDialog, type FieldChoices, type ImportStep } from './ImportPanelsDialog';
-import { FILE_ERROR_TEXTS, TRANSFER_TEXTS } from './transferTexts';
-import { useAlive } from './TransferFrame';
+import { fillText } from '@/components/PanelTransfer/fillText';
+import { ImportPanelsDialog, type FieldChoices, type ImportStep } from '@/components/PanelTransfer/ImportPanelsDialog';
+import { FILE_ERROR_TEXTS, TRANSFER_TEXTS } from '@/components/PanelTransfer/transferTexts';
+import { useAlive } from '@/components/PanelTransfer/TransferFrame';
 
 /** The picked file as the import reads it: refused at once unless it looks like a panel file. */
 function readPicked(file: PickedFile): ImportStep {

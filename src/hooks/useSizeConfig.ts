@@ -2,8 +2,8 @@
 // screen width, n units up and down are n/2340 of the screen height.
 import { useWindowDimensions } from 'react-native';
 
-export const REFERENCE_WIDTH = 1080;
-export const REFERENCE_HEIGHT = 2340;
+const REFERENCE_WIDTH = 1080;
+const REFERENCE_HEIGHT = 2340;
 
 export interface Sizer {
   width: number;

@@ -4,8 +4,8 @@
 // an entry of a kind this app does not know is shown as a "Command".
 import { toJalaali } from 'jalaali-js';
 
-import { listInLine, localDigits, phoneInLine, timeRangeInLine } from '../l10n/inline';
-import { tr, type LanguageCode, type TextPair } from '../l10n/text';
+import { listInLine, localDigits, phoneInLine, timeRangeInLine } from './inline';
+import { tr, type LanguageCode, type TextPair } from './text';
 import type { CommandKind, OutletKind, ZoneNameKind } from '@/panel/commands';
 import type { HandOverOutcome, HistoryEntry } from '@/state/commandHistory';
 
