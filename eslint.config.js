@@ -31,10 +31,10 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'error' },
   },
   {
-    // Screens reach the stored panels and preferences through src/state/ only. Their tests and test
-    // helpers set up and inspect the stores directly.
+    // Screens reach the stored panels and preferences through src/state/ only. Their tests set up
+    // and inspect the stores directly (shared test helpers live in src/testing/).
     files: ['src/screens/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**', '**/testing/**', '**/*.test.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': [
         'error',

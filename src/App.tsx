@@ -17,7 +17,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { installWebTapGuard, rootTouchGuardProps } from './navigation/tapGuard';
 import { useAppFonts } from './platform/fonts';
 import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
-import { StartStateContext, takeStartState, type StartState } from './startState';
+import { takeStartState, type StartState } from './startState';
 
 /** The root view, drawn once the start-up values are read. */
 export function App() {
@@ -34,10 +34,8 @@ export function App() {
     };
   }, [taken]); // eslint-disable-line react-hooks/exhaustive-deps
   return start ? (
-    <StartStateContext.Provider value={start}>
-      {/* Around the rest of the root view; the navigator has one of its own, inside the texts. */}
-      <RootErrorBoundary>{({ at }) => <AppRoot start={start} startAtList={at === 'list'} />}</RootErrorBoundary>
-    </StartStateContext.Provider>
+    // Around the rest of the root view; the navigator has one of its own, inside the texts.
+    <RootErrorBoundary>{({ at }) => <AppRoot start={start} startAtList={at === 'list'} />}</RootErrorBoundary>
   ) : null;
 }
 

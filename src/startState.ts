@@ -1,8 +1,6 @@
 // What the first frame needs, read once before it is drawn: the saved language (a Persian user's
 // first frame is already Persian and right to left), whether a panel was registered, and for a
 // returning user the stored copy of the device list (the first frame is then the list itself).
-import { createContext, useContext } from 'react';
-
 import { debugLog, describeError } from './platform/log';
 import { getPreferences, type Preferences } from './platform/preferences';
 import { loadListCopy } from './database/listCopy';
@@ -88,11 +86,4 @@ export function takeStartState(): { now?: StartState; later: Promise<StartState>
     });
   });
   return { later };
-}
-
-export const StartStateContext = createContext<StartState | null>(null);
-
-/** What was read at start-up; null outside the root view. */
-export function useStartState(): StartState | null {
-  return useContext(StartStateContext);
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { App } from '../App';
-import { SplashRouteScreen, SplashScreen } from '../screens/SplashScreen/SplashScreen';
+import { SplashByAddressScreen, SplashScreen } from '../screens/SplashScreen/SplashScreen';
 import { installTestStorage, seedPreferences } from '../platform/testing/storage';
 import { getPreferences } from '../platform/preferences';
 import { renderScreens } from '../testing/render';
@@ -69,7 +69,7 @@ describe('root view and splash screen', () => {
   });
 
   it('opened by its route name, a language choice only changes the label', async () => {
-    renderScreens({ SplashByAddress: SplashRouteScreen });
+    renderScreens({ SplashByAddress: SplashByAddressScreen });
     await pickLanguage('فارسی');
     await waitFor(() => expect(screen.getByTestId('language-dropdown-value')).toHaveTextContent('فارسی'));
     expect(screen.getByText('START')).toBeTruthy();

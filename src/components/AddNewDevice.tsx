@@ -6,7 +6,7 @@ import { ListIcons } from './ListIcons';
 
 import { APP_FONT_FAMILY, textStyles, roles } from '../config/theme';
 import { DashedOutline } from './DashedOutline';
-import { useSizeConfig } from '../config/SizeConfig';
+import { useSizeConfig } from '@/hooks/useSizeConfig';
 import { useText } from '../l10n/LocaleContext';
 import type { TextPair } from '../l10n/text';
 

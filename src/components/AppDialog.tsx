@@ -168,10 +168,6 @@ function DialogText({
 }
 
 /** The dialog's direction, for a field or a part drawn inside it. */
-export function useDialogRtl(): boolean {
-  return useContext(DialogRtl);
-}
-
 export const Dialog = Object.assign(AppDialogView, {
   Title: DialogTitle,
   Text: DialogText,

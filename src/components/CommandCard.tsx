@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useSizeConfig } from '../config/SizeConfig';
+import { useSizeConfig } from '@/hooks/useSizeConfig';
 import { APP_FONT_FAMILY, roles } from '../config/theme';
 import { debugLog, describeError } from '../platform/log';
 

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useIsRtl, useLocalizations } from '@/l10n/LocaleContext';
 import type { HistoryEntry } from '@/state/commandHistory';
-import { lastSentText } from './historyText';
+import { lastSentText } from '@/l10n/historyText';
 
 export function LastSentLine({ entry, testID }: { entry: HistoryEntry | null; testID?: string }) {
   const lang = useLocalizations()?.languageCode ?? 'en';

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ListIcons } from './ListIcons';
 
 import { APP_FONT_FAMILY, textStyles, roles } from '../config/theme';
-import { useSizeConfig } from '../config/SizeConfig';
+import { useSizeConfig } from '@/hooks/useSizeConfig';
 import { useIsRtl, useText } from '../l10n/LocaleContext';
 import type { TextPair } from '../l10n/text';
 import { leaveForHome, useAppNavigation } from '../navigation/navigation';

@@ -9,7 +9,6 @@ import { DELETE_HISTORY_OF_DEVICE } from './HistoryDao';
 import { copyMarksUnreadable, listEntryOf, writeListCopy } from './listCopy';
 
 export const SELECT_ALL_DEVICES = 'SELECT * FROM Device';
-export const SELECT_PASSWORD_BY_ID = 'SELECT password FROM Device WHERE id=?1';
 export const SELECT_DEVICE_BY_ID = 'SELECT * FROM Device WHERE id=?1';
 export const SELECT_LIST_ENTRIES = 'SELECT id, name, phone, deviceName FROM Device';
 export const INSERT_DEVICE =
@@ -115,21 +114,6 @@ export class DeviceDao {
         listEntryOf({ ...row, passwordUnreadable: written(row) ?? copyMarksUnreadable(row.id) }),
       );
     });
-  }
-
-  /**
-   * The password of that device in clear, read again; null when it cannot be decrypted (lost or
-   * other key, damaged value, the key store failing). Rejects when no device has that key.
-   */
-  async getDevicePassword(id: number): Promise<string | null> {
-    const rows = await this.connection.getAllAsync<Pick<DeviceRow, 'password'>>(SELECT_PASSWORD_BY_ID, [id]);
-    if (rows.length === 0) throw new Error('no such device');
-    try {
-      return await getSecretCipher().decrypt(String(rows[0].password));
-    } catch (error) {
-      debugLog(`device store: password of device ${id} unreadable (${describeError(error)})`);
-      return null;
-    }
   }
 
   /**

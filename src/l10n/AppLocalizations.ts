@@ -24,35 +24,16 @@ export interface Locale {
   countryCode?: string;
 }
 
-/** Supported locales, in order of preference. */
-export const supportedLocales: readonly Locale[] = [
-  { languageCode: 'fa', countryCode: 'IR' },
-  { languageCode: 'en', countryCode: 'US' },
-];
-
-/** The app's localization source: which locales it serves and how it loads them. */
-export const AppLocalizationsDelegate = {
-  isSupported(locale: Locale): boolean {
-    return locale.languageCode === 'en' || locale.languageCode === 'fa';
-  },
-
-  /** Returns the localization object at once; throws for a language the app has no texts for. */
-  load(locale: Locale): AppLocalizations {
-    switch (locale.languageCode) {
-      case 'en':
-        return new AppLocalizationsEn();
-      case 'fa':
-        return new AppLocalizationsFa();
-    }
-    throw new Error(
-      'AppLocalizations.delegate failed to load unsupported locale "' +
-        `${locale.languageCode}_${locale.countryCode ?? ''}` +
-        '". This is likely an issue with the localizations generation tool. ' +
-        'Please file an issue on GitHub with a reproducible sample app and the gen-l10n configuration that was used.',
-    );
-  },
-
-  shouldReload(): boolean {
-    return false;
-  },
-};
+/**
+ * The localization object of a stored locale (its language alone decides); null for a language
+ * the app has no texts for (only "en" and "fa" are ever written).
+ */
+export function localizationsFor(locale: Locale): AppLocalizations | null {
+  switch (locale.languageCode) {
+    case 'en':
+      return new AppLocalizationsEn();
+    case 'fa':
+      return new AppLocalizationsFa();
+  }
+  return null;
+}

@@ -7,18 +7,15 @@ import type { AppLanguage } from '../appLanguage';
 import { debugLog, describeError } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
 import type { StartState } from '../startState';
-import { AppLocalizationsDelegate, AppLocalizationsEn, type AppLocalizations } from './AppLocalizations';
+import { AppLocalizationsEn, localizationsFor, type AppLocalizations } from './AppLocalizations';
 
 function loadLocalizations(languageCode: string, countryCode: string): AppLocalizations {
-  const locale = { languageCode, countryCode };
-  try {
-    return AppLocalizationsDelegate.load(locale);
-  } catch (error) {
-    // Only "en" and "fa" are ever written; anything else in the store falls back to English
-    // instead of leaving the app without a screen.
-    debugLog(`language load failed: ${describeError(error)}`);
-    return new AppLocalizationsEn();
-  }
+  const loaded = localizationsFor({ languageCode, countryCode });
+  if (loaded) return loaded;
+  // Anything but "en" and "fa" in the store falls back to English instead of leaving the app
+  // without a screen.
+  debugLog(`language load failed: no texts for locale "${languageCode}_${countryCode}"`);
+  return new AppLocalizationsEn();
 }
 
 /** The texts of the chosen language and the language state the screens see. */

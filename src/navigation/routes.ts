@@ -8,7 +8,7 @@ import React, { type ComponentType } from 'react';
 
 import { useAppLanguage } from '../appLanguage';
 import { DeviceListScreen } from '../screens/DeviceListScreen/DeviceListScreen';
-import { SplashRouteScreen, SplashScreen } from '../screens/SplashScreen/SplashScreen';
+import { SplashByAddressScreen, SplashScreen } from '../screens/SplashScreen/SplashScreen';
 import type { RouteName, ScreenProps } from './paramList';
 import { lazyScreen, type ScreenOptions } from './screenLoading';
 
@@ -28,24 +28,24 @@ export const SCREENS: { [N in RouteName]: ComponentType<ScreenProps<N>> } = {
   MainManager: lazyScreen('MainManagerScreen', SETTINGS),
   Home: lazyScreen('HomeScreen'),
   Registration: lazyScreen('RegistrationScreen'),
-  SplashByAddress: SplashRouteScreen,
+  SplashByAddress: SplashByAddressScreen,
   DeviceAdd: lazyScreen('DeviceAddScreen'),
   System: lazyScreen('SystemScreen', SETTINGS),
-  WiredZones: lazyScreen('WireZoneScreen', SETTINGS),
-  WirelessZones: lazyScreen('WirelessZoneScreen', SETTINGS),
+  WiredZones: lazyScreen('WiredZonesScreen', SETTINGS),
+  WirelessZones: lazyScreen('WirelessZonesScreen', SETTINGS),
   DeviceMode: lazyScreen('DeviceModeScreen', SETTINGS),
   Zone24: lazyScreen('Zone24Screen', SETTINGS),
   Alert: lazyScreen('AlertScreen', SETTINGS),
-  Remotes: lazyScreen('RemoteScreen', SETTINGS),
-  WirelessOutlets: lazyScreen('WirelessOutletScreen', SETTINGS),
-  WirelessSensors: lazyScreen('WirelessSensorScreen', SETTINGS),
-  Reports: lazyScreen('ReportScreen', SETTINGS),
-  HomeModeZones: lazyScreen('ZoneHandleInHomeModeScreen', SETTINGS),
-  SemiArmedZones: lazyScreen('HomeZoneHandleScreen', SETTINGS),
-  WiredZoneNames: lazyScreen('NamingWireZoneScreen', SETTINGS),
+  Remotes: lazyScreen('RemotesScreen', SETTINGS),
+  WirelessOutlets: lazyScreen('WirelessOutletsScreen', SETTINGS),
+  WirelessSensors: lazyScreen('WirelessSensorsScreen', SETTINGS),
+  Reports: lazyScreen('ReportsScreen', SETTINGS),
+  HomeModeZones: lazyScreen('HomeModeZonesScreen', SETTINGS),
+  SemiArmedZones: lazyScreen('SemiArmedZonesScreen', SETTINGS),
+  WiredZoneNames: lazyScreen('WiredZoneNamesScreen', SETTINGS),
   DeviceList: DeviceListScreen,
-  WiredZoneHandling: lazyScreen('WireZoneHandleScreen', SETTINGS),
-  WirelessZoneHandling: lazyScreen('WirelessZoneHandleScreen', SETTINGS),
+  WiredZoneHandling: lazyScreen('WiredZoneHandlingScreen', SETTINGS),
+  WirelessZoneHandling: lazyScreen('WirelessZoneHandlingScreen', SETTINGS),
   Users: lazyScreen('UsersScreen', SETTINGS),
   DeviceEdit: lazyScreen('DeviceEditScreen'),
   CommandHistory: lazyScreen('CommandHistoryScreen'),

@@ -7,6 +7,7 @@ import React, { lazy, Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { roles } from '../config/theme';
+import type { RouteName } from './paramList';
 
 type Screen = ComponentType<any>;
 
@@ -15,10 +16,11 @@ function Loading() {
   return React.createElement(View, { style: { flex: 1, backgroundColor: roles.surface } });
 }
 
-type Providers = typeof import('../screens/screenProviders');
+type Providers = typeof import('./screenProviders');
 
-// Each screen's module, by the name it exports the screen under. Every import() here is a chunk
-// of its own on the web.
+// Each screen's module, by the name it exports the screen under: the route's name and "Screen",
+// exported from screens/<that name>/<that name>. Every import() here is a chunk of its own on the
+// web.
 const LOADERS = {
   AlertScreen: () => import('../screens/AlertScreen/AlertScreen').then((m) => m.AlertScreen),
   DeviceAddScreen: () => import('../screens/DeviceAddScreen/DeviceAddScreen').then((m) => m.DeviceAddScreen),
@@ -26,35 +28,35 @@ const LOADERS = {
   CommandHistoryScreen: () =>
     import('../screens/CommandHistoryScreen/CommandHistoryScreen').then((m) => m.CommandHistoryScreen),
   DeviceModeScreen: () => import('../screens/DeviceModeScreen/DeviceModeScreen').then((m) => m.DeviceModeScreen),
-  MainManagerScreen: () => import('../screens/ManagerScreens/MainManagerScreen').then((m) => m.MainManagerScreen),
-  UsersScreen: () => import('../screens/ManagerScreens/UsersScreen').then((m) => m.UsersScreen),
+  MainManagerScreen: () => import('../screens/MainManagerScreen/MainManagerScreen').then((m) => m.MainManagerScreen),
+  UsersScreen: () => import('../screens/UsersScreen/UsersScreen').then((m) => m.UsersScreen),
   HomeScreen: () => import('../screens/HomeScreen/HomeScreen').then((m) => m.HomeScreen),
-  HomeZoneHandleScreen: () =>
-    import('../screens/HomeZoneHandleScreen/HomeZoneHandleScreen').then((m) => m.HomeZoneHandleScreen),
+  SemiArmedZonesScreen: () =>
+    import('../screens/SemiArmedZonesScreen/SemiArmedZonesScreen').then((m) => m.SemiArmedZonesScreen),
   RegistrationScreen: () =>
     import('../screens/RegistrationScreen/RegistrationScreen').then((m) => m.RegistrationScreen),
-  NamingWireZoneScreen: () =>
-    import('../screens/NamingWireZoneScreen/NamingWireZoneScreen').then((m) => m.NamingWireZoneScreen),
-  RemoteScreen: () => import('../screens/RemoteScreen/RemoteScreen').then((m) => m.RemoteScreen),
-  ReportScreen: () => import('../screens/ReportScreen/ReportScreen').then((m) => m.ReportScreen),
+  WiredZoneNamesScreen: () =>
+    import('../screens/WiredZoneNamesScreen/WiredZoneNamesScreen').then((m) => m.WiredZoneNamesScreen),
+  RemotesScreen: () => import('../screens/RemotesScreen/RemotesScreen').then((m) => m.RemotesScreen),
+  ReportsScreen: () => import('../screens/ReportsScreen/ReportsScreen').then((m) => m.ReportsScreen),
   SystemScreen: () => import('../screens/SystemScreen/SystemScreen').then((m) => m.SystemScreen),
-  WireZoneHandleScreen: () =>
-    import('../screens/WireZoneHandleScreen/WireZoneHandleScreen').then((m) => m.WireZoneHandleScreen),
-  WireZoneScreen: () => import('../screens/WireZoneScreen/WireZoneScreen').then((m) => m.WireZoneScreen),
-  WirelessOutletScreen: () =>
-    import('../screens/WirelessOutletScreen/WirelessOutletScreen').then((m) => m.WirelessOutletScreen),
-  WirelessSensorScreen: () =>
-    import('../screens/WirelessSensorScreen/WirelessSensorScreen').then((m) => m.WirelessSensorScreen),
-  WirelessZoneHandleScreen: () =>
-    import('../screens/WirelessZoneHandleScreen/WirelessZoneHandleScreen').then((m) => m.WirelessZoneHandleScreen),
-  WirelessZoneScreen: () =>
-    import('../screens/WirelessZoneScreen/WirelessZoneScreen').then((m) => m.WirelessZoneScreen),
-  Zone24Screen: () => import('../screens/Zone24Screen/Zone24Screen').then((m) => m.Zone24Screen),
-  ZoneHandleInHomeModeScreen: () =>
-    import('../screens/ZoneHandleInHomeModeScreen/ZoneHandleInHomeModeScreen').then(
-      (m) => m.ZoneHandleInHomeModeScreen,
+  WiredZoneHandlingScreen: () =>
+    import('../screens/WiredZoneHandlingScreen/WiredZoneHandlingScreen').then((m) => m.WiredZoneHandlingScreen),
+  WiredZonesScreen: () => import('../screens/WiredZonesScreen/WiredZonesScreen').then((m) => m.WiredZonesScreen),
+  WirelessOutletsScreen: () =>
+    import('../screens/WirelessOutletsScreen/WirelessOutletsScreen').then((m) => m.WirelessOutletsScreen),
+  WirelessSensorsScreen: () =>
+    import('../screens/WirelessSensorsScreen/WirelessSensorsScreen').then((m) => m.WirelessSensorsScreen),
+  WirelessZoneHandlingScreen: () =>
+    import('../screens/WirelessZoneHandlingScreen/WirelessZoneHandlingScreen').then(
+      (m) => m.WirelessZoneHandlingScreen,
     ),
-} satisfies Record<string, () => Promise<Screen>>;
+  WirelessZonesScreen: () =>
+    import('../screens/WirelessZonesScreen/WirelessZonesScreen').then((m) => m.WirelessZonesScreen),
+  Zone24Screen: () => import('../screens/Zone24Screen/Zone24Screen').then((m) => m.Zone24Screen),
+  HomeModeZonesScreen: () =>
+    import('../screens/HomeModeZonesScreen/HomeModeZonesScreen').then((m) => m.HomeModeZonesScreen),
+} satisfies Partial<Record<`${RouteName}Screen`, () => Promise<Screen>>>;
 
 export type ScreenName = keyof typeof LOADERS;
 /** The screen component `LOADERS[N]` loads. */
@@ -77,7 +79,7 @@ const loaded = new Map<ScreenName, Loaded>();
 
 let providers: Promise<Providers> | null = null;
 function loadProviders(): Promise<Providers> {
-  providers ??= import('../screens/screenProviders');
+  providers ??= import('./screenProviders');
   providers.catch(() => {
     providers = null;
   });

@@ -39,12 +39,6 @@ export function noteScreenChange(time: number = Date.now()): void {
   screenChangedAt = time;
 }
 
-/** Forgets the taps and screens seen (tests). */
-export function resetTapGuardForTesting(): void {
-  lastTap = null;
-  screenChangedAt = -Infinity;
-}
-
 let webInstalled = false;
 
 /** On the web: holds back the click of such a second tap before any control sees it. */

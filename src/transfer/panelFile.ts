@@ -357,12 +357,6 @@ export function readPanel(value: unknown): { record: PanelRecord } | { refused: 
   return { record };
 }
 
-/** `readPanel`'s panel, or null when the form would refuse it. */
-export function readPanelRecord(value: unknown): PanelRecord | null {
-  const read = readPanel(value);
-  return 'record' in read ? read.record : null;
-}
-
 /** A file whose outside has been checked: it can be opened with a passphrase. */
 export interface SealedPanelFile {
   readonly header: {

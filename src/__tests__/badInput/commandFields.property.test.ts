@@ -26,7 +26,7 @@ import {
   readPanelPassword,
   readUserNumber,
 } from '@/panel/validators';
-import { nameProblem } from '@/screens/NamingWireZoneScreen/NamingWireZoneScreen';
+import { nameProblem } from '@/screens/WiredZoneNamesScreen/WiredZoneNamesScreen';
 
 const PW = '4711';
 const MIDNIGHT = { hours: 0, minutes: 0 };

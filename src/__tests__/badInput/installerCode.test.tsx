@@ -8,10 +8,10 @@ import { Platform, Text } from 'react-native';
 
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
-import { UsersScreen } from '@/screens/ManagerScreens/UsersScreen';
+import { UsersScreen } from '@/screens/UsersScreen/UsersScreen';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
 import { RegistrationScreen } from '@/screens/RegistrationScreen/RegistrationScreen';
-import { WebGate } from '@/screens/WebGate/WebGate';
+import { WebGate } from '@/components/SettingsGate/WebGate';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { advance } from '@/testing/timers';

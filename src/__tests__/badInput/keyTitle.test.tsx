@@ -7,7 +7,7 @@ import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
 import { getPreferences } from '@/platform/preferences';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
-import { SLIDE_TO_SEND_MS } from '@/screens/HomeScreen/testing/steps';
+import { SLIDE_TO_SEND_MS } from '@/testing/homeSteps';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { advance, confirmSlide } from '@/testing/timers';

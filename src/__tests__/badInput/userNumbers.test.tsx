@@ -5,9 +5,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
-import { MainManagerScreen } from '@/screens/ManagerScreens/MainManagerScreen';
-import { UsersScreen } from '@/screens/ManagerScreens/UsersScreen';
-import { setChosenAccessLevel } from '@/screens/ManagerScreens/components/accessLevel';
+import { MainManagerScreen } from '@/screens/MainManagerScreen/MainManagerScreen';
+import { UsersScreen } from '@/screens/UsersScreen/UsersScreen';
+import { setChosenAccessLevel } from '@/screens/UsersScreen/components/accessLevel';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { pause } from '@/testing/timers';

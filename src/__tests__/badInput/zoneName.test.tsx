@@ -5,7 +5,7 @@ import { screen } from '@testing-library/react-native';
 
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
-import { NamingWireZoneScreen } from '@/screens/NamingWireZoneScreen/NamingWireZoneScreen';
+import { WiredZoneNamesScreen } from '@/screens/WiredZoneNamesScreen/WiredZoneNamesScreen';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { typeIntoSlideDialog } from '@/testing/timers';
@@ -40,7 +40,7 @@ it.each<[string, string, { toast: string } | { sent: string }]>([
   ['a newline', 'Hall\nA', { sent: 'Hall\nA' }],
   ['direction overrides and isolates', '\u202EHall\u2066A\u2069', { sent: 'HallA' }],
 ])('zone name: %s', async (_what, name, outcome) => {
-  renderScreens({ NamingWireZoneScreen });
+  renderScreens({ WiredZoneNamesScreen });
   await typeIntoSlideDialog('naming-2-slide-0', 'zone-name-field', name, 'zone-name-send');
 
   if ('toast' in outcome) {

@@ -4,14 +4,9 @@
 import { screen } from '@testing-library/react-native';
 
 import { PASSWORD_UNREADABLE } from '@/state/useCurrentPanel';
-import { RemoteScreen } from '@/screens/RemoteScreen/RemoteScreen';
-import {
-  PANEL_PASSWORD,
-  PANEL_PHONE,
-  chooseRows,
-  openZoneScreen,
-} from '@/screens/WireZoneHandleScreen/testing/zoneSteps';
-import { WireZoneHandleScreen } from '@/screens/WireZoneHandleScreen/WireZoneHandleScreen';
+import { RemotesScreen } from '@/screens/RemotesScreen/RemotesScreen';
+import { PANEL_PASSWORD, PANEL_PHONE, chooseRows, openZoneScreen } from '@/testing/zoneSteps';
+import { WiredZoneHandlingScreen } from '@/screens/WiredZoneHandlingScreen/WiredZoneHandlingScreen';
 import { seedPreferences } from '@/platform/testing/storage';
 import { renderScreens } from '@/testing/render';
 import { expectNoSecretIn } from '@/testing/faults';
@@ -36,7 +31,7 @@ const COMPOSER_FAULTS = [
 
 async function openRemote() {
   await seedPreferences({ strings: { phone: PANEL_PHONE, password: PANEL_PASSWORD } });
-  renderScreens({ RemoteScreen });
+  renderScreens({ RemotesScreen });
   await advance(20);
 }
 
@@ -66,7 +61,7 @@ describe.each(COMPOSER_FAULTS)('when the SMS composer %s', (_what, behaviour, lo
   });
 
   it('the wired-zone cards each send, return to their start and send again', async () => {
-    await openZoneScreen('WiredZoneHandling', WireZoneHandleScreen, { device: 'ZT800' });
+    await openZoneScreen('WiredZoneHandling', WiredZoneHandlingScreen, { device: 'ZT800' });
     world.sms.behaviour = behaviour;
     chooseRows('zones', ['on', 'off', 'mute', 'on', 'off', 'mute']);
     chooseRows('chime', ['on', 'on', 'off', 'off', 'on', 'on']);
@@ -91,7 +86,7 @@ describe('when the stored values cannot be read', () => {
   it('an unreadable preference store: nothing is sent and the screen says the password cannot be read', async () => {
     await seedPreferences({ strings: { phone: PANEL_PHONE, password: PANEL_PASSWORD } });
     world.prefs.failReads = new Error('I/O error');
-    renderScreens({ RemoteScreen });
+    renderScreens({ RemotesScreen });
     await advance(20);
     await slideAndWait('remote-1-slide-0', LIST_MS);
 
@@ -103,7 +98,7 @@ describe('when the stored values cannot be read', () => {
     await seedPreferences({ strings: { phone: PANEL_PHONE, password: PANEL_PASSWORD, device: 'ZT300' } });
     world.keys.broken = true;
     world.keys.restart();
-    renderScreens({ WiredZoneHandling: WireZoneHandleScreen });
+    renderScreens({ WiredZoneHandling: WiredZoneHandlingScreen });
     await advance(20);
     chooseRows('zones', ['mute']);
     await slideAndWait('zones-send', ZONE_MS);

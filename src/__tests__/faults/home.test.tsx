@@ -12,7 +12,7 @@ import { getSecretCipher } from '@/platform/secretCipher';
 import { PANEL_NOT_CHECKED, PASSWORD_UNREADABLE } from '@/state/useCurrentPanel';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
 import { seedPreferences } from '@/platform/testing/storage';
-import { slideAndSend } from '@/screens/HomeScreen/testing/steps';
+import { slideAndSend } from '@/testing/homeSteps';
 import { renderScreens } from '@/testing/render';
 import { expectNoSecretIn } from '@/testing/faults';
 import { setUpScreenTests } from '@/testing/setup';

@@ -9,7 +9,7 @@ import { NOTHING_CAN_BE_STORED } from '@/components/StorageNotice';
 import { openAppDatabase } from '@/database/AppDatabase';
 import { getPreferences } from '@/platform/preferences';
 import { setStorageCheck } from '@/platform/storageCheck';
-import { PANEL_FORM_TEXTS } from '@/components/usePanelFormSave';
+import { PANEL_FORM_TEXTS } from '@/hooks/usePanelFormSave';
 import { DeviceAddScreen } from '@/screens/DeviceAddScreen/DeviceAddScreen';
 import { RegistrationScreen } from '@/screens/RegistrationScreen/RegistrationScreen';
 import { renderScreens } from '@/testing/render';

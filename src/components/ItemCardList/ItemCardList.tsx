@@ -35,7 +35,7 @@
  *
  *   const slideLabel = slideTextTable({ 0: tr('Add', 'افزودن'), 1: tr('Delete', 'پاک کردن') });
  *
- *   export function RemoteScreen() {
+ *   export function RemotesScreen() {
  *     return (
  *       <ScreenFrame title={TITLE}>
  *         <ItemCardList items={items} slideLabel={slideLabel} testID="remote" />

@@ -18,7 +18,7 @@ import type {
   SealedPanelFile,
   Side,
 } from '@/transfer/panelFile';
-import { whenText } from '../historyText';
+import { whenText } from '@/l10n/historyText';
 import { fillText } from './fillText';
 import { FIELD_TEXTS, FILE_ERROR_TEXTS, TRANSFER_TEXTS } from './transferTexts';
 import {

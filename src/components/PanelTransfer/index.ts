@@ -1,3 +1,2 @@
-// The export and import of the panel list as a sealed file.
+// The export of the panel list as a sealed file; its import is run by hooks/useImportPanels.
 export { ExportPanelsDialog } from './ExportPanelsDialog';
-export { useImportPanels } from './useImportPanels';

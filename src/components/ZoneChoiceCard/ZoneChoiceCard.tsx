@@ -34,7 +34,7 @@
  *     testID: 'zones',
  *   };
  *
- *   export function WireZoneHandleScreen() {
+ *   export function WiredZoneHandlingScreen() {
  *     return (
  *       <ScreenFrame title={tr('Manage wired zones', 'مدیریت زون های سیمی')}>
  *         <ZoneChoiceBody cards={[zonesCard, chimeCard]} />
@@ -51,7 +51,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useSizeConfig } from '@/config/SizeConfig';
+import { useSizeConfig } from '@/hooks/useSizeConfig';
 import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useText } from '@/l10n/LocaleContext';
 import { tr, type TextPair } from '@/l10n/text';

@@ -1,6 +1,6 @@
 export { CustomSlideAction } from './CustomSlideAction';
 export type { CustomSlideActionHandle, CustomSlideActionProps } from './CustomSlideAction';
-export { scheduleSend, slideSubmitHandler } from './slideSend';
+export { scheduleSend } from './slideSend';
 export type { ResettableSlide, SlideResetTarget } from './slideSend';
 export {
   APP_SLIDE_SETTINGS,

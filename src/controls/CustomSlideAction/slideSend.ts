@@ -58,12 +58,3 @@ export function scheduleSend(
     if (current) runStep(() => current.reset(), 'reset');
   }, delayMs);
 }
-
-/** An on-submit action for a control: `onSubmit={slideSubmitHandler(compose, ref)}`. */
-export function slideSubmitHandler(
-  compose: () => unknown,
-  control?: SlideResetTarget,
-  delayMs: number = SEND_DELAY_MS,
-): () => void {
-  return () => scheduleSend(compose, control, delayMs);
-}

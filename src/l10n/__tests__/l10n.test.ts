@@ -1,28 +1,31 @@
-import { AppLocalizationsDelegate, AppLocalizationsEn, AppLocalizationsFa } from '../AppLocalizations';
+import { AppLocalizationsEn, AppLocalizationsFa, localizationsFor } from '../AppLocalizations';
 import { estimateDirection } from '../direction';
 
-describe('localization delegate', () => {
+describe('localizations of a stored language', () => {
   it.each([
-    [{ languageCode: 'en', countryCode: 'US' }, true],
-    [{ languageCode: 'fa', countryCode: 'IR' }, true],
-    [{ languageCode: 'fa', countryCode: 'AF' }, true],
-    [{ languageCode: 'fa' }, true],
-    [{ languageCode: 'en', countryCode: 'GB' }, true],
-    [{ languageCode: 'de', countryCode: 'DE' }, false],
-    [{ languageCode: 'iw', countryCode: 'IL' }, false],
-    [{ languageCode: 'ar', countryCode: 'IR' }, false],
-  ])('supports %j: %s', (locale, expected) => {
-    expect(AppLocalizationsDelegate.isSupported(locale)).toBe(expected);
+    [{ languageCode: 'en', countryCode: 'US' }, AppLocalizationsEn],
+    [{ languageCode: 'fa', countryCode: 'IR' }, AppLocalizationsFa],
+    [{ languageCode: 'fa', countryCode: 'AF' }, AppLocalizationsFa],
+    [{ languageCode: 'fa' }, AppLocalizationsFa],
+    [{ languageCode: 'en', countryCode: 'GB' }, AppLocalizationsEn],
+    [{ languageCode: 'de', countryCode: 'DE' }, null],
+    [{ languageCode: 'iw', countryCode: 'IL' }, null],
+    [{ languageCode: 'ar', countryCode: 'IR' }, null],
+    [{ languageCode: '' }, null],
+  ])('%j → %p', (locale, kind) => {
+    const loaded = localizationsFor(locale);
+    if (kind) expect(loaded).toBeInstanceOf(kind);
+    else expect(loaded).toBeNull();
   });
 
   it('loads the kind that picks the right form of a pair', () => {
     const pair = { en: 'Add', fa: 'افزودن' };
-    const en = AppLocalizationsDelegate.load({ languageCode: 'en', countryCode: 'US' });
-    const fa = AppLocalizationsDelegate.load({ languageCode: 'fa', countryCode: 'IR' });
+    const en = localizationsFor({ languageCode: 'en', countryCode: 'US' });
+    const fa = localizationsFor({ languageCode: 'fa', countryCode: 'IR' });
     expect(en).toBeInstanceOf(AppLocalizationsEn);
     expect(fa).toBeInstanceOf(AppLocalizationsFa);
-    expect(en.text(pair)).toBe('Add');
-    expect(fa.text(pair)).toBe('افزودن');
+    expect(en?.text(pair)).toBe('Add');
+    expect(fa?.text(pair)).toBe('افزودن');
   });
 });
 

@@ -9,7 +9,7 @@ import { Portal } from 'react-native-paper';
 import { clearPanelHistory, currentPanelRowId, usePanelHistory, type StoredHistoryEntry } from '@/state/commandHistory';
 import { readDevice } from '@/state/devices';
 import { useKeyRowTitles } from '@/state/panelValues';
-import { kindTitle, outcomeText, persianDigits, valuesText, whenText } from '@/components/historyText';
+import { kindTitle, outcomeText, persianDigits, valuesText, whenText } from '@/l10n/historyText';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { CLOSE_DIALOG, Dialog, DialogButtons } from '@/components/AppDialog';
 import { APP_FONT_FAMILY, roles } from '@/config/theme';

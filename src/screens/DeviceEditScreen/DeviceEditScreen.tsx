@@ -6,7 +6,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { DeviceForm } from '@/components/DeviceForm';
-import { PANEL_FORM_TEXTS } from '@/components/usePanelFormSave';
+import { PANEL_FORM_TEXTS } from '@/hooks/usePanelFormSave';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useText } from '@/l10n/LocaleContext';

@@ -18,7 +18,7 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { useSizeConfig } from '@/config/SizeConfig';
+import { useSizeConfig } from '@/hooks/useSizeConfig';
 import { APP_FONT_FAMILY, textStyles, roles } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';

@@ -8,9 +8,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { DeviceForm } from '@/components/DeviceForm';
-import { useImportPanels } from '@/components/PanelTransfer';
+import { useImportPanels } from '@/hooks/useImportPanels';
 import { appSettings } from '@/config/appSettings';
-import { useSizeConfig } from '@/config/SizeConfig';
+import { useSizeConfig } from '@/hooks/useSizeConfig';
 import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useIsRtl, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';

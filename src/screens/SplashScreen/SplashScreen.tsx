@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from '@/components/Dropdown';
 import { StorageNotice } from '@/components/StorageNotice';
 import { APP_FONT_FAMILY, roles, textStyles } from '@/config/theme';
-import { useSizeConfig } from '@/config/SizeConfig';
+import { useSizeConfig } from '@/hooks/useSizeConfig';
 import { useLocalizations, useText } from '@/l10n/LocaleContext';
 import { APP_TITLE } from '@/l10n/appTitle';
 import { replaceScreen, useAppNavigation } from '@/navigation/navigation';
@@ -96,7 +96,7 @@ export function SplashScreen({ changeLang }: SplashScreenProps) {
 }
 
 /** The screen as opened by its own address: without a language-change operation. */
-export function SplashRouteScreen() {
+export function SplashByAddressScreen() {
   return <SplashScreen />;
 }
 

@@ -7,9 +7,9 @@ import { seedPreferences } from '@/platform/testing/storage';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { advance, expectSentAfter } from '@/testing/timers';
-import { RemoteScreen } from '../RemoteScreen/RemoteScreen';
-import { WirelessOutletScreen } from '../WirelessOutletScreen/WirelessOutletScreen';
-import { WirelessSensorScreen } from '../WirelessSensorScreen/WirelessSensorScreen';
+import { RemotesScreen } from '../RemotesScreen/RemotesScreen';
+import { WirelessOutletsScreen } from '../WirelessOutletsScreen/WirelessOutletsScreen';
+import { WirelessSensorsScreen } from '../WirelessSensorsScreen/WirelessSensorsScreen';
 
 jest.useFakeTimers();
 
@@ -21,28 +21,28 @@ const world = setUpScreenTests();
 
 /** Each screen's route name, with its screen and the test ID its cards start with. */
 const SCREENS: Record<string, [ComponentType, string]> = {
-  RemoteScreen: [RemoteScreen, 'remote'],
-  WirelessOutletScreen: [WirelessOutletScreen, 'wireless-outlet'],
-  WirelessSensorScreen: [WirelessSensorScreen, 'wireless-sensor'],
+  RemotesScreen: [RemotesScreen, 'remote'],
+  WirelessOutletsScreen: [WirelessOutletsScreen, 'wireless-outlet'],
+  WirelessSensorsScreen: [WirelessSensorsScreen, 'wireless-sensor'],
 };
 
 it.each<[route: string, index: number, label: string, password: string | null, message: string]>([
-  ['RemoteScreen', 0, 'Add', '4321', '*add-remote*4321'],
-  ['RemoteScreen', 1, 'Delete', '4321', '*del-remote*4321'],
-  ['RemoteScreen', 0, 'Add', null, '*add-remote*'],
-  ['RemoteScreen', 1, 'Delete', null, '*del-remote*'],
-  ['WirelessOutletScreen', 0, 'Add', '4321', '*outlet1*4321*1'],
-  ['WirelessOutletScreen', 1, 'Add', '4321', '*outlet2*4321*1'],
+  ['RemotesScreen', 0, 'Add', '4321', '*add-remote*4321'],
+  ['RemotesScreen', 1, 'Delete', '4321', '*del-remote*4321'],
+  ['RemotesScreen', 0, 'Add', null, '*add-remote*'],
+  ['RemotesScreen', 1, 'Delete', null, '*del-remote*'],
+  ['WirelessOutletsScreen', 0, 'Add', '4321', '*outlet1*4321*1'],
+  ['WirelessOutletsScreen', 1, 'Add', '4321', '*outlet2*4321*1'],
   // No password: the password field stays empty, two "*" in a row.
-  ['WirelessOutletScreen', 0, 'Add', null, '*outlet1**1'],
-  ['WirelessOutletScreen', 1, 'Add', null, '*outlet2**1'],
+  ['WirelessOutletsScreen', 0, 'Add', null, '*outlet1**1'],
+  ['WirelessOutletsScreen', 1, 'Add', null, '*outlet2**1'],
   // The two "Add" slides share a label and send different commands.
-  ['WirelessSensorScreen', 0, 'Add', '4321', '*add-sensor*4321'],
-  ['WirelessSensorScreen', 1, 'Delete', '4321', '*del-sensor*4321'],
-  ['WirelessSensorScreen', 2, 'Add', '4321', '*add-siren*4321'],
-  ['WirelessSensorScreen', 0, 'Add', null, '*add-sensor*'],
-  ['WirelessSensorScreen', 1, 'Delete', null, '*del-sensor*'],
-  ['WirelessSensorScreen', 2, 'Add', null, '*add-siren*'],
+  ['WirelessSensorsScreen', 0, 'Add', '4321', '*add-sensor*4321'],
+  ['WirelessSensorsScreen', 1, 'Delete', '4321', '*del-sensor*4321'],
+  ['WirelessSensorsScreen', 2, 'Add', '4321', '*add-siren*4321'],
+  ['WirelessSensorsScreen', 0, 'Add', null, '*add-sensor*'],
+  ['WirelessSensorsScreen', 1, 'Delete', null, '*del-sensor*'],
+  ['WirelessSensorsScreen', 2, 'Add', null, '*add-siren*'],
 ])('%s card %i ("%s") with password %p sends %p once, to the panel', async (name, index, label, password, message) => {
   const [Screen, cardID] = SCREENS[name];
   await seedPreferences({ strings: password === null ? { phone: PHONE } : { phone: PHONE, password } });

@@ -7,13 +7,13 @@ import { setHistoryClock } from '@/state/commandHistory';
 import { openAppDatabase } from '@/database/AppDatabase';
 import { getPreferences } from '@/platform/preferences';
 import { AlertScreen } from '@/screens/AlertScreen/AlertScreen';
-import { MainManagerScreen } from '@/screens/ManagerScreens/MainManagerScreen';
-import { UsersScreen } from '@/screens/ManagerScreens/UsersScreen';
+import { MainManagerScreen } from '@/screens/MainManagerScreen/MainManagerScreen';
+import { UsersScreen } from '@/screens/UsersScreen/UsersScreen';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
-import { slideAndSend } from '@/screens/HomeScreen/testing/steps';
-import { WireZoneHandleScreen } from '@/screens/WireZoneHandleScreen/WireZoneHandleScreen';
-import { chooseRows } from '@/screens/WireZoneHandleScreen/testing/zoneSteps';
-import { ZoneHandleInHomeModeScreen } from '@/screens/ZoneHandleInHomeModeScreen/ZoneHandleInHomeModeScreen';
+import { slideAndSend } from '@/testing/homeSteps';
+import { WiredZoneHandlingScreen } from '@/screens/WiredZoneHandlingScreen/WiredZoneHandlingScreen';
+import { chooseRows } from '@/testing/zoneSteps';
+import { HomeModeZonesScreen } from '@/screens/HomeModeZonesScreen/HomeModeZonesScreen';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { advance, confirmSlide, settle, slideAndWait } from '@/testing/timers';
@@ -44,7 +44,7 @@ afterEach(() => setHistoryClock(restoreClock));
 
 const SCREENS = {
   Home: HomeScreen,
-  WiredZoneHandling: WireZoneHandleScreen,
+  WiredZoneHandling: WiredZoneHandlingScreen,
   Alert: AlertScreen,
   CommandHistory: CommandHistoryScreen,
 };
@@ -118,7 +118,7 @@ it('lists armed, a wired-zone change and a siren time with their values and time
 });
 
 it('the wired-zone handling and the home-mode zones screens send the same text, and each shows only its own last value', async () => {
-  const view = renderScreens({ ...SCREENS, HomeModeZones: ZoneHandleInHomeModeScreen });
+  const view = renderScreens({ ...SCREENS, HomeModeZones: HomeModeZonesScreen });
   await settle();
   await go(view, 'WiredZoneHandling');
   chooseRows('zones', ['mute', 'off', 'on', 'off', 'mute', 'on']);

@@ -7,7 +7,8 @@ import React, { useEffect, useImperativeHandle, type Ref } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ExportPanelsDialog, useImportPanels } from '@/components/PanelTransfer';
+import { ExportPanelsDialog } from '@/components/PanelTransfer';
+import { useImportPanels } from '@/hooks/useImportPanels';
 import { TextEntryDialog } from '@/components/TextEntryDialog';
 import { appTheme } from '@/config/paperTheme';
 import { useText } from '@/l10n/LocaleContext';

@@ -9,7 +9,7 @@ import { setUpScreenTests } from '@/testing/setup';
 import { advance, confirmSlide, settle } from '@/testing/timers';
 import { HomeScreen } from '../HomeScreen';
 import { ArmingPanel } from '../components/arming/ArmingPanel';
-import { SLIDE_TO_SEND_MS, slideAndSend } from '../testing/steps';
+import { SLIDE_TO_SEND_MS, slideAndSend } from '@/testing/homeSteps';
 
 jest.useFakeTimers();
 

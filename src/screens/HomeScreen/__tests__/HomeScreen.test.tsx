@@ -10,7 +10,7 @@ import { setUpScreenTests } from '@/testing/setup';
 import { advance, confirmSlide, settle } from '@/testing/timers';
 import { HomeScreen } from '../HomeScreen';
 import { SystemScreen } from '@/screens/SystemScreen/SystemScreen';
-import { slideAndSend } from '../testing/steps';
+import { slideAndSend } from '@/testing/homeSteps';
 
 jest.useFakeTimers();
 

@@ -6,7 +6,7 @@ import { seedPreferences, type PreferenceSeed } from '@/platform/testing/storage
 import { renderInApp } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { settle } from '@/testing/timers';
-import { slideAndSend } from '../testing/steps';
+import { slideAndSend } from '@/testing/homeSteps';
 import { KeysPanel } from '../components/keys/KeysPanel';
 
 jest.useFakeTimers();

@@ -6,7 +6,7 @@ import { seedPreferences } from '@/platform/testing/storage';
 import { renderInApp } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { settle } from '@/testing/timers';
-import { slideAndSend } from '../testing/steps';
+import { slideAndSend } from '@/testing/homeSteps';
 import { StatusPanel } from '../components/status/StatusPanel';
 
 jest.useFakeTimers();

@@ -7,7 +7,7 @@ import { renderInApp } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { advance, confirmSlide, settle } from '@/testing/timers';
 import { ArmingPanel } from '../components/arming/ArmingPanel';
-import { SLIDE_TO_SEND_MS } from '../testing/steps';
+import { SLIDE_TO_SEND_MS } from '@/testing/homeSteps';
 
 jest.useFakeTimers();
 

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { usePanelHistory } from '@/state/commandHistory';
 import { useKeyRowTitles } from '@/state/panelValues';
-import { kindTitle, outcomeText, whenText } from '@/components/historyText';
+import { kindTitle, outcomeText, whenText } from '@/l10n/historyText';
 import { APP_FONT_FAMILY, roles } from '@/config/theme';
 import { useIsRtl, useLocalizations, useText } from '@/l10n/LocaleContext';
 import { tr } from '@/l10n/text';

@@ -9,8 +9,8 @@ import { useText } from '@/l10n/LocaleContext';
 import { checkInstallerCode, INSTALLER_CODE_TEXTS } from '@/panel/installerCode';
 import { showToast } from '@/platform/toast';
 import { MenuPanel } from './MenuPanel';
-import { GateDialog } from './GateDialog';
-import { holdSettingsUnlock } from './settingsUnlock';
+import { GateDialog } from '@/components/SettingsGate/GateDialog';
+import { holdSettingsUnlock } from '@/components/SettingsGate/settingsUnlock';
 
 /** From the opening of the panel to its code dialog. */
 export const GATE_DELAY_MS = 250;
