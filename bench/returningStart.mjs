@@ -70,6 +70,9 @@ async function reloadOnce(cdp, page, url, tapCard) {
     'the first card',
   );
   if (!tapCard) return { own };
+  // BENCH_TAP_AFTER_MS: the finger comes that long after the card shows (a look at the list first).
+  const after = Number(process.env.BENCH_TAP_AFTER_MS) || 0;
+  if (after) await new Promise((resolve) => setTimeout(resolve, after));
   await tap(cdp, at);
   const [slide, tapAt] = await valueOf(
     cdp,
