@@ -28,8 +28,8 @@ const APP_DIST = '/tmp/bench-app-dist';
 const BASE_DIST = '/tmp/bench-baseline-dist';
 const HOOKS_DIST = '/tmp/bench-app-hooks-dist';
 const LOADS = 10;
-/** The build the tap-to-slide figure is compared with. */
-const REFERENCE_COMMIT = '78f9104';
+/** The build the tap-to-slide figure is compared with (BENCH_REFERENCE names another commit). */
+const REFERENCE_COMMIT = process.env.BENCH_REFERENCE || '78f9104';
 
 const FIGURES = ['size', 'paint', 'slide', 'list', 'start', 'tap', 'lighthouse', 'storage'];
 const asked = process.argv.slice(2);
