@@ -1,6 +1,6 @@
 // Where the time goes between a tap on the panel's card and the home screen's arm slide, at 4× CPU:
 // a JavaScript sampling profile of one throttled reload's tap, summed by function (self time), and
-// the layout-observer callbacks and the tasks over 10 ms from a performance trace of the same span.
+// the tasks over 10 ms from a performance trace of the same span, with what each of them ran.
 // PROFILE_OUT=file also writes the sampling profile there (Chromium's .cpuprofile format).
 // Build the app without minifying first, so that the names mean something:
 //   EXPO_OFFLINE=1 npx expo export --platform web --no-minify --output-dir /tmp/bench-profile-dist
@@ -10,6 +10,7 @@ import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { serveDist } from '../e2e/serve.mjs';
+import { registerOnePanel } from './returningStart.mjs';
 
 const dist = process.argv[2] ?? '/tmp/bench-profile-dist';
 const TOP = Number(process.env.PROFILE_TOP) || 40;
@@ -22,15 +23,8 @@ try {
     window.open = () => null;
   });
   const page = await context.newPage();
-  await page.goto(url);
-  await page.getByTestId('start-button').click();
-  await page.getByTestId('model-dropdown').click();
-  await page.getByRole('option', { name: 'ZT800', exact: true }).click();
-  await page.getByTestId('name-field').fill('Villa');
-  await page.getByTestId('phone-field').fill('+989121234567');
-  await page.getByTestId('save-device').click();
+  await registerOnePanel(page, url);
   const card = page.locator('[data-testid^="device-card-"]').first();
-  await card.waitFor();
   await page.reload();
   await card.waitFor();
   await page.waitForTimeout(1500);
@@ -129,7 +123,7 @@ try {
     console.log(`${v.toFixed(1).padStart(8)} ms  ${k}`);
   }
 
-  // Long tasks and layout-observer callbacks from the trace.
+  // Long tasks from the trace, timed from the tap.
   const tapAt = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart')?.ts ?? 0;
   const shownAt = events.find((e) => e.name === 'slide-shown')?.ts;
   const rel = (ts) => ((ts - tapAt) / 1000).toFixed(0);
@@ -146,7 +140,7 @@ try {
   const stamps = [];
   let clock = profile.startTime;
   for (const d of deltas) stamps.push((clock += d));
-  for (const task of main.filter((e) => e.ts >= tapAt && (!shownAt || e.ts < shownAt))) {
+  for (const task of sampling ? main.filter((e) => e.ts >= tapAt && (!shownAt || e.ts < shownAt)) : []) {
     const inTask = new Map();
     profile.samples.forEach((id, i) => {
       if (stamps[i] < task.ts || stamps[i] > task.ts + task.dur) return;
@@ -163,9 +157,6 @@ try {
       `  task ${rel(task.ts)}+${(task.dur / 1000).toFixed(0)}: ${top.map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`,
     );
   }
-  const ro = events.filter((e) => e.name === 'ResizeObserverLoop' || e.name === 'UpdateLayoutTree');
-  console.log(`ResizeObserver loops: ${events.filter((e) => e.name === 'ResizeObserverLoop').length}`);
-  void ro;
   await context.close();
 } finally {
   await browser.close();

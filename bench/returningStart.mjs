@@ -152,7 +152,8 @@ export async function benchTapVersus(browser, oldUrl, newUrl, oldName, { median,
   return { old: times.old, now: times.now };
 }
 
-async function registerOnePanel(page, url) {
+/** Registers one panel from the first start; resolves once the offline worker controls the page. */
+export async function registerOnePanel(page, url) {
   await page.goto(url);
   await page.getByTestId('start-button').click();
   await page.getByTestId('model-dropdown').click();
