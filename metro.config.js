@@ -1,4 +1,5 @@
 // Metro configuration: the SQLite web worker ships a .wasm file that must be bundled as an asset.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,8 +7,26 @@ config.resolver.assetExts.push('wasm');
 // The web build's font faces are WOFF2 files.
 config.resolver.assetExts.push('woff2');
 
+// Each module's imports are run when first used, except in the modules of the home screen's first
+// frame and the providers it is drawn in: the device list loads the home screen's code while it is
+// shown (and a tap on a panel while its row is read), and these then run their imports at once (the
+// slide control's animation and gesture libraries, the Material widgets), so that the home screen's
+// first drawing does not wait for them.
+const HOME_FIRST_FRAME = [
+  'src/screens/screenProviders.ts',
+  'src/components/ScreenProviders.tsx',
+  'src/config/paperTheme.ts',
+  'src/screens/HomeScreen/HomeScreen.tsx',
+  'src/screens/HomeScreen/components/arming/ArmingPanel.tsx',
+  'src/screens/HomeScreen/components/SendSlide.tsx',
+  'src/controls/CustomSlideAction/index.ts',
+  'src/controls/CustomSlideAction/CustomSlideAction.tsx',
+];
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: { blockList: Object.fromEntries(HOME_FIRST_FRAME.map((f) => [path.join(__dirname, f), true])) },
+  },
 });
 
 module.exports = config;

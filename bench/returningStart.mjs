@@ -30,6 +30,11 @@ const WHEN_SHOWN = (selector) => {
     window.__cardAt = [box.x + box.width / 2, box.y + Math.min(box.height / 2, 40)];
   });
   markWhen('__slide', '[data-testid="slide-armed-knob"]');
+  // When the finger touched down, as the browser stamped the event (not when a busy page ran it).
+  window.addEventListener('touchstart', (event) => (window.__tapAt ??= event.timeStamp), {
+    capture: true,
+    passive: true,
+  });
 };
 
 /**
@@ -53,6 +58,31 @@ async function tap(cdp, [x, y]) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * One reload at the throttled rate: when the first card was painted and, with `tapCard`, when the
+ * arm slide was ready after a tap on that card the moment it showed (both from navigation start).
+ */
+async function reloadOnce(cdp, page, url, tapCard) {
+  await page.goto(url, { waitUntil: 'commit' });
+  const [own, at] = await valueOf(
+    cdp,
+    'window.__own === undefined ? null : [window.__own, window.__cardAt]',
+    'the first card',
+  );
+  if (!tapCard) return { own };
+  // BENCH_TAP_AFTER_MS: the finger comes that long after the card shows (a look at the list first).
+  const after = Number(process.env.BENCH_TAP_AFTER_MS) || 0;
+  if (after) await new Promise((resolve) => setTimeout(resolve, after));
+  await tap(cdp, at);
+  const [slide, tapAt] = await valueOf(
+    cdp,
+    'window.__slide === undefined ? null : [window.__slide, window.__tapAt]',
+    'the arm slide',
+    20,
+  );
+  return { own, slide, tapToSlide: slide - tapAt };
+}
+
 async function reloads(context, page, url, selector, { tapCard = false } = {}) {
   await context.addInitScript(WHEN_SHOWN, selector);
   const cdp = await context.newCDPSession(page);
@@ -60,24 +90,70 @@ async function reloads(context, page, url, selector, { tapCard = false } = {}) {
   const shown = [];
   const slide = [];
   for (let i = 0; i < RELOADS; i++) {
-    await page.goto(url, { waitUntil: 'commit' });
-    const [own, at] = await valueOf(
-      cdp,
-      'window.__own === undefined ? null : [window.__own, window.__cardAt]',
-      'the first card',
-    );
-    shown.push(own);
-    if (tapCard) {
-      await tap(cdp, at);
-      slide.push(await valueOf(cdp, 'window.__slide ?? null', 'the arm slide', 20));
-    }
-    if (process.env.BENCH_VERBOSE) console.log('reload', i, own.toFixed(0), slide.at(-1)?.toFixed(0) ?? '');
+    const r = await reloadOnce(cdp, page, url, tapCard);
+    shown.push(r.own);
+    if (tapCard) slide.push(r.slide);
+    if (process.env.BENCH_VERBOSE) console.log('reload', i, r.own.toFixed(0), r.slide?.toFixed(0) ?? '');
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { shown, slide };
 }
 
-async function registerOnePanel(page, url) {
+/** A phone-sized touch page of the app at `url` with one registered panel, throttled. */
+async function tapPage(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, hasTouch: true, isMobile: true });
+  // The composer link would open a window; it is not part of these figures.
+  await context.addInitScript(() => {
+    window.open = () => null;
+  });
+  const page = await context.newPage();
+  await registerOnePanel(page, url);
+  await context.addInitScript(WHEN_SHOWN, '[data-testid^="device-card-"]');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return { context, page, cdp };
+}
+
+/**
+ * The tap on the panel's card (the moment it is painted) to the home screen's arm slide ready,
+ * for an earlier build against this one: their reloads take turns in one loop, so that whatever
+ * else the machine does in the meantime falls on both alike.
+ */
+export async function benchTapVersus(browser, oldUrl, newUrl, oldName, { median, percentile, fmt }) {
+  const rounds = Number(process.env.BENCH_TAP_ROUNDS) || 15;
+  const old = await tapPage(browser, oldUrl);
+  const now = await tapPage(browser, newUrl);
+  const times = { old: [], now: [] };
+  try {
+    // One reload of each first, uncounted: the first start after the registration also installs
+    // the service worker's files.
+    await reloadOnce(old.cdp, old.page, oldUrl, true);
+    await reloadOnce(now.cdp, now.page, newUrl, true);
+    for (let i = 0; i < rounds; i++) {
+      // Which build goes first changes every round.
+      const order = i % 2 ? ['now', 'old'] : ['old', 'now'];
+      for (const which of order) {
+        const side = which === 'old' ? old : now;
+        const r = await reloadOnce(side.cdp, side.page, which === 'old' ? oldUrl : newUrl, true);
+        times[which].push(r.tapToSlide);
+        if (process.env.BENCH_VERBOSE) console.log('tap', i, which, r.tapToSlide.toFixed(0));
+      }
+    }
+  } finally {
+    await old.context.close();
+    await now.context.close();
+  }
+  const o = median(times.old);
+  const n = median(times.now);
+  console.log(`tap on the card → arm slide ready, ${THROTTLE}× CPU, ${rounds} reloads each, taking turns:`);
+  console.log(`  ${oldName}: median ${fmt(o)} ms, p90 ${fmt(percentile(times.old, 90))} ms`);
+  console.log(`  this build: median ${fmt(n)} ms, p90 ${fmt(percentile(times.now, 90))} ms`);
+  console.log(`  median ${fmt((100 * (o - n)) / o)} % less than ${oldName} (target ≥ 25 %)`);
+  return { old: times.old, now: times.now };
+}
+
+/** Registers one panel from the first start; resolves once the offline worker controls the page. */
+export async function registerOnePanel(page, url) {
   await page.goto(url);
   await page.getByTestId('start-button').click();
   await page.getByTestId('model-dropdown').click();

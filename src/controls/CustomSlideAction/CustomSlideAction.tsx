@@ -49,6 +49,7 @@ import {
   type Ref,
 } from 'react';
 import {
+  Dimensions,
   Platform,
   StyleSheet,
   View,
@@ -405,11 +406,16 @@ export function CustomSlideAction({
   // --- Measuring: the track follows its frame's width (a rotated phone, a resized window); the
   // knob is measured again when its own width changes (a narrow track draws a smaller knob). ---
 
+  // The first frame is drawn from styles alone (the track fills its frame, the knob sits at its
+  // end), with the face the measurement is expected to confirm, so that the screen's first frame
+  // waits for no measurement and is not drawn again when it arrives: only a measurement that
+  // changes the face draws the control again. The drag range is set from the measurement, with no
+  // redraw.
   const measured = useRef({ width: -1, knobWidth: -1 });
   // A track narrower than this (a small phone, or text zoomed to 200 %) draws a smaller knob and
-  // keeps its label beside the knob, on up to two lines, so that the label stays readable.
-  const [frameWidth, setFrameWidth] = useState(-1);
-  const compact = frameWidth >= 0 && frameWidth < COMPACT_TRACK_WIDTH;
+  // keeps its label beside the knob, on up to two lines, so that the label stays readable. Before
+  // the track is measured: a window that narrow holds no wider track.
+  const [compact, setCompact] = useState(() => Dimensions.get('window').width < COMPACT_TRACK_WIDTH);
   const updateTravel = useCallback(() => {
     const { width: w, knobWidth } = measured.current;
     if (w >= 0 && knobWidth >= 0) travel.value = computeTravel(w, knobWidth);
@@ -420,13 +426,16 @@ export function CustomSlideAction({
       if (w === measured.current.width) return;
       measured.current.width = w;
       initialWidth.value = w;
-      setFrameWidth(w);
+      setCompact(w < COMPACT_TRACK_WIDTH);
       updateTravel();
     },
     [initialWidth, updateTravel],
   );
-  // The knob's width at rest: an end-aligned label keeps clear of it.
-  const [knobReach, setKnobReach] = useState(0);
+  // The knob's width at rest: an end-aligned label keeps clear of it. Until measured, the width its
+  // styles give it.
+  const [knobReach, setKnobReach] = useState(() =>
+    knobWidthOf(settings, sliderButtonIcon, Dimensions.get('window').width < COMPACT_TRACK_WIDTH),
+  );
   const onKnobLayout = useCallback(
     (event: LayoutChangeEvent) => {
       if (measured.current.knobWidth === event.nativeEvent.layout.width) return;
@@ -585,6 +594,20 @@ export function CustomSlideAction({
       </Animated.View>
     </GestureHandlerRootView>
   );
+}
+
+/**
+ * The width the knob's styles give it at rest: its margins, its padding and its icon's box (an
+ * icon-font icon is as wide as its size).
+ */
+function knobWidthOf(settings: ReturnType<typeof resolveSlideSettings>, icon: ReactNode, compact: boolean): number {
+  const padding = compact ? Math.min(settings.knobIconPadding, COMPACT_KNOB_PADDING) : settings.knobIconPadding;
+  let iconSize = 0;
+  if (isValidElement(icon) && icon.type === MaterialIcons) {
+    const size = (icon as ReactElement<{ size?: number }>).props.size ?? 0;
+    iconSize = compact ? Math.min(size, COMPACT_ICON_SIZE) : size;
+  }
+  return 2 * settings.knobMargin + 2 * padding + Math.max(settings.knobIconSize, iconSize);
 }
 
 /**

@@ -66,6 +66,14 @@ interface TabRoute {
   key: TabKey;
 }
 const ROUTES: TabRoute[] = [{ key: 'home' }, { key: 'keys' }, { key: 'reports' }];
+// Each tab's panel, made once: the same element again is not drawn again, so the screen's and the
+// tab view's redraws (the tab view measuring itself after its first frame, a new panel name) pass
+// the shown panel by; the panel redraws on its own changes.
+const SCENES: Record<TabKey, React.ReactElement> = {
+  home: <ArmingPanel />,
+  keys: <KeysPanel />,
+  reports: <StatusPanel />,
+};
 
 export function HomeScreen() {
   const t = useText();
@@ -153,14 +161,7 @@ export function HomeScreen() {
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     // Only the shown tab has a panel: leaving a tab discards its panel's state.
     if (route.key !== ROUTES[index].key) return null;
-    switch (route.key) {
-      case 'home':
-        return <ArmingPanel />;
-      case 'keys':
-        return <KeysPanel />;
-      case 'reports':
-        return <StatusPanel />;
-    }
+    return SCENES[route.key];
   };
 
   const tabOptions = {

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, type ComponentProps } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -136,6 +138,54 @@ it.each([
     drag('s', full / 2, full);
     await advance(releaseToSendMs(300));
     expect(compose).toHaveBeenCalledTimes(1);
+  },
+);
+
+// The first frame is drawn before any measurement arrives: its label already keeps clear of the
+// knob, and a window too narrow for the full-size face draws the compact one; the measurement that
+// follows, of the width the styles gave, leaves the face as it was.
+it.each([
+  // [variant, window width, knob width its styles give, label font size, label box's knob side padding]
+  ['app', 390, 120, 20, 120],
+  ['app', 195, 68, 18, 68],
+  ['standard', 390, 72, 18, 0],
+  ['standard', 195, 56, 18, 56],
+] as const)(
+  'first frame of the %s slide in a %i px window: label clear of the knob, kept when measured',
+  (variant, windowWidth, knobWidth, fontSize, padding) => {
+    const window = Dimensions.get('window');
+    const spy = jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, width: windowWidth });
+    try {
+      render(
+        <Slide
+          id="s"
+          compose={jest.fn()}
+          variant={variant}
+          sliderButtonIcon={<MaterialIcons name="home" size={variant === 'app' ? 54 : 24} />}
+        />,
+      );
+      const face = () => {
+        const label = screen.getByTestId('s-label');
+        // The box the label is laid out in: its nearest drawn element.
+        let box = label.parent;
+        while (box && typeof box.type !== 'string') box = box.parent;
+        return {
+          fontSize: StyleSheet.flatten(label.props.style).fontSize,
+          padding: StyleSheet.flatten(box?.props.style).paddingLeft ?? 0,
+        };
+      };
+      const first = face();
+      expect(first).toEqual({ fontSize, padding });
+      fireEvent(screen.getByTestId('s-frame'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: windowWidth - 32, height: 120 } },
+      });
+      fireEvent(screen.getByTestId('s-knob'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: knobWidth, height: 104 } },
+      });
+      expect(face()).toEqual(first);
+    } finally {
+      spy.mockRestore();
+    }
   },
 );
 
