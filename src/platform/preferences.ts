@@ -105,32 +105,6 @@ export interface CurrentDeviceValues {
 /** New values of a panel already current; without a password the kept one stays. */
 export type CurrentDeviceUpdate = Omit<CurrentDeviceValues, 'password' | 'id'> & { id: number; password?: string };
 
-/** The keys whose change means the current device is another one (or the same with new values). */
-const CURRENT_DEVICE_KEYS: ReadonlySet<string> = new Set<StringPreferenceKey>(['name', 'phone', 'password', 'device']);
-type CurrentDeviceListener = () => void;
-const currentDeviceListeners = new Set<CurrentDeviceListener>();
-
-/**
- * Calls `listener` after every write of the current device's values, so that screens still mounted
- * below another one (the home screen under the settings) compose with the values of now.
- */
-export function subscribeCurrentDeviceChanges(listener: CurrentDeviceListener): () => void {
-  currentDeviceListeners.add(listener);
-  return () => {
-    currentDeviceListeners.delete(listener);
-  };
-}
-
-function publishCurrentDeviceChange(): void {
-  for (const listener of [...currentDeviceListeners]) {
-    try {
-      listener();
-    } catch (error) {
-      debugLog(`preferences: change listener failed (${describeError(error)})`);
-    }
-  }
-}
-
 const SECRET_KEYS: ReadonlySet<string> = new Set<StringPreferenceKey>(['password']);
 
 // The current panel as the store keeps it: one value, {id, name, phone, password (encrypted),
@@ -167,8 +141,6 @@ type WindowKey = (typeof WINDOW_KEYS)[number];
 type WindowDevice = Record<WindowKey, string | null>;
 const WINDOW_STORAGE_KEY = 'currentDevice';
 let windowDevice: WindowDevice | null = null;
-// The row id of the store's current panel as last read (for windows that picked none themselves).
-let storeDeviceIdSeen: string | null = null;
 
 interface SessionStore {
   getItem(key: string): string | null;
@@ -273,7 +245,6 @@ class StoredPreferences implements Preferences {
       }
     }
     this.resolved = { from, device: answer };
-    storeDeviceIdSeen = answer.deviceId;
     return answer;
   }
 
@@ -327,7 +298,6 @@ class StoredPreferences implements Preferences {
       }
     }
     if (mine) keepWindowDevice({ ...mine, [key]: stored });
-    if (CURRENT_DEVICE_KEYS.has(key)) publishCurrentDeviceChange();
   }
 
   async getSecret(key: 'password'): Promise<string | null> {
@@ -354,7 +324,6 @@ class StoredPreferences implements Preferences {
     await this.writeRecord(windowCopyOf(pairs), await this.read('password'));
     this.resolved = null;
     keepWindowDevice(windowCopyOf(pairs));
-    publishCurrentDeviceChange();
   }
 
   async updateCurrentDevice(device: CurrentDeviceUpdate): Promise<void> {
@@ -374,7 +343,6 @@ class StoredPreferences implements Preferences {
       this.resolved = null;
     }
     if (mine?.deviceId === id) keepWindowDevice({ ...mine, ...windowCopyOf(pairs) });
-    if (mine ? mine.deviceId === id : storeNamesIt) publishCurrentDeviceChange();
   }
 
   async getPanelValue(id: number, key: PanelStoreKey): Promise<string | null> {
@@ -501,22 +469,9 @@ export function setPreferencesBackend(next: PreferencesBackend): PreferencesBack
   const prev = backend;
   backend = next;
   handle = null;
-  storeDeviceIdSeen = null;
   forgetWindowDevice();
   generation++;
   return prev;
-}
-
-/**
- * This window's own panel's row id, without waiting (or, in a window that has picked none, the
- * store's panel's as last read): undefined while neither is known, null when the window's panel
- * has no known row.
- */
-export function knownCurrentDeviceId(): number | null | undefined {
-  const mine = windowDevice ?? readWindowCopy();
-  const id = mine ? mine.deviceId : storeDeviceIdSeen;
-  if (!mine && id === null) return undefined;
-  return id !== null && /^\d+$/.test(id) ? Number(id) : null;
 }
 
 /** Forgets this window's own panel, as a new window starts (tests of several windows). */
@@ -532,52 +487,4 @@ export function forgetWindowDevice(): void {
 /** Changes whenever the raw store is replaced (tests); what was read from the old one is void. */
 export function preferencesGeneration(): number {
   return generation;
-}
-
-export interface PhoneAndPassword {
-  phone: string;
-  /** "" when absent or unreadable. */
-  password: string;
-  /** True when a password is stored but cannot be decrypted: nothing may be composed with it. */
-  passwordUnreadable: boolean;
-}
-
-/** The current device's phone and password, "" when absent; never rejects. */
-export async function loadPhoneAndPassword(): Promise<PhoneAndPassword> {
-  let prefs: Preferences;
-  let phone: string | null;
-  try {
-    prefs = await getPreferences();
-    phone = await prefs.getString('phone');
-  } catch (error) {
-    debugLog(`preferences: loading the current device failed (${describeError(error)})`);
-    return { phone: '', password: '', passwordUnreadable: false };
-  }
-  try {
-    const password = await prefs.getSecret('password');
-    return { phone: phone ?? '', password: password ?? '', passwordUnreadable: false };
-  } catch (error) {
-    debugLog(`preferences: the current password is unreadable (${describeError(error)})`);
-    return { phone: phone ?? '', password: '', passwordUnreadable: true };
-  }
-}
-
-/** True exactly when the current device's model is "ZT800"; never rejects. */
-export async function loadIsZt800(): Promise<boolean> {
-  try {
-    return (await (await getPreferences()).getString('device')) === 'ZT800';
-  } catch (error) {
-    debugLog(`preferences: loading the device model failed (${describeError(error)})`);
-    return false;
-  }
-}
-
-/** The current device's name ("name"), "" when absent; never rejects. */
-export async function loadDeviceName(): Promise<string> {
-  try {
-    return (await (await getPreferences()).getString('name')) ?? '';
-  } catch (error) {
-    debugLog(`preferences: loading the device name failed (${describeError(error)})`);
-    return '';
-  }
 }

@@ -13,6 +13,7 @@ import { debugLog, describeError } from '@/platform/log';
 import { noteDeletedPanel, noteFieldsChanged, type ChangedField } from '@/platform/panelChanges';
 import { getPreferences, type Preferences } from '@/platform/preferences';
 import { getSecretCipher } from '@/platform/secretCipher';
+import { currentPanelNow, patchCurrentPanel, takeCurrentPanel } from './currentPanel';
 import { carryOverPanelValues } from './panelValues';
 import { markRegistered } from './settings';
 
@@ -184,8 +185,17 @@ export function useSaveDevice(): SaveDevice {
           ...(row.passwordUnreadable ? { password: device.password } : { password: row.password }),
           device: row.deviceName,
         };
+        const taken = {
+          id: original.id,
+          name: values.name,
+          phone: values.phone,
+          password: values.password,
+          passwordUnreadable: false,
+          model: values.device,
+        };
         if (currentId === original.id) {
           await store.updateCurrentDevice({ ...values, id: original.id });
+          if (currentPanelNow().id === original.id) takeCurrentPanel(taken);
         } else if (currentId === null) {
           const [curName, curPhone, curModel] = await Promise.all([
             store.getString('name'),
@@ -195,6 +205,7 @@ export function useSaveDevice(): SaveDevice {
           if (curName === original.name && curPhone === original.phone && curModel === original.deviceName) {
             // All four at once (encrypted first), as when a panel is picked; the row id is kept now.
             await store.setCurrentDevice({ ...values, id: original.id });
+            takeCurrentPanel(taken);
           }
         }
         return 'saved';
@@ -244,22 +255,35 @@ export interface PickDevice {
   storePassword(phone: string, password: string): Promise<void>;
 }
 
+/**
+ * Makes the panel this window's current one (see `PickDevice.makeCurrent`): the preference store
+ * first, then the app state, with the values the list has just read from the row, so the home
+ * screen reads nothing again. Rejects when nothing was stored.
+ */
+export async function pickCurrentPanel(device: Device, password: string, prefs?: Preferences): Promise<void> {
+  await (prefs ?? (await getPreferences())).setCurrentDevice({
+    id: device.id,
+    name: device.name,
+    phone: device.phone,
+    password,
+    device: device.deviceName,
+  });
+  takeCurrentPanel({
+    id: device.id ?? null,
+    name: device.name,
+    phone: device.phone,
+    password,
+    passwordUnreadable: false,
+    model: device.deviceName,
+  });
+}
+
 export function usePickDevice(): PickDevice {
   const prefs = usePreferencesAtHand();
   return useMemo(
     () => ({
       read: readDevice,
-      makeCurrent: async (device, password) => {
-        await (
-          await prefs
-        ).setCurrentDevice({
-          id: device.id,
-          name: device.name,
-          phone: device.phone,
-          password,
-          device: device.deviceName,
-        });
-      },
+      makeCurrent: async (device, password) => pickCurrentPanel(device, password, await prefs),
       storePassword: async (phone, password) => {
         await getSecretCipher().replaceLostKey();
         await (await openAppDatabase()).deviceDao.updatePassword(phone, password);
@@ -281,7 +305,10 @@ export async function storeNewPanelPassword(phone: string, password: string): Pr
         if (row.phone === phone) await noteFieldsChanged(row.id, ['password']);
       }
     }),
-    getPreferences().then((prefs) => prefs.setString('password', password)),
+    getPreferences().then(async (prefs) => {
+      await prefs.setString('password', password);
+      patchCurrentPanel(currentPanelNow().id, { password, passwordUnreadable: false });
+    }),
   ]);
   if (rows.status === 'rejected') {
     debugLog(`system: storing the new panel password failed (${describeError(rows.reason)})`);
