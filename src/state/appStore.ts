@@ -1,14 +1,15 @@
-// The app state of this window, in one place: its current panel (the values the home screen's
-// parts and every command screen show and compose with), whether that panel was found deleted or
-// checked against its row, and a count of writes of the panels' own values (key titles, key-2
-// mode). Parts read a slice through `useAppState(selector)` and draw again only when that slice
-// changes; the actions below and in currentPanel.ts replace the state and notify once per change.
+// The app state of this window, in one place: the panel list, its current panel (the values the
+// home screen's parts and every command screen show and compose with), whether that panel was
+// found deleted or checked against its row, and a count of writes of the panels' own values (key
+// titles, key-2 mode). Parts read a slice through `useAppState(selector)` and draw again only when
+// that slice changes; the actions in this folder replace the state and notify once per change.
 //
-// One module over React's `useSyncExternalStore` rather than a store library: the state is four
+// One module over React's `useSyncExternalStore` rather than a store library: the state is a few
 // fields, every write goes through a handful of actions, and the primitive gives each part the
 // selector subscription it needs without another dependency to keep in step with React.
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
+import type { Device } from '@/entity/Device';
 import { preferencesGeneration } from '@/platform/preferences';
 
 /** This window's current panel as the screens use it. */
@@ -25,7 +26,16 @@ export interface WindowPanel {
   model: string;
 }
 
+/** The stored panels as the device list draws them. */
+export interface PanelList {
+  items: Device[];
+  /** True once a read of the table failed (until one succeeds): its panels are not known. */
+  unreadable: boolean;
+}
+
 export interface AppState {
+  /** Null until the table was first read in this window (the list then draws its stored copy). */
+  panels: PanelList | null;
   /** Null until the pick (or, on a start that opens a command screen, the stored one) is here. */
   panel: WindowPanel | null;
   /** Set once this window's panel was found deleted; a pick clears it. */
@@ -36,7 +46,13 @@ export interface AppState {
   panelValuesWritten: number;
 }
 
-const INITIAL: AppState = { panel: null, panelGone: false, panelChecked: false, panelValuesWritten: 0 };
+const INITIAL: AppState = {
+  panels: null,
+  panel: null,
+  panelGone: false,
+  panelChecked: false,
+  panelValuesWritten: 0,
+};
 
 let state: AppState = INITIAL;
 // The raw preference store the state was taken from: when it is replaced (tests), the state of

@@ -1,5 +1,5 @@
-// The stored panels as the screens use them: the list (drawn first from its stored copy, then read
-// from the table, again on every change notice), one panel by its key, and the writes a screen
+// The stored panels as the screens use them: the list (kept in the window's app state; drawn first
+// from its stored copy, then read from the table, again on every change notice), one panel by its key, and the writes a screen
 // makes — add, edit, delete, a password typed again, and a pick that makes a panel the current one.
 // Every write rejects when nothing was stored; the screen then says so.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -13,6 +13,7 @@ import { debugLog, describeError } from '@/platform/log';
 import { noteDeletedPanel, noteFieldsChanged, type ChangedField } from '@/platform/panelChanges';
 import { getPreferences, type Preferences } from '@/platform/preferences';
 import { getSecretCipher } from '@/platform/secretCipher';
+import { getAppState, updateAppState, useAppState } from './appStore';
 import { currentPanelNow, patchCurrentPanel, takeCurrentPanel } from './currentPanel';
 import { carryOverPanelValues } from './panelValues';
 import { markRegistered } from './settings';
@@ -53,8 +54,8 @@ export interface DeviceListOptions {
  */
 export function useDevices({ onLoaded }: DeviceListOptions = {}): DeviceList {
   // Until the database answers, the stored copy of the list (a returning start shows it at once).
-  const [items, setItems] = useState<Device[]>(() => entriesAsDevices(lastKnownList() ?? []));
-  const [unreadable, setUnreadable] = useState(false);
+  const [copy] = useState<Device[]>(() => entriesAsDevices(lastKnownList() ?? []));
+  const panels = useAppState((state) => state.panels);
   // Bumped to read the list again while the screen stays in front.
   const [generation, setGeneration] = useState(0);
   const loadedRef = useRef(onLoaded);
@@ -68,13 +69,14 @@ export function useDevices({ onLoaded }: DeviceListOptions = {}): DeviceList {
         fetchDevices().then(
           (loaded) => {
             if (!alive) return;
-            setItems(loaded);
-            setUnreadable(false);
+            updateAppState({ panels: { items: loaded, unreadable: false } });
             loadedRef.current?.(loaded, () => alive);
           },
           (error: unknown) => {
             debugLog(`device list load failed: ${describeError(error)}`);
-            if (alive) setUnreadable(true);
+            if (!alive) return;
+            const shown = getAppState().panels;
+            updateAppState({ panels: { items: shown ? shown.items : copy, unreadable: true } });
           },
         );
       void load();
@@ -91,10 +93,14 @@ export function useDevices({ onLoaded }: DeviceListOptions = {}): DeviceList {
     }, [generation]), // eslint-disable-line react-hooks/exhaustive-deps
   );
   const reload = useCallback(() => setGeneration((g) => g + 1), []);
-  const drop = useCallback((id: number) => {
-    setItems((shown) => shown.filter((device) => (device.id ?? 0) !== id));
-  }, []);
-  return { items, unreadable, reload, drop };
+  const drop = useCallback(
+    (id: number) => {
+      const shown = getAppState().panels ?? { items: copy, unreadable: false };
+      updateAppState({ panels: { ...shown, items: shown.items.filter((device) => (device.id ?? 0) !== id) } });
+    },
+    [copy],
+  );
+  return { items: panels ? panels.items : copy, unreadable: panels?.unreadable ?? false, reload, drop };
 }
 
 export type DeviceRead =
