@@ -72,11 +72,14 @@ export function takeCurrentPanel(panel: WindowPanel, checked = true): void {
   updateAppState({ panel, panelGone: false, panelChecked: checked });
 }
 
-/** The window's panel with some values replaced, when it is still the panel `id` names. */
-export function patchCurrentPanel(id: number | null, patch: Partial<Omit<WindowPanel, 'id'>>): void {
+/**
+ * The window's panel with some values replaced, when it is still the panel `id` names; `checked`
+ * when they were just read from its row. One notice.
+ */
+export function patchCurrentPanel(id: number | null, patch: Partial<Omit<WindowPanel, 'id'>>, checked?: boolean): void {
   const panel = getAppState().panel;
   if (!panel || panel.id !== id) return;
-  updateAppState({ panel: { ...panel, ...patch } });
+  updateAppState({ panel: { ...panel, ...patch }, ...(checked ? { panelChecked: true } : {}) });
 }
 
 /** The window's panel (`id`) was found deleted: the screens showing it leave. */

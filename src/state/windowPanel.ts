@@ -42,13 +42,16 @@ export async function checkWindowPanel(): Promise<WindowPanelState> {
       device: row.deviceName,
       ...(row.passwordUnreadable ? {} : { password: row.password }),
     });
-    patchCurrentPanel(id, {
-      name: row.name,
-      phone: row.phone,
-      model: row.deviceName,
-      ...(row.passwordUnreadable ? {} : { password: row.password, passwordUnreadable: false }),
-    });
-    markCurrentPanelChecked(id);
+    patchCurrentPanel(
+      id,
+      {
+        name: row.name,
+        phone: row.phone,
+        model: row.deviceName,
+        ...(row.passwordUnreadable ? {} : { password: row.password, passwordUnreadable: false }),
+      },
+      true,
+    );
     return 'changed';
   } catch (error) {
     debugLog(`current panel check failed: ${describeError(error)}`);
