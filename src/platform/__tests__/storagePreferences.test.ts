@@ -75,7 +75,7 @@ describe('preferences', () => {
     ['ZT300', false],
     ['zt800', false],
     ['ZT800 ', false],
-  ])('loadIsZt800 with device %j is %s', async (model, expected) => {
+  ])('the model read from the store as device %j is a ZT800: %s', async (model, expected) => {
     await seedPreferences({ strings: { device: model } });
     expect(await loadIsZt800()).toBe(expected);
   });
