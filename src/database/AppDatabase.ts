@@ -250,7 +250,7 @@ export class AppDatabase {
     return rows.length > 0;
   }
 
-  /** Subscribes to the names of changed tables ("Device" after an insert). Returns the unsubscribe. */
+  /** Subscribes to the names of changed tables ("Device" after a write that changed a row). Returns the unsubscribe. */
   subscribeTableChanges(listener: TableChangeListener): () => void {
     this.listeners.add(listener);
     return () => {

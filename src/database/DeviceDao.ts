@@ -169,18 +169,20 @@ export class DeviceDao {
 
   /** Removes the row with that key and its history, in one transaction; an unknown key changes nothing. */
   async deleteById(id: number): Promise<void> {
-    await this.connection.transactionAsync([
+    const [, deleted] = await this.connection.transactionAsync([
       { sql: DELETE_HISTORY_OF_DEVICE, params: [id] },
       { sql: DELETE_DEVICE_BY_ID, params: [id] },
     ]);
     await this.refreshListCopy();
+    if (deleted.changes > 0) this.notifyTableChanged('Device');
   }
 
   /** Sets the password of every row with that phone number. */
   async updatePassword(phone: string, password: string): Promise<void> {
     const stored = await getSecretCipher().encrypt(password);
-    await this.connection.runAsync(UPDATE_PASSWORD_BY_PHONE, [phone, stored]);
+    const { changes } = await this.connection.runAsync(UPDATE_PASSWORD_BY_PHONE, [phone, stored]);
     await this.refreshListCopy((row) => (row.phone === phone ? false : undefined));
+    if (changes > 0) this.notifyTableChanged('Device');
   }
 
   /**

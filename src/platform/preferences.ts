@@ -2,7 +2,9 @@
 // The "password" value is kept encrypted with the stored-secret cipher and decrypted on read.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { parseRecord, RECORD_KEY, recordText, type StoredCurrentPanel } from './currentPanelRecord';
 import { debugLog, describeError } from './log';
+import { migratePreferences, readOlderKeys, type MigrationResult, type PanelRowLookup } from './preferenceMigration';
 import { getSecretCipher } from './secretCipher';
 import { registerStoredSecretsProbe } from './secretKeyRules';
 
@@ -105,51 +107,9 @@ export interface CurrentDeviceValues {
 /** New values of a panel already current; without a password the kept one stays. */
 export type CurrentDeviceUpdate = Omit<CurrentDeviceValues, 'password' | 'id'> & { id: number; password?: string };
 
-/** The keys whose change means the current device is another one (or the same with new values). */
-const CURRENT_DEVICE_KEYS: ReadonlySet<string> = new Set<StringPreferenceKey>(['name', 'phone', 'password', 'device']);
-type CurrentDeviceListener = () => void;
-const currentDeviceListeners = new Set<CurrentDeviceListener>();
-
-/**
- * Calls `listener` after every write of the current device's values, so that screens still mounted
- * below another one (the home screen under the settings) compose with the values of now.
- */
-export function subscribeCurrentDeviceChanges(listener: CurrentDeviceListener): () => void {
-  currentDeviceListeners.add(listener);
-  return () => {
-    currentDeviceListeners.delete(listener);
-  };
-}
-
-function publishCurrentDeviceChange(): void {
-  for (const listener of [...currentDeviceListeners]) {
-    try {
-      listener();
-    } catch (error) {
-      debugLog(`preferences: change listener failed (${describeError(error)})`);
-    }
-  }
-}
-
 const SECRET_KEYS: ReadonlySet<string> = new Set<StringPreferenceKey>(['password']);
 
-// The current panel as the store keeps it: one value, {id, name, phone, password (encrypted),
-// device, legacy}, written in one call, so it is stored whole or not at all (a full store refuses
-// the write and the previous panel stays). Older releases kept the four values under their own
-// keys ("name", "phone", "password", "device") and still do when one runs in another tab;
-// `legacy` holds what "password" held when the record was written (null for nothing): when it
-// holds something else now, an older release has picked or changed a panel since, and its keys
-// are read instead, once they name a stored panel by all four values.
-const RECORD_KEY = 'currentPanel';
-const LEGACY_KEYS = ['name', 'phone', 'password', 'device'] as const;
-
-/** Finds the stored panel with exactly these values (the password in clear); null when none has them. */
-export type PanelRowLookup = (values: {
-  name: string;
-  phone: string;
-  password: string;
-  device: string;
-}) => Promise<number | null>;
+export type { PanelRowLookup };
 let panelRowLookup: PanelRowLookup | null = null;
 
 /** The panel list's lookup, which tells which row an older release's keys name (set by the database). */
@@ -164,11 +124,9 @@ export function registerPanelRowLookup(lookup: PanelRowLookup): void {
 // storage, so a reload of the tab keeps its panel. The password in it stays encrypted.
 const WINDOW_KEYS = ['name', 'phone', 'password', 'device', 'deviceId'] as const;
 type WindowKey = (typeof WINDOW_KEYS)[number];
-type WindowDevice = Record<WindowKey, string | null>;
+type WindowDevice = StoredCurrentPanel;
 const WINDOW_STORAGE_KEY = 'currentDevice';
 let windowDevice: WindowDevice | null = null;
-// The row id of the store's current panel as last read (for windows that picked none themselves).
-let storeDeviceIdSeen: string | null = null;
 
 interface SessionStore {
   getItem(key: string): string | null;
@@ -213,7 +171,10 @@ function isWindowKey(key: string): key is WindowKey {
 }
 
 class StoredPreferences implements Preferences {
-  constructor(private readonly backend: PreferencesBackend) {}
+  constructor(private readonly backend: PreferencesBackend) {
+    // At start-up (the handle is made by the first read of the start), without holding it back.
+    void this.migrated();
+  }
 
   private async read(key: string): Promise<string | null> {
     try {
@@ -236,63 +197,54 @@ class StoredPreferences implements Preferences {
     return (mine ?? (await this.storeDevice()))[key];
   }
 
-  // The last answer of `storeDevice`, for the stored texts it was read from.
-  private resolved: { from: string; device: WindowDevice } | null = null;
+  // The start-up migration of this handle (one per start), and what it left this start to answer
+  // from an older release's keys.
+  private migration: Promise<MigrationResult> | null = null;
+  private fromOlderKeys: MigrationResult['fromOlderKeys'] = null;
+  // Counts the record's writes: a migration that read the store before one of them is not applied.
+  private recordWrites = 0;
 
-  /**
-   * The store's current panel: the record, or the keys an older release wrote after it (or a
-   * store of an older release, without a record) once they name a stored panel by all four
-   * values. Keys that name no stored panel are not taken over a whole record. A failed read
-   * reads as nothing, or with `strict` rejects.
-   */
-  private async storeDevice(strict = false): Promise<WindowDevice> {
-    const read = (key: string) => (strict ? this.backend.getItem(key) : this.read(key));
-    const [recordText, ...legacyValues] = await Promise.all([read(RECORD_KEY), ...LEGACY_KEYS.map(read)]);
-    const from = JSON.stringify([recordText, ...legacyValues]);
-    if (this.resolved?.from === from) return this.resolved.device;
-    const [name, phone, password, device] = legacyValues;
-    const record = parseRecord(recordText);
-    let answer: WindowDevice;
-    if (record && record.legacy === password) {
-      answer = record.device;
-    } else {
-      const legacy: WindowDevice = { name, phone, password, device, deviceId: null };
-      const id = await this.rowOfLegacyKeys(legacy);
-      if (id !== null) {
-        answer = { ...legacy, deviceId: String(id) };
-        // Kept as the record from now on (best effort: a full store keeps answering from the keys).
-        await this.writeRecord(answer, password).catch((error: unknown) =>
-          debugLog(`preferences: keeping the current panel's record failed (${describeError(error)})`),
-        );
-      } else if (record) {
-        answer = record.device;
-      } else {
-        // A store of an older release whose panel the list cannot confirm: used as it was, without
-        // a row id (a row id kept beside it is not taken: it may name another panel).
-        answer = legacy;
-      }
+  private migrated(): Promise<MigrationResult> {
+    if (!this.migration) {
+      const writesBefore = this.recordWrites;
+      const run = migratePreferences(this.backend, panelRowLookup);
+      this.migration = run;
+      run.then(
+        (result) => {
+          if (this.recordWrites === writesBefore) this.fromOlderKeys = result.fromOlderKeys;
+        },
+        // Tried again by the next read.
+        () => {
+          if (this.migration === run) this.migration = null;
+        },
+      );
     }
-    this.resolved = { from, device: answer };
-    storeDeviceIdSeen = answer.deviceId;
-    return answer;
+    return this.migration;
   }
 
-  /** The row an older release's four keys name; null when they are not all there or name none. */
-  private async rowOfLegacyKeys(legacy: WindowDevice): Promise<number | null> {
-    const { name, phone, password, device } = legacy;
-    if (name === null || phone === null || password === null || device === null || !panelRowLookup) return null;
+  /**
+   * The store's current panel: the record, or the older release's keys where the start-up
+   * migration left this start to answer from them. A failed read reads as nothing, or with
+   * `strict` rejects.
+   */
+  private async storeDevice(strict = false): Promise<WindowDevice> {
     try {
-      const clear = await getSecretCipher().decrypt(password);
-      return await panelRowLookup({ name, phone, password: clear, device });
+      await this.migrated();
     } catch (error) {
-      debugLog(`preferences: the stored panel keys could not be matched (${describeError(error)})`);
-      return null;
+      if (strict) throw error;
+      debugLog(`preferences: carrying the stored values over failed (${describeError(error)})`);
     }
+    const read = (key: string) => (strict ? this.backend.getItem(key) : this.read(key));
+    if (this.fromOlderKeys) return readOlderKeys(read, this.fromOlderKeys.deviceId);
+    const text = await read(RECORD_KEY);
+    return parseRecord(text)?.device ?? { name: null, phone: null, password: null, device: null, deviceId: null };
   }
 
   /** Writes the record in one call; `legacy` is what the "password" key holds now. */
   private async writeRecord(device: WindowDevice, legacy: string | null): Promise<void> {
-    await this.backend.setItem(RECORD_KEY, JSON.stringify({ ...device, legacy }));
+    await this.backend.setItem(RECORD_KEY, recordText(device, legacy));
+    this.recordWrites++;
+    this.fromOlderKeys = null;
   }
 
   async getString(key: StringPreferenceKey): Promise<string | null> {
@@ -321,13 +273,11 @@ class StoredPreferences implements Preferences {
       const record = parseRecord(await this.read(RECORD_KEY));
       if (record) {
         await this.writeRecord({ ...inStore, [key]: stored }, record.legacy);
-        this.resolved = null;
       } else {
         await this.backend.setItem(key, stored);
       }
     }
     if (mine) keepWindowDevice({ ...mine, [key]: stored });
-    if (CURRENT_DEVICE_KEYS.has(key)) publishCurrentDeviceChange();
   }
 
   async getSecret(key: 'password'): Promise<string | null> {
@@ -352,9 +302,7 @@ class StoredPreferences implements Preferences {
     const pairs = await this.encryptedValues(device);
     // One value: a store that cannot take it keeps the previous panel whole, and the pick fails.
     await this.writeRecord(windowCopyOf(pairs), await this.read('password'));
-    this.resolved = null;
     keepWindowDevice(windowCopyOf(pairs));
-    publishCurrentDeviceChange();
   }
 
   async updateCurrentDevice(device: CurrentDeviceUpdate): Promise<void> {
@@ -371,10 +319,8 @@ class StoredPreferences implements Preferences {
     const storeNamesIt = inStore.deviceId === id;
     if (storeNamesIt) {
       await this.writeRecord({ ...inStore, ...windowCopyOf(pairs, inStore) }, await this.read('password'));
-      this.resolved = null;
     }
     if (mine?.deviceId === id) keepWindowDevice({ ...mine, ...windowCopyOf(pairs) });
-    if (mine ? mine.deviceId === id : storeNamesIt) publishCurrentDeviceChange();
   }
 
   async getPanelValue(id: number, key: PanelStoreKey): Promise<string | null> {
@@ -451,28 +397,6 @@ function storeNamesPanel(inStore: WindowDevice, mine: WindowDevice): boolean {
   return inStore.phone === mine.phone;
 }
 
-/** The stored record, or null when there is none or it is not one this app wrote. */
-function parseRecord(text: string | null): { device: WindowDevice; legacy: string | null } | null {
-  if (text === null) return null;
-  try {
-    const parsed = JSON.parse(text) as Record<string, unknown>;
-    if (typeof parsed !== 'object' || parsed === null) return null;
-    const device = {} as WindowDevice;
-    for (const key of WINDOW_KEYS) {
-      const value = parsed[key];
-      if (value !== null && typeof value !== 'string') return null;
-      device[key] = value;
-    }
-    const { legacy } = parsed;
-    if (legacy !== null && typeof legacy !== 'string') return null;
-    if (device.name === null || device.phone === null || device.password === null || device.device === null)
-      return null;
-    return { device, legacy };
-  } catch {
-    return null;
-  }
-}
-
 const asyncStorageBackend: PreferencesBackend = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
@@ -501,27 +425,16 @@ export function setPreferencesBackend(next: PreferencesBackend): PreferencesBack
   const prev = backend;
   backend = next;
   handle = null;
-  storeDeviceIdSeen = null;
   forgetWindowDevice();
   generation++;
   return prev;
 }
 
-/**
- * This window's own panel's row id, without waiting (or, in a window that has picked none, the
- * store's panel's as last read): undefined while neither is known, null when the window's panel
- * has no known row.
- */
-export function knownCurrentDeviceId(): number | null | undefined {
-  const mine = windowDevice ?? readWindowCopy();
-  const id = mine ? mine.deviceId : storeDeviceIdSeen;
-  if (!mine && id === null) return undefined;
-  return id !== null && /^\d+$/.test(id) ? Number(id) : null;
-}
-
 /** Forgets this window's own panel, as a new window starts (tests of several windows). */
 export function forgetWindowDevice(): void {
   windowDevice = null;
+  // A new start: its own handle, and its own start-up migration.
+  handle = null;
   try {
     sessionStore()?.removeItem(WINDOW_STORAGE_KEY);
   } catch {
@@ -532,52 +445,4 @@ export function forgetWindowDevice(): void {
 /** Changes whenever the raw store is replaced (tests); what was read from the old one is void. */
 export function preferencesGeneration(): number {
   return generation;
-}
-
-export interface PhoneAndPassword {
-  phone: string;
-  /** "" when absent or unreadable. */
-  password: string;
-  /** True when a password is stored but cannot be decrypted: nothing may be composed with it. */
-  passwordUnreadable: boolean;
-}
-
-/** The current device's phone and password, "" when absent; never rejects. */
-export async function loadPhoneAndPassword(): Promise<PhoneAndPassword> {
-  let prefs: Preferences;
-  let phone: string | null;
-  try {
-    prefs = await getPreferences();
-    phone = await prefs.getString('phone');
-  } catch (error) {
-    debugLog(`preferences: loading the current device failed (${describeError(error)})`);
-    return { phone: '', password: '', passwordUnreadable: false };
-  }
-  try {
-    const password = await prefs.getSecret('password');
-    return { phone: phone ?? '', password: password ?? '', passwordUnreadable: false };
-  } catch (error) {
-    debugLog(`preferences: the current password is unreadable (${describeError(error)})`);
-    return { phone: phone ?? '', password: '', passwordUnreadable: true };
-  }
-}
-
-/** True exactly when the current device's model is "ZT800"; never rejects. */
-export async function loadIsZt800(): Promise<boolean> {
-  try {
-    return (await (await getPreferences()).getString('device')) === 'ZT800';
-  } catch (error) {
-    debugLog(`preferences: loading the device model failed (${describeError(error)})`);
-    return false;
-  }
-}
-
-/** The current device's name ("name"), "" when absent; never rejects. */
-export async function loadDeviceName(): Promise<string> {
-  try {
-    return (await (await getPreferences()).getString('name')) ?? '';
-  } catch (error) {
-    debugLog(`preferences: loading the device name failed (${describeError(error)})`);
-    return '';
-  }
 }

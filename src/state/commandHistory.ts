@@ -9,7 +9,8 @@ import { openAppDatabase } from '@/database/AppDatabase';
 import type { HandOverOutcome, HistoryEntry, StoredHistoryEntry } from '@/database/HistoryDao';
 import type { CommandKind, PanelCommand } from '@/panel/commands';
 import { debugLog, describeError } from '@/platform/log';
-import { getPreferences, subscribeCurrentDeviceChanges } from '@/platform/preferences';
+import { getPreferences } from '@/platform/preferences';
+import { getAppState, useAppState } from './appStore';
 
 export type { HandOverOutcome, HistoryEntry, StoredHistoryEntry } from '@/database/HistoryDao';
 
@@ -29,7 +30,9 @@ export function setHistoryClock(next: () => number): () => number {
  */
 export async function currentPanelRowId(phone?: string): Promise<number | null> {
   const prefs = await getPreferences();
-  const id = await prefs.getCurrentDeviceId();
+  // The window's panel as the store has it; asked of the preference store only before it is there.
+  const panel = getAppState().panel;
+  const id = panel ? panel.id : await prefs.getCurrentDeviceId();
   if (id !== null) return id;
   const number = phone ?? (await prefs.getString('phone'));
   if (!number) return null;
@@ -105,6 +108,8 @@ export function usePanelHistory(deviceId: number | null | undefined): PanelHisto
     entries: null,
     failed: false,
   });
+  // The window's current panel may become another one while the screen is open.
+  const windowPanel = useAppState((store) => (deviceId == null ? store.panel : null));
   useEffect(() => {
     let alive = true;
     let unsubscribe: (() => void) | null = null;
@@ -126,15 +131,12 @@ export function usePanelHistory(deviceId: number | null | undefined): PanelHisto
         if (alive) unsubscribe = db.subscribeHistoryChanges(() => void load());
       })
       .catch(() => undefined);
-    // The window's current panel may become another one while the screen is open.
-    const offCurrent = deviceId == null ? subscribeCurrentDeviceChanges(() => void load()) : () => {};
     void load();
     return () => {
       alive = false;
       unsubscribe?.();
-      offCurrent();
     };
-  }, [deviceId]);
+  }, [deviceId, windowPanel]);
   return state.of === deviceId ? { entries: state.entries, failed: state.failed } : { entries: null, failed: false };
 }
 

@@ -1,5 +1,5 @@
-// The stored panels as the screens use them: the list (drawn first from its stored copy, then read
-// from the table, again on every change notice), one panel by its key, and the writes a screen
+// The stored panels as the screens use them: the list (kept in the window's app state; drawn first
+// from its stored copy, then read from the table, again on every change notice), one panel by its key, and the writes a screen
 // makes — add, edit, delete, a password typed again, and a pick that makes a panel the current one.
 // Every write rejects when nothing was stored; the screen then says so.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -13,6 +13,8 @@ import { debugLog, describeError } from '@/platform/log';
 import { noteDeletedPanel, noteFieldsChanged, type ChangedField } from '@/platform/panelChanges';
 import { getPreferences, type Preferences } from '@/platform/preferences';
 import { getSecretCipher } from '@/platform/secretCipher';
+import { getAppState, updateAppState, useAppState } from './appStore';
+import { currentPanelNow, patchCurrentPanel, takeCurrentPanel } from './currentPanel';
 import { carryOverPanelValues } from './panelValues';
 import { markRegistered } from './settings';
 
@@ -52,8 +54,8 @@ export interface DeviceListOptions {
  */
 export function useDevices({ onLoaded }: DeviceListOptions = {}): DeviceList {
   // Until the database answers, the stored copy of the list (a returning start shows it at once).
-  const [items, setItems] = useState<Device[]>(() => entriesAsDevices(lastKnownList() ?? []));
-  const [unreadable, setUnreadable] = useState(false);
+  const [copy] = useState<Device[]>(() => entriesAsDevices(lastKnownList() ?? []));
+  const panels = useAppState((state) => state.panels);
   // Bumped to read the list again while the screen stays in front.
   const [generation, setGeneration] = useState(0);
   const loadedRef = useRef(onLoaded);
@@ -67,13 +69,14 @@ export function useDevices({ onLoaded }: DeviceListOptions = {}): DeviceList {
         fetchDevices().then(
           (loaded) => {
             if (!alive) return;
-            setItems(loaded);
-            setUnreadable(false);
+            updateAppState({ panels: { items: loaded, unreadable: false } });
             loadedRef.current?.(loaded, () => alive);
           },
           (error: unknown) => {
             debugLog(`device list load failed: ${describeError(error)}`);
-            if (alive) setUnreadable(true);
+            if (!alive) return;
+            const shown = getAppState().panels;
+            updateAppState({ panels: { items: shown ? shown.items : copy, unreadable: true } });
           },
         );
       void load();
@@ -90,10 +93,14 @@ export function useDevices({ onLoaded }: DeviceListOptions = {}): DeviceList {
     }, [generation]), // eslint-disable-line react-hooks/exhaustive-deps
   );
   const reload = useCallback(() => setGeneration((g) => g + 1), []);
-  const drop = useCallback((id: number) => {
-    setItems((shown) => shown.filter((device) => (device.id ?? 0) !== id));
-  }, []);
-  return { items, unreadable, reload, drop };
+  const drop = useCallback(
+    (id: number) => {
+      const shown = getAppState().panels ?? { items: copy, unreadable: false };
+      updateAppState({ panels: { ...shown, items: shown.items.filter((device) => (device.id ?? 0) !== id) } });
+    },
+    [copy],
+  );
+  return { items: panels ? panels.items : copy, unreadable: panels?.unreadable ?? false, reload, drop };
 }
 
 export type DeviceRead =
@@ -184,8 +191,17 @@ export function useSaveDevice(): SaveDevice {
           ...(row.passwordUnreadable ? { password: device.password } : { password: row.password }),
           device: row.deviceName,
         };
+        const taken = {
+          id: original.id,
+          name: values.name,
+          phone: values.phone,
+          password: values.password,
+          passwordUnreadable: false,
+          model: values.device,
+        };
         if (currentId === original.id) {
           await store.updateCurrentDevice({ ...values, id: original.id });
+          if (currentPanelNow().id === original.id) takeCurrentPanel(taken);
         } else if (currentId === null) {
           const [curName, curPhone, curModel] = await Promise.all([
             store.getString('name'),
@@ -195,6 +211,7 @@ export function useSaveDevice(): SaveDevice {
           if (curName === original.name && curPhone === original.phone && curModel === original.deviceName) {
             // All four at once (encrypted first), as when a panel is picked; the row id is kept now.
             await store.setCurrentDevice({ ...values, id: original.id });
+            takeCurrentPanel(taken);
           }
         }
         return 'saved';
@@ -244,22 +261,35 @@ export interface PickDevice {
   storePassword(phone: string, password: string): Promise<void>;
 }
 
+/**
+ * Makes the panel this window's current one (see `PickDevice.makeCurrent`): the preference store
+ * first, then the app state, with the values the list has just read from the row, so the home
+ * screen reads nothing again. Rejects when nothing was stored.
+ */
+export async function pickCurrentPanel(device: Device, password: string, prefs?: Preferences): Promise<void> {
+  await (prefs ?? (await getPreferences())).setCurrentDevice({
+    id: device.id,
+    name: device.name,
+    phone: device.phone,
+    password,
+    device: device.deviceName,
+  });
+  takeCurrentPanel({
+    id: device.id ?? null,
+    name: device.name,
+    phone: device.phone,
+    password,
+    passwordUnreadable: false,
+    model: device.deviceName,
+  });
+}
+
 export function usePickDevice(): PickDevice {
   const prefs = usePreferencesAtHand();
   return useMemo(
     () => ({
       read: readDevice,
-      makeCurrent: async (device, password) => {
-        await (
-          await prefs
-        ).setCurrentDevice({
-          id: device.id,
-          name: device.name,
-          phone: device.phone,
-          password,
-          device: device.deviceName,
-        });
-      },
+      makeCurrent: async (device, password) => pickCurrentPanel(device, password, await prefs),
       storePassword: async (phone, password) => {
         await getSecretCipher().replaceLostKey();
         await (await openAppDatabase()).deviceDao.updatePassword(phone, password);
@@ -281,7 +311,10 @@ export async function storeNewPanelPassword(phone: string, password: string): Pr
         if (row.phone === phone) await noteFieldsChanged(row.id, ['password']);
       }
     }),
-    getPreferences().then((prefs) => prefs.setString('password', password)),
+    getPreferences().then(async (prefs) => {
+      await prefs.setString('password', password);
+      patchCurrentPanel(currentPanelNow().id, { password, passwordUnreadable: false });
+    }),
   ]);
   if (rows.status === 'rejected') {
     debugLog(`system: storing the new panel password failed (${describeError(rows.reason)})`);

@@ -7,17 +7,11 @@ import { useEffect, useState } from 'react';
 
 import { openAppDatabase } from '@/database/AppDatabase';
 import { debugLog, describeError } from '@/platform/log';
-import {
-  getPreferences,
-  subscribeCurrentDeviceChanges,
-  type PanelValueKey,
-  type Preferences,
-} from '@/platform/preferences';
+import { getPreferences, type PanelValueKey, type Preferences } from '@/platform/preferences';
+import { getAppState, updateAppState, useAppState } from './appStore';
 
 /** The number of key rows that can be renamed: keys 1 to 3 and wireless outlets 1 and 2. */
 export const KEY_ROW_COUNT = 5;
-
-const valueListeners = new Set<() => void>();
 
 /** The value key of the title of key row `index` (0 to 4). */
 export function keyRowTitleKey(index: number): PanelValueKey {
@@ -31,7 +25,9 @@ export async function carryOverPanelValues(): Promise<void> {
 }
 
 async function panelOf(prefs: Preferences): Promise<number | null> {
-  const id = await prefs.getCurrentDeviceId();
+  // The window's panel as the store has it; asked of the preference store only before it is there.
+  const panel = getAppState().panel;
+  const id = panel ? panel.id : await prefs.getCurrentDeviceId();
   if (id !== null) await carryOverPanelValues();
   return id;
 }
@@ -53,7 +49,7 @@ export async function savePanelValue(key: PanelValueKey, value: string): Promise
   if (id !== null) await prefs.setPanelValue(id, key, value);
   else if (key === 'key2') await prefs.setInt('key2', Number(value));
   else await prefs.setString(key, value);
-  for (const listener of [...valueListeners]) listener();
+  updateAppState({ panelValuesWritten: getAppState().panelValuesWritten + 1 });
 }
 
 /**
@@ -63,6 +59,9 @@ export async function savePanelValue(key: PanelValueKey, value: string): Promise
  */
 export function useKeyRowTitles(panelId?: number | null): readonly (string | null)[] | null {
   const [titles, setTitles] = useState<readonly (string | null)[] | null>(null);
+  const written = useAppState((state) => state.panelValuesWritten);
+  // Only the current panel's titles follow its changes; another panel's are its own.
+  const windowPanel = useAppState((state) => (panelId == null ? state.panel : null));
   useEffect(() => {
     let alive = true;
     let generation = 0;
@@ -85,14 +84,9 @@ export function useKeyRowTitles(panelId?: number | null): readonly (string | nul
       if (alive && mine === generation) setTitles(loaded);
     };
     void load();
-    const reload = () => void load();
-    valueListeners.add(reload);
-    const offChange = panelId == null ? subscribeCurrentDeviceChanges(reload) : () => {};
     return () => {
       alive = false;
-      valueListeners.delete(reload);
-      offChange();
     };
-  }, [panelId]);
+  }, [panelId, written, windowPanel]);
   return titles;
 }

@@ -1,33 +1,24 @@
 // The current panel as every screen and card that sends commands sees it: its phone and password
-// and, for parts that show rows by model, whether it is a ZT800 (`loadIsZt800`). Nothing
-// waits for the loads: the part draws at once with "" values and `isZt800` undefined, and redraws
-// when each load has finished. Phone and password are read again after every change of the
-// current device (a new password, another panel picked) and whenever the screen comes back to the
-// front, so a screen left open below another composes with the values of now. Nothing that needs
-// the password is sent while the stored one cannot be read; the status queries, which carry none,
-// still go. Before a command goes out the window's panel is compared with its stored row: a panel
-// edited or deleted in another window is shown as it is now, and that command is not sent.
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { NavigationContext } from '@react-navigation/native';
+// and whether it is a ZT800, taken from this window's panel in the app store (put there by the
+// pick, or loaded once when a start opens a command screen directly). A part draws at once with
+// "" values and `isZt800` undefined while the panel is not here yet, and draws again when its
+// slice changes: a new password, values taken from another window, another panel picked. Nothing
+// that needs the password is sent while the stored one cannot be read; the status queries, which
+// carry none, still go. Before a command goes out the window's panel is compared with its stored
+// row: a panel edited or deleted in another window is shown as it is now, and that command is not
+// sent.
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useText } from '@/l10n/LocaleContext';
 import { tr, type TextPair } from '@/l10n/text';
 import { carriesNoPassword, type PanelCommand } from '@/panel/commands';
 import { panelRecipient } from '@/panel/validators';
-import {
-  knownCurrentDeviceId,
-  loadDeviceName,
-  loadIsZt800,
-  loadPhoneAndPassword,
-  subscribeCurrentDeviceChanges,
-} from '@/platform/preferences';
 import { sendSms } from '@/platform/sms';
 import { showToast } from '@/platform/toast';
+import { getAppState, shallowEqual, useAppState, type AppState } from './appStore';
 import { recordHandOver, type SentFrom } from './commandHistory';
-import { checkWindowPanel } from './windowPanel';
-
-// Every part that shows the current panel's values reads them again on this notice.
-export { subscribeCurrentDeviceChanges };
+import { ensureCurrentPanel } from './currentPanel';
+import { checkWindowPanelBeforeSend } from './windowPanel';
 
 export const PASSWORD_UNREADABLE: TextPair = tr(
   'The password of this panel cannot be read. Pick the panel in the device list and type its password.',
@@ -70,15 +61,15 @@ export async function sendToCurrentPanel(
   // picked no panel itself (it sends to the store's): a panel whose parts another window or
   // release left disagreeing with its row is not sent to, and a check that cannot run sends
   // nothing. A panel of an older store that names no row has no row to compare with.
-  if (typeof knownCurrentDeviceId() === 'number') {
-    const state = await checkWindowPanel();
+  if (typeof getAppState().panel?.id === 'number') {
+    const state = await checkWindowPanelBeforeSend();
     if (state !== 'same') {
       const words = { gone: PANEL_DELETED_ELSEWHERE, changed: PANEL_CHANGED_ELSEWHERE, unknown: PANEL_NOT_CHECKED };
       showToast(say(words[state]));
       return 'refused';
     }
-    if (composedWith) {
-      const now = await loadPhoneAndPassword();
+    const now = getAppState().panel;
+    if (composedWith && now) {
       if (now.phone !== composedWith.phone || (!now.passwordUnreadable && now.password !== composedWith.password)) {
         showToast(say(PANEL_CHANGED_ELSEWHERE));
         return 'refused';
@@ -122,65 +113,34 @@ export interface CurrentPanel extends PanelValues {
   sendWithoutPassword(sent: PanelCommand): void;
 }
 
-export interface CurrentPanelOptions {
-  /** Also run the model check (`loadIsZt800`). */
-  model?: boolean;
-}
-
 const EMPTY: PanelValues = { phone: '', password: '', isZt800: undefined, passwordUnreadable: false };
 
-export function useCurrentPanel(options: CurrentPanelOptions = {}): CurrentPanel {
-  const t = useText();
-  const loadModel = options.model === true;
-  // Absent outside a navigator (a part drawn on its own): then only the change notice re-reads.
-  const navigation = useContext(NavigationContext);
-  const [values, setValues] = useState<PanelValues>(EMPTY);
-  // Written by the loads even after the part has closed: a pending send still reads them.
-  const latestRef = useRef<PanelValues>(EMPTY);
-  const shown = useRef(true);
+function valuesOf(state: AppState): PanelValues {
+  const { panel } = state;
+  if (!panel) return EMPTY;
+  return {
+    phone: panel.phone,
+    password: panel.password,
+    isZt800: panel.model === 'ZT800',
+    passwordUnreadable: panel.passwordUnreadable,
+  };
+}
 
-  useEffect(() => {
-    shown.current = true;
-    const update = (patch: Partial<PanelValues>) => {
-      latestRef.current = { ...latestRef.current, ...patch };
-      if (shown.current) setValues(latestRef.current);
-    };
-    // A load that finishes after a newer one started is dropped; one still running at unmount is
-    // applied. The load never rejects (absent values read as "", an unreadable password as "" with
-    // `passwordUnreadable`).
-    let generation = 0;
-    const load = () => {
-      const mine = ++generation;
-      void loadPhoneAndPassword().then((loaded) => {
-        if (mine === generation) update(loaded);
-      });
-    };
-    load();
-    if (loadModel) void loadIsZt800().then((isZt800) => update({ isZt800 }));
-    const unsubscribe = subscribeCurrentDeviceChanges(load);
-    // The first focus is the opening, which has just loaded; only a return to the front re-reads.
-    let left = false;
-    const offBlur = navigation?.addListener('blur', () => {
-      left = true;
-    });
-    const offFocus = navigation?.addListener('focus', () => {
-      if (left) load();
-    });
-    return () => {
-      shown.current = false;
-      unsubscribe();
-      offBlur?.();
-      offFocus?.();
-    };
-    // Loaded once per opening, whatever the options do later.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+/** Asks for the window's panel once, where a start opened a command screen before any pick. */
+function useWindowPanelAsked(): void {
+  useEffect(ensureCurrentPanel, []);
+}
+
+export function useCurrentPanel(): CurrentPanel {
+  const t = useText();
+  useWindowPanelAsked();
+  const values = useAppState(valuesOf, shallowEqual);
 
   const tRef = useRef(t);
   tRef.current = t;
-  const latest = useCallback(() => latestRef.current, []);
+  const latest = useCallback(() => valuesOf(getAppState()), []);
   const sendSMS = useCallback((sent: PanelCommand, from?: SentFrom) => {
-    const { phone, password, passwordUnreadable = false } = latestRef.current;
+    const { phone, password, passwordUnreadable = false } = valuesOf(getAppState());
     if (passwordUnreadable && !carriesNoPassword(sent)) {
       showToast(tRef.current(PASSWORD_UNREADABLE));
       return;
@@ -189,7 +149,7 @@ export function useCurrentPanel(options: CurrentPanelOptions = {}): CurrentPanel
     void sendToCurrentPanel(sent, phone, (pair) => tRef.current(pair), SMS_NOT_SENT, from, { phone, password });
   }, []);
   const sendWithoutPassword = useCallback((sent: PanelCommand) => {
-    void sendToCurrentPanel(sent, latestRef.current.phone, (pair) => tRef.current(pair));
+    void sendToCurrentPanel(sent, valuesOf(getAppState()).phone, (pair) => tRef.current(pair));
   }, []);
 
   return useMemo(
@@ -198,39 +158,14 @@ export function useCurrentPanel(options: CurrentPanelOptions = {}): CurrentPanel
   );
 }
 
-/**
- * The current panel's name, "" until read; read again when this window's panel takes new values
- * (edited here or in another window), so that a title names the panel the commands go to.
- */
+/** The current panel's name, "" until it is here; follows the window's panel. */
 export function useCurrentPanelName(): string {
-  const [name, setName] = useState('');
-  useEffect(() => {
-    let alive = true;
-    const load = () =>
-      void loadDeviceName().then((loaded) => {
-        if (alive) setName(loaded);
-      });
-    load();
-    const unsubscribe = subscribeCurrentDeviceChanges(load);
-    return () => {
-      alive = false;
-      unsubscribe();
-    };
-  }, []);
-  return name;
+  useWindowPanelAsked();
+  return useAppState((state) => state.panel?.name ?? '');
 }
 
-/** Whether the current panel is a ZT800, checked once when the part is first shown; undefined until then. */
+/** Whether the current panel is a ZT800; undefined until the panel is here. */
 export function useIsZt800(): boolean | undefined {
-  const [isZt800, setIsZt800] = useState<boolean | undefined>(undefined);
-  useEffect(() => {
-    let alive = true;
-    void loadIsZt800().then((value) => {
-      if (alive) setIsZt800(value);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return isZt800;
+  useWindowPanelAsked();
+  return useAppState((state) => (state.panel ? state.panel.model === 'ZT800' : undefined));
 }

@@ -1,7 +1,8 @@
 // Faults on the settings screens that send by slide: the item-card list of the remote-controls
 // screen and the zone-choice cards of the wired-zone handling screen, with an SMS composer that
 // throws, returns nothing or never answers, and with a preference or key store that fails.
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { pickCurrentPanel } from '@/state/devices';
 
 import { PASSWORD_UNREADABLE } from '@/state/useCurrentPanel';
 import { RemotesScreen } from '@/screens/RemotesScreen/RemotesScreen';
@@ -107,10 +108,13 @@ describe('when the stored values cannot be read', () => {
     expect(world.toasts.texts()).toEqual([PASSWORD_UNREADABLE.en]);
     expect(world.log.lines).toContainEqual('preferences: the current password is unreadable (KeyStoreFault)');
 
-    // Once the key can be read again the same screen sends with the password.
+    // Once the key can be read again and the password is typed in the device list, the same
+    // screen sends with it.
     world.keys.broken = false;
     world.keys.restart();
-    await seedPreferences({ strings: { password: PANEL_PASSWORD } });
+    await act(() =>
+      pickCurrentPanel({ name: '', phone: PANEL_PHONE, password: PANEL_PASSWORD, deviceName: 'ZT300' }, PANEL_PASSWORD),
+    );
     await advance(3000);
     await slideAndWait('zones-send', ZONE_MS);
     expect(world.sms.sent).toEqual([{ message: `*zones*${PANEL_PASSWORD}*200000`, recipients: [PANEL_PHONE] }]);

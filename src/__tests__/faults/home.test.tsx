@@ -8,6 +8,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { openAppDatabase } from '@/database/AppDatabase';
 import { forgetWindowDevice, getPreferences } from '@/platform/preferences';
+import { forgetCurrentPanel } from '@/state/currentPanel';
 import { getSecretCipher } from '@/platform/secretCipher';
 import { PANEL_NOT_CHECKED, PASSWORD_UNREADABLE } from '@/state/useCurrentPanel';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
@@ -202,6 +203,7 @@ describe('the current panel another release left in the store', () => {
 
   async function openHomeInNewTab() {
     forgetWindowDevice();
+    forgetCurrentPanel();
     renderScreens({ Home: HomeScreen });
     await settle();
   }

@@ -3,8 +3,8 @@
  *
  * A screen declares its cards as data, one `ItemDecl` per card in the order on screen (the index
  * counts from 0): title pair, height, the controls of the card, tap / double-tap actions, and
- * whether the card is shown on a ZT800 only. The list loads the panel's phone and password when
- * it is first shown (and the model when a card is ZT800-only) and draws at once with "" values.
+ * whether the card is shown on a ZT800 only. The list reads the current panel's phone, password
+ * and model from the app state, and draws at once with "" values while the panel is not there yet.
  *
  * A completed slide waits 700 ms, then composes its command with the values of that moment and
  * hands it to `_sendSMS` (the SMS composer, addressed to the panel phone), then returns the slide
@@ -59,8 +59,7 @@
  * 30 Azar 10:32: 5 min"): the commands its slides composed (their entries name the card by its
  * English title) and those of its `sends`.
  * Screens whose dialogs need the loaded values create the context themselves and pass it:
- *   `const context = useCurrentPanel(); ... <ItemCardList context={context} ... />`
- * (with `useCurrentPanel({ model: true })` when a card is ZT800-only).
+ *   `const context = useCurrentPanel(); ... <ItemCardList context={context} ... />`.
  */
 import { Fragment, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
@@ -111,7 +110,7 @@ export function ItemCardList(props: ItemCardListProps) {
 }
 
 function OwnContextItemCardList(props: ItemCardListProps) {
-  const context = useCurrentPanel({ model: props.items.some((item) => item.zt800Only) });
+  const context = useCurrentPanel();
   return <ItemCardListBody {...props} context={context} />;
 }
 

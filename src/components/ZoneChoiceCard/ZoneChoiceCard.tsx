@@ -45,8 +45,8 @@
  * A digit rule other than the position: give the buttons values
  * (`buttons: [{ icon: 'flash-on', value: 1 }, { icon: 'flash-off', value: 0 }]`) or a `digit`
  * function. A plain send button: `send: { kind: 'button', label: tr(...) }`.
- * `ZoneChoiceBody` loads the panel values once for all its cards (and the model when a row is
- * ZT800-only); a single `<ZoneChoiceCard card={...} />` loads its own, or takes `context`.
+ * `ZoneChoiceBody` reads the current panel's values once for all its cards; a single
+ * `<ZoneChoiceCard card={...} />` reads them itself, or takes `context`.
  */
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -74,10 +74,6 @@ export const MODEL_LOADING_TEXT: TextPair = tr(
 );
 export const FILL_OUT_TOAST_MS = 2000;
 
-function hasGatedRows(cards: readonly ZoneCardDecl[]): boolean {
-  return cards.some((card) => card.rows.some((row) => row.zt800Only));
-}
-
 export interface ZoneChoiceCardProps {
   card: ZoneCardDecl;
   /** The screen's loaded values; without it the card loads its own. */
@@ -92,7 +88,7 @@ export function ZoneChoiceCard(props: ZoneChoiceCardProps) {
 }
 
 function OwnContextZoneChoiceCard(props: ZoneChoiceCardProps) {
-  const context = useCurrentPanel({ model: hasGatedRows([props.card]) });
+  const context = useCurrentPanel();
   return <ZoneChoiceCardView {...props} context={context} />;
 }
 
@@ -105,7 +101,7 @@ export interface ZoneChoiceBodyProps {
 
 /** The body of a zone-choice screen: its cards in one scrolling list, sharing one loader. */
 export function ZoneChoiceBody({ cards, testID = 'zone-card' }: ZoneChoiceBodyProps) {
-  const context = useCurrentPanel({ model: hasGatedRows(cards) });
+  const context = useCurrentPanel();
   return (
     <ScrollView contentContainerStyle={styles.content}>
       {cards.map((card, index) => (

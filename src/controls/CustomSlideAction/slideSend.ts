@@ -3,6 +3,7 @@
 import type { RefObject } from 'react';
 
 import { debugLog, describeError } from '@/platform/log';
+import { checkWindowPanelSoon } from '@/state/windowPanel';
 import { SEND_DELAY_MS } from './slideLogic';
 
 /** What the send sequence needs of a control: its reset. */
@@ -34,9 +35,10 @@ function runStep(step: () => unknown, what: string): void {
 }
 
 /**
- * Starts the send sequence of a completed slide. After `delayMs` (700 ms) it calls `compose`,
- * which composes the command from the screen's values of that moment and hands it to the send
- * operation without waiting, and then resets the control if it still exists.
+ * Starts the send sequence of a completed slide, and the check of the window's panel that the send
+ * will need. After `delayMs` (700 ms) it calls `compose`, which composes the command from the
+ * screen's values of that moment and hands it to the send operation without waiting, and then
+ * resets the control if it still exists.
  *
  * The timer belongs to no component: a screen closed during the delay still sends its command,
  * and the reset then finds no control. Several pending sends fire each on its own, in the order
@@ -47,6 +49,9 @@ export function scheduleSend(
   control?: SlideResetTarget,
   delayMs: number = SEND_DELAY_MS,
 ): void {
+  // The window's panel is compared with its stored row while the control waits, so that the send
+  // does not wait for it after the delay.
+  checkWindowPanelSoon();
   setTimeout(() => {
     runStep(compose, 'send');
     if (!control) return;

@@ -226,6 +226,35 @@ describe('DeviceDao', () => {
     ]);
   });
 
+  // Every write that changed a row tells the table's listeners once (the device lists and the
+  // check of the window's panel read again on it); a write that changed nothing says nothing.
+  it.each<[string, string[], (dao: DeviceDao) => Promise<unknown>]>([
+    ['an insert', ['Device'], (dao) => dao.insertDevice(device('D', '0999', '4'))],
+    ['a delete of a stored row', ['Device'], (dao) => dao.deleteById(2)],
+    ['a delete of an unknown id', [], (dao) => dao.deleteById(9999)],
+    ['a password change of stored numbers', ['Device'], (dao) => dao.updatePassword('0912', '54321')],
+    ['a password change of a number no row has', [], (dao) => dao.updatePassword('0000', 'x')],
+    [
+      'an update of a stored row',
+      ['Device'],
+      (dao) => dao.updateDevice({ id: 1, name: 'A2', phone: '0912', password: '1', deviceName: 'ZT800' }),
+    ],
+    [
+      'an update of an unknown id',
+      [],
+      (dao) => dao.updateDevice({ id: 99, name: 'X', phone: '0', password: '0', deviceName: 'ZT800' }),
+    ],
+  ])('%s publishes %j', async (_what, expected, write) => {
+    const db = await openAppDatabase();
+    for (const name of ['A', 'B', 'C']) await db.deviceDao.insertDevice(device(name, '0912', '1'));
+    const published: string[] = [];
+    db.subscribeTableChanges((table) => published.push(table));
+
+    await write(db.deviceDao);
+
+    expect(published).toEqual(expected);
+  });
+
   it('deleteById removes exactly that row; an unknown id changes nothing', async () => {
     const dao = (await openAppDatabase()).deviceDao;
     for (const name of ['A', 'B', 'C']) await dao.insertDevice(device(name, '0912', '1'));

@@ -1,5 +1,6 @@
 import { setLogSink } from '../log';
-import { getPreferences, loadDeviceName, loadIsZt800, loadPhoneAndPassword } from '../preferences';
+import { readStoredPanel } from '@/state/currentPanel';
+import { getPreferences } from '../preferences';
 import { setSecretCipher, type SecretCipher } from '../secretCipher';
 import {
   installMemoryPreferences,
@@ -7,6 +8,14 @@ import {
   seedPreferences,
   type MemoryPreferencesBackend,
 } from '../testing/storage';
+
+// The current panel's values as a window loads them from the store.
+async function loadPhoneAndPassword() {
+  const { phone, password, passwordUnreadable } = await readStoredPanel();
+  return { phone, password, passwordUnreadable };
+}
+const loadIsZt800 = async () => (await readStoredPanel()).model === 'ZT800';
+const loadDeviceName = async () => (await readStoredPanel()).name;
 
 let backend: MemoryPreferencesBackend;
 let logLines: string[];
@@ -66,7 +75,7 @@ describe('preferences', () => {
     ['ZT300', false],
     ['zt800', false],
     ['ZT800 ', false],
-  ])('loadIsZt800 with device %j is %s', async (model, expected) => {
+  ])('the model read from the store as device %j is a ZT800: %s', async (model, expected) => {
     await seedPreferences({ strings: { device: model } });
     expect(await loadIsZt800()).toBe(expected);
   });

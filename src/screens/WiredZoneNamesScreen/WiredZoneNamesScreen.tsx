@@ -51,7 +51,7 @@ export function nameProblem(name: string): TextPair | null {
 }
 
 export function WiredZoneNamesScreen() {
-  const context = useCurrentPanel({ model: true });
+  const context = useCurrentPanel();
   const t = useText();
   const [name, setName] = useState('');
   // The zone whose dialog is open, or null. Kept in a ref as well, so that a second press of

@@ -9,6 +9,7 @@ import { loadListCopy } from '@/database/listCopy';
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
 import { forgetWindowDevice, getPreferences, setPreferencesBackend } from '@/platform/preferences';
+import { forgetCurrentPanel } from '@/state/currentPanel';
 import { getSecretCipher } from '@/platform/secretCipher';
 import { setSqlOpener, type SqlOpener } from '@/platform/sqlite';
 import { renderScreens } from '@/testing/render';
@@ -148,6 +149,7 @@ describe('device list', () => {
 
       // A new tab opens what the store holds: Shop, whole.
       forgetWindowDevice();
+      forgetCurrentPanel();
       const prefs = await getPreferences();
       const stored = [await prefs.getString('name'), await prefs.getString('phone'), await prefs.getSecret('password')];
       expect(stored).toEqual([SHOP.name, SHOP.phone, SHOP.password]);

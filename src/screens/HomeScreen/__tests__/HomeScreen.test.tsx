@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { getPreferences } from '@/platform/preferences';
-import { getSecretCipher } from '@/platform/secretCipher';
+import { openAppDatabase } from '@/database/AppDatabase';
+import { pickCurrentPanel } from '@/state/devices';
+import { savePanelValue } from '@/state/panelValues';
 import { seedPreferences } from '@/platform/testing/storage';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
@@ -14,7 +15,7 @@ import { slideAndSend } from '@/testing/homeSteps';
 
 jest.useFakeTimers();
 
-const world = setUpScreenTests();
+const world = setUpScreenTests({ database: 'sqljs' });
 afterEach(() => {
   jest.restoreAllMocks();
 });
@@ -45,7 +46,10 @@ it('the device-list button replaces the home screen by the device list', async (
 });
 
 it('a tap on a tab shows its panel, built afresh; the title follows a new name of the panel', async () => {
-  await seedPreferences({ strings: { name: 'Villa', device: 'ZT300' } });
+  const dao = (await openAppDatabase()).deviceDao;
+  const villa = { name: 'Villa', phone: '+989120000001', password: '1111', deviceName: 'ZT300' };
+  const id = await dao.insertDevice(villa);
+  await pickCurrentPanel({ ...villa, id }, villa.password);
   renderScreens({ Home: HomeScreen });
   await settle();
   expect(screen.getByTestId('slide-armed')).toBeTruthy();
@@ -58,11 +62,12 @@ it('a tap on a tab shows its panel, built afresh; the title follows a new name o
 
   // A change made while the panel lives is seen only by the next panel of that tab.
   await act(async () => {
-    await (await getPreferences()).setInt('key2', 0);
+    await savePanelValue('key2', '0');
   });
   expect(screen.getByTestId('row-b')).toBeTruthy();
+  // Renamed in another window: the notice of the changed list reaches this one.
   await act(async () => {
-    await (await getPreferences()).setString('name', 'Other');
+    await dao.updateDevice({ ...villa, id, name: 'Other' });
   });
   fireEvent.press(screen.getByTestId('tab-reports'));
   await settle();
@@ -126,20 +131,26 @@ describe('commands after the current device changed below the home screen', () =
         act(() => view.navigation.navigate('DeviceList' as never));
         await settle();
         await act(async () => {
-          await (await getPreferences()).setCurrentDevice({ ...FIRST, phone: '+989120000002', password: '3333' });
+          await pickCurrentPanel(
+            { ...FIRST, deviceName: FIRST.device, phone: '+989120000002', password: '3333' },
+            '3333',
+          );
         });
       },
       '3333',
       '+989120000002',
     ],
     [
-      'the stored panel changed where this app hears no notice of it (another browser tab)',
+      'the stored panel changed in another browser tab, whose notice of the changed list arrives',
       async (view) => {
         act(() => view.navigation.navigate('DeviceList' as never));
         await settle();
-        const password = await getSecretCipher().encrypt('4444');
-        world.prefs.values.set('phone', '+989120000003');
-        world.prefs.values.set('password', password);
+        const dao = (await openAppDatabase()).deviceDao;
+        const id = await dao.insertDevice({ ...FIRST, deviceName: FIRST.device });
+        await act(() => pickCurrentPanel({ ...FIRST, deviceName: FIRST.device, id }, FIRST.password));
+        await act(async () => {
+          await dao.updateDevice({ ...FIRST, deviceName: FIRST.device, id, phone: '+989120000003', password: '4444' });
+        });
       },
       '4444',
       '+989120000003',
@@ -170,4 +181,27 @@ describe('commands after the current device changed below the home screen', () =
       ]);
     },
   );
+});
+
+// The pick has just read the panel's row: the home screen and every part of it take the panel
+// from the window's state, and neither the row nor the stored current panel is read again.
+it('after a pick the home screen and its parts read the panel nowhere else', async () => {
+  const dao = (await openAppDatabase()).deviceDao;
+  const villa = { name: 'Villa', phone: '+989120000001', password: '1111', deviceName: 'ZT800' };
+  const id = await dao.insertDevice(villa);
+  await pickCurrentPanel({ ...villa, id }, villa.password);
+  const rowReads = jest.spyOn(dao, 'getById');
+  const keysRead = jest.spyOn(world.prefs, 'getItem');
+
+  renderScreens({ Home: HomeScreen });
+  await settle();
+  fireEvent.press(screen.getByTestId('tab-keys'));
+  await settle();
+  fireEvent.press(screen.getByTestId('tab-reports'));
+  await settle();
+
+  expect(titleText()).toBe('Villa');
+  expect(rowReads).not.toHaveBeenCalled();
+  const panelKeys = ['currentPanel', 'name', 'phone', 'password', 'device', 'deviceId'];
+  expect(keysRead.mock.calls.map(([key]) => key).filter((key) => panelKeys.includes(key))).toEqual([]);
 });

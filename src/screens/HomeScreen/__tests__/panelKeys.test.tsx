@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
-import { getPreferences } from '@/platform/preferences';
+import { pickCurrentPanel } from '@/state/devices';
 import { saveKey2Status } from '@/screens/DeviceModeScreen/DeviceModeScreen';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
@@ -27,7 +27,7 @@ const world = setUpScreenTests({
 });
 
 async function pick(device: Device, id: number) {
-  await (await getPreferences()).setCurrentDevice({ ...device, device: device.deviceName, id });
+  await pickCurrentPanel({ ...device, id }, device.password);
 }
 
 async function showKeys() {

@@ -1,7 +1,11 @@
 // A command composed with the window's values just before another window's import gave the panel
 // new ones: the check before the send finds the window's store already brought up to date, so it
 // must compare the values the command was composed with, not only the store with the row.
+import { act } from '@testing-library/react-native';
+
 import { openAppDatabase } from '@/database/AppDatabase';
+import type { DeviceDao } from '@/database/DeviceDao';
+import { pickCurrentPanel } from '@/state/devices';
 import { getPreferences } from '@/platform/preferences';
 import { renderInApp } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
@@ -40,4 +44,42 @@ it('a slide whose command was composed before the new values were taken is not s
   confirmSlide('slide-armed');
   await advance(SLIDE_TO_SEND_MS + 20);
   expect(world.sms.sent).toEqual([{ message: '*arm-on*31000', recipients: [WAREHOUSE.phone] }]);
+});
+
+// The row is read while the slide waits its 700 ms, so the send after the wait reads nothing more;
+// a change of the list in that time still stops the command.
+it.each<[string, (dao: DeviceDao) => Promise<unknown>, { sent: boolean; reads: number; toast?: string }]>([
+  ['nothing changed', async () => undefined, { sent: true, reads: 1 }],
+  [
+    'the panel deleted in another window during the wait',
+    (dao) => dao.deleteById(1),
+    { sent: false, reads: 2, toast: 'This panel was deleted in another window; nothing was sent.' },
+  ],
+  [
+    'the panel renamed in another window during the wait',
+    (dao) => dao.updateDevice({ ...WAREHOUSE, id: 1, name: 'Warehouse 5' }),
+    {
+      sent: false,
+      reads: 2,
+      toast: 'This panel was changed in another window; nothing was sent. Check it and send again.',
+    },
+  ],
+])('a confirmed slide checks the panel during its wait: %s', async (_what, change, expected) => {
+  await pickCurrentPanel({ ...WAREHOUSE, id: 1 }, WAREHOUSE.password);
+  renderInApp(<ArmingPanel />);
+  await settle();
+  const dao = (await openAppDatabase()).deviceDao;
+  const reads = jest.spyOn(dao, 'getById');
+
+  confirmSlide('slide-armed');
+  // The slide has reached its end and waits: the row has been read already.
+  await advance(SLIDE_TO_SEND_MS - 350);
+  expect(reads).toHaveBeenCalledTimes(1);
+  expect(world.sms.sent).toEqual([]);
+  await act(() => change(dao));
+  await advance(370);
+
+  expect(world.sms.sent).toEqual(expected.sent ? [{ message: '*arm-on*7351', recipients: [WAREHOUSE.phone] }] : []);
+  expect(reads).toHaveBeenCalledTimes(expected.reads);
+  expect(world.toasts.texts()).toEqual(expected.toast ? [expected.toast] : []);
 });

@@ -8,7 +8,8 @@ import { NavigationContext } from '@react-navigation/native';
 
 import { KEY_ROW_COUNT, keyRowTitleKey as rowKey, loadPanelValue, savePanelValue } from '@/state/panelValues';
 import { TextEntryDialog } from '@/components/TextEntryDialog';
-import { subscribeCurrentDeviceChanges, useCurrentPanel } from '@/state/useCurrentPanel';
+import { useCurrentPanel } from '@/state/useCurrentPanel';
+import { useAppState } from '@/state/appStore';
 import { useLocalizations, useText } from '@/l10n/LocaleContext';
 import type { TextPair } from '@/l10n/text';
 import { key2PanelControlled, outletCommand, relay, relay1 } from '@/panel/commands';
@@ -48,7 +49,9 @@ export function KeysPanel() {
   const l10n = useLocalizations();
   // Password and phone (again after every change of the current device: the home screen stays
   // mounted below the settings screens that change them) and the model check.
-  const panel = useCurrentPanel({ model: true });
+  const panel = useCurrentPanel();
+  // Any change of the window's panel (another panel, new values) reads its key-2 mode again.
+  const windowPanel = useAppState((state) => state.panel);
   const { isZt800, password } = panel;
   const [key2Mode, setKey2Mode] = useState(1);
   // Row titles 1 to 5: the stored title, or the default in the language active at load time; null
@@ -85,22 +88,29 @@ export function KeysPanel() {
         debugLog(`keys panel load failed: ${describeError(error)}`);
       }
     })();
-    // _getKey2Status: this panel's key-2 mode; read again when the panel comes back into view (the
-    // working-mode screen above it may have changed it) and when the current panel changes.
+    return () => {
+      alive.current = false;
+    };
+    // Loaded once per showing.
+  }, []);
+
+  // _getKey2Status: this panel's key-2 mode; read again when the panel comes back into view (the
+  // working-mode screen above it may have changed it) and when the current panel changes.
+  useEffect(() => {
+    // A read that finishes after a newer one started (or after a change of panel) is dropped.
     let generation = 0;
-    const loadKey2 = () => {
-      const mine = ++generation;
+    let current = true;
+    const loadKey2 = () =>
       void (async () => {
+        const mine = ++generation;
         try {
           const key2 = await loadPanelValue('key2');
-          if (mine === generation) whenShown(() => setKey2Mode(key2 === '0' ? 0 : 1));
+          if (current && mine === generation && alive.current) setKey2Mode(key2 === '0' ? 0 : 1);
         } catch (error) {
           debugLog(`key2 load failed: ${describeError(error)}`);
         }
       })();
-    };
     loadKey2();
-    const offChange = subscribeCurrentDeviceChanges(loadKey2);
     let left = false;
     const offBlur = navigation?.addListener('blur', () => {
       left = true;
@@ -109,14 +119,11 @@ export function KeysPanel() {
       if (left) loadKey2();
     });
     return () => {
-      alive.current = false;
-      offChange();
+      current = false;
       offBlur?.();
       offFocus?.();
     };
-    // Loaded once per showing; the listeners above read again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [windowPanel, navigation]);
 
   const title = (index: number) => titles[index] ?? t(DEFAULT_TITLES[index]);
 
