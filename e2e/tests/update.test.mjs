@@ -50,6 +50,22 @@ async function arm(app, page) {
 
 const homeTitle = (page) => shown(page.getByTestId('home-title')).textContent();
 
+/**
+ * Picks a panel in a tab of the previous release, as a person does who sees the list still there
+ * after a tap: the other tab's pick makes that release draw its list again, and a tap that lands
+ * while a card is being replaced is lost in it (a release already out, which no change here can
+ * mend), so a second tap goes to the same card.
+ */
+async function pickInPreviousRelease(page, card) {
+  const cardShown = shown(page.getByText(card, { exact: true }));
+  await tap(cardShown);
+  const opened = await shown(page.getByTestId('home-title'))
+    .waitFor({ timeout: 5000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!opened && (await cardShown.count()) > 0) await tap(cardShown);
+}
+
 function stopServer(server) {
   return new Promise((r) => {
     server.close(r);
@@ -176,7 +192,8 @@ test("a pick in a tab of the previous release after one in this release's tab is
     assert.equal(await homeTitle(newTab), 'Villa');
 
     // Tab 1, still the previous release, picks Shop; then it is reloaded into this release.
-    await tap(shown(oldTab.getByText('Device Shop', { exact: true })));
+    await oldTab.bringToFront();
+    await pickInPreviousRelease(oldTab, 'Device Shop');
     assert.equal(await homeTitle(oldTab), 'Shop');
     await oldTab.reload();
     await shown(oldTab.getByTestId('slide-armed')).waitFor();
