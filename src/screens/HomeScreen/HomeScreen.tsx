@@ -75,6 +75,32 @@ const SCENES: Record<TabKey, React.ReactElement> = {
   reports: <StatusPanel />,
 };
 
+/** One of the title bar's icon buttons. */
+function BarButton({
+  testID,
+  label,
+  icon,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={10}
+      style={styles.barButton}
+    >
+      <MaterialIcons name={icon} size={28} color={roles.onSurface} />
+    </Pressable>
+  );
+}
+
 export function HomeScreen() {
   const t = useText();
   const rtl = useIsRtl();
@@ -174,18 +200,7 @@ export function HomeScreen() {
     },
   };
 
-  const menuButton = (
-    <Pressable
-      testID="menu-button"
-      accessibilityRole="button"
-      accessibilityLabel={t(OPEN_MENU)}
-      onPress={openMenu}
-      hitSlop={10}
-      style={styles.barButton}
-    >
-      <MaterialIcons name="menu" size={28} color={roles.onSurface} />
-    </Pressable>
-  );
+  const menuButton = <BarButton testID="menu-button" label={t(OPEN_MENU)} icon="menu" onPress={openMenu} />;
   const titleColumn = (
     <View style={narrow ? null : styles.titleColumn}>
       <Text
@@ -201,26 +216,8 @@ export function HomeScreen() {
   );
   const barButtons = (
     <>
-      <Pressable
-        testID="history-button"
-        accessibilityRole="button"
-        accessibilityLabel={t(HISTORY)}
-        onPress={toHistory}
-        hitSlop={10}
-        style={styles.barButton}
-      >
-        <MaterialIcons name="history" size={28} color={roles.onSurface} />
-      </Pressable>
-      <Pressable
-        testID="device-list-button"
-        accessibilityRole="button"
-        accessibilityLabel={t(DEVICE_LIST)}
-        onPress={toDeviceList}
-        hitSlop={10}
-        style={styles.barButton}
-      >
-        <MaterialIcons name="on-device-training" size={28} color={roles.onSurface} />
-      </Pressable>
+      <BarButton testID="history-button" label={t(HISTORY)} icon="history" onPress={toHistory} />
+      <BarButton testID="device-list-button" label={t(DEVICE_LIST)} icon="on-device-training" onPress={toDeviceList} />
     </>
   );
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { DeviceAddScreen } from '../DeviceAddScreen';
+import { roles } from '@/config/theme';
 import { openAppDatabase } from '@/database/AppDatabase';
 import { getPreferences } from '@/platform/preferences';
 import { setSqlOpener, type SqlOpener } from '@/platform/sqlite';
@@ -61,7 +62,10 @@ describe('add-device screen', () => {
     expect(screen.queryByTestId('installer-option')).toBeNull();
     // The caret and selection take the theme's colours (the white field would hide the kit's).
     for (const id of ['name-field', 'phone-field', 'password-field']) {
-      expect(screen.getByTestId(id).props).toMatchObject({ cursorColor: '#9E9E9E', selectionColor: '#78909C' });
+      expect(screen.getByTestId(id).props).toMatchObject({
+        cursorColor: roles.outline,
+        selectionColor: roles.selection,
+      });
     }
   });
 

@@ -2,6 +2,7 @@ import { act, configure, fireEvent, screen } from '@testing-library/react-native
 import React from 'react';
 import { Text } from 'react-native';
 
+import { roles } from '@/config/theme';
 import { setUrlOpener, type UrlOpener } from '@/platform/urlOpener';
 import { seedPreferences } from '@/platform/testing/storage';
 import { renderScreens } from '@/testing/render';
@@ -105,8 +106,8 @@ describe('the gate', () => {
     expect(gateShown()).toBe(true);
     // Seen on the white dialog (the theme's caret colour), and never filled in by the browser.
     expect(screen.getByTestId('gate-code').props).toMatchObject({
-      cursorColor: '#9E9E9E',
-      selectionColor: '#78909C',
+      cursorColor: roles.outline,
+      selectionColor: roles.selection,
       autoComplete: 'new-password',
     });
   });
