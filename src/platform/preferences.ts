@@ -4,7 +4,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { parseRecord, RECORD_KEY, recordText, type StoredCurrentPanel } from './currentPanelRecord';
 import { debugLog, describeError } from './log';
-import { migratePreferences, readOlderKeys, type MigrationResult, type PanelRowLookup } from './preferenceMigration';
+import {
+  migratePanelValues,
+  migratePreferences,
+  readOlderKeys,
+  type MigrationResult,
+  type PanelRowLookup,
+  type PanelValueKey,
+} from './preferenceMigration';
 import { getSecretCipher } from './secretCipher';
 import { registerStoredSecretsProbe } from './secretKeyRules';
 
@@ -72,26 +79,11 @@ export interface Preferences {
   /** A value kept for one panel (its key titles, its key-2 mode); null when none is stored. */
   getPanelValue(id: number, key: PanelStoreKey): Promise<string | null>;
   setPanelValue(id: number, key: PanelStoreKey, value: string): Promise<void>;
-  /**
-   * Once per store: gives every panel in `ids` the app-wide values of earlier releases as its own
-   * starting values (panels added later start at the defaults). Later calls change nothing.
-   */
-  carryOverPanelValues(ids: () => Promise<number[]>): Promise<void>;
 }
 
-/** The values each panel keeps for itself, under "<key>.<row id>". */
-export type PanelValueKey = 'key2' | 'body2Row1' | 'body2Row2' | 'body2Row3' | 'body2Row4' | 'body2Row5';
-/** The same, with `changes`: when each of its stored values last changed (never carried over). */
+export type { PanelValueKey } from './preferenceMigration';
+/** The values each panel keeps, with `changes`: when each of its stored values last changed. */
 export type PanelStoreKey = PanelValueKey | 'changes';
-export const PANEL_VALUE_KEYS: readonly PanelValueKey[] = [
-  'key2',
-  'body2Row1',
-  'body2Row2',
-  'body2Row3',
-  'body2Row4',
-  'body2Row5',
-];
-const CARRIED_OVER_KEY = 'panelValuesCarriedOver';
 
 /** What makes a panel the current device. */
 export interface CurrentDeviceValues {
@@ -331,34 +323,6 @@ class StoredPreferences implements Preferences {
     await this.backend.setItem(`${key}.${Math.trunc(id)}`, value);
   }
 
-  private carrying: Promise<void> | null = null;
-
-  carryOverPanelValues(ids: () => Promise<number[]>): Promise<void> {
-    // One run per store handle: the values a panel gets meanwhile are never overwritten by a
-    // second run. A failed run is tried again by the next call.
-    if (!this.carrying) {
-      const run = this.carryOver(ids);
-      this.carrying = run;
-      run.catch(() => {
-        if (this.carrying === run) this.carrying = null;
-      });
-    }
-    return this.carrying;
-  }
-
-  private async carryOver(ids: () => Promise<number[]>): Promise<void> {
-    if ((await this.backend.getItem(CARRIED_OVER_KEY)) !== null) return;
-    const pairs: [string, string][] = [];
-    const existing = await ids();
-    for (const key of PANEL_VALUE_KEYS) {
-      const value = await this.backend.getItem(key);
-      if (value === null) continue;
-      for (const id of existing) pairs.push([`${key}.${Math.trunc(id)}`, value]);
-    }
-    // All at once, with the mark: either every panel has its values and the mark, or none has.
-    await this.backend.multiSet([...pairs, [CARRIED_OVER_KEY, 'true']]);
-  }
-
   async getCurrentDeviceId(): Promise<number | null> {
     const mine = this.windowValues();
     const id = (mine ?? (await this.storeDevice())).deviceId;
@@ -418,6 +382,14 @@ registerStoredSecretsProbe(
 export function getPreferences(): Promise<Preferences> {
   if (!handle) handle = Promise.resolve(new StoredPreferences(backend));
   return handle;
+}
+
+/**
+ * The start-up step that needs the panel list: run by the database at its first open of a start,
+ * with the stored panels' row ids. Rejects when it could not run (the next start tries again).
+ */
+export function migrateWithPanelList(ids: () => Promise<number[]>): Promise<void> {
+  return migratePanelValues(backend, ids);
 }
 
 /** Replaces the raw store (tests) and drops the cached handle. Returns the previous store. */

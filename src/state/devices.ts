@@ -15,7 +15,6 @@ import { getPreferences, type Preferences } from '@/platform/preferences';
 import { getSecretCipher } from '@/platform/secretCipher';
 import { getAppState, updateAppState, useAppState } from './appStore';
 import { currentPanelNow, patchCurrentPanel, takeCurrentPanel } from './currentPanel';
-import { carryOverPanelValues } from './panelValues';
 import { markRegistered } from './settings';
 
 export type { StoredPanel, UpdateOutcome };
@@ -160,11 +159,6 @@ export function useSaveDevice(): SaveDevice {
   return useMemo(
     () => ({
       add: async (device) => {
-        // The panels stored before keep the app-wide key values of earlier releases; this new one
-        // starts at the defaults, so the carry-over runs before it is stored.
-        await carryOverPanelValues().catch((error: unknown) =>
-          debugLog(`panel values carry-over failed: ${describeError(error)}`),
-        );
         const deviceId = await (await openAppDatabase()).deviceDao.insertDevice(device);
         await markRegistered();
         return deviceId;

@@ -1,8 +1,8 @@
 // The values each panel keeps for itself: the titles of its five key rows and its key-2 mode.
 // They belong to this window's current panel, kept under its row id; a panel whose row id is not
 // known (picked before row ids were kept) uses the app-wide values as earlier releases did. The
-// first use gives every stored panel those app-wide values as its own starting values, once; a
-// panel added after that starts at the defaults.
+// stored panels took those app-wide values as their own once, at a start (preferenceMigration.ts);
+// a panel added after that starts at the defaults.
 import { useEffect, useState } from 'react';
 
 import { openAppDatabase } from '@/database/AppDatabase';
@@ -18,17 +18,20 @@ export function keyRowTitleKey(index: number): PanelValueKey {
   return `body2Row${index + 1}` as PanelValueKey;
 }
 
-/** Carries the app-wide values over to the stored panels, once per store. */
-export async function carryOverPanelValues(): Promise<void> {
-  const prefs = await getPreferences();
-  await prefs.carryOverPanelValues(async () => (await openAppDatabase()).deviceDao.getDeviceIds());
+/**
+ * Waits for the panel list of this start to be open: its first open gives the stored panels the
+ * app-wide values of earlier releases, and a panel's value read or written before that would be
+ * the wrong one or be overwritten. Rejects when the list cannot be opened.
+ */
+async function panelValuesCarriedOver(): Promise<void> {
+  await openAppDatabase();
 }
 
 async function panelOf(prefs: Preferences): Promise<number | null> {
   // The window's panel as the store has it; asked of the preference store only before it is there.
   const panel = getAppState().panel;
   const id = panel ? panel.id : await prefs.getCurrentDeviceId();
-  if (id !== null) await carryOverPanelValues();
+  if (id !== null) await panelValuesCarriedOver();
   return id;
 }
 
@@ -74,7 +77,6 @@ export function useKeyRowTitles(panelId?: number | null): readonly (string | nul
           loaded = await Promise.all(keys.map((key) => loadPanelValue(key)));
         } else {
           const prefs = await getPreferences();
-          await carryOverPanelValues();
           loaded = await Promise.all(keys.map((key) => prefs.getPanelValue(panelId, key)));
         }
       } catch (error) {

@@ -4,11 +4,12 @@
 //   const world = setUpScreenTests({ devices: [VILLA], preferences: { strings: { phone } } });
 //   it('…', async () => { …; expect(world.sms.sent).toEqual([…]); });
 import { setAppSettings, type AppSettings } from '../config/appSettings';
-import { openAppDatabase } from '../database/AppDatabase';
+import { openAppDatabase, resetOpenDatabasesForTesting } from '../database/AppDatabase';
 import { installSqlJsDatabase, type SqlJsFiles } from '../database/testing/sqlJsDriver';
 import type { Device } from '../entity/Device';
 import { installSmsDouble } from '../platform/testing/sms';
 import {
+  forgetPreferenceMigration,
   installMemoryPreferences,
   installTestSecretCipher,
   seedPreferences,
@@ -106,6 +107,12 @@ export function setUpScreenTests(options: ScreenTestOptions = {}): ScreenTestWor
         const dao = (await openAppDatabase()).deviceDao;
         for (const device of options.devices) await dao.insertDevice(device);
       }
+    }
+    // What was seeded is what an earlier start left: the test's first open of the database is a
+    // new start's, and its start-up step runs over the seeded panels and preferences.
+    if (options.devices) {
+      resetOpenDatabasesForTesting();
+      forgetPreferenceMigration(now.prefs);
     }
     if (options.preferences) await seedPreferences(options.preferences);
     options.reset?.();

@@ -6,6 +6,7 @@ import {
   type PreferencesBackend,
   type StringPreferenceKey,
 } from '../preferences';
+import { PANEL_VALUES_CARRIED_OVER_KEY, PREFERENCES_VERSION_KEY } from '../preferenceMigration';
 import { createNobleSecretCipher, setSecretCipher, type SecretCipher } from '../secretCipher';
 
 function testRandom(length: number): Uint8Array {
@@ -90,6 +91,15 @@ export function installMemoryPreferences(initial: Record<string, string> = {}): 
   for (const [key, value] of Object.entries(initial)) backend.values.set(key, value);
   setPreferencesBackend(backend);
   return backend;
+}
+
+/**
+ * Takes the marks of the start-up steps that need the panel list out of the store (written when
+ * a test seeded panels through the database), so that the next open runs them over the store.
+ */
+export function forgetPreferenceMigration(backend: MemoryPreferencesBackend): void {
+  backend.values.delete(PREFERENCES_VERSION_KEY);
+  backend.values.delete(PANEL_VALUES_CARRIED_OVER_KEY);
 }
 
 /** Installs a fresh test cipher and an empty in-memory preference store. */
