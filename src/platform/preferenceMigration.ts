@@ -4,15 +4,18 @@
 // version is below its own.
 //
 // Version 1: the current panel is one record (currentPanelRecord.ts) instead of the four keys
-// "name", "phone", "password" and "device" of the older releases. Run at every start whatever the
-// version, before the first read or write of the current panel. An older release still writes those keys when it
-// runs in another tab, so every start compares them with the record: when the "password" key
-// holds something else than the record noted, an older release has picked or changed a panel
-// since. Its keys are then taken, as the record, once they name a stored panel by all four
-// values; keys that name no stored panel are not taken over a whole record. A store of an older
-// release whose keys name no stored panel goes on answering from them, as it was, without a row
-// id (a row id kept beside them is not taken: it may name another panel), and is not rewritten,
-// so that those keys stay the older release's own.
+// "name", "phone", "password" and "device" of the older releases. Run at every start whatever
+// the version, before the first read or write of the current panel. An older release still
+// writes those keys when it runs in another tab, so every start compares them with the record:
+// when the "password" key holds something else than the record noted, an older release has
+// picked or changed a panel since. Its keys are then taken, as the record, once they name a
+// stored panel by all four values, with that panel's row id (a row id kept beside them is not
+// taken: it may name another panel); keys that name no stored panel are not taken over a whole
+// record. So every current panel has a row id. A store of an older release whose keys name no
+// stored panel (a panel deleted since, a pick cut short) has no current panel: none of their
+// values goes into a command (the panel may be gone), and the person picks one from the list
+// again. Its keys are left as they are (the older release in another tab reads them), and
+// nothing is written, so a later start takes them once they name a stored panel.
 //
 // Version 2: every stored panel takes the app-wide key titles and key-2 mode of the earlier
 // releases as its own values, once; a panel stored after that starts at the defaults. It needs
@@ -66,11 +69,10 @@ export interface MigrationStore {
 
 export interface MigrationResult {
   /**
-   * Set when this start answers from an older release's keys (a store whose keys name no stored
-   * panel, or whose record could not be written), with the row id they were found to name (null
-   * for none); null when the record answers.
+   * The current panel an older release's keys name, with its row id, where its record could not
+   * be written (a full store): this start answers from it. Null when the record answers.
    */
-  fromOlderKeys: { deviceId: string | null } | null;
+  unwritten: StoredCurrentPanel | null;
 }
 
 /**
@@ -87,7 +89,7 @@ export async function migratePreferences(
   ]);
   const [name, phone, password, device] = older;
   const record = parseRecord(recordText_);
-  let fromOlderKeys: MigrationResult['fromOlderKeys'] = null;
+  let unwritten: StoredCurrentPanel | null = null;
   if (!record || record.legacy !== password) {
     // The panel list is not at hand yet (its module registers the lookup when it loads): the
     // next read of the current panel runs the migration again.
@@ -101,15 +103,13 @@ export async function migratePreferences(
       try {
         await store.setItem(RECORD_KEY, recordText(taken, password));
       } catch (error) {
-        // A full store: this start answers from the keys.
+        // A full store: this start answers from the panel the keys name.
         debugLog(`preferences: keeping the current panel's record failed (${describeError(error)})`);
-        fromOlderKeys = { deviceId: taken.deviceId };
+        unwritten = taken;
       }
-    } else if (!record) {
-      fromOlderKeys = { deviceId: null };
     }
   }
-  return { fromOlderKeys };
+  return { unwritten };
 }
 
 /**
@@ -136,15 +136,6 @@ export async function migratePanelValues(store: MigrationStore, ids: () => Promi
     pairs.push([PANEL_VALUES_CARRIED_OVER_KEY, 'true']);
   }
   await store.multiSet([...pairs, [PREFERENCES_VERSION_KEY, '2']]);
-}
-
-/** The older release's four keys as they are stored now (read each time: it may write them again). */
-export async function readOlderKeys(
-  read: (key: string) => Promise<string | null>,
-  deviceId: string | null,
-): Promise<StoredCurrentPanel> {
-  const [name, phone, password, device] = await Promise.all(OLDER_KEYS.map(read));
-  return { name, phone, password, device, deviceId };
 }
 
 /** The row an older release's four keys name; null when they are not all there or name none. */

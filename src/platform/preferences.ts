@@ -7,7 +7,6 @@ import { debugLog, describeError } from './log';
 import {
   migratePanelValues,
   migratePreferences,
-  readOlderKeys,
   type MigrationResult,
   type PanelRowLookup,
   type PanelValueKey,
@@ -74,7 +73,7 @@ export interface Preferences {
    * in another window stays what the next start opens.
    */
   updateCurrentDevice(device: CurrentDeviceUpdate): Promise<void>;
-  /** The row id of this window's panel; null when none is known (nothing picked, an older store). */
+  /** The row id of this window's panel; null when there is none (nothing picked). */
   getCurrentDeviceId(): Promise<number | null>;
   /** A value kept for one panel (its key titles, its key-2 mode); null when none is stored. */
   getPanelValue(id: number, key: PanelStoreKey): Promise<string | null>;
@@ -92,8 +91,8 @@ export interface CurrentDeviceValues {
   password: string;
   /** The model ("ZT800" / "ZT300"). */
   device: string;
-  /** The panel's row id; absent where it is not known. */
-  id?: number | null;
+  /** The panel's row id. */
+  id: number;
 }
 
 /** New values of a panel already current; without a password the kept one stays. */
@@ -143,7 +142,8 @@ function readWindowCopy(): WindowDevice | null {
     const parsed = JSON.parse(text) as Record<string, unknown>;
     const copy = {} as WindowDevice;
     for (const key of WINDOW_KEYS) copy[key] = typeof parsed[key] === 'string' ? (parsed[key] as string) : null;
-    return copy;
+    // A window's panel is a stored one, known by its row id.
+    return copy.deviceId !== null && /^\d+$/.test(copy.deviceId) ? copy : null;
   } catch {
     return null;
   }
@@ -189,10 +189,10 @@ class StoredPreferences implements Preferences {
     return (mine ?? (await this.storeDevice()))[key];
   }
 
-  // The start-up migration of this handle (one per start), and what it left this start to answer
-  // from an older release's keys.
+  // The start-up migration of this handle (one per start), and the current panel it found where
+  // its record could not be written (a full store).
   private migration: Promise<MigrationResult> | null = null;
-  private fromOlderKeys: MigrationResult['fromOlderKeys'] = null;
+  private unwritten: MigrationResult['unwritten'] = null;
   // Counts the record's writes: a migration that read the store before one of them is not applied.
   private recordWrites = 0;
 
@@ -203,7 +203,7 @@ class StoredPreferences implements Preferences {
       this.migration = run;
       run.then(
         (result) => {
-          if (this.recordWrites === writesBefore) this.fromOlderKeys = result.fromOlderKeys;
+          if (this.recordWrites === writesBefore) this.unwritten = result.unwritten;
         },
         // Tried again by the next read.
         () => {
@@ -215,9 +215,8 @@ class StoredPreferences implements Preferences {
   }
 
   /**
-   * The store's current panel: the record, or the older release's keys where the start-up
-   * migration left this start to answer from them. A failed read reads as nothing, or with
-   * `strict` rejects.
+   * The store's current panel: the record, or the panel the start-up migration took where it
+   * could not write the record. A failed read reads as nothing, or with `strict` rejects.
    */
   private async storeDevice(strict = false): Promise<WindowDevice> {
     try {
@@ -227,7 +226,7 @@ class StoredPreferences implements Preferences {
       debugLog(`preferences: carrying the stored values over failed (${describeError(error)})`);
     }
     const read = (key: string) => (strict ? this.backend.getItem(key) : this.read(key));
-    if (this.fromOlderKeys) return readOlderKeys(read, this.fromOlderKeys.deviceId);
+    if (this.unwritten) return this.unwritten;
     const text = await read(RECORD_KEY);
     return parseRecord(text)?.device ?? { name: null, phone: null, password: null, device: null, deviceId: null };
   }
@@ -236,7 +235,7 @@ class StoredPreferences implements Preferences {
   private async writeRecord(device: WindowDevice, legacy: string | null): Promise<void> {
     await this.backend.setItem(RECORD_KEY, recordText(device, legacy));
     this.recordWrites++;
-    this.fromOlderKeys = null;
+    this.unwritten = null;
   }
 
   async getString(key: StringPreferenceKey): Promise<string | null> {
@@ -257,17 +256,13 @@ class StoredPreferences implements Preferences {
       return;
     }
     // A value of this window's panel (its new password): the store takes it only while it names
-    // the same panel; another one picked since elsewhere keeps its own. Into the record, whole,
-    // where there is one; a store of an older release keeps its own keys.
+    // the same panel; another one picked since elsewhere keeps its own. Into the record, whole.
     const mine = this.windowValues();
     const inStore = await this.storeDevice();
-    if (!mine || storeNamesPanel(inStore, mine)) {
+    if (!mine && inStore.deviceId === null) throw new Error('there is no current panel to keep the value for');
+    if (inStore.deviceId !== null && (!mine || inStore.deviceId === mine.deviceId)) {
       const record = parseRecord(await this.read(RECORD_KEY));
-      if (record) {
-        await this.writeRecord({ ...inStore, [key]: stored }, record.legacy);
-      } else {
-        await this.backend.setItem(key, stored);
-      }
+      await this.writeRecord({ ...inStore, [key]: stored }, record ? record.legacy : await this.read('password'));
     }
     if (mine) keepWindowDevice({ ...mine, [key]: stored });
   }
@@ -286,7 +281,7 @@ class StoredPreferences implements Preferences {
       ['phone', device.phone],
       ['password', password],
       ['device', device.device],
-      ['deviceId', device.id == null ? '' : String(device.id)],
+      ['deviceId', String(Math.trunc(device.id))],
     ];
   }
 
@@ -353,12 +348,6 @@ function windowCopyOf(pairs: [WindowKey, string][], base?: WindowDevice): Window
   const copy = { name: null, phone: null, password: null, device: null, deviceId: null, ...base } as WindowDevice;
   for (const [key, value] of pairs) copy[key] = value;
   return copy;
-}
-
-/** True when the store's current panel is `mine` (by row id, or by phone where neither has an id). */
-function storeNamesPanel(inStore: WindowDevice, mine: WindowDevice): boolean {
-  if (mine.deviceId !== null || inStore.deviceId !== null) return inStore.deviceId === mine.deviceId;
-  return inStore.phone === mine.phone;
 }
 
 const asyncStorageBackend: PreferencesBackend = {

@@ -1,8 +1,6 @@
-// The values each panel keeps for itself: the titles of its five key rows and its key-2 mode.
-// They belong to this window's current panel, kept under its row id; a panel whose row id is not
-// known (picked before row ids were kept) uses the app-wide values as earlier releases did. The
-// stored panels took those app-wide values as their own once, at a start (preferenceMigration.ts);
-// a panel added after that starts at the defaults.
+// The values each panel keeps for itself: the titles of its five key rows and its key-2 mode,
+// kept under its row id. The stored panels took the app-wide values of earlier releases as their
+// own once, at a start (preferenceMigration.ts); a panel added after that starts at the defaults.
 import { useEffect, useState } from 'react';
 
 import { openAppDatabase } from '@/database/AppDatabase';
@@ -27,6 +25,7 @@ async function panelValuesCarriedOver(): Promise<void> {
   await openAppDatabase();
 }
 
+/** The current panel's row id (null: there is none), once its values can be read. */
 async function panelOf(prefs: Preferences): Promise<number | null> {
   // The window's panel as the store has it; asked of the preference store only before it is there.
   const panel = getAppState().panel;
@@ -35,23 +34,19 @@ async function panelOf(prefs: Preferences): Promise<number | null> {
   return id;
 }
 
-/** The current panel's value; null when none is stored. Rejects when the store fails. */
+/** The current panel's value; null when none is stored or there is no current panel. Rejects when the store fails. */
 export async function loadPanelValue(key: PanelValueKey): Promise<string | null> {
   const prefs = await getPreferences();
   const id = await panelOf(prefs);
-  if (id !== null) return prefs.getPanelValue(id, key);
-  if (key !== 'key2') return prefs.getString(key);
-  const mode = await prefs.getInt('key2');
-  return mode === null ? null : String(mode);
+  return id === null ? null : prefs.getPanelValue(id, key);
 }
 
-/** Stores the current panel's value. Rejects when it could not be stored. */
+/** Stores the current panel's value. Rejects when it could not be stored, or there is no current panel. */
 export async function savePanelValue(key: PanelValueKey, value: string): Promise<void> {
   const prefs = await getPreferences();
   const id = await panelOf(prefs);
-  if (id !== null) await prefs.setPanelValue(id, key, value);
-  else if (key === 'key2') await prefs.setInt('key2', Number(value));
-  else await prefs.setString(key, value);
+  if (id === null) throw new Error('there is no current panel to keep the value for');
+  await prefs.setPanelValue(id, key, value);
   updateAppState({ panelValuesWritten: getAppState().panelValuesWritten + 1 });
 }
 

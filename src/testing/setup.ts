@@ -32,7 +32,7 @@ export type ToastRecord = ReturnType<typeof recordToasts>;
 export interface ScreenTestOptions {
   /**
    * The panel store: 'sqljs' is sql.js in memory, 'failing' the same behind a wrapper that can fail
-   * chosen steps (`world.db`). Given `devices` and no store, 'sqljs' is used.
+   * chosen steps (`world.db`); 'sqljs' where none is given.
    */
   database?: 'sqljs' | 'failing';
   /** Panels stored through the device store before each test (their passwords encrypted). */
@@ -83,7 +83,8 @@ interface Installed {
 
 /** Registers the hooks of one test file (or describe block) and returns what they installed. */
 export function setUpScreenTests(options: ScreenTestOptions = {}): ScreenTestWorld {
-  const database = options.database ?? (options.devices ? 'sqljs' : undefined);
+  // A current panel is a stored one (see `seedPreferences`): every screen test has a panel list.
+  const database = options.database ?? 'sqljs';
   let now: Installed = {};
 
   if (options.failOnUnhandledRejections) failOnUnhandledRejections();
@@ -136,7 +137,7 @@ export function setUpScreenTests(options: ScreenTestOptions = {}): ScreenTestWor
     toasts: 'read it inside a test',
     log: 'read it inside a test',
     prefs: 'read it inside a test',
-    files: 'give it `database` or `devices`',
+    files: "give it `database: 'sqljs'` or none",
     db: "give it `database: 'failing'`",
     keys: "give it `keys: 'breakable'`",
     seededRows: "give it `database: 'failing'`",

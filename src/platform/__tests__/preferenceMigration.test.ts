@@ -1,7 +1,8 @@
 // The start-up migration of the stored preferences, as a start runs it: the current panel first
-// (an older release's four keys become the record once they name a stored panel; a record stands
-// against keys that name none), then at the first open of the panel list the app-wide key values
-// of the older releases, which every panel stored then takes as its own, once.
+// (an older release's four keys become the record, with the row id, once they name a stored
+// panel; keys that name none give no current panel, and a record stands against them), then at
+// the first open of the panel list the app-wide key values of the older releases, which every
+// panel stored then takes as its own, once.
 import { parseRecord, recordText, RECORD_KEY } from '../currentPanelRecord';
 import { getSecretCipher } from '../secretCipher';
 import {
@@ -11,6 +12,7 @@ import {
   PREFERENCES_VERSION_KEY,
   type PanelRowLookup,
 } from '../preferenceMigration';
+import { getPreferences, registerPanelRowLookup } from '../preferences';
 import { installMemoryPreferences, installTestSecretCipher, type MemoryPreferencesBackend } from '../testing/storage';
 
 const VILLA = { name: 'Villa', phone: '+989120000001', password: '1111', device: 'ZT800' };
@@ -20,17 +22,26 @@ const lookup: PanelRowLookup = async (values) =>
   [VILLA, SHOP].findIndex((p) => JSON.stringify(p) === JSON.stringify(values)) + 1 || null;
 const rowIds = async () => [1, 2];
 
-/** A start: the current panel's step, then the one run at the first open of the panel list. */
-async function start() {
-  const result = await migratePreferences(store, lookup);
+/**
+ * A start: the current panel's step (run by the preference store's first read), then the one run
+ * at the first open of the panel list. Resolves to the current panel it answers with, as
+ * "<name>:<row id>", or null for none.
+ */
+async function start(): Promise<string | null> {
+  const prefs = await getPreferences();
+  const id = await prefs.getCurrentDeviceId();
+  const name = await prefs.getString('name');
   await migratePanelValues(store, rowIds);
-  return result;
+  return id === null && name === null ? null : `${name}:${id}`;
 }
+
+const OLDER_KEYS = ['name', 'phone', 'password', 'device'];
 
 let store: MemoryPreferencesBackend;
 beforeEach(() => {
   installTestSecretCipher();
   store = installMemoryPreferences();
+  registerPanelRowLookup(lookup);
 });
 
 type Panel = typeof VILLA;
@@ -54,26 +65,32 @@ async function recordPanel(): Promise<(Panel & { id: string | null }) | null> {
   return { ...(rest as Omit<Panel, 'password'>), password: await getSecretCipher().decrypt(password!), id: deviceId };
 }
 
-it.each<[string, () => Promise<void>, { record: string | null; answersFrom: 'record' | 'keys' }]>([
-  ['a fresh store', async () => undefined, { record: null, answersFrom: 'keys' }],
+it.each<[string, () => Promise<void>, { record: string | null; current: string | null }]>([
+  ['a fresh store', async () => undefined, { record: null, current: null }],
   [
     "an older release's keys naming a stored panel",
     () => writeOlderKeys(SHOP),
-    { record: 'Shop:2', answersFrom: 'record' },
+    { record: 'Shop:2', current: 'Shop:2' },
   ],
   [
+    // A panel deleted since, or changed in a way the keys do not show: nothing may go to it.
     "an older release's keys naming no stored panel",
     () => writeOlderKeys({ ...SHOP, password: '9' }),
-    { record: null, answersFrom: 'keys' },
+    { record: null, current: null },
   ],
-  ['a record and no keys since', () => writeRecord(VILLA, 1), { record: 'Villa:1', answersFrom: 'record' }],
+  [
+    "an older release's pick cut short (not all four keys)",
+    () => writeOlderKeys({ phone: SHOP.phone, password: SHOP.password }),
+    { record: null, current: null },
+  ],
+  ['a record and no keys since', () => writeRecord(VILLA, 1), { record: 'Villa:1', current: 'Villa:1' }],
   [
     'a record, then a whole pick by an older release',
     async () => {
       await writeRecord(VILLA, 1);
       await writeOlderKeys(SHOP);
     },
-    { record: 'Shop:2', answersFrom: 'record' },
+    { record: 'Shop:2', current: 'Shop:2' },
   ],
   [
     'a record, then a pick an older release only half wrote',
@@ -82,18 +99,29 @@ it.each<[string, () => Promise<void>, { record: string | null; answersFrom: 'rec
       await writeRecord(VILLA, 1);
       await writeOlderKeys({ phone: SHOP.phone, password: SHOP.password });
     },
-    { record: 'Villa:1', answersFrom: 'record' },
+    { record: 'Villa:1', current: 'Villa:1' },
+  ],
+  [
+    'a record without a row id (none is written so)',
+    async () => {
+      await writeRecord(VILLA, 1);
+      const record = JSON.parse(store.values.get(RECORD_KEY)!) as Record<string, unknown>;
+      store.values.set(RECORD_KEY, JSON.stringify({ ...record, deviceId: null }));
+    },
+    { record: null, current: null },
   ],
 ])('%s', async (_what, arrange, expected) => {
   await arrange();
+  const older = OLDER_KEYS.map((key) => store.values.get(key));
 
-  const { fromOlderKeys } = await start();
+  const current = await start();
 
   const record = await recordPanel();
   expect(record ? `${record.name}:${record.id}` : null).toBe(expected.record);
   if (record) expect(record.password).toBe(record.name === 'Villa' ? VILLA.password : SHOP.password);
-  // Keys that name no stored panel are used as they are, without a row id.
-  expect(fromOlderKeys).toEqual(expected.answersFrom === 'keys' ? { deviceId: null } : null);
+  expect(current).toBe(expected.current);
+  // The older release in another tab still reads its own keys.
+  expect(OLDER_KEYS.map((key) => store.values.get(key))).toEqual(older);
   expect(store.values.get(PREFERENCES_VERSION_KEY)).toBe('2');
 });
 
@@ -170,14 +198,14 @@ it('a full store carries nothing over and keeps no version: the next start tries
   expect(panelValues()).toEqual(['body2Row1.1=Gate', 'body2Row1.2=Gate']);
 });
 
-it('a full store keeps answering from the keys, with the row they name', async () => {
+it('a full store: the start answers with the panel the keys name, with its row id, without its record', async () => {
   await writeOlderKeys(SHOP);
   store.fill();
 
-  const { fromOlderKeys } = await migratePreferences(store, lookup);
-
+  expect(await migratePreferences(store, lookup)).toEqual({ unwritten: expect.objectContaining({ deviceId: '2' }) });
+  const prefs = await getPreferences();
+  expect([await prefs.getString('name'), await prefs.getCurrentDeviceId()]).toEqual(['Shop', 2]);
   expect(store.values.has(RECORD_KEY)).toBe(false);
-  expect(fromOlderKeys).toEqual({ deviceId: '2' });
 });
 
 it('rejects when the store cannot be read, and writes nothing', async () => {
