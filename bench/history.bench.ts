@@ -30,7 +30,7 @@ test('history opening cost', async () => {
     password: '73915',
     deviceName: 'ZT800',
   });
-  const [{ id }] = await db.deviceDao.getAllDevice();
+  const [{ id }] = await db.deviceDao.getAllPanels();
   // The window's current panel: the screen opened from the home screen shows its history.
   await (
     await getPreferences()

@@ -375,13 +375,6 @@ export function storedCurrentPanel() {
   return { name, phone, password, device };
 }
 
-/** Runs in the page: gives the stored current panel these values (the record where there is one). */
-export function storeCurrentPanelValues(values) {
-  const record = localStorage.getItem('currentPanel');
-  if (record) localStorage.setItem('currentPanel', JSON.stringify({ ...JSON.parse(record), ...values }));
-  else for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-}
-
 /** Stores a language choice as the language menu does ('fa' with IR, else US); the next load shows it. */
 export async function storeLanguage(page, language) {
   await page.evaluate((lang) => {

@@ -2,7 +2,7 @@
 // interactive element of the main screens carrying a role and a name in the active language.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openByAddress, SEND_WAIT_MS, storeLanguage, withApp } from '../harness.mjs';
+import { openByAddress, registerCurrentPanel, SEND_WAIT_MS, storeLanguage, withApp } from '../harness.mjs';
 
 const ROLES = [
   'button',
@@ -73,9 +73,10 @@ for (const language of ['en', 'fa']) {
   test(`every control of the main screens has a role and a name (${language})`, async () => {
     await withApp(async (app) => {
       const { page, url } = app;
+      // A ZT800 as the current panel: its screens show every control.
+      await registerCurrentPanel(page, url, { model: 'ZT800', name: 'Villa', phone: '+989121234567' });
       await page.goto(`${url}/splash-screen`);
       await storeLanguage(page, language);
-      await page.evaluate(() => localStorage.setItem('device', 'ZT800'));
       const problems = [];
       for (const path of [
         '/splash-screen',

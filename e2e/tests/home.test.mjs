@@ -14,7 +14,6 @@ import {
   SEND_WAIT_MS,
   shown,
   startApp,
-  storeCurrentPanelValues,
   storeLanguage,
   tap,
   withApp,
@@ -231,9 +230,8 @@ for (const viewport of VIEWPORTS) {
     test(`screenshots ${language} ${viewport.width}x${viewport.height}`, async () => {
       await withApp({ viewport }, async (app) => {
         const { page } = app;
+        await registerCurrentPanel(page, app.url, { model: 'ZT800', name: 'Villa north', phone: '+989121234567' });
         await openHome(app, language);
-        await page.evaluate(storeCurrentPanelValues, { device: 'ZT800', name: 'Villa north' });
-        await page.reload();
         await page.getByTestId('slide-armed').waitFor();
         await page.waitForTimeout(500);
         const shot = (name) =>

@@ -2,25 +2,21 @@
 // number; both user screens are photographed in English and Persian.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openByAddress, tapAndType } from '../harness.mjs';
+import { openByAddress, registerCurrentPanel, storeLanguage, tapAndType } from '../harness.mjs';
 import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PANEL_PHONE = '+989350001111';
 
-const app = appForFile();
+// The current panel: registered and picked, with that phone.
+const app = appForFile({
+  prepare: ({ page, url }) => registerCurrentPanel(page, url, { model: 'ZT800', name: 'Villa', phone: PANEL_PHONE }),
+});
 
-/** Opens `path` with the current panel's phone and the language already in the preference store. */
+/** Opens `path` with the language already in the preference store. */
 async function openWith(path, language) {
   const { page, url } = app;
   await page.goto(url);
-  await page.evaluate(
-    ({ phone, language }) => {
-      localStorage.setItem('phone', phone);
-      localStorage.setItem('language', language);
-      localStorage.setItem('languageCountry', language === 'fa' ? 'IR' : 'US');
-    },
-    { phone: PANEL_PHONE, language },
-  );
+  await storeLanguage(page, language);
   await openByAddress(page, url, path);
 }
 

@@ -2,20 +2,24 @@
 // hands "*zones-report" to the SMS composer; the zone-naming dialog in English and Persian.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { dragSlide, inEachLanguage, openScreen as openAppScreen, shown, storeLanguage } from '../harness.mjs';
+import {
+  dragSlide,
+  inEachLanguage,
+  openScreen as openAppScreen,
+  registerCurrentPanel,
+  shown,
+  storeLanguage,
+} from '../harness.mjs';
 import { appForFile, ARTIFACTS } from '../appForFile.mjs';
 
 const PHONE = '+989127654321';
 
-// The current panel: a ZT800 with its phone. The password preference is stored encrypted, so it
-// is left out: the commands then carry an empty password field.
+// The current panel: a ZT800 with its phone, registered and picked; its password is the one the
+// form suggested.
+let password = '';
 const app = appForFile({
   async prepare({ page, url }) {
-    await page.goto(url);
-    await page.evaluate((phone) => {
-      localStorage.setItem('device', 'ZT800');
-      localStorage.setItem('phone', phone);
-    }, PHONE);
+    password = await registerCurrentPanel(page, url, { model: 'ZT800', name: 'Villa', phone: PHONE });
   },
 });
 
@@ -58,7 +62,7 @@ test('the zone-naming dialog in English and Persian sends the typed name', async
     const before = (await app.smsLinks()).length;
     await shown(page.getByTestId('zone-name-send')).click();
     const link = (await waitForLinks(before + 1))[before];
-    assert.deepEqual({ to: link?.to, body: link?.body }, { to: PHONE, body: `*1**${name}` });
+    assert.deepEqual({ to: link?.to, body: link?.body }, { to: PHONE, body: `*1*${password}*${name}` });
   }
   assert.deepEqual(app.pageErrors, []);
 });

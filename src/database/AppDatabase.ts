@@ -4,7 +4,7 @@
 // Version 3 added the history table.
 // One database object (and so one connection) per file for the whole process; it is never closed.
 import { debugLog, describeError } from '../platform/log';
-import { registerPanelRowLookup } from '../platform/preferences';
+import { migrateWithPanelList, registerPanelRowLookup } from '../platform/preferences';
 import { registerStoredSecretsProbe } from '../platform/secretKeyRules';
 import {
   getSqlOpener,
@@ -167,10 +167,14 @@ export const MIGRATION_2_3: Migration = {
 
 const openDatabases = new Map<string, Promise<AppDatabase>>();
 
+/** Run once a file is open, before the open resolves; a failure is logged and the open stands. */
+export type AfterOpen = (db: AppDatabase) => Promise<void>;
+
 export class AppDatabaseBuilder {
   constructor(
     private readonly fileName: string,
     private readonly migrations: Migration[],
+    private readonly afterOpen?: AfterOpen,
   ) {}
 
   /**
@@ -180,7 +184,16 @@ export class AppDatabaseBuilder {
   build(): Promise<AppDatabase> {
     let opening = openDatabases.get(this.fileName);
     if (!opening) {
-      opening = openAndPrepare(this.fileName, this.migrations).then((c) => new AppDatabase(c));
+      const { afterOpen } = this;
+      opening = openAndPrepare(this.fileName, this.migrations).then(async (c) => {
+        const db = new AppDatabase(c);
+        if (afterOpen) {
+          await afterOpen(db).catch((error: unknown) =>
+            debugLog(`database: the step after opening ${this.fileName} failed (${describeError(error)})`),
+          );
+        }
+        return db;
+      });
       openDatabases.set(this.fileName, opening);
       // A failed open is tried again by the next build.
       const failed = opening;
@@ -206,8 +219,8 @@ export class AppDatabase {
     });
   }
 
-  static databaseBuilder(fileName: string, migrations: Migration[] = []): AppDatabaseBuilder {
-    return new AppDatabaseBuilder(fileName, migrations);
+  static databaseBuilder(fileName: string, migrations: Migration[] = [], afterOpen?: AfterOpen): AppDatabaseBuilder {
+    return new AppDatabaseBuilder(fileName, migrations, afterOpen);
   }
 
   /** The data-access object of the `Device` table, made on first use and then kept. */
@@ -269,9 +282,20 @@ export class AppDatabase {
   }
 }
 
+/**
+ * The stored preferences' start-up step that needs the panel list runs at the first open of a
+ * start (on the web the list is opened only once a screen needs it), before any caller gets the
+ * database: a panel stored afterwards is never taken for one stored before it.
+ */
+const migratePreferencesWithList: AfterOpen = (db) => migrateWithPanelList(() => db.deviceDao.getDeviceIds());
+
 /** The app's database, the way every caller obtains it before use. */
 export function openAppDatabase(): Promise<AppDatabase> {
-  return AppDatabase.databaseBuilder(DATABASE_FILE_NAME, [MIGRATION_1_2, MIGRATION_2_3]).build();
+  return AppDatabase.databaseBuilder(
+    DATABASE_FILE_NAME,
+    [MIGRATION_1_2, MIGRATION_2_3],
+    migratePreferencesWithList,
+  ).build();
 }
 
 // The stored-secret key may be created only while no device row (each holds an encrypted password)

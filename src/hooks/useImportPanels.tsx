@@ -8,7 +8,6 @@ import type { TextPair } from '@/l10n/text';
 import { debugLog, describeError } from '@/platform/log';
 import { getPanelFileService, type PickedFile } from '@/platform/panelFiles';
 import { showToast } from '@/platform/toast';
-import { carryOverPanelValues } from '@/state/panelValues';
 import {
   inspectPanelFile,
   PanelFileError,
@@ -139,11 +138,6 @@ export function useImportPanels(onImported: (added: number) => void): { start():
     setBusy(TRANSFER_TEXTS.storing);
     let result: { added: number; updated: number };
     try {
-      // Panels stored before per-panel key titles existed get the app-wide ones first, so that
-      // the imported panels start at the defaults as a panel added by the form does.
-      await carryOverPanelValues().catch((error: unknown) =>
-        debugLog(`key values carry-over failed: ${describeError(error)}`),
-      );
       const leaveOut = new Set(plan.toAdd.filter((p) => !ticked.has(p.phone)).map((p) => p.phone));
       result = await applyImport(plan, {
         choose: (id, field) => fieldChoices.get(id)?.[field] ?? null,

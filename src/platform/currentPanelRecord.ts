@@ -39,6 +39,8 @@ export function parseRecord(text: string | null): { device: StoredCurrentPanel; 
     if (legacy !== null && typeof legacy !== 'string') return null;
     if (device.name === null || device.phone === null || device.password === null || device.device === null)
       return null;
+    // Every current panel is a stored one, known by its row id.
+    if (device.deviceId === null || !/^\d+$/.test(device.deviceId)) return null;
     return { device, legacy };
   } catch {
     return null;

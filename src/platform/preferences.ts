@@ -4,7 +4,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { parseRecord, RECORD_KEY, recordText, type StoredCurrentPanel } from './currentPanelRecord';
 import { debugLog, describeError } from './log';
-import { migratePreferences, readOlderKeys, type MigrationResult, type PanelRowLookup } from './preferenceMigration';
+import {
+  migratePanelValues,
+  migratePreferences,
+  type MigrationResult,
+  type PanelRowLookup,
+  type PanelValueKey,
+} from './preferenceMigration';
 import { getSecretCipher } from './secretCipher';
 import { registerStoredSecretsProbe } from './secretKeyRules';
 
@@ -67,31 +73,16 @@ export interface Preferences {
    * in another window stays what the next start opens.
    */
   updateCurrentDevice(device: CurrentDeviceUpdate): Promise<void>;
-  /** The row id of this window's panel; null when none is known (nothing picked, an older store). */
+  /** The row id of this window's panel; null when there is none (nothing picked). */
   getCurrentDeviceId(): Promise<number | null>;
   /** A value kept for one panel (its key titles, its key-2 mode); null when none is stored. */
   getPanelValue(id: number, key: PanelStoreKey): Promise<string | null>;
   setPanelValue(id: number, key: PanelStoreKey, value: string): Promise<void>;
-  /**
-   * Once per store: gives every panel in `ids` the app-wide values of earlier releases as its own
-   * starting values (panels added later start at the defaults). Later calls change nothing.
-   */
-  carryOverPanelValues(ids: () => Promise<number[]>): Promise<void>;
 }
 
-/** The values each panel keeps for itself, under "<key>.<row id>". */
-export type PanelValueKey = 'key2' | 'body2Row1' | 'body2Row2' | 'body2Row3' | 'body2Row4' | 'body2Row5';
-/** The same, with `changes`: when each of its stored values last changed (never carried over). */
+export type { PanelValueKey } from './preferenceMigration';
+/** The values each panel keeps, with `changes`: when each of its stored values last changed. */
 export type PanelStoreKey = PanelValueKey | 'changes';
-export const PANEL_VALUE_KEYS: readonly PanelValueKey[] = [
-  'key2',
-  'body2Row1',
-  'body2Row2',
-  'body2Row3',
-  'body2Row4',
-  'body2Row5',
-];
-const CARRIED_OVER_KEY = 'panelValuesCarriedOver';
 
 /** What makes a panel the current device. */
 export interface CurrentDeviceValues {
@@ -100,8 +91,8 @@ export interface CurrentDeviceValues {
   password: string;
   /** The model ("ZT800" / "ZT300"). */
   device: string;
-  /** The panel's row id; absent where it is not known. */
-  id?: number | null;
+  /** The panel's row id. */
+  id: number;
 }
 
 /** New values of a panel already current; without a password the kept one stays. */
@@ -151,7 +142,8 @@ function readWindowCopy(): WindowDevice | null {
     const parsed = JSON.parse(text) as Record<string, unknown>;
     const copy = {} as WindowDevice;
     for (const key of WINDOW_KEYS) copy[key] = typeof parsed[key] === 'string' ? (parsed[key] as string) : null;
-    return copy;
+    // A window's panel is a stored one, known by its row id.
+    return copy.deviceId !== null && /^\d+$/.test(copy.deviceId) ? copy : null;
   } catch {
     return null;
   }
@@ -197,10 +189,10 @@ class StoredPreferences implements Preferences {
     return (mine ?? (await this.storeDevice()))[key];
   }
 
-  // The start-up migration of this handle (one per start), and what it left this start to answer
-  // from an older release's keys.
+  // The start-up migration of this handle (one per start), and the current panel it found where
+  // its record could not be written (a full store).
   private migration: Promise<MigrationResult> | null = null;
-  private fromOlderKeys: MigrationResult['fromOlderKeys'] = null;
+  private unwritten: MigrationResult['unwritten'] = null;
   // Counts the record's writes: a migration that read the store before one of them is not applied.
   private recordWrites = 0;
 
@@ -211,7 +203,7 @@ class StoredPreferences implements Preferences {
       this.migration = run;
       run.then(
         (result) => {
-          if (this.recordWrites === writesBefore) this.fromOlderKeys = result.fromOlderKeys;
+          if (this.recordWrites === writesBefore) this.unwritten = result.unwritten;
         },
         // Tried again by the next read.
         () => {
@@ -223,9 +215,8 @@ class StoredPreferences implements Preferences {
   }
 
   /**
-   * The store's current panel: the record, or the older release's keys where the start-up
-   * migration left this start to answer from them. A failed read reads as nothing, or with
-   * `strict` rejects.
+   * The store's current panel: the record, or the panel the start-up migration took where it
+   * could not write the record. A failed read reads as nothing, or with `strict` rejects.
    */
   private async storeDevice(strict = false): Promise<WindowDevice> {
     try {
@@ -235,7 +226,7 @@ class StoredPreferences implements Preferences {
       debugLog(`preferences: carrying the stored values over failed (${describeError(error)})`);
     }
     const read = (key: string) => (strict ? this.backend.getItem(key) : this.read(key));
-    if (this.fromOlderKeys) return readOlderKeys(read, this.fromOlderKeys.deviceId);
+    if (this.unwritten) return this.unwritten;
     const text = await read(RECORD_KEY);
     return parseRecord(text)?.device ?? { name: null, phone: null, password: null, device: null, deviceId: null };
   }
@@ -244,7 +235,7 @@ class StoredPreferences implements Preferences {
   private async writeRecord(device: WindowDevice, legacy: string | null): Promise<void> {
     await this.backend.setItem(RECORD_KEY, recordText(device, legacy));
     this.recordWrites++;
-    this.fromOlderKeys = null;
+    this.unwritten = null;
   }
 
   async getString(key: StringPreferenceKey): Promise<string | null> {
@@ -265,17 +256,13 @@ class StoredPreferences implements Preferences {
       return;
     }
     // A value of this window's panel (its new password): the store takes it only while it names
-    // the same panel; another one picked since elsewhere keeps its own. Into the record, whole,
-    // where there is one; a store of an older release keeps its own keys.
+    // the same panel; another one picked since elsewhere keeps its own. Into the record, whole.
     const mine = this.windowValues();
     const inStore = await this.storeDevice();
-    if (!mine || storeNamesPanel(inStore, mine)) {
+    if (!mine && inStore.deviceId === null) throw new Error('there is no current panel to keep the value for');
+    if (inStore.deviceId !== null && (!mine || inStore.deviceId === mine.deviceId)) {
       const record = parseRecord(await this.read(RECORD_KEY));
-      if (record) {
-        await this.writeRecord({ ...inStore, [key]: stored }, record.legacy);
-      } else {
-        await this.backend.setItem(key, stored);
-      }
+      await this.writeRecord({ ...inStore, [key]: stored }, record ? record.legacy : await this.read('password'));
     }
     if (mine) keepWindowDevice({ ...mine, [key]: stored });
   }
@@ -294,7 +281,7 @@ class StoredPreferences implements Preferences {
       ['phone', device.phone],
       ['password', password],
       ['device', device.device],
-      ['deviceId', device.id == null ? '' : String(device.id)],
+      ['deviceId', String(Math.trunc(device.id))],
     ];
   }
 
@@ -331,34 +318,6 @@ class StoredPreferences implements Preferences {
     await this.backend.setItem(`${key}.${Math.trunc(id)}`, value);
   }
 
-  private carrying: Promise<void> | null = null;
-
-  carryOverPanelValues(ids: () => Promise<number[]>): Promise<void> {
-    // One run per store handle: the values a panel gets meanwhile are never overwritten by a
-    // second run. A failed run is tried again by the next call.
-    if (!this.carrying) {
-      const run = this.carryOver(ids);
-      this.carrying = run;
-      run.catch(() => {
-        if (this.carrying === run) this.carrying = null;
-      });
-    }
-    return this.carrying;
-  }
-
-  private async carryOver(ids: () => Promise<number[]>): Promise<void> {
-    if ((await this.backend.getItem(CARRIED_OVER_KEY)) !== null) return;
-    const pairs: [string, string][] = [];
-    const existing = await ids();
-    for (const key of PANEL_VALUE_KEYS) {
-      const value = await this.backend.getItem(key);
-      if (value === null) continue;
-      for (const id of existing) pairs.push([`${key}.${Math.trunc(id)}`, value]);
-    }
-    // All at once, with the mark: either every panel has its values and the mark, or none has.
-    await this.backend.multiSet([...pairs, [CARRIED_OVER_KEY, 'true']]);
-  }
-
   async getCurrentDeviceId(): Promise<number | null> {
     const mine = this.windowValues();
     const id = (mine ?? (await this.storeDevice())).deviceId;
@@ -391,12 +350,6 @@ function windowCopyOf(pairs: [WindowKey, string][], base?: WindowDevice): Window
   return copy;
 }
 
-/** True when the store's current panel is `mine` (by row id, or by phone where neither has an id). */
-function storeNamesPanel(inStore: WindowDevice, mine: WindowDevice): boolean {
-  if (mine.deviceId !== null || inStore.deviceId !== null) return inStore.deviceId === mine.deviceId;
-  return inStore.phone === mine.phone;
-}
-
 const asyncStorageBackend: PreferencesBackend = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
@@ -418,6 +371,14 @@ registerStoredSecretsProbe(
 export function getPreferences(): Promise<Preferences> {
   if (!handle) handle = Promise.resolve(new StoredPreferences(backend));
   return handle;
+}
+
+/**
+ * The start-up step that needs the panel list: run by the database at its first open of a start,
+ * with the stored panels' row ids. Rejects when it could not run (the next start tries again).
+ */
+export function migrateWithPanelList(ids: () => Promise<number[]>): Promise<void> {
+  return migratePanelValues(backend, ids);
 }
 
 /** Replaces the raw store (tests) and drops the cached handle. Returns the previous store. */

@@ -14,7 +14,7 @@ import { preferencesGeneration } from '@/platform/preferences';
 
 /** This window's current panel as the screens use it. */
 export interface WindowPanel {
-  /** Its row key in the panel list; null when none is known (a panel of an older store). */
+  /** Its row key in the panel list; null when there is no current panel (none picked). */
   id: number | null;
   name: string;
   phone: string;

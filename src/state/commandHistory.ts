@@ -24,20 +24,11 @@ export function setHistoryClock(next: () => number): () => number {
   return prev;
 }
 
-/**
- * The row key of this window's current panel: the one it was picked as, or for a current panel
- * of an older store (no row key kept) the stored panel with its number. Null when none is known.
- */
-export async function currentPanelRowId(phone?: string): Promise<number | null> {
-  const prefs = await getPreferences();
+/** The row key of this window's current panel; null when there is none. */
+export async function currentPanelRowId(): Promise<number | null> {
   // The window's panel as the store has it; asked of the preference store only before it is there.
   const panel = getAppState().panel;
-  const id = panel ? panel.id : await prefs.getCurrentDeviceId();
-  if (id !== null) return id;
-  const number = phone ?? (await prefs.getString('phone'));
-  if (!number) return null;
-  const rows = await (await openAppDatabase()).deviceDao.getAllDevice();
-  return rows.find((row) => row.phone === number)?.id ?? null;
+  return panel ? panel.id : (await getPreferences()).getCurrentDeviceId();
 }
 
 /** Where a hand-over came from: the card whose control sent it, where one did. */
@@ -54,19 +45,14 @@ function entryOf(sent: PanelCommand, outcome: HandOverOutcome, from: SentFrom = 
 }
 
 /**
- * Records the hand-over of `sent` for the current panel (addressed to `phone`). The empty text of
- * a control with nothing to send is no command and is not recorded. Never rejects.
+ * Records the hand-over of `sent` for the current panel. The empty text of a control with nothing
+ * to send is no command and is not recorded. Never rejects.
  */
-export async function recordHandOver(
-  sent: PanelCommand,
-  phone: string,
-  outcome: HandOverOutcome,
-  from: SentFrom = {},
-): Promise<void> {
+export async function recordHandOver(sent: PanelCommand, outcome: HandOverOutcome, from: SentFrom = {}): Promise<void> {
   if (sent.kind === 'none') return;
   const entry = entryOf(sent, outcome, from);
   try {
-    const id = await currentPanelRowId(phone);
+    const id = await currentPanelRowId();
     if (id === null) return;
     await (await openAppDatabase()).historyDao.add(id, entry);
   } catch (error) {

@@ -15,7 +15,6 @@ import { getPreferences, type Preferences } from '@/platform/preferences';
 import { getSecretCipher } from '@/platform/secretCipher';
 import { getAppState, updateAppState, useAppState } from './appStore';
 import { currentPanelNow, patchCurrentPanel, takeCurrentPanel } from './currentPanel';
-import { carryOverPanelValues } from './panelValues';
 import { markRegistered } from './settings';
 
 export type { StoredPanel, UpdateOutcome };
@@ -160,11 +159,6 @@ export function useSaveDevice(): SaveDevice {
   return useMemo(
     () => ({
       add: async (device) => {
-        // The panels stored before keep the app-wide key values of earlier releases; this new one
-        // starts at the defaults, so the carry-over runs before it is stored.
-        await carryOverPanelValues().catch((error: unknown) =>
-          debugLog(`panel values carry-over failed: ${describeError(error)}`),
-        );
         const deviceId = await (await openAppDatabase()).deviceDao.insertDevice(device);
         await markRegistered();
         return deviceId;
@@ -182,7 +176,7 @@ export function useSaveDevice(): SaveDevice {
         // When each value changed, for the next import from another phone to know which side did.
         await noteFieldsChanged(original.id, changedFields(original, device));
         // This window's panel (and the store's, when it names this panel) takes the row's values
-        // now. A current panel of an older store, kept without its row id, is known by its values.
+        // now.
         const row = (await dao.getById(original.id)) ?? { ...device, passwordUnreadable: false };
         const currentId = await store.getCurrentDeviceId();
         const values = {
@@ -202,17 +196,6 @@ export function useSaveDevice(): SaveDevice {
         if (currentId === original.id) {
           await store.updateCurrentDevice({ ...values, id: original.id });
           if (currentPanelNow().id === original.id) takeCurrentPanel(taken);
-        } else if (currentId === null) {
-          const [curName, curPhone, curModel] = await Promise.all([
-            store.getString('name'),
-            store.getString('phone'),
-            store.getString('device'),
-          ]);
-          if (curName === original.name && curPhone === original.phone && curModel === original.deviceName) {
-            // All four at once (encrypted first), as when a panel is picked; the row id is kept now.
-            await store.setCurrentDevice({ ...values, id: original.id });
-            takeCurrentPanel(taken);
-          }
         }
         return 'saved';
       },
@@ -267,15 +250,18 @@ export interface PickDevice {
  * screen reads nothing again. Rejects when nothing was stored.
  */
 export async function pickCurrentPanel(device: Device, password: string, prefs?: Preferences): Promise<void> {
+  const { id } = device;
+  // Only a stored panel can be the current one: its row is what a send is checked against.
+  if (id == null) throw new Error('a panel that is not stored cannot be picked');
   await (prefs ?? (await getPreferences())).setCurrentDevice({
-    id: device.id,
+    id,
     name: device.name,
     phone: device.phone,
     password,
     device: device.deviceName,
   });
   takeCurrentPanel({
-    id: device.id ?? null,
+    id,
     name: device.name,
     phone: device.phone,
     password,

@@ -1,8 +1,6 @@
-// The values each panel keeps for itself: the titles of its five key rows and its key-2 mode.
-// They belong to this window's current panel, kept under its row id; a panel whose row id is not
-// known (picked before row ids were kept) uses the app-wide values as earlier releases did. The
-// first use gives every stored panel those app-wide values as its own starting values, once; a
-// panel added after that starts at the defaults.
+// The values each panel keeps for itself: the titles of its five key rows and its key-2 mode,
+// kept under its row id. The stored panels took the app-wide values of earlier releases as their
+// own once, at a start (preferenceMigration.ts); a panel added after that starts at the defaults.
 import { useEffect, useState } from 'react';
 
 import { openAppDatabase } from '@/database/AppDatabase';
@@ -18,37 +16,37 @@ export function keyRowTitleKey(index: number): PanelValueKey {
   return `body2Row${index + 1}` as PanelValueKey;
 }
 
-/** Carries the app-wide values over to the stored panels, once per store. */
-export async function carryOverPanelValues(): Promise<void> {
-  const prefs = await getPreferences();
-  await prefs.carryOverPanelValues(async () => (await openAppDatabase()).deviceDao.getDeviceIds());
+/**
+ * Waits for the panel list of this start to be open: its first open gives the stored panels the
+ * app-wide values of earlier releases, and a panel's value read or written before that would be
+ * the wrong one or be overwritten. Rejects when the list cannot be opened.
+ */
+async function panelValuesCarriedOver(): Promise<void> {
+  await openAppDatabase();
 }
 
+/** The current panel's row id (null: there is none), once its values can be read. */
 async function panelOf(prefs: Preferences): Promise<number | null> {
   // The window's panel as the store has it; asked of the preference store only before it is there.
   const panel = getAppState().panel;
   const id = panel ? panel.id : await prefs.getCurrentDeviceId();
-  if (id !== null) await carryOverPanelValues();
+  if (id !== null) await panelValuesCarriedOver();
   return id;
 }
 
-/** The current panel's value; null when none is stored. Rejects when the store fails. */
+/** The current panel's value; null when none is stored or there is no current panel. Rejects when the store fails. */
 export async function loadPanelValue(key: PanelValueKey): Promise<string | null> {
   const prefs = await getPreferences();
   const id = await panelOf(prefs);
-  if (id !== null) return prefs.getPanelValue(id, key);
-  if (key !== 'key2') return prefs.getString(key);
-  const mode = await prefs.getInt('key2');
-  return mode === null ? null : String(mode);
+  return id === null ? null : prefs.getPanelValue(id, key);
 }
 
-/** Stores the current panel's value. Rejects when it could not be stored. */
+/** Stores the current panel's value. Rejects when it could not be stored, or there is no current panel. */
 export async function savePanelValue(key: PanelValueKey, value: string): Promise<void> {
   const prefs = await getPreferences();
   const id = await panelOf(prefs);
-  if (id !== null) await prefs.setPanelValue(id, key, value);
-  else if (key === 'key2') await prefs.setInt('key2', Number(value));
-  else await prefs.setString(key, value);
+  if (id === null) throw new Error('there is no current panel to keep the value for');
+  await prefs.setPanelValue(id, key, value);
   updateAppState({ panelValuesWritten: getAppState().panelValuesWritten + 1 });
 }
 
@@ -74,7 +72,6 @@ export function useKeyRowTitles(panelId?: number | null): readonly (string | nul
           loaded = await Promise.all(keys.map((key) => loadPanelValue(key)));
         } else {
           const prefs = await getPreferences();
-          await carryOverPanelValues();
           loaded = await Promise.all(keys.map((key) => prefs.getPanelValue(panelId, key)));
         }
       } catch (error) {

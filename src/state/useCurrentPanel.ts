@@ -57,10 +57,11 @@ export async function sendToCurrentPanel(
   from: SentFrom = {},
   composedWith?: { phone: string; password: string },
 ): Promise<'sent' | 'refused' | 'cancelled' | 'failed'> {
-  // Compared with the stored row wherever the panel's row is known, also in a window that has
-  // picked no panel itself (it sends to the store's): a panel whose parts another window or
-  // release left disagreeing with its row is not sent to, and a check that cannot run sends
-  // nothing. A panel of an older store that names no row has no row to compare with.
+  // Compared with the stored row, also in a window that has picked no panel itself (it sends to
+  // the store's): a panel whose parts another window or release left disagreeing with its row is
+  // not sent to, and a check that cannot run sends nothing. With no current panel (none picked,
+  // or an older release's keys that name no stored panel) no panel's values are used: the
+  // composer opens with no recipient.
   if (typeof getAppState().panel?.id === 'number') {
     const state = await checkWindowPanelBeforeSend();
     if (state !== 'same') {
@@ -78,7 +79,7 @@ export async function sendToCurrentPanel(
   }
   const result = await sendSms(sent.text, [panelRecipient(phone)]);
   // Recorded for the panel's history with the outcome (its kind and values, never the text).
-  void recordHandOver(sent, phone, result.ok ? 'sent' : result.cancelled ? 'cancelled' : 'failed', from);
+  void recordHandOver(sent, result.ok ? 'sent' : result.cancelled ? 'cancelled' : 'failed', from);
   if (result.ok) return 'sent';
   if (!result.cancelled) return 'failed';
   // The user backed out of the composer: nothing reached the panel, and the screen says so.

@@ -14,9 +14,8 @@ export type WindowPanelState = 'same' | 'changed' | 'gone' | 'unknown';
 /**
  * Compares this window's panel with its stored row. 'changed' when the row had other values (the
  * window has taken them), 'gone' when the row no longer exists, 'unknown' when the comparison
- * could not be made (the list or the store failing): nothing may be sent then. A panel without a
- * known row id (nothing picked yet, a store of an older release whose keys name no stored panel)
- * counts as 'same': the command then goes as before.
+ * could not be made (the list or the store failing): nothing may be sent then. With no current
+ * panel (none picked) there is nothing to compare: 'same'.
  */
 export async function checkWindowPanel(): Promise<WindowPanelState> {
   const panel = getAppState().panel;

@@ -4,11 +4,12 @@
 //   const world = setUpScreenTests({ devices: [VILLA], preferences: { strings: { phone } } });
 //   it('…', async () => { …; expect(world.sms.sent).toEqual([…]); });
 import { setAppSettings, type AppSettings } from '../config/appSettings';
-import { openAppDatabase } from '../database/AppDatabase';
+import { openAppDatabase, resetOpenDatabasesForTesting } from '../database/AppDatabase';
 import { installSqlJsDatabase, type SqlJsFiles } from '../database/testing/sqlJsDriver';
 import type { Device } from '../entity/Device';
 import { installSmsDouble } from '../platform/testing/sms';
 import {
+  forgetPreferenceMigration,
   installMemoryPreferences,
   installTestSecretCipher,
   seedPreferences,
@@ -31,7 +32,7 @@ export type ToastRecord = ReturnType<typeof recordToasts>;
 export interface ScreenTestOptions {
   /**
    * The panel store: 'sqljs' is sql.js in memory, 'failing' the same behind a wrapper that can fail
-   * chosen steps (`world.db`). Given `devices` and no store, 'sqljs' is used.
+   * chosen steps (`world.db`); 'sqljs' where none is given.
    */
   database?: 'sqljs' | 'failing';
   /** Panels stored through the device store before each test (their passwords encrypted). */
@@ -82,7 +83,8 @@ interface Installed {
 
 /** Registers the hooks of one test file (or describe block) and returns what they installed. */
 export function setUpScreenTests(options: ScreenTestOptions = {}): ScreenTestWorld {
-  const database = options.database ?? (options.devices ? 'sqljs' : undefined);
+  // A current panel is a stored one (see `seedPreferences`): every screen test has a panel list.
+  const database = options.database ?? 'sqljs';
   let now: Installed = {};
 
   if (options.failOnUnhandledRejections) failOnUnhandledRejections();
@@ -107,6 +109,12 @@ export function setUpScreenTests(options: ScreenTestOptions = {}): ScreenTestWor
         for (const device of options.devices) await dao.insertDevice(device);
       }
     }
+    // What was seeded is what an earlier start left: the test's first open of the database is a
+    // new start's, and its start-up step runs over the seeded panels and preferences.
+    if (options.devices) {
+      resetOpenDatabasesForTesting();
+      forgetPreferenceMigration(now.prefs);
+    }
     if (options.preferences) await seedPreferences(options.preferences);
     options.reset?.();
     now.sms = installSmsDouble();
@@ -129,7 +137,7 @@ export function setUpScreenTests(options: ScreenTestOptions = {}): ScreenTestWor
     toasts: 'read it inside a test',
     log: 'read it inside a test',
     prefs: 'read it inside a test',
-    files: 'give it `database` or `devices`',
+    files: "give it `database: 'sqljs'` or none",
     db: "give it `database: 'failing'`",
     keys: "give it `keys: 'breakable'`",
     seededRows: "give it `database: 'failing'`",

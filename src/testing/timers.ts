@@ -16,6 +16,16 @@ export async function advance(ms: number): Promise<void> {
   }
 }
 
+/**
+ * Lets a send finish its check of the current panel against its stored row: promise steps only,
+ * no time passes (a send "at once" is still at once).
+ */
+export async function afterPanelCheck(): Promise<void> {
+  await act(async () => {
+    for (let step = 0; step < 100; step++) await Promise.resolve();
+  });
+}
+
 /** Lets pending promise steps (preference and database loads) finish. */
 export async function settle(): Promise<void> {
   await advance(40);

@@ -70,8 +70,6 @@ export async function exportPanels(
 ): Promise<ExportResult> {
   const db = await openAppDatabase();
   const devices = await db.deviceDao.getAllPanels();
-  // Panels of an older store take the app-wide key values first, as their screens show them.
-  await (await getPreferences()).carryOverPanelValues(() => db.deviceDao.getDeviceIds());
   const records: PanelRecord[] = [];
   for (const d of devices) {
     const { at } = await loadPanelChanges(d.id);

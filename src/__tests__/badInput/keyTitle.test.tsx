@@ -5,8 +5,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openAppDatabase } from '@/database/AppDatabase';
 import type { Device } from '@/entity/Device';
-import { getPreferences } from '@/platform/preferences';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
+import { loadPanelValue } from '@/state/panelValues';
 import { SLIDE_TO_SEND_MS } from '@/testing/homeSteps';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
@@ -20,7 +20,7 @@ const SEEDED: Device = { name: 'Seeded', phone: PHONE, password: PASSWORD, devic
 
 const world = setUpScreenTests({
   devices: [SEEDED],
-  preferences: { strings: { phone: PHONE, password: PASSWORD, device: 'ZT800', name: 'Villa' } },
+  preferences: { strings: { phone: PHONE, password: PASSWORD, device: 'ZT800', name: SEEDED.name } },
 });
 
 async function showKeysTab() {
@@ -56,7 +56,7 @@ it.each<[string, string, string?]>([
   expect(world.toasts.texts()).toEqual([]);
   expect(screen.queryByTestId('title-input')).toBeNull();
   expect(titleOf('e')).toBe(title);
-  expect(await (await getPreferences()).getString('body2Row4')).toBe(title);
+  expect(await loadPanelValue('body2Row4')).toBe(title);
 
   // The card's commands carry no part of the title.
   confirmSlide('row-e-on');
@@ -87,6 +87,6 @@ it('key title: an empty title is refused with its toast and the dialog stays ope
   expect(world.toasts.texts()).toEqual(['please put your title']);
   expect(screen.getByTestId('title-input')).toBeTruthy();
   expect(titleOf('e')).toBe('wireless outlet 1');
-  expect(await (await getPreferences()).getString('body2Row4')).toBeNull();
+  expect(await loadPanelValue('body2Row4')).toBeNull();
   expect(world.files.database('app_database.db').exec('SELECT count(*) FROM Device')[0]?.values).toEqual([[1]]);
 });

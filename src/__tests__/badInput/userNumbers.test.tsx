@@ -62,7 +62,9 @@ const USER_NUMBER_CASES: [string, string, Outcome][] = [
   ['a newline', '9121234567\n', refused(PHONE_TOAST)],
 ];
 
-function expectOutcome(outcome: Outcome, command: (number: string) => string) {
+/** Once a send has had its panel checked against the stored row. */
+async function expectOutcome(outcome: Outcome, command: (number: string) => string) {
+  await pause(20);
   if ('toast' in outcome) {
     expect(world.toasts.texts()).toEqual([outcome.toast]);
     expect(world.sms.sent).toEqual([]);
@@ -78,7 +80,7 @@ describe('user management screen', () => {
     fireEvent.press(screen.getByTestId('access-level-2'));
     fireEvent.changeText(screen.getByTestId('add-user-field'), typed);
     fireEvent.press(screen.getByTestId('add-user-send'));
-    expectOutcome(outcome, (number) => `*phone*${PASSWORD}*${number}*2`);
+    await expectOutcome(outcome, (number) => `*phone*${PASSWORD}*${number}*2`);
   });
 
   it.each(USER_NUMBER_CASES)('transfer to the main manager: %s', async (_what, typed, outcome) => {
@@ -93,14 +95,14 @@ describe('user management screen', () => {
       fireEvent.changeText(await screen.findByTestId('installer-code-field'), INSTALLER_CODE);
       fireEvent.press(screen.getByTestId('installer-dialog-send'));
     }
-    expectOutcome(outcome, (number) => `*divert*${PASSWORD}*${number}`);
+    await expectOutcome(outcome, (number) => `*divert*${PASSWORD}*${number}`);
   });
 
   it.each(USER_NUMBER_CASES)('delete: %s', async (_what, typed, outcome) => {
     await open('Users');
     fireEvent.changeText(screen.getByTestId('delete-user-field'), typed);
     fireEvent.press(screen.getByTestId('delete-user-send'));
-    expectOutcome(outcome, (number) => `*clear-phone*${PASSWORD}*${number}`);
+    await expectOutcome(outcome, (number) => `*clear-phone*${PASSWORD}*${number}`);
   });
 });
 
@@ -133,7 +135,7 @@ describe('main-manager screen', () => {
       expect(world.toasts.texts()).toEqual([]);
       expect(screen.getByTestId('admin-phone-field-error')).toHaveTextContent('Phone number is required');
     } else {
-      expectOutcome(outcome, (number) => `*myphone*${number}`);
+      await expectOutcome(outcome, (number) => `*myphone*${number}`);
     }
   });
 });

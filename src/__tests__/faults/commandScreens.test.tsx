@@ -12,7 +12,7 @@ import { seedPreferences } from '@/platform/testing/storage';
 import { renderScreens } from '@/testing/render';
 import { expectNoSecretIn } from '@/testing/faults';
 import { setUpScreenTests } from '@/testing/setup';
-import { advance, slideAndWait } from '@/testing/timers';
+import { advance, afterPanelCheck, slideAndWait } from '@/testing/timers';
 
 jest.useFakeTimers();
 
@@ -91,6 +91,7 @@ describe('when the stored values cannot be read', () => {
     await advance(20);
     await slideAndWait('remote-1-slide-0', LIST_MS);
 
+    await afterPanelCheck();
     expect(world.sms.sent).toEqual([]);
     expect(world.toasts.texts()).toEqual([PASSWORD_UNREADABLE.en]);
   });
@@ -113,7 +114,10 @@ describe('when the stored values cannot be read', () => {
     world.keys.broken = false;
     world.keys.restart();
     await act(() =>
-      pickCurrentPanel({ name: '', phone: PANEL_PHONE, password: PANEL_PASSWORD, deviceName: 'ZT300' }, PANEL_PASSWORD),
+      pickCurrentPanel(
+        { id: 1, name: '', phone: PANEL_PHONE, password: PANEL_PASSWORD, deviceName: 'ZT300' },
+        PANEL_PASSWORD,
+      ),
     );
     await advance(3000);
     await slideAndWait('zones-send', ZONE_MS);

@@ -161,6 +161,7 @@ describe('picking a panel', () => {
         phone: VILLA.phone,
         password: VILLA.password,
         device: VILLA.deviceName,
+        id: 1,
       });
       const toasts = recordToasts();
       const view = renderList();

@@ -225,6 +225,20 @@ describe('the current panel another release left in the store', () => {
     expect(screen.getByTestId('home-title').props.children).toBe(shown.name);
   });
 
+  it("an older release's keys that name no stored panel (one deleted since): no current panel, nothing goes to theirs, the keys stay", async () => {
+    await (await openAppDatabase()).deviceDao.insertDevice(VILLA);
+    await olderReleaseWrites(SHOP);
+    const keys = ['name', 'phone', 'password', 'device'].map((key) => world.prefs.values.get(key));
+    await openHomeInNewTab();
+
+    expect(screen.getByTestId('home-title').props.children).toBe('');
+    await slideAndSend('slide-armed');
+    await settle();
+    // As with nothing picked: the composer opens with no recipient and no password.
+    expect(world.sms.sent).toEqual([{ message: '*arm-on*', recipients: [''] }]);
+    expect(['name', 'phone', 'password', 'device'].map((key) => world.prefs.values.get(key))).toEqual(keys);
+  });
+
   it.each([
     ['en', PANEL_NOT_CHECKED.en],
     ['fa', PANEL_NOT_CHECKED.fa],

@@ -6,13 +6,13 @@ import { screen } from '@testing-library/react-native';
 
 import { openAppDatabase } from '@/database/AppDatabase';
 import { getPreferences } from '@/platform/preferences';
-import { PASSWORD_UNREADABLE } from '@/state/useCurrentPanel';
+import { PANEL_CHANGED_ELSEWHERE, PASSWORD_UNREADABLE } from '@/state/useCurrentPanel';
 import { PASSWORD_CHANGE_CANCELLED, PASSWORD_CHANGE_FAILED, SystemScreen } from '@/screens/SystemScreen/SystemScreen';
 import { renderScreens } from '@/testing/render';
 import { expectNoSecretIn } from '@/testing/faults';
 import { setUpScreenTests } from '@/testing/setup';
 import { openPasswordDialog, slideSystem, submitPassword } from '@/testing/systemSteps';
-import { advance } from '@/testing/timers';
+import { advance, afterPanelCheck } from '@/testing/timers';
 
 jest.useFakeTimers();
 
@@ -46,12 +46,25 @@ async function storedPasswords() {
 const STORE_FAILED =
   'The new password was sent, but the app could not store it. Change it again so that the panel and the app agree.';
 
-/** The dialog closed, only `shown` was shown, nothing secret logged, and the screen sends on. */
-async function expectScreenCarriesOn(password: string, shown: string[] = []) {
+/**
+ * The dialog closed, only `shown` was shown, nothing secret logged, and the screen sends on with
+ * `password` (the new one: the screen keeps it). Where the current panel and its stored row were
+ * left disagreeing (one store took the new password, the other not), the first send says so.
+ */
+async function expectScreenCarriesOn(password: string, shown: string[] = [], { differsFromRow = false } = {}) {
   expect(screen.queryByTestId('password-dialog')).toBeNull();
   expect(world.toasts.texts()).toEqual(shown);
   await advance(RESET_MS);
+  if (differsFromRow) {
+    const sent = world.sms.messages.length;
+    await slideSystem(4);
+    await afterPanelCheck();
+    expect(world.sms.messages).toHaveLength(sent);
+    expect(world.toasts.texts()).toEqual([...shown, PANEL_CHANGED_ELSEWHERE.en]);
+    await advance(RESET_MS);
+  }
   await slideSystem(4);
+  await afterPanelCheck();
   expect(world.sms.messages[world.sms.messages.length - 1]).toBe(`*reset*${password}`);
   expectNoSecretIn(world.log.text(), [OLD, NEW, 'other', ...world.sms.messages]);
 }
@@ -77,7 +90,8 @@ it('when the store update fails: the command goes out, the panels keep their row
   expect(world.db.rawRows()).toEqual(world.seededRows);
   expect(await (await getPreferences()).getString('password')).toBe(NEW);
   expect(world.log.lines).toContainEqual('system: storing the new panel password failed (SqlFault)');
-  await expectScreenCarriesOn(NEW, [STORE_FAILED]);
+  // The row kept the old password: the first send after finds the current panel differs from it.
+  await expectScreenCarriesOn(NEW, [STORE_FAILED], { differsFromRow: true });
 });
 
 it('when the preference store refuses writes: the command goes out and the panels get the new password', async () => {
@@ -91,7 +105,7 @@ it('when the preference store refuses writes: the command goes out and the panel
     ['Office', 'other'],
   ]);
   expect(await (await getPreferences()).getString('password')).toBe(OLD);
-  await expectScreenCarriesOn(NEW, [STORE_FAILED]);
+  await expectScreenCarriesOn(NEW, [STORE_FAILED], { differsFromRow: true });
 });
 
 it('when the key store fails: the old password cannot be read, so nothing is sent or stored and the screen says so', async () => {

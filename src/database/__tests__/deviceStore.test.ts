@@ -117,6 +117,29 @@ describe('opening', () => {
     expect(files.openCount(DATABASE_FILE_NAME)).toBe(1);
   });
 
+  it("carries the older releases' key values over to the stored panels at the first open; a full preference store leaves the open standing and the next start tries again", async () => {
+    const dao = (await openAppDatabase()).deviceDao;
+    const ids = [
+      await dao.insertDevice(device('Home', '0912', 'pw-1')),
+      await dao.insertDevice(device('Shop', '0935', 'pw-2')),
+    ];
+    // As an older release left the store: app-wide titles, no version.
+    prefs.values.clear();
+    prefs.values.set('body2Row1', 'Gate');
+    prefs.fill();
+    const carried = () => ids.map((id) => prefs.values.get(`body2Row1.${id}`) ?? null);
+
+    resetOpenDatabasesForTesting(); // a new start
+    expect(await (await openAppDatabase()).deviceDao.getAllDevice()).toHaveLength(2);
+    expect(carried()).toEqual([null, null]);
+    expect(log.text()).toMatch(/step after opening app_database\.db failed/);
+
+    prefs.quota = null;
+    resetOpenDatabasesForTesting(); // the next start
+    await openAppDatabase();
+    expect(carried()).toEqual(['Gate', 'Gate']);
+  });
+
   it('fails the open of a file whose stored version needs a migration that is not supplied', async () => {
     files.database(DATABASE_FILE_NAME).exec('PRAGMA user_version = -1');
     await expect(openAppDatabase()).rejects.toThrow(MISSING_MIGRATION_MESSAGE);

@@ -1,4 +1,5 @@
 import { setLogSink } from '../log';
+import { installSqlJsDatabase } from '@/database/testing/sqlJsDriver';
 import { readStoredPanel } from '@/state/currentPanel';
 import { getPreferences } from '../preferences';
 import { setSecretCipher, type SecretCipher } from '../secretCipher';
@@ -21,9 +22,11 @@ let backend: MemoryPreferencesBackend;
 let logLines: string[];
 let restoreLog: ReturnType<typeof setLogSink>;
 
-beforeEach(() => {
+beforeEach(async () => {
   installTestSecretCipher();
   backend = installMemoryPreferences();
+  // The current panel a seed gives is a stored one.
+  await installSqlJsDatabase();
   logLines = [];
   restoreLog = setLogSink((line) => logLines.push(line));
 });
@@ -36,10 +39,10 @@ describe('preferences', () => {
   it('keeps "password" encrypted in the store and reads it back in clear', async () => {
     await seedPreferences({ strings: { name: 'Home', phone: '09121234567', password: 'Pass-4711' } });
 
-    expect(backend.values.get('phone')).toBe('09121234567');
-    const raw = backend.values.get('password') ?? '';
-    expect(raw).not.toContain('Pass-4711');
-    expect(raw).not.toBe('');
+    const record = JSON.parse(backend.values.get('currentPanel') ?? '{}') as Record<string, string>;
+    expect(record.phone).toBe('09121234567');
+    expect(record.password).not.toContain('Pass-4711');
+    expect(record.password).not.toBe('');
     expect(await loadPhoneAndPassword()).toEqual({
       phone: '09121234567',
       password: 'Pass-4711',
@@ -50,7 +53,7 @@ describe('preferences', () => {
 
   it('reads a "password" it cannot decrypt as absent and logs no secret', async () => {
     await seedPreferences({ strings: { phone: '0912', password: 'Pass-4711' } });
-    const stored = backend.values.get('password') ?? '';
+    const stored = (JSON.parse(backend.values.get('currentPanel') ?? '{}') as Record<string, string>).password;
     installTestSecretCipher(); // key lost
 
     expect(await (await getPreferences()).getString('password')).toBeNull();
@@ -98,6 +101,7 @@ describe('preferences', () => {
     expect(await loadPhoneAndPassword()).toEqual({ phone: '', password: '', passwordUnreadable: true });
     expect(await loadIsZt800()).toBe(false);
 
+    backend.failReads = null;
     backend.failWrites = new Error('disk full');
     await expect((await getPreferences()).setString('phone', '0935')).rejects.toThrow('disk full');
   });

@@ -1,11 +1,14 @@
 // Test doubles for the stored-secret cipher and the preference store.
 import { createMemoryKeyStore } from '../keyStore';
 import {
+  forgetWindowDevice,
   getPreferences,
   setPreferencesBackend,
+  type PanelValueKey,
   type PreferencesBackend,
   type StringPreferenceKey,
 } from '../preferences';
+import { PANEL_VALUES_CARRIED_OVER_KEY, PREFERENCES_VERSION_KEY } from '../preferenceMigration';
 import { createNobleSecretCipher, setSecretCipher, type SecretCipher } from '../secretCipher';
 
 function testRandom(length: number): Uint8Array {
@@ -92,6 +95,15 @@ export function installMemoryPreferences(initial: Record<string, string> = {}): 
   return backend;
 }
 
+/**
+ * Takes the marks of the start-up steps that need the panel list out of the store (written when
+ * a test seeded panels through the database), so that the next open runs them over the store.
+ */
+export function forgetPreferenceMigration(backend: MemoryPreferencesBackend): void {
+  backend.values.delete(PREFERENCES_VERSION_KEY);
+  backend.values.delete(PANEL_VALUES_CARRIED_OVER_KEY);
+}
+
 /** Installs a fresh test cipher and an empty in-memory preference store. */
 export function installTestStorage(): { cipher: SecretCipher; preferences: MemoryPreferencesBackend } {
   return { cipher: installTestSecretCipher(), preferences: installMemoryPreferences() };
@@ -103,12 +115,64 @@ export interface PreferenceSeed {
   key2?: number;
 }
 
-/** Writes values through the preference store ("password" is thus stored encrypted). */
+const PANEL_SEED_KEYS: readonly StringPreferenceKey[] = ['name', 'phone', 'password', 'device'];
+const KEY_TITLE_SEED_KEYS: readonly StringPreferenceKey[] = [
+  'body2Row1',
+  'body2Row2',
+  'body2Row3',
+  'body2Row4',
+  'body2Row5',
+];
+
+/**
+ * Writes values through the preference store ("password" is thus stored encrypted). A seed that
+ * gives any of "name", "phone", "password" and "device" gives the current panel: the stored panel
+ * with every value the seed gives (its own where the seed gives none), or else a new one stored
+ * with the seed's values ("" where it gives none), is picked, and the key titles and key-2 mode of
+ * the seed are its own. Without a current panel they are stored app-wide, as earlier releases
+ * kept them.
+ */
 export async function seedPreferences(seed: PreferenceSeed): Promise<void> {
   const prefs = await getPreferences();
-  for (const [key, value] of Object.entries(seed.strings ?? {})) {
-    await prefs.setString(key as StringPreferenceKey, value as string);
+  const strings = seed.strings ?? {};
+  const panel = PANEL_SEED_KEYS.some((key) => strings[key] !== undefined) ? await seedCurrentPanel(strings) : null;
+  for (const [key, value] of Object.entries(strings)) {
+    if (PANEL_SEED_KEYS.includes(key as StringPreferenceKey)) continue;
+    if (panel !== null && KEY_TITLE_SEED_KEYS.includes(key as StringPreferenceKey)) {
+      await prefs.setPanelValue(panel, key as PanelValueKey, value as string);
+    } else {
+      await prefs.setString(key as StringPreferenceKey, value as string);
+    }
   }
   if (seed.registered !== undefined) await prefs.setBool('registered', seed.registered);
-  if (seed.key2 !== undefined) await prefs.setInt('key2', seed.key2);
+  if (seed.key2 !== undefined) {
+    if (panel !== null) await prefs.setPanelValue(panel, 'key2', String(seed.key2));
+    else await prefs.setInt('key2', seed.key2);
+  }
+}
+
+/** Stores (where needed) and picks the seed's current panel; resolves to its row id. */
+async function seedCurrentPanel(strings: Partial<Record<StringPreferenceKey, string>>): Promise<number> {
+  // Loaded here: the database module registers its own stored-secrets probe, which tests of the
+  // preference store alone must not have.
+  const { openAppDatabase } = await import('../../database/AppDatabase');
+  const dao = (await openAppDatabase()).deviceDao;
+  const row = (await dao.getAllPanels()).find(
+    (stored) =>
+      (strings.name ?? stored.name) === stored.name &&
+      (strings.phone ?? stored.phone) === stored.phone &&
+      (strings.password ?? stored.password) === stored.password &&
+      (strings.device ?? stored.deviceName) === stored.deviceName,
+  );
+  const values = {
+    name: strings.name ?? row?.name ?? '',
+    phone: strings.phone ?? row?.phone ?? '',
+    password: strings.password ?? row?.password ?? '',
+    deviceName: strings.device ?? row?.deviceName ?? '',
+  };
+  const id = row ? row.id : await dao.insertDevice(values);
+  await (await getPreferences()).setCurrentDevice({ ...values, device: values.deviceName, id });
+  // The store's current panel, as a start finds it: no window has picked it yet.
+  forgetWindowDevice();
+  return id;
 }

@@ -352,7 +352,6 @@ describe('a second import after both phones changed', () => {
     for (const panel of PANELS.slice(0, 2)) await (await dao()).insertDevice(panel);
     const [villa] = await stored();
     const prefs = await getPreferences();
-    await prefs.carryOverPanelValues(async () => []);
     await prefs.setPanelValue(villa.id, 'body2Row1', 'درب پارکینگ');
     await prefs.setPanelValue(villa.id, 'body2Row3', 'Garden lights');
     await prefs.setPanelValue(villa.id, 'key2', '0');

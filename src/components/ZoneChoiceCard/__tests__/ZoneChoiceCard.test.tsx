@@ -8,7 +8,7 @@ import { setUpScreenTests } from '@/testing/setup';
 import type { ZoneCardDecl } from '../types';
 import { ZoneChoiceBody, ZoneChoiceCard } from '../ZoneChoiceCard';
 import { composeZoneDigits } from '../zoneChoice';
-import { advance, confirmSlide } from '@/testing/timers';
+import { advance, afterPanelCheck, confirmSlide } from '@/testing/timers';
 
 jest.useFakeTimers();
 
@@ -58,10 +58,12 @@ describe('the required-rows check', () => {
 
     pressButton(1, 0);
     fireEvent.press(screen.getByTestId('zones-send'));
+    await afterPanelCheck();
     expect(world.sms.sent).toEqual([{ message: '*zones*1234*102', recipients: ['+989120000000'] }]);
 
     // The choices stay: the same command again.
     fireEvent.press(screen.getByTestId('zones-send'));
+    await afterPanelCheck();
     expect(world.sms.messages).toEqual(['*zones*1234*102', '*zones*1234*102']);
     expect(world.toasts.shown).toHaveLength(1);
   });
@@ -89,6 +91,7 @@ describe('the required-rows check', () => {
     await renderCard(gatedCard(BUTTON), 'ZT300');
     pressButton(0, 2);
     fireEvent.press(screen.getByTestId('zones-send'));
+    await afterPanelCheck();
     expect(world.sms.messages).toEqual(['*zones*1234*200']);
   });
 });
@@ -103,6 +106,7 @@ describe('choosing', () => {
     pressButton(0, 0);
     expect([0, 1, 2].map((k) => isChosen(0, k))).toEqual([true, false, false]);
     fireEvent.press(screen.getByTestId('zones-send'));
+    await afterPanelCheck();
     expect(world.sms.messages).toEqual(['*zones*1234*000']);
   });
 });
@@ -127,7 +131,7 @@ describe('rows by model', () => {
     const { preferences } = installTestStorage();
     await seedPreferences({ strings: { phone: '0912', password: 'pw', device: 'ZT800' } });
     const getItem = preferences.getItem.bind(preferences);
-    preferences.getItem = (key) => (key === 'device' ? new Promise(() => {}) : getItem(key));
+    preferences.getItem = (key) => (key === 'currentPanel' ? new Promise(() => {}) : getItem(key));
     renderInApp(<ZoneChoiceCard card={gatedCard(BUTTON)} />);
     await settle();
     if (fill) pressButton(0, 1);
@@ -161,6 +165,7 @@ it('each card of a body checks and sends only its own rows', async () => {
   fireEvent.press(screen.getByTestId('zones-send'));
   expect(world.toasts.shown).toHaveLength(1);
   fireEvent.press(screen.getByTestId('chime-send'));
+  await afterPanelCheck();
   expect(world.sms.sent).toEqual([{ message: '*chime*pw*100', recipients: ['0912'] }]);
 });
 

@@ -37,7 +37,7 @@ let restoreClock: () => number;
 beforeEach(async () => {
   minute = 0;
   restoreClock = setHistoryClock(() => new Date(2026, 11, 21, 10, 32 + minute++).getTime());
-  const [villa] = await (await openAppDatabase()).deviceDao.getAllDevice();
+  const [villa] = await (await openAppDatabase()).deviceDao.getAllPanels();
   await (await getPreferences()).setCurrentDevice({ ...VILLA, device: 'ZT800', id: villa.id });
 });
 afterEach(() => setHistoryClock(restoreClock));

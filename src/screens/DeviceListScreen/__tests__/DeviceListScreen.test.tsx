@@ -806,10 +806,9 @@ describe('edit in place', () => {
     await seedDevices([VILLA, SHOP]);
     const picked = current ? SHOP : VILLA;
     const prefs = await getPreferences();
-    await prefs.setString('name', picked.name);
-    await prefs.setString('phone', picked.phone);
-    await prefs.setString('password', picked.password);
-    await prefs.setString('device', picked.deviceName);
+    // Picked at an earlier start: Villa is row 1, Shop row 2.
+    await prefs.setCurrentDevice({ ...picked, device: picked.deviceName, id: current ? 2 : 1 });
+    forgetWindowDevice();
     renderWithEdit();
     fireEvent.changeText(await openEdit(2), '9129990000');
     fireEvent.press(screen.getByTestId('save-device'));

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { seedPreferences } from '@/platform/testing/storage';
+import { loadPanelValue } from '@/state/panelValues';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { DeviceModeScreen } from '../DeviceModeScreen';
@@ -202,12 +203,12 @@ describe('Key 2 mode', () => {
   ])(
     '"%s" (slide %i) stores key2 = %i and shows the toast at once, and sends 700 ms later',
     async (_label, k, stored, expected) => {
-      await seedPreferences({ key2: 7 });
+      await seedPreferences({ strings: { phone: PHONE, password: 'pw' }, key2: 7 });
       await open();
       activate(4, k);
       await advance(3 * 500 + 10);
 
-      expect(world.prefs.values.get('key2')).toBe(String(stored));
+      expect(await loadPanelValue('key2')).toBe(String(stored));
       expect(world.toasts.shown).toEqual([{ text: 'The key mode was changed in the App.', durationMs: 1000 }]);
       expect(world.sms.sent).toEqual([]);
 

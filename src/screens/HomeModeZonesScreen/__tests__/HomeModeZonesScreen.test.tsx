@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { setUpScreenTests } from '@/testing/setup';
 import { chooseRows, expectZoneSend, openZoneScreen, rowIcons, type ZonePick } from '@/testing/zoneSteps';
 import { HomeModeZonesScreen } from '../HomeModeZonesScreen';
+import { afterPanelCheck } from '@/testing/timers';
 
 const ROUTE = 'HomeModeZones';
 
@@ -22,7 +23,8 @@ describe('zone handling in home mode: lightning 0, crossed-out lightning 1, sent
     await openZoneScreen(ROUTE, HomeModeZonesScreen, { device });
     chooseRows('home-mode-zones', picks);
     pressSend();
-    // No timer runs: the tap decides at once.
+    // No timer runs: the tap decides at once (the send checks the panel against its row first).
+    await afterPanelCheck();
     expectZoneSend(world, expected);
   });
 });
@@ -34,5 +36,6 @@ it('draws the lightning first, and every tap sends one command', async () => {
   expect(screen.getByText('ارسال به دستگاه')).toBeTruthy();
   pressSend();
   pressSend();
+  await afterPanelCheck();
   expect(world.sms.messages).toEqual(['*zones*4729*001100', '*zones*4729*001100']);
 });

@@ -131,10 +131,9 @@ describe('commands after the current device changed below the home screen', () =
         act(() => view.navigation.navigate('DeviceList' as never));
         await settle();
         await act(async () => {
-          await pickCurrentPanel(
-            { ...FIRST, deviceName: FIRST.device, phone: '+989120000002', password: '3333' },
-            '3333',
-          );
+          const other = { ...FIRST, deviceName: FIRST.device, phone: '+989120000002', password: '3333' };
+          const id = await (await openAppDatabase()).deviceDao.insertDevice(other);
+          await pickCurrentPanel({ ...other, id }, '3333');
         });
       },
       '3333',

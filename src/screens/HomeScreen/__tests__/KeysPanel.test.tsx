@@ -14,6 +14,8 @@ jest.useFakeTimers();
 const world = setUpScreenTests();
 
 const PANEL = { phone: '+989350000002', password: '4321' };
+/** The row the seeded current panel is stored in; its key titles are kept under it. */
+const PANEL_ID = 1;
 const ROWS = ['a', 'b', 'c', 'd', 'e', 'f'] as const;
 
 async function showPanel(seed: PreferenceSeed, language: 'en' | 'fa' = 'en') {
@@ -86,6 +88,8 @@ describe('double tap', () => {
   it('on row f sends the outlet 2 OFF command at once', async () => {
     await showPanel({ strings: { ...PANEL, device: 'ZT800' } });
     doubleTap('f');
+    // Once the panel is found the same as its stored row, without the slides' wait.
+    await settle();
     expect(world.sms.sent).toEqual([{ message: '*outlet2*4321*0', recipients: ['+989350000002'] }]);
   });
 
@@ -132,10 +136,10 @@ describe('titles', () => {
     const first = await showPanel({ strings: { ...PANEL, device: 'ZT800' }, key2: 1 });
     await rename('b', 'Garage door');
     expect(titleOf('b')).toBe('Garage door');
-    expect(world.prefs.values.get('body2Row2')).toBe('Garage door');
+    expect(world.prefs.values.get(`body2Row2.${PANEL_ID}`)).toBe('Garage door');
     first.unmount();
 
-    await showPanel({ key2: 0 });
+    await showPanel({ strings: PANEL, key2: 0 });
     expect(titleOf('c')).toBe('Garage door');
   });
 
@@ -146,7 +150,7 @@ describe('titles', () => {
     await showPanel({ strings: PANEL });
     await rename('e', text);
     expect(titleOf('e')).toBe(text);
-    expect(world.prefs.values.get('body2Row4')).toBe(text);
+    expect(world.prefs.values.get(`body2Row4.${PANEL_ID}`)).toBe(text);
     expect(screen.queryByTestId('title-input')).toBeNull();
   });
 
@@ -160,7 +164,7 @@ describe('titles', () => {
     expect(world.toasts.texts()).toEqual(['please put your title']);
     expect(screen.getByTestId('title-input')).toBeTruthy();
     expect(titleOf('f')).toBe('wireless outlet 2');
-    expect(world.prefs.values.has('body2Row5')).toBe(false);
+    expect(world.prefs.values.has(`body2Row5.${PANEL_ID}`)).toBe(false);
   });
 
   it('a failing store keeps the new title on screen and logs without the text', async () => {

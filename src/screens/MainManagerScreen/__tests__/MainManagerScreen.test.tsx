@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { MainManagerScreen } from '../MainManagerScreen';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
-import { pause } from '@/testing/timers';
+import { afterPanelCheck, pause } from '@/testing/timers';
 
 const PANEL_PHONE = '+989350001111';
 
@@ -27,6 +27,7 @@ describe('main-manager screen', () => {
   ])('"Set" sends %s to the panel phone', async (_what, typed, expected) => {
     await openAdmin();
     setNumber(typed);
+    await afterPanelCheck();
     expect(world.sms.sent).toEqual([{ message: expected, recipients: [PANEL_PHONE] }]);
   });
 

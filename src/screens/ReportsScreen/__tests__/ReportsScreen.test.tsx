@@ -5,7 +5,7 @@ import { seedPreferences } from '@/platform/testing/storage';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { ReportsScreen } from '../ReportsScreen';
-import { advance } from '@/testing/timers';
+import { advance, afterPanelCheck } from '@/testing/timers';
 
 jest.useFakeTimers();
 
@@ -41,6 +41,7 @@ describe('ReportsScreen', () => {
     await advance(100);
     tap(index);
     // No slide and no 700 ms wait: handed over with the second tap.
+    await afterPanelCheck();
     expect(world.sms.sent).toEqual([{ message, recipients: [PHONE] }]);
 
     await advance(2000);

@@ -4,11 +4,12 @@ import { openAppDatabase, resetOpenDatabasesForTesting } from '@/database/AppDat
 import { getPreferences } from '@/platform/preferences';
 import { setSqlOpener } from '@/platform/sqlite';
 import { seedPreferences } from '@/platform/testing/storage';
+import { PANEL_NOT_CHECKED } from '@/state/useCurrentPanel';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
 import { SystemScreen } from '../SystemScreen';
 import { openPasswordDialog, slideSystem, submitPassword } from '@/testing/systemSteps';
-import { advance } from '@/testing/timers';
+import { advance, afterPanelCheck } from '@/testing/timers';
 
 const mockChangeLang = jest.fn();
 jest.mock('@/appLanguage', () => ({
@@ -64,11 +65,12 @@ describe('commands of the system screen', () => {
 
 describe('password change', () => {
   async function seedPanels() {
-    await seedPreferences({ strings: { phone: PHONE, password: 'old1' } });
     const db = await openAppDatabase();
     await db.deviceDao.insertDevice({ name: 'Home', phone: PHONE, password: 'old1', deviceName: 'ZT800' });
     await db.deviceDao.insertDevice({ name: 'Office', phone: '+989350000000', password: 'other', deviceName: 'ZT300' });
     await db.deviceDao.insertDevice({ name: 'Home again', phone: PHONE, password: 'older', deviceName: 'ZT300' });
+    // Home is the current panel.
+    await seedPreferences({ strings: { phone: PHONE, password: 'old1' } });
   }
 
   async function storedPasswords() {
@@ -90,7 +92,7 @@ describe('password change', () => {
       ['Home again', 'new9'],
     ]);
     expect(await (await getPreferences()).getString('password')).toBe('new9');
-    expect(world.prefs.values.get('password')).not.toContain('new9');
+    expect(world.prefs.values.get('currentPanel')).not.toContain('new9');
   });
 
   it('later commands of the same visit carry the new password, and the field keeps its text', async () => {
@@ -146,7 +148,7 @@ describe('password change', () => {
     expect(world.toasts.texts()).toEqual(['لطفا مقداری قرار دهید']);
   });
 
-  it('sends the change even when the database cannot be opened', async () => {
+  it('sends nothing and says so when the database cannot be opened: the panel cannot be checked against its row', async () => {
     await seedPreferences({ strings: { phone: PHONE, password: 'old1' } });
     setSqlOpener(async () => {
       throw new Error('disk gone');
@@ -156,8 +158,10 @@ describe('password change', () => {
     await openPasswordDialog();
     await submitPassword('new9');
     await advance(100);
-    expect(world.sms.messages).toEqual(['*password*old1*new9']);
-    expect(await (await getPreferences()).getString('password')).toBe('new9');
+    await afterPanelCheck();
+    expect(world.sms.messages).toEqual([]);
+    expect(world.toasts.texts()).toContain(PANEL_NOT_CHECKED.en);
+    expect(await (await getPreferences()).getString('password')).toBe('old1');
   });
 });
 

@@ -7,7 +7,7 @@ import { setChosenAccessLevel } from '../components/accessLevel';
 import { StackActions } from '@react-navigation/native';
 import { renderScreens } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/setup';
-import { pause } from '@/testing/timers';
+import { afterPanelCheck, pause } from '@/testing/timers';
 
 const PANEL_PHONE = '+989350001111';
 const PASSWORD = '4729';
@@ -61,6 +61,7 @@ describe('adding a user', () => {
     await openUsers();
     if (level !== null) fireEvent.press(screen.getByTestId(`access-level-${level}`));
     addUserWith(number);
+    await afterPanelCheck();
     expect(world.sms.sent).toEqual([{ message: expected, recipients: [PANEL_PHONE] }]);
     expect(world.toasts.texts()).toEqual([]);
   });
@@ -80,6 +81,7 @@ describe('adding a user', () => {
     await openUsers('fa');
     addUserWith(typed);
     deleteUserWith(typed);
+    await afterPanelCheck();
     expect(world.sms.messages).toEqual([
       `*phone*${PASSWORD}*+989121234567*3`,
       `*clear-phone*${PASSWORD}*+989121234567`,
@@ -137,6 +139,7 @@ describe('the chosen access level', () => {
       await openUsers(second);
       expect(screen.getByRole('radio', { name: labelAfter })).toBeChecked();
       addUserWith('9121234567');
+      await afterPanelCheck();
       expect(world.sms.messages).toEqual([`*phone*${PASSWORD}*9121234567*${level}`]);
     },
   );
@@ -151,6 +154,7 @@ describe('transfer to the main manager', () => {
     expect(world.sms.sent).toEqual([]);
     fireEvent.changeText(field, INSTALLER_CODE);
     fireEvent.press(screen.getByTestId('installer-dialog-send'));
+    await afterPanelCheck();
     expect(world.sms.sent).toEqual([{ message: `*divert*${PASSWORD}*9121234567`, recipients: [PANEL_PHONE] }]);
     await waitFor(() => expect(screen.queryByTestId('installer-code-field')).toBeNull());
   });
@@ -193,6 +197,7 @@ describe('deleting a user', () => {
     await openUsers();
     deleteUserWith('+989121234567');
     deleteUserWith('9127654321');
+    await afterPanelCheck();
     expect(world.sms.sent).toEqual([
       { message: `*clear-phone*${PASSWORD}*+989121234567`, recipients: [PANEL_PHONE] },
       { message: `*clear-phone*${PASSWORD}*9127654321`, recipients: [PANEL_PHONE] },
