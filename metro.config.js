@@ -1,4 +1,5 @@
 // Metro configuration: the SQLite web worker ships a .wasm file that must be bundled as an asset.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,7 +14,7 @@ config.resolver.assetExts.push('woff2');
 // slide control's animation and gesture libraries, the Material widgets), so that the home screen's
 // first drawing does not wait for them.
 const HOME_FIRST_FRAME = [
-  'src/screens/screenProviders.ts',
+  'src/navigation/screenProviders.ts',
   'src/components/ScreenProviders.tsx',
   'src/config/paperTheme.ts',
   'src/screens/HomeScreen/HomeScreen.tsx',
@@ -22,6 +23,12 @@ const HOME_FIRST_FRAME = [
   'src/controls/CustomSlideAction/index.ts',
   'src/controls/CustomSlideAction/CustomSlideAction.tsx',
 ];
+// A renamed or moved file would silently lose its place here: the build stops instead.
+for (const file of HOME_FIRST_FRAME) {
+  if (!fs.existsSync(path.join(__dirname, file))) {
+    throw new Error(`metro.config.js: ${file}, listed as a module of the home screen's first frame, does not exist`);
+  }
+}
 config.transformer.getTransformOptions = async () => ({
   transform: {
     experimentalImportSupport: true,
