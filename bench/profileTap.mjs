@@ -25,7 +25,16 @@ try {
   const page = await context.newPage();
   await registerOnePanel(page, url);
   const card = page.locator('[data-testid^="device-card-"]').first();
-  await page.reload();
+  // PROFILE_WARM picks first (5 unless set): the browser keeps the compiled code of scripts a page
+  // has run from the offline cache, as after a returning user's earlier starts, which the bench's
+  // figure also measures.
+  for (let i = 0; i < (Number(process.env.PROFILE_WARM) || 5); i++) {
+    await page.goto(url);
+    await card.tap();
+    await page.locator('[data-testid="slide-armed-knob"]').waitFor();
+  }
+  // The list's address: a reload would open the home screen that the last pick left.
+  await page.goto(url);
   await card.waitFor();
   await page.waitForTimeout(1500);
   const box = await card.boundingBox();
@@ -63,7 +72,7 @@ try {
   // PROFILE_AS_SHOWN=1: a reload, and the tap the moment the card is in the page (as a returning
   // user's quick tap); else the tap on a list that has been idle for a while.
   if (process.env.PROFILE_AS_SHOWN) {
-    await page.reload({ waitUntil: 'commit' });
+    await page.goto(url, { waitUntil: 'commit' });
     for (;;) {
       const { result } = await cdp.send('Runtime.evaluate', {
         expression: 'document.querySelector(\'[data-testid^="device-card-"]\') !== null',
@@ -76,8 +85,17 @@ try {
   const at = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.locator('[data-testid="slide-armed-knob"]').waitFor();
-  await page.waitForTimeout(1000);
+  // Bare CDP evaluations, as the bench's own: Playwright's wait helpers would first inject their
+  // script into the page, whose compiling (about 30 ms at 4× CPU) would land inside the span.
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'document.querySelector(\'[data-testid="slide-armed-knob"]\') !== null',
+      returnByValue: true,
+    });
+    if (result.value) break;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  await new Promise((r) => setTimeout(r, 1000));
   const { profile } = sampling
     ? await cdp.send('Profiler.stop')
     : { profile: { nodes: [], samples: [], timeDeltas: [], startTime: 0 } };
