@@ -19,6 +19,11 @@ export const NO_STORED_PANEL: StoredCurrentPanel = {
   deviceId: null,
 };
 
+/** True when `deviceId` names a stored panel's row: every current panel is a stored one. */
+export function namesStoredRow(deviceId: string | null): boolean {
+  return deviceId !== null && /^\d+$/.test(deviceId);
+}
+
 export function recordText(device: StoredCurrentPanel, legacy: string | null): string {
   return JSON.stringify({ ...device, legacy });
 }
@@ -39,8 +44,7 @@ export function parseRecord(text: string | null): { device: StoredCurrentPanel; 
     if (legacy !== null && typeof legacy !== 'string') return null;
     if (device.name === null || device.phone === null || device.password === null || device.device === null)
       return null;
-    // Every current panel is a stored one, known by its row id.
-    if (device.deviceId === null || !/^\d+$/.test(device.deviceId)) return null;
+    if (!namesStoredRow(device.deviceId)) return null;
     return { device, legacy };
   } catch {
     return null;

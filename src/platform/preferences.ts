@@ -2,7 +2,7 @@
 // The "password" value is kept encrypted with the stored-secret cipher and decrypted on read.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { parseRecord, RECORD_KEY, recordText, type StoredCurrentPanel } from './currentPanelRecord';
+import { namesStoredRow, parseRecord, RECORD_KEY, recordText, type StoredCurrentPanel } from './currentPanelRecord';
 import { debugLog, describeError } from './log';
 import {
   migratePanelValues,
@@ -142,8 +142,7 @@ function readWindowCopy(): WindowDevice | null {
     const parsed = JSON.parse(text) as Record<string, unknown>;
     const copy = {} as WindowDevice;
     for (const key of WINDOW_KEYS) copy[key] = typeof parsed[key] === 'string' ? (parsed[key] as string) : null;
-    // A window's panel is a stored one, known by its row id.
-    return copy.deviceId !== null && /^\d+$/.test(copy.deviceId) ? copy : null;
+    return namesStoredRow(copy.deviceId) ? copy : null;
   } catch {
     return null;
   }

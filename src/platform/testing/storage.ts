@@ -8,7 +8,7 @@ import {
   type PreferencesBackend,
   type StringPreferenceKey,
 } from '../preferences';
-import { PANEL_VALUES_CARRIED_OVER_KEY, PREFERENCES_VERSION_KEY } from '../preferenceMigration';
+import { PANEL_VALUE_KEYS, PANEL_VALUES_CARRIED_OVER_KEY, PREFERENCES_VERSION_KEY } from '../preferenceMigration';
 import { createNobleSecretCipher, setSecretCipher, type SecretCipher } from '../secretCipher';
 
 function testRandom(length: number): Uint8Array {
@@ -116,13 +116,8 @@ export interface PreferenceSeed {
 }
 
 const PANEL_SEED_KEYS: readonly StringPreferenceKey[] = ['name', 'phone', 'password', 'device'];
-const KEY_TITLE_SEED_KEYS: readonly StringPreferenceKey[] = [
-  'body2Row1',
-  'body2Row2',
-  'body2Row3',
-  'body2Row4',
-  'body2Row5',
-];
+// The key titles (every value a panel keeps but its key-2 mode, which `key2` seeds).
+const KEY_TITLE_SEED_KEYS: readonly string[] = PANEL_VALUE_KEYS.filter((key) => key !== 'key2');
 
 /**
  * Writes values through the preference store ("password" is thus stored encrypted). A seed that
@@ -138,7 +133,7 @@ export async function seedPreferences(seed: PreferenceSeed): Promise<void> {
   const panel = PANEL_SEED_KEYS.some((key) => strings[key] !== undefined) ? await seedCurrentPanel(strings) : null;
   for (const [key, value] of Object.entries(strings)) {
     if (PANEL_SEED_KEYS.includes(key as StringPreferenceKey)) continue;
-    if (panel !== null && KEY_TITLE_SEED_KEYS.includes(key as StringPreferenceKey)) {
+    if (panel !== null && KEY_TITLE_SEED_KEYS.includes(key)) {
       await prefs.setPanelValue(panel, key as PanelValueKey, value as string);
     } else {
       await prefs.setString(key as StringPreferenceKey, value as string);
