@@ -6,27 +6,12 @@ import { StyleSheet } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useSizeConfig } from '@/hooks/useSizeConfig';
-import {
-  INDICATOR_COLOR,
-  INDICATOR_HEIGHT,
-  TAB_BAR_COLOR,
-  TAB_BAR_HEIGHT_UNITS,
-  TAB_ICON_COLOR,
-  TAB_ICON_SIZE,
-  TAB_MIN_HEIGHT,
-  type HomeTabIcon,
-  type HomeTabsProps,
-} from './homeTabsLook';
+import { TAB_LOOK, tabBarHeights, type HomeTabIcon, type HomeTabsProps } from './homeTabsLook';
 
-export function HomeTabs<K extends string>({
-  routes,
-  index,
-  onIndexChange,
-  options,
-  direction,
-  scene,
-}: HomeTabsProps<K>) {
+export function HomeTabs<K extends string>(props: HomeTabsProps<K>) {
+  const { routes, index, options, direction, scene } = props;
   const size = useSizeConfig();
+  const heights = tabBarHeights(size);
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: K } }) =>
     route.key === routes[index].key ? scene : null;
@@ -41,22 +26,21 @@ export function HomeTabs<K extends string>({
   return (
     <TabView<{ key: K }>
       navigationState={{ index, routes: routes as { key: K }[] }}
-      onIndexChange={onIndexChange}
+      onIndexChange={props.onIndexChange}
       renderScene={renderScene}
       swipeEnabled={false}
       direction={direction}
       initialLayout={{ width: size.width }}
       options={tabOptions}
-      renderTabBar={(props) => (
+      renderTabBar={(barProps) => (
         <TabBar
-          {...props}
+          {...barProps}
           direction={direction}
-          activeColor={TAB_ICON_COLOR}
-          inactiveColor={TAB_ICON_COLOR}
+          activeColor={TAB_LOOK.iconColor}
+          inactiveColor={TAB_LOOK.iconColor}
           indicatorStyle={styles.indicator}
-          // At least as tall as its tabs: the bar's fill then lies under the whole of each.
-          style={[styles.tabBar, { minHeight: size.h(TAB_BAR_HEIGHT_UNITS) }]}
-          tabStyle={{ minHeight: Math.max(size.h(TAB_BAR_HEIGHT_UNITS), TAB_MIN_HEIGHT) }}
+          style={[styles.tabBar, { minHeight: heights.bar }]}
+          tabStyle={{ minHeight: heights.tab }}
         />
       )}
     />
@@ -65,12 +49,12 @@ export function HomeTabs<K extends string>({
 
 function tabIcon(name: HomeTabIcon) {
   function TabIcon() {
-    return <MaterialIcons name={name} size={TAB_ICON_SIZE} color={TAB_ICON_COLOR} />;
+    return <MaterialIcons name={name} size={TAB_LOOK.iconSize} color={TAB_LOOK.iconColor} />;
   }
   return TabIcon;
 }
 
 const styles = StyleSheet.create({
-  tabBar: { backgroundColor: TAB_BAR_COLOR, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: INDICATOR_COLOR, height: INDICATOR_HEIGHT },
+  tabBar: { backgroundColor: TAB_LOOK.barColor, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: TAB_LOOK.indicatorColor, height: TAB_LOOK.indicatorHeight },
 });

@@ -8,16 +8,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import { useSizeConfig } from '@/hooks/useSizeConfig';
-import {
-  INDICATOR_COLOR,
-  INDICATOR_HEIGHT,
-  TAB_BAR_COLOR,
-  TAB_BAR_HEIGHT_UNITS,
-  TAB_ICON_COLOR,
-  TAB_ICON_SIZE,
-  TAB_MIN_HEIGHT,
-  type HomeTabsProps,
-} from './homeTabsLook';
+import { TAB_LOOK, tabBarHeights, type HomeTabsProps } from './homeTabsLook';
 
 /** A long press is not a tap: it changes no tab, and on a touch screen it opens no context menu. */
 function ignoreLongPress() {}
@@ -40,15 +31,13 @@ export function HomeTabs<K extends string>({
   direction,
   scene,
 }: HomeTabsProps<K>) {
-  const size = useSizeConfig();
-  const barHeight = size.h(TAB_BAR_HEIGHT_UNITS);
+  const heights = tabBarHeights(useSizeConfig());
   const tabStyle = [styles.tab, { width: `${100 / routes.length}%` as const }];
-  const itemStyle = [styles.item, { minHeight: Math.max(barHeight, TAB_MIN_HEIGHT) }];
+  const itemStyle = [styles.item, { minHeight: heights.tab }];
 
   return (
     <View style={styles.box}>
-      {/* At least as tall as its tabs: the bar's fill then lies under the whole of each. */}
-      <View style={[styles.bar, { minHeight: barHeight }]}>
+      <View style={[styles.bar, { minHeight: heights.bar }]}>
         <View role="tablist" style={[styles.tabList, { direction }]}>
           {routes.map((route, i) => {
             const { label, testID, icon } = options[route.key];
@@ -68,7 +57,7 @@ export function HomeTabs<K extends string>({
               >
                 <View pointerEvents="none" style={itemStyle}>
                   <View style={styles.icon}>
-                    <MaterialIcons name={icon} size={TAB_ICON_SIZE} color={TAB_ICON_COLOR} />
+                    <MaterialIcons name={icon} size={TAB_LOOK.iconSize} color={TAB_LOOK.iconColor} />
                   </View>
                 </View>
                 {shown ? <View pointerEvents="none" style={styles.indicator} /> : null}
@@ -89,7 +78,7 @@ const styles = StyleSheet.create({
   // The browser scrolls a clipping box to bring a focused element into view, which would shift the
   // tab bar and panel sideways; "clip" clips without being scrollable.
   box: { flex: 1, overflow: 'clip' } as unknown as ViewStyle,
-  bar: { zIndex: 1, backgroundColor: TAB_BAR_COLOR },
+  bar: { zIndex: 1, backgroundColor: TAB_LOOK.barColor },
   tabList: { flexDirection: 'row', flexWrap: 'nowrap' },
   tab: { cursor: 'pointer' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
@@ -99,8 +88,8 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     bottom: 0,
-    height: INDICATOR_HEIGHT,
-    backgroundColor: INDICATOR_COLOR,
+    height: TAB_LOOK.indicatorHeight,
+    backgroundColor: TAB_LOOK.indicatorColor,
   },
   panel: { flex: 1, overflow: 'hidden' },
 });

@@ -4,6 +4,7 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 
 import { roles } from '@/config/theme';
+import type { Sizer } from '@/hooks/useSizeConfig';
 
 export type HomeTabIcon = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -27,12 +28,23 @@ export interface HomeTabsProps<K extends string> {
   scene: React.ReactElement;
 }
 
-export const TAB_ICON_SIZE = 26;
-export const TAB_ICON_COLOR = roles.onSurface;
-export const TAB_BAR_COLOR = roles.primary;
-export const INDICATOR_COLOR = roles.primaryAction;
-export const INDICATOR_HEIGHT = 2;
-/** The bar's height in the sizer's height units (140 of 2340). */
-export const TAB_BAR_HEIGHT_UNITS = 140;
+/** The bar's measures and colours. */
+export const TAB_LOOK = {
+  iconSize: 26,
+  iconColor: roles.onSurface,
+  barColor: roles.primary,
+  indicatorColor: roles.primaryAction,
+  indicatorHeight: 2,
+} as const;
+
 /** Least height of a tab: its icon and a finger's touch fit in it at any width. */
-export const TAB_MIN_HEIGHT = 48;
+const TAB_MIN_HEIGHT = 48;
+
+/**
+ * The bar's least height (140 of the sizer's 2340 height units) and its tabs' (at least a finger's
+ * touch): the bar is at least as tall as its tabs, so its fill lies under the whole of each.
+ */
+export function tabBarHeights(size: Sizer): { bar: number; tab: number } {
+  const bar = size.h(140);
+  return { bar, tab: Math.max(bar, TAB_MIN_HEIGHT) };
+}
