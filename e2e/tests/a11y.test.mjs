@@ -2,7 +2,7 @@
 // interactive element of the main screens carrying a role and a name in the active language.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openByAddress, registerCurrentPanel, SEND_WAIT_MS, storeLanguage, withApp } from '../harness.mjs';
+import { openByAddress, registerCurrentPanel, SEND_WAIT_MS, shown, storeLanguage, withApp } from '../harness.mjs';
 
 const ROLES = [
   'button',
@@ -66,6 +66,42 @@ test('the arming panel works with the keyboard alone', async () => {
     await page.keyboard.press('Space');
     await page.waitForTimeout(SEND_WAIT_MS);
     assert.equal((await app.smsLinks()).length, 2);
+  });
+});
+
+test('the tabs work with the keyboard alone: Tab reaches each, Enter shows its panel', async () => {
+  await withApp(async (app) => {
+    const { page, url } = app;
+    await page.goto(`${url}/home-screen`);
+    await page.getByTestId('slide-armed').waitFor();
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    const selected = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[role="tab"]')].map((t) => t.getAttribute('aria-selected') === 'true'),
+      );
+    let label = '';
+    for (let i = 0; i < 40 && label !== 'Keys and outlets'; i++) {
+      await page.keyboard.press('Tab');
+      label = await focused();
+    }
+    assert.equal(label, 'Keys and outlets');
+    await page.keyboard.press('Enter');
+    await shown(page.getByTestId('row-f')).waitFor();
+    assert.deepEqual(await selected(), [false, true, false]);
+
+    // The focus stays on the tab bar: the next tab is one Tab on, the first two back.
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(), 'Status and reports');
+    await page.keyboard.press('Enter');
+    await shown(page.getByTestId('report-wireless')).waitFor();
+    assert.deepEqual(await selected(), [false, false, true]);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focused(), 'Arming');
+    await page.keyboard.press('Enter');
+    await shown(page.getByTestId('slide-armed')).waitFor();
+    assert.deepEqual(await selected(), [true, false, false]);
+    assert.deepEqual(app.pageErrors, []);
   });
 });
 

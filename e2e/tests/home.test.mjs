@@ -93,6 +93,27 @@ test('arming by a real drag, report, and the tabs, on a fresh store', async () =
   });
 });
 
+test('a tab shown again gets a new panel: the arming slide just sent is back at rest', async () => {
+  await withApp(async (app) => {
+    const { page } = app;
+    await openHome(app, 'en');
+    const knob = page.getByTestId('slide-armed-knob');
+    const rest = await knob.boundingBox();
+    await dragSlide(page, 'slide-armed');
+    // While it sends, the knob stays at the track's far end.
+    assert.ok((await knob.boundingBox()).x > rest.x + 100);
+
+    await tap(page.getByTestId('tab-keys'));
+    await shown(page.getByTestId('row-f')).waitFor();
+    assert.equal(await knob.count(), 0);
+    await tap(page.getByTestId('tab-home'));
+    await shown(knob).waitFor();
+    assert.deepEqual(await knob.boundingBox(), rest);
+    assert.equal(await page.getByTestId('tab-home').getAttribute('aria-selected'), 'true');
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
+
 test('the side panel asks for the installer code; a wrong code shows the toast', async () => {
   await withApp({ viewport: VIEWPORTS[1] }, async (app) => {
     const { page } = app;

@@ -5,18 +5,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ViewStyle,
-} from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useSizeConfig } from '@/hooks/useSizeConfig';
 import { APP_FONT_FAMILY, textStyles, roles } from '@/config/theme';
@@ -33,6 +23,8 @@ import { StatusPanel } from './components/status/StatusPanel';
 import { Menu } from './components/menu/Menu';
 import { LastCommandLine } from './components/history/LastCommandLine';
 import { EdgeSwipe } from './components/EdgeSwipe';
+import { HomeTabs } from './components/HomeTabs';
+import type { HomeTabOption } from './components/homeTabsLook';
 
 export const OPEN_MENU: TextPair = { en: 'Open the settings', fa: 'باز کردن تنظیمات' };
 export const DEVICE_LIST: TextPair = { en: 'Device management', fa: 'مدیریت دستگاه ها' };
@@ -42,7 +34,6 @@ export const TAB_ARMING: TextPair = { en: 'Arming', fa: 'فعال سازی' };
 export const TAB_KEYS: TextPair = { en: 'Keys and outlets', fa: 'کلیدها و پریزها' };
 export const TAB_REPORTS: TextPair = { en: 'Status and reports', fa: 'وضعیت و گزارش ها' };
 
-const INDICATOR_COLOR = roles.primaryAction;
 /** Width of the strip at the leading edge from which a swipe opens the side panel. */
 const EDGE_SWIPE_WIDTH = 20;
 /**
@@ -52,14 +43,8 @@ const EDGE_SWIPE_WIDTH = 20;
 const WEB_EDGE_SWIPE_WIDTH = 16;
 /** Below this window width the panel's name goes under the title bar's buttons. */
 const NARROW_WIDTH = 320;
-/** Least height of the tab bar: its icons and a finger's touch fit in it at any width. */
-const TAB_BAR_MIN_HEIGHT = 48;
 /** The menu is dropped this long after the panel closed, if no end of transition came first. */
 const MENU_UNMOUNT_FALLBACK_MS = 1000;
-
-// On the web the browser scrolls a clipping box to bring a focused element into view, which
-// would shift the tab bar and panel sideways; "clip" clips without being scrollable.
-const TAB_VIEW_STYLE = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
 
 type TabKey = 'home' | 'keys' | 'reports';
 interface TabRoute {
@@ -67,8 +52,8 @@ interface TabRoute {
 }
 const ROUTES: TabRoute[] = [{ key: 'home' }, { key: 'keys' }, { key: 'reports' }];
 // Each tab's panel, made once: the same element again is not drawn again, so the screen's and the
-// tab view's redraws (the tab view measuring itself after its first frame, a new panel name) pass
-// the shown panel by; the panel redraws on its own changes.
+// tabs' redraws (the phones' tab view measuring itself after its first frame, a new panel name)
+// pass the shown panel by; the panel redraws on its own changes.
 const SCENES: Record<TabKey, React.ReactElement> = {
   home: <ArmingPanel />,
   keys: <KeysPanel />,
@@ -184,20 +169,10 @@ export function HomeScreen() {
     replaceScreen(navigation, 'DeviceList');
   };
 
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
-    // Only the shown tab has a panel: leaving a tab discards its panel's state.
-    if (route.key !== ROUTES[index].key) return null;
-    return SCENES[route.key];
-  };
-
-  const tabOptions = {
-    home: { accessibilityLabel: t(TAB_ARMING), testID: 'tab-home', icon: tabIcon('home') },
-    keys: { accessibilityLabel: t(TAB_KEYS), testID: 'tab-keys', icon: tabIcon('door-sliding') },
-    reports: {
-      accessibilityLabel: t(TAB_REPORTS),
-      testID: 'tab-reports',
-      icon: tabIcon('perm-device-info'),
-    },
+  const tabOptions: Record<TabKey, HomeTabOption> = {
+    home: { label: t(TAB_ARMING), testID: 'tab-home', icon: 'home' },
+    keys: { label: t(TAB_KEYS), testID: 'tab-keys', icon: 'door-sliding' },
+    reports: { label: t(TAB_REPORTS), testID: 'tab-reports', icon: 'perm-device-info' },
   };
 
   const menuButton = <BarButton testID="menu-button" label={t(OPEN_MENU)} icon="menu" onPress={openMenu} />;
@@ -270,27 +245,14 @@ export function HomeScreen() {
           </View>
         )}
         <View role="main" style={styles.main}>
-          <TabView<TabRoute>
-            navigationState={{ index, routes: ROUTES }}
+          {/* Only the shown tab has a panel: leaving a tab discards its panel's state. */}
+          <HomeTabs<TabKey>
+            routes={ROUTES}
+            index={index}
             onIndexChange={setIndex}
-            renderScene={renderScene}
-            swipeEnabled={false}
-            style={TAB_VIEW_STYLE}
-            direction={rtl ? 'rtl' : 'ltr'}
-            initialLayout={{ width: layout.width }}
             options={tabOptions}
-            renderTabBar={(props) => (
-              <TabBar
-                {...props}
-                direction={rtl ? 'rtl' : 'ltr'}
-                activeColor={roles.onSurface}
-                inactiveColor={roles.onSurface}
-                indicatorStyle={styles.indicator}
-                // At least as tall as its tabs: the bar's fill then lies under the whole of each.
-                style={[styles.tabBar, { minHeight: size.h(140) }]}
-                tabStyle={{ minHeight: Math.max(size.h(140), TAB_BAR_MIN_HEIGHT) }}
-              />
-            )}
+            direction={rtl ? 'rtl' : 'ltr'}
+            scene={SCENES[ROUTES[index].key]}
           />
         </View>
         {/* Kept while the panel is open (the panel lies over it): a touch that opened the panel
@@ -301,13 +263,6 @@ export function HomeScreen() {
       </View>
     </Drawer>
   );
-}
-
-function tabIcon(name: React.ComponentProps<typeof MaterialIcons>['name']) {
-  function TabIcon() {
-    return <MaterialIcons name={name} size={26} color={roles.onSurface} />;
-  }
-  return TabIcon;
 }
 
 const styles = StyleSheet.create({
@@ -322,6 +277,4 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   titleColumn: { flex: 1 },
   title: { fontFamily: APP_FONT_FAMILY, marginHorizontal: 12 },
-  tabBar: { backgroundColor: roles.primary, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: INDICATOR_COLOR, height: 2 },
 });
