@@ -84,7 +84,6 @@ import {
   knobWidthOf,
   slideLook,
   slideStyles as styles,
-  type CustomSlideActionHandle,
   type CustomSlideActionProps,
 } from './slideLook';
 
