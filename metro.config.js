@@ -22,6 +22,8 @@ const HOME_FIRST_FRAME = [
   'src/screens/HomeScreen/components/SendSlide.tsx',
   'src/controls/CustomSlideAction/index.ts',
   'src/controls/CustomSlideAction/CustomSlideAction.tsx',
+  'src/controls/CustomSlideAction/CustomSlideAction.web.tsx',
+  'src/controls/CustomSlideAction/slideLook.tsx',
 ];
 // A renamed or moved file would silently lose its place here: the build stops instead.
 for (const file of HOME_FIRST_FRAME) {
