@@ -171,8 +171,9 @@ class SlideMotion {
     const { offset, resize, shrink, check } = this.values;
     const progress = progressOf(offset, this.travel);
     if (track) {
+      // Until measured the track fills its frame; then it is as wide as the frame measured.
       track.style.width =
-        this.initialWidth < 0 || shrink === 0 ? '100%' : `${widthAt(easeOutCirc(shrink), this.initialWidth, height)}px`;
+        this.initialWidth < 0 ? '100%' : `${widthAt(easeOutCirc(shrink), this.initialWidth, height)}px`;
     }
     // Both faces stay drawn; the submitted flag decides which one shows.
     if (face) face.style.opacity = this.submitted ? '1' : '0';
