@@ -61,19 +61,15 @@ import { debugLog, describeError } from '@/platform/log';
 import {
   applyDrag,
   cancelEasing,
-  checkProgressAt,
   computeTravel,
-  coverPanelRotation,
-  easeInBack,
-  easeOutCirc,
+  coverTurnOf,
   knobRotation,
-  knobScaleAt,
+  knobScaleOf,
   labelOpacity,
   progressOf,
   releaseOutcome,
-  slowMiddle,
-  widthAt,
   submitSequenceMs,
+  trackWidthOf,
 } from './slideLogic';
 import {
   ACCESSIBILITY_ACTIONS,
@@ -145,11 +141,8 @@ export function CustomSlideAction({
   const checkT = useSharedValue(0);
 
   const progress = useDerivedValue(() => progressOf(knobOffset.value, travel.value));
-  const knobScale = useDerivedValue(() => knobScaleAt(easeInBack(resizeT.value)));
-  const width = useDerivedValue(() =>
-    initialWidth.value < 0 ? -1 : widthAt(easeOutCirc(shrinkT.value), initialWidth.value, height),
-  );
-  const checkProgress = useDerivedValue(() => checkProgressAt(slowMiddle(checkT.value)));
+  const knobScale = useDerivedValue(() => knobScaleOf(resizeT.value));
+  const width = useDerivedValue(() => trackWidthOf(shrinkT.value, initialWidth.value, height));
 
   // The busy flag as the accessibility tree sees it (aria-busy on the web).
   const [busyShown, setBusyShown] = useState(false);
@@ -390,12 +383,9 @@ export function CustomSlideAction({
   const iconStyle = useAnimatedStyle(() => ({
     transform: [{ rotate: `${turnsIcon ? knobRotation(progress.value, mirrored) : 0}rad` }],
   }));
-  const coverStyle = useAnimatedStyle(() => {
-    const angle = coverPanelRotation(checkProgress.value);
-    return {
-      transform: [{ perspective: 800 }, { rotateY: `${mirrored ? angle : -angle}rad` }],
-    };
-  });
+  const coverStyle = useAnimatedStyle(() => ({
+    transform: [{ perspective: 800 }, { rotateY: `${coverTurnOf(checkT.value, mirrored)}rad` }],
+  }));
 
   const onAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {

@@ -22,19 +22,15 @@ import { debugLog, describeError } from '@/platform/log';
 import {
   applyDrag,
   cancelEasing,
-  checkProgressAt,
   computeTravel,
-  coverPanelRotation,
-  easeInBack,
-  easeOutCirc,
+  coverTurnOf,
   knobRotation,
-  knobScaleAt,
+  knobScaleOf,
   labelOpacity,
   progressOf,
   releaseOutcome,
-  slowMiddle,
   submitSequenceMs,
-  widthAt,
+  trackWidthOf,
 } from './slideLogic';
 import {
   ACCESSIBILITY_ACTIONS,
@@ -172,8 +168,8 @@ class SlideMotion {
     const progress = progressOf(offset, this.travel);
     if (track) {
       // Until measured the track fills its frame; then it is as wide as the frame measured.
-      track.style.width =
-        this.initialWidth < 0 ? '100%' : `${widthAt(easeOutCirc(shrink), this.initialWidth, height)}px`;
+      const width = trackWidthOf(shrink, this.initialWidth, height);
+      track.style.width = width < 0 ? '100%' : `${width}px`;
     }
     // Both faces stay drawn; the submitted flag decides which one shows.
     if (face) face.style.opacity = this.submitted ? '1' : '0';
@@ -181,13 +177,10 @@ class SlideMotion {
     if (knob) {
       // A knob that cannot be dragged yet (the control is finishing a send) is drawn faded.
       knob.style.opacity = this.submitted ? '0' : this.busy ? '0.45' : '1';
-      knob.style.transform = `translateX(${mirrored ? -offset : offset}px) scale(${knobScaleAt(easeInBack(resize))})`;
+      knob.style.transform = `translateX(${mirrored ? -offset : offset}px) scale(${knobScaleOf(resize)})`;
     }
     if (icon) icon.style.transform = `rotate(${turnsIcon ? knobRotation(progress, mirrored) : 0}rad)`;
-    if (cover) {
-      const angle = coverPanelRotation(checkProgressAt(slowMiddle(check)));
-      cover.style.transform = `perspective(800px) rotateY(${mirrored ? angle : -angle}rad)`;
-    }
+    if (cover) cover.style.transform = `perspective(800px) rotateY(${coverTurnOf(check, mirrored)}rad)`;
   }
 
   // --- Animations: each driver runs from its value to `to` with `easing` over `duration`. ---
@@ -421,35 +414,9 @@ class SlideMotion {
   }
 }
 
-export function CustomSlideAction({
-  text,
-  variant = 'app',
-  outerColor,
-  innerColor,
-  textColor,
-  textStyle,
-  sliderButtonIcon,
-  submittedIcon,
-  animationDurationMs,
-  reversed,
-  rotateIcon,
-  onSubmit,
-  confirmActivation,
-  testID,
-  accessibilityLabel,
-  accessibilityHint,
-  style,
-  ref,
-}: CustomSlideActionProps) {
-  const { settings, duration, mirrored, turnsIcon, trackColor, knobColor, labelColor } = slideLook({
-    variant,
-    animationDurationMs,
-    reversed,
-    rotateIcon,
-    outerColor,
-    innerColor,
-    textColor,
-  });
+export function CustomSlideAction(props: CustomSlideActionProps) {
+  const { text, textStyle, sliderButtonIcon, submittedIcon, onSubmit, confirmActivation, testID, style, ref } = props;
+  const { settings, duration, mirrored, turnsIcon, trackColor, knobColor, labelColor } = slideLook(props);
   const { height, borderRadius } = settings;
 
   // The busy flag as the accessibility tree sees it (aria-busy).
@@ -528,8 +495,8 @@ export function CustomSlideAction({
         testID={testID}
         accessible
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? text}
-        accessibilityHint={accessibilityHint}
+        accessibilityLabel={props.accessibilityLabel ?? text}
+        accessibilityHint={props.accessibilityHint}
         accessibilityActions={ACCESSIBILITY_ACTIONS}
         onAccessibilityAction={onAccessibilityAction}
         aria-busy={busyShown}
