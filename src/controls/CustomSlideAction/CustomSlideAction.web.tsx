@@ -155,7 +155,9 @@ class SlideMotion {
   measured(width: number, knobWidth: number) {
     this.initialWidth = width;
     if (width >= 0 && knobWidth >= 0) this.travel = computeTravel(width, knobWidth);
-    this.draw();
+    // Drawn on the next frame: the measurements of the screen's other views, read in the same
+    // pass, would otherwise each lay the page out again after this control's style change.
+    if (!this.frame) this.frame = requestAnimationFrame(this.tick);
   }
 
   // --- Drawing. ---
