@@ -8,15 +8,7 @@
  * drawing the control again. The curves and decisions are the same functions as the phone's.
  */
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useState, type KeyboardEvent } from 'react';
-import {
-  Dimensions,
-  StyleSheet,
-  Text,
-  View,
-  type AccessibilityActionEvent,
-  type LayoutChangeEvent,
-  type ViewProps,
-} from 'react-native';
+import { Dimensions, StyleSheet, Text, View, type AccessibilityActionEvent, type ViewProps } from 'react-native';
 
 import { debugLog, describeError } from '@/platform/log';
 import {
@@ -66,6 +58,30 @@ interface Tween {
 
 const linear: Easing = (t) => t;
 
+/**
+ * Widths of the frames and knobs of every control, from one observer. It reports after the page's
+ * layout with the sizes it has found, where react-native-web's layout events would read each
+ * element's box again in a task of its own.
+ */
+const sizeWatchers = new Map<Element, (width: number) => void>();
+let sizeObserver: ResizeObserver | null = null;
+function watchWidth(node: HTMLElement, onWidth: (width: number) => void): () => void {
+  sizeObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const box = entry.borderBoxSize?.[0];
+      // Whole pixels, as the element's offsetWidth gives them.
+      const width = Math.round(box ? box.inlineSize : (entry.target as HTMLElement).offsetWidth);
+      sizeWatchers.get(entry.target)?.(width);
+    }
+  });
+  sizeWatchers.set(node, onWidth);
+  sizeObserver.observe(node);
+  return () => {
+    sizeWatchers.delete(node);
+    sizeObserver?.unobserve(node);
+  };
+}
+
 /** The moving elements of one control. */
 interface Nodes {
   track: HTMLElement | null;
@@ -93,12 +109,17 @@ class SlideMotion {
   confirmActivation: ((proceed: () => void) => void) | undefined;
   mounted = false;
 
-  constructor(private readonly onBusyChange: (busy: boolean) => void) {}
+  constructor(
+    private readonly onBusyChange: (busy: boolean) => void,
+    private readonly onFaceChange: (frameWidth: number, knobWidth: number) => void,
+  ) {}
 
   private readonly nodes: Nodes = { track: null, face: null, label: null, knob: null, icon: null, cover: null };
   private readonly values: Record<Driver, number> = { offset: 0, resize: 0, shrink: 0, check: 0 };
   private travel = 0;
   private initialWidth = -1;
+  private knobWidth = -1;
+  private readonly unwatch: { frame?: () => void; knob?: () => void } = {};
   private offsetAtRelease = 0;
   private submitted = false;
   // True from a submitting release until the end of the reset: drags and activation wait.
@@ -112,6 +133,12 @@ class SlideMotion {
 
   // --- Elements. ---
 
+  readonly frameRef = (node: View | null) => {
+    this.unwatch.frame?.();
+    this.unwatch.frame = node
+      ? watchWidth(node as unknown as HTMLElement, (width) => this.measured(width, this.knobWidth))
+      : undefined;
+  };
   readonly trackRef = (node: View | null) => {
     this.nodes.track = node as unknown as HTMLElement | null;
   };
@@ -139,6 +166,8 @@ class SlideMotion {
       before.removeEventListener('lostpointercapture', this.onPointerCancel);
     }
     this.nodes.knob = knob;
+    this.unwatch.knob?.();
+    this.unwatch.knob = knob ? watchWidth(knob, (width) => this.measured(this.initialWidth, width)) : undefined;
     if (knob) {
       // A vertical swipe that starts on the knob scrolls the page; the knob takes sideways moves.
       knob.style.touchAction = 'pan-y';
@@ -152,8 +181,11 @@ class SlideMotion {
 
   // --- Measurements. ---
 
-  measured(width: number, knobWidth: number) {
+  private measured(width: number, knobWidth: number) {
+    if (width === this.initialWidth && knobWidth === this.knobWidth) return;
     this.initialWidth = width;
+    this.knobWidth = knobWidth;
+    this.onFaceChange(width, knobWidth);
     if (width >= 0 && knobWidth >= 0) this.travel = computeTravel(width, knobWidth);
     // Drawn on the next frame: the measurements of the screen's other views, read in the same
     // pass, would otherwise each lay the page out again after this control's style change.
@@ -423,7 +455,13 @@ export function CustomSlideAction(props: CustomSlideActionProps) {
 
   // The busy flag as the accessibility tree sees it (aria-busy).
   const [busyShown, setBusyShown] = useState(false);
-  const [motion] = useState(() => new SlideMotion(setBusyShown));
+  const [motion] = useState(
+    () =>
+      new SlideMotion(setBusyShown, (frameWidth, knobWidth) => {
+        if (frameWidth >= 0) setCompact(frameWidth < COMPACT_TRACK_WIDTH);
+        if (knobWidth >= 0) setKnobReach(knobWidth);
+      }),
+  );
 
   // After every drawing, before the page shows it: the latest props, and the moving styles, which
   // the drawing does not hold.
@@ -444,32 +482,10 @@ export function CustomSlideAction(props: CustomSlideActionProps) {
   // knob is measured again when its own width changes (a narrow track draws a smaller knob). The
   // first frame is drawn from styles alone, with the face the measurement is expected to confirm;
   // only a measurement that changes the face draws the control again. ---
-  const [measured] = useState(() => ({ width: -1, knobWidth: -1 }));
   const [compact, setCompact] = useState(() => Dimensions.get('window').width < COMPACT_TRACK_WIDTH);
   const [knobReach, setKnobReach] = useState(() =>
     knobWidthOf(settings, sliderButtonIcon, Dimensions.get('window').width < COMPACT_TRACK_WIDTH),
   );
-  const onFrameLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const w = event.nativeEvent.layout.width;
-      if (w === measured.width) return;
-      measured.width = w;
-      setCompact(w < COMPACT_TRACK_WIDTH);
-      motion.measured(measured.width, measured.knobWidth);
-    },
-    [measured, motion],
-  );
-  const onKnobLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const w = event.nativeEvent.layout.width;
-      if (w === measured.knobWidth) return;
-      measured.knobWidth = w;
-      setKnobReach(w);
-      motion.measured(measured.width, measured.knobWidth);
-    },
-    [measured, motion],
-  );
-
   const onAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {
       if (event.nativeEvent.actionName === 'activate') motion.activate();
@@ -491,7 +507,7 @@ export function CustomSlideAction(props: CustomSlideActionProps) {
   const face = faceStyles(settings, { compact, mirrored, knobReach, labelColor });
 
   return (
-    <View testID={testID ? `${testID}-frame` : undefined} onLayout={onFrameLayout} style={[styles.root, style]}>
+    <View ref={motion.frameRef} testID={testID ? `${testID}-frame` : undefined} style={[styles.root, style]}>
       <View
         ref={motion.trackRef}
         testID={testID}
@@ -540,7 +556,6 @@ export function CustomSlideAction(props: CustomSlideActionProps) {
         <View
           ref={motion.knobRef}
           testID={testID ? `${testID}-knob` : undefined}
-          onLayout={onKnobLayout}
           style={[
             styles.knob,
             mirrored ? styles.knobAtRight : styles.knobAtLeft,
