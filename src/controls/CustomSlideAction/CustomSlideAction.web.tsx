@@ -275,29 +275,36 @@ class SlideMotion {
     this.run('offset', 0, this.options.duration, cancelEasing, onDone);
   }
 
-  /** Resize, shrink and check, one after the other. */
-  private startSubmit() {
+  /** Resize, shrink and check, one after the other, from `from` on. */
+  private startSubmit(from: number) {
     const { duration } = this.options;
     this.setBusy(true);
     this.values.resize = 0;
-    this.run('resize', 1, duration, linear, (resized, at) => {
-      if (!resized) return;
-      this.submitted = true;
-      this.values.shrink = 0;
-      this.draw();
-      this.run(
-        'shrink',
-        1,
-        duration,
-        linear,
-        (shrunk, end) => {
-          if (!shrunk) return;
-          this.values.check = 0;
-          this.run('check', 1, duration, linear, undefined, end);
-        },
-        at,
-      );
-    });
+    this.run(
+      'resize',
+      1,
+      duration,
+      linear,
+      (resized, at) => {
+        if (!resized) return;
+        this.submitted = true;
+        this.values.shrink = 0;
+        this.draw();
+        this.run(
+          'shrink',
+          1,
+          duration,
+          linear,
+          (shrunk, end) => {
+            if (!shrunk) return;
+            this.values.check = 0;
+            this.run('check', 1, duration, linear, undefined, end);
+          },
+          at,
+        );
+      },
+      from,
+    );
   }
 
   private notifySubmit() {
@@ -308,14 +315,18 @@ class SlideMotion {
     }
   }
 
-  // On-submit is timed from the release, 3 × d later, by one timer, rather than from the end of
-  // the last of the three chained animations, which each end on a frame boundary.
-  private armSubmitTimer() {
+  // On-submit is timed from the release at `from`, 3 × d later, by one timer, rather than from the
+  // end of the last of the three chained animations, which each end on a frame boundary.
+  private armSubmitTimer(from: number) {
     if (this.submitTimer) clearTimeout(this.submitTimer);
-    this.submitTimer = setTimeout(() => {
-      this.submitTimer = null;
-      this.notifySubmit();
-    }, submitSequenceMs(this.options.duration));
+    const late = performance.now() - from;
+    this.submitTimer = setTimeout(
+      () => {
+        this.submitTimer = null;
+        this.notifySubmit();
+      },
+      Math.max(0, submitSequenceMs(this.options.duration) - late),
+    );
   }
 
   // --- Dragging. ---
@@ -372,8 +383,9 @@ class SlideMotion {
     // Where the finger lifted counts, though no move reported it.
     if (pointer.dragging && this.taking) this.follow(event.clientX);
     this.pointer = null;
-    // A tap, or a finger that moved too little, does nothing.
-    if (pointer.dragging && this.taking) this.release(true);
+    // A tap, or a finger that moved too little, does nothing. The release counts from the moment
+    // the finger lifted (the event's time), not from when a busy page came to handle it.
+    if (pointer.dragging && this.taking) this.release(true, Math.min(event.timeStamp, performance.now()));
   };
 
   /** A drag taken over (the page scrolls, the browser takes the touch) is no release. */
@@ -381,15 +393,15 @@ class SlideMotion {
     const pointer = this.pointer;
     if (!pointer || event.pointerId !== pointer.id) return;
     this.pointer = null;
-    if (pointer.dragging && this.taking) this.release(false);
+    if (pointer.dragging && this.taking) this.release(false, performance.now());
   };
 
-  private release(lifted: boolean) {
+  private release(lifted: boolean, at: number) {
     this.offsetAtRelease = this.values.offset;
     const outcome = releaseOutcome(progressOf(this.values.offset, this.travel));
     if (lifted && outcome === 'submit') {
-      this.armSubmitTimer();
-      this.startSubmit();
+      this.armSubmitTimer(at);
+      this.startSubmit(at);
     } else this.springBack();
   }
 
@@ -398,12 +410,13 @@ class SlideMotion {
   /** The knob goes to the end and the submit sequence runs. */
   private readonly runActivation = () => {
     if (!this.mounted || !this.taking) return;
+    const now = performance.now();
     this.setBusy(true);
-    this.armSubmitTimer();
+    this.armSubmitTimer(now);
     this.stop('offset');
     this.values.offset = this.travel;
     this.offsetAtRelease = this.travel;
-    this.startSubmit();
+    this.startSubmit(now);
   };
 
   readonly activate = () => {
