@@ -275,36 +275,22 @@ class SlideMotion {
     this.run('offset', 0, this.options.duration, cancelEasing, onDone);
   }
 
-  /** Resize, shrink and check, one after the other, from `from` on. */
+  /**
+   * Resize, shrink and check, one after the other from `from` on, each starting where the one
+   * before ended; once the knob has shrunk away, the submitted face shows.
+   */
   private startSubmit(from: number) {
-    const { duration } = this.options;
     this.setBusy(true);
-    this.values.resize = 0;
-    this.run(
-      'resize',
-      1,
-      duration,
-      linear,
-      (resized, at) => {
-        if (!resized) return;
-        this.submitted = true;
-        this.values.shrink = 0;
-        this.draw();
-        this.run(
-          'shrink',
-          1,
-          duration,
-          linear,
-          (shrunk, end) => {
-            if (!shrunk) return;
-            this.values.check = 0;
-            this.run('check', 1, duration, linear, undefined, end);
-          },
-          at,
-        );
-      },
-      from,
-    );
+    const steps: Driver[] = ['resize', 'shrink', 'check'];
+    const next = (step: number, at: number) => {
+      const driver = steps[step];
+      if (!driver) return;
+      if (driver === 'shrink') this.submitted = true;
+      this.values[driver] = 0;
+      this.draw();
+      this.run(driver, 1, this.options.duration, linear, (finished, end) => finished && next(step + 1, end), at);
+    };
+    next(0, from);
   }
 
   private notifySubmit() {
