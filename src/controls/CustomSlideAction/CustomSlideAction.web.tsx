@@ -57,7 +57,6 @@ interface Tween {
 }
 
 const linear: Easing = (t) => t;
-const preventDefault = (event: Event) => event.preventDefault();
 
 /**
  * Widths of the frames and knobs of every control, from one observer. It reports after the page's
@@ -165,7 +164,6 @@ class SlideMotion {
       before.removeEventListener('pointerup', this.onPointerUp);
       before.removeEventListener('pointercancel', this.onPointerCancel);
       before.removeEventListener('lostpointercapture', this.onPointerCancel);
-      before.removeEventListener('contextmenu', preventDefault);
     }
     this.nodes.knob = knob;
     this.unwatch.knob?.();
@@ -178,8 +176,6 @@ class SlideMotion {
       knob.addEventListener('pointerup', this.onPointerUp);
       knob.addEventListener('pointercancel', this.onPointerCancel);
       knob.addEventListener('lostpointercapture', this.onPointerCancel);
-      // A long press or a right click on the knob opens no menu: the knob is held to be dragged.
-      knob.addEventListener('contextmenu', preventDefault);
     }
   };
 
