@@ -171,6 +171,9 @@ class SlideMotion {
     if (knob) {
       // A vertical swipe that starts on the knob scrolls the page; the knob takes sideways moves.
       knob.style.touchAction = 'pan-y';
+      // Holding the knob selects no text (Safari reads only the prefixed property).
+      knob.style.userSelect = 'none';
+      knob.style.setProperty('-webkit-user-select', 'none');
       knob.addEventListener('pointerdown', this.onPointerDown);
       knob.addEventListener('pointermove', this.onPointerMove);
       knob.addEventListener('pointerup', this.onPointerUp);
