@@ -11,8 +11,8 @@ config.resolver.assetExts.push('woff2');
 // Each module's imports are run when first used, except in the modules of the home screen's first
 // frame and the providers it is drawn in: the device list loads the home screen's code while it is
 // shown (and a tap on a panel while its row is read), and these then run their imports at once (the
-// slide control's animation and gesture libraries, the Material widgets), so that the home screen's
-// first drawing does not wait for them.
+// slide control of the build, with the phone's animation and gesture libraries, the Material
+// widgets), so that the home screen's first drawing does not wait for them.
 const HOME_FIRST_FRAME = [
   'src/navigation/screenProviders.ts',
   'src/components/ScreenProviders.tsx',
@@ -25,6 +25,8 @@ const HOME_FIRST_FRAME = [
   'src/screens/HomeScreen/components/SendSlide.tsx',
   'src/controls/CustomSlideAction/index.ts',
   'src/controls/CustomSlideAction/CustomSlideAction.tsx',
+  'src/controls/CustomSlideAction/CustomSlideAction.web.tsx',
+  'src/controls/CustomSlideAction/slideLook.tsx',
 ];
 // A renamed or moved file would silently lose its place here: the build stops instead.
 for (const file of HOME_FIRST_FRAME) {

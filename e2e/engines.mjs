@@ -105,6 +105,9 @@ const FIND_SHOWN = `function findShown(testId, text) {
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A mouse drag (`drag`) moves in this many steps of a frame each, from an element's centre. */
+const DRAG_STEPS = 20;
+
 // ---------------------------------------------------------------------------------------------
 // puppeteer-core: Chromium and Firefox
 
@@ -169,6 +172,21 @@ async function puppeteerDriver(engine, executablePath, viewport) {
     },
     async press(key) {
       await page.keyboard.press(key === 'Space' ? ' ' : key);
+    },
+    async drag(testId, dx) {
+      const handle = await page.evaluateHandle(`(${FIND_SHOWN})(${JSON.stringify(testId)}, null)`);
+      const el = handle.asElement();
+      if (!el) throw new Error(`nothing shown to drag: ${testId}`);
+      const box = await el.boundingBox();
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= DRAG_STEPS; i++) {
+        await page.mouse.move(x + (dx * i) / DRAG_STEPS, y);
+        await sleep(16);
+      }
+      await page.mouse.up();
     },
     async newTab(url) {
       page = await browser.newPage();
@@ -301,6 +319,33 @@ async function webkitDriver({ driver, miniBrowser }, viewport) {
             actions: [
               { type: 'keyDown', value },
               { type: 'keyUp', value },
+            ],
+          },
+        ],
+      });
+    },
+    async drag(testId, dx) {
+      const id = await find(testId, null);
+      if (!id) throw new Error(`nothing shown to drag: ${testId}`);
+      const step = (i) => Math.round((dx * i) / DRAG_STEPS) - Math.round((dx * (i - 1)) / DRAG_STEPS);
+      const moves = Array.from({ length: DRAG_STEPS }, (_, i) => ({
+        type: 'pointerMove',
+        duration: 16,
+        origin: 'pointer',
+        x: step(i + 1),
+        y: 0,
+      }));
+      await call('POST', `${s}/actions`, {
+        actions: [
+          {
+            type: 'pointer',
+            id: 'mouse',
+            parameters: { pointerType: 'mouse' },
+            actions: [
+              { type: 'pointerMove', duration: 0, origin: { [ELEMENT]: id }, x: 0, y: 0 },
+              { type: 'pointerDown', button: 0 },
+              ...moves,
+              { type: 'pointerUp', button: 0 },
             ],
           },
         ],

@@ -1,9 +1,10 @@
 // The app's main path in one browser engine (E2E_ENGINE: chromium, firefox or webkit), on the
 // exported web build: first start with the language switch and right-to-left layout, registering
-// a panel, the list, picking it, arming it from the keyboard, a reload (same screen), a new start
-// from the root address (the list), and a second tab (the list, and a panel saved there appears in
-// the first tab), and every field of the installer gate and the user screens typed into after a
-// click. Steps share one browser profile, in order.
+// a panel, the list, picking it, arming it from the keyboard and again by dragging its slide with
+// the mouse, a reload (same screen), a new start from the root address (the list), and a second
+// tab (the list, and a panel saved there appears in the first tab), and every field of the
+// installer gate and the user screens typed into after a click. Steps share one browser profile,
+// in order.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -113,6 +114,24 @@ test(`${ENGINE}: picking the panel opens its home screen, which arms it from the
   assert.equal(label, 'Armed');
   await browser.press('Enter');
   assert.deepEqual(await waitForLink(2), { to: PHONE, body: `*arm-on*${DEFAULT_PASSWORD}` });
+});
+
+test(`${ENGINE}: the arm slide, dragged across with the mouse, arms it again`, async () => {
+  // Once the slide has played its return from the keyboard's arming.
+  await waitInPage(
+    browser,
+    `() => { const el = document.querySelector('[data-testid="slide-armed"]'); return !!el && el.getAttribute('aria-busy') !== 'true'; }`,
+    [],
+    { what: 'the arm slide ready again' },
+  );
+  // From the knob's middle to the track's far end, which lies inside the window.
+  const dx = await browser.run(`() => {
+    const track = document.querySelector('[data-testid="slide-armed"]').getBoundingClientRect();
+    const knob = document.querySelector('[data-testid="slide-armed-knob"]').getBoundingClientRect();
+    return Math.floor(track.right - (knob.left + knob.width / 2)) - 2;
+  }`);
+  await browser.drag('slide-armed-knob', dx);
+  assert.deepEqual(await waitForLink(3), { to: PHONE, body: `*arm-on*${DEFAULT_PASSWORD}` });
 });
 
 test(`${ENGINE}: a reload keeps the screen and its panel`, async () => {

@@ -1,11 +1,22 @@
 // The slide controls as a person meets them: a slide completed just before leaving the screen
 // still sends its command; a slide finishing a send says it is busy and takes a drag again as
 // soon as it looks ready; a command that cannot be undone asks again when confirmed by one key
-// press, while an ordinary slide sends on Enter. And the Persian names of the menu's and the
+// press, while an ordinary slide sends on Enter; a drag let go short of the end, or a tap, sends
+// nothing and the knob goes back to its start; a mirrored slide is dragged the other way. And the
+// Persian names of the menu's and the
 // dialogs' backdrops, and Persian digits in the count picker.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { dragSlide, fingerDrag, openScreen, registerCurrentPanel, shown, storeLanguage, tap } from '../harness.mjs';
+import {
+  dragSlide,
+  fingerDrag,
+  openScreen,
+  registerCurrentPanel,
+  shown,
+  storeLanguage,
+  tap,
+  touchDrag,
+} from '../harness.mjs';
 import { appForFile } from '../appForFile.mjs';
 
 const PHONE = '+989121234567';
@@ -87,6 +98,85 @@ test('a slide finishing a send shows it is busy, then takes the next drag', asyn
   await dragSlide(page, 'slide-armed');
   assert.equal((await waitForSent(before + 2)).length, before + 2);
 });
+
+/**
+ * Runs in the page: watches the knob of the slide `id` and keeps, in `window.__knobReach`, how far
+ * it has been drawn from where it rests now.
+ */
+function watchKnob(id) {
+  const knob = document.querySelector(`[data-testid="${id}-knob"]`);
+  const rest = knob.getBoundingClientRect().x;
+  window.__knobReach = 0;
+  const note = () => {
+    window.__knobReach = Math.max(window.__knobReach, Math.abs(knob.getBoundingClientRect().x - rest));
+  };
+  new MutationObserver(note).observe(knob, { attributes: true, attributeFilter: ['style'] });
+  return rest;
+}
+
+/** Runs in the page: whether the knob of `id` is back at `rest`, whole, and the label drawn in full. */
+function knobAtRest([id, rest]) {
+  const knob = document.querySelector(`[data-testid="${id}-knob"]`);
+  const label = document.querySelector(`[data-testid="${id}-label"]`);
+  const box = knob.getBoundingClientRect();
+  return (
+    Math.abs(box.x - rest) < 0.5 &&
+    getComputedStyle(knob).opacity === '1' &&
+    getComputedStyle(label).opacity === '1' &&
+    document.querySelector(`[data-testid="${id}"]`).getAttribute('aria-busy') !== 'true'
+  );
+}
+
+// What is no confirmation: the knob goes back (or stays) at its start, nothing is sent, and the
+// next whole drag sends the slide's command. `share`: how far the finger moves, as a share of the
+// track's width (0: a tap); 0.45 lets go at about 60 % of the knob's travel, short of the 80 % that
+// confirms.
+const NO_CONFIRMATION = [
+  { what: 'a drag let go halfway', slide: 'slide-armed', share: 0.45, body: () => `*arm-on*${password}` },
+  {
+    what: 'a drag of a mirrored slide let go halfway',
+    tab: 'tab-keys',
+    slide: 'row-d-off',
+    share: 0.45,
+    reversed: true,
+    body: () => `*relay3*${password}*0`,
+  },
+  { what: 'a tap on the knob', slide: 'slide-armed', share: 0, body: () => `*arm-on*${password}` },
+];
+
+for (const { what, tab, slide, share, reversed = false, body } of NO_CONFIRMATION) {
+  test(`${what} sends nothing and leaves the knob at its start`, async () => {
+    const { page, url } = app;
+    await openScreen(page, url, 'home-screen', 'slide-armed');
+    if (tab) await tap(page.getByTestId(tab));
+    const track = shown(page.getByTestId(slide));
+    await track.waitFor();
+    await track.scrollIntoViewIfNeeded();
+    const before = sent().length;
+    const rest = await page.evaluate(watchKnob, slide);
+    const knob = shown(page.getByTestId(`${slide}-knob`));
+    if (share === 0) await tap(knob);
+    else {
+      const { width } = await track.boundingBox();
+      await touchDrag(page, knob, (reversed ? -1 : 1) * width * share);
+    }
+    await page.waitForFunction(knobAtRest, [slide, rest], { timeout: 5000 });
+    const reach = await page.evaluate(() => window.__knobReach);
+    if (share === 0) assert.ok(reach < 1, `the knob stayed put (moved ${reach} px)`);
+    else {
+      const { width } = await track.boundingBox();
+      assert.ok(reach > width * share * 0.5, `the knob followed the finger (${reach} px of ${width})`);
+    }
+    // Longer than a completion and the send's wait.
+    await page.waitForTimeout(2500);
+    assert.equal(sent().length, before, 'nothing was sent');
+
+    await dragSlide(page, slide, { reversed });
+    const links = await waitForSent(before + 1);
+    assert.equal(links.length, before + 1, 'the next whole drag confirms');
+    assert.deepEqual(links[before], { to: PHONE, body: body() });
+  });
+}
 
 test('Enter on a slide: an ordinary one sends, a factory reset asks again first', async () => {
   const { page, url } = app;

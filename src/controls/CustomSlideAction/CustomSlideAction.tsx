@@ -34,32 +34,15 @@
  * is the same component with `variant="standard"`, `animationDurationMs={300 | 500}` and, for
  * the mirrored slides, `reversed`.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  cloneElement,
-  isValidElement,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   Platform,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
-  type AccessibilityActionInfo,
   type LayoutChangeEvent,
-  type StyleProp,
-  type TextStyle,
   type ViewProps,
-  type ViewStyle,
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
@@ -74,87 +57,33 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
-import { roles } from '@/config/theme';
 import { debugLog, describeError } from '@/platform/log';
 import {
   applyDrag,
   cancelEasing,
-  checkProgressAt,
   computeTravel,
-  coverPanelRotation,
-  easeInBack,
-  easeOutCirc,
+  coverTurnOf,
   knobRotation,
-  knobScaleAt,
+  knobScaleOf,
   labelOpacity,
   progressOf,
   releaseOutcome,
-  resolveSlideSettings,
-  slowMiddle,
-  widthAt,
-  type SlideVariant,
   submitSequenceMs,
+  trackWidthOf,
 } from './slideLogic';
+import {
+  ACCESSIBILITY_ACTIONS,
+  COMPACT_TRACK_WIDTH,
+  elevationStyle,
+  faceStyles,
+  keepIconSize,
+  knobWidthOf,
+  slideLook,
+  slideStyles as styles,
+  type CustomSlideActionProps,
+} from './slideLook';
 
-/** Below this track width the control is drawn compact (see `compact`). */
-const COMPACT_TRACK_WIDTH = 260;
-const COMPACT_KNOB_PADDING = 8;
-const COMPACT_ICON_SIZE = 36;
-const COMPACT_LABEL_INSET = 8;
-const COMPACT_LABEL_FONT_SIZE = 18;
-
-/** Font family of every text of the app. */
-const LABEL_FONT_FAMILY = 'Noto Sans';
-
-/** Handle of one control, kept by the screen that created it. */
-export interface CustomSlideActionHandle {
-  /** Returns a submitted control to its start; resolves when the knob is back at rest. */
-  reset(): Promise<void>;
-}
-
-export interface CustomSlideActionProps {
-  /** Label shown on the track, already in the active language. */
-  text: string;
-  /** 'app': the app's own 120-high control; 'standard': the 70-high one. Default 'app'. */
-  variant?: SlideVariant;
-  /** Track colour, '#RRGGBB'. Default black ('app') or amber ('standard'). */
-  outerColor?: string;
-  /** Knob colour, '#RRGGBB'. Default white. */
-  innerColor?: string;
-  /** Label colour, '#RRGGBB'. Default white ('app') or black ('standard'). */
-  textColor?: string;
-  /** Extra label style (for example another font size). */
-  textStyle?: StyleProp<TextStyle>;
-  /** Icon on the knob. */
-  sliderButtonIcon?: ReactNode;
-  /** Icon shown after a completed slide. Defaults to the knob icon. */
-  submittedIcon?: ReactNode;
-  /** Length of each animation, 'standard' only (300 ms by default); 'app' always uses 500 ms. */
-  animationDurationMs?: number;
-  /** The knob starts at the right end and slides to the left; 'standard' only. */
-  reversed?: boolean;
-  /** Whether the knob icon turns with the progress; 'standard' only. Default true. */
-  rotateIcon?: boolean;
-  /** Called once after the submit animations. Its result is ignored. */
-  onSubmit?: () => void;
-  /**
-   * For a command that cannot be undone: a confirmation by the keyboard or a screen reader (one
-   * key press, one activation) first asks again. Called with `proceed`, which runs the confirmed
-   * slide; not calling it leaves the control as it was. A drag needs no second step: dragging
-   * the knob across is the deliberate act.
-   */
-  confirmActivation?: (proceed: () => void) => void;
-  /** testID of the track; the knob gets `${testID}-knob`, the drag gesture `${testID}-pan`. */
-  testID?: string;
-  /** Defaults to `text`. */
-  accessibilityLabel?: string;
-  accessibilityHint?: string;
-  /** Style of the box the control sits in (margins). */
-  style?: StyleProp<ViewStyle>;
-  ref?: Ref<CustomSlideActionHandle>;
-}
-
-const ACCESSIBILITY_ACTIONS: AccessibilityActionInfo[] = [{ name: 'activate' }];
+export type { CustomSlideActionHandle, CustomSlideActionProps } from './slideLook';
 
 /** Runs `driver` linearly to `to` over the share of `durationMs` still to go. */
 function driveTo(driver: SharedValue<number>, to: number, durationMs: number): Promise<boolean> {
@@ -189,16 +118,11 @@ export function CustomSlideAction({
   style,
   ref,
 }: CustomSlideActionProps) {
-  const settings = useMemo(
-    () => resolveSlideSettings(variant, { animationDurationMs, reversed }),
-    [variant, animationDurationMs, reversed],
+  const { settings, duration, mirrored, turnsIcon, trackColor, knobColor, labelColor } = useMemo(
+    () => slideLook({ variant, animationDurationMs, reversed, rotateIcon, outerColor, innerColor, textColor }),
+    [variant, animationDurationMs, reversed, rotateIcon, outerColor, innerColor, textColor],
   );
-  const { height, borderRadius, animationDurationMs: duration } = settings;
-  const mirrored = settings.reversed;
-  const turnsIcon = variant === 'app' ? settings.rotateIcon : (rotateIcon ?? settings.rotateIcon);
-  const trackColor = outerColor ?? settings.defaultColors.outer;
-  const knobColor = innerColor ?? settings.defaultColors.inner;
-  const labelColor = textColor ?? settings.defaultColors.text;
+  const { height, borderRadius } = settings;
 
   // State of the control. Widths are -1 until measured.
   const knobOffset = useSharedValue(0);
@@ -217,11 +141,8 @@ export function CustomSlideAction({
   const checkT = useSharedValue(0);
 
   const progress = useDerivedValue(() => progressOf(knobOffset.value, travel.value));
-  const knobScale = useDerivedValue(() => knobScaleAt(easeInBack(resizeT.value)));
-  const width = useDerivedValue(() =>
-    initialWidth.value < 0 ? -1 : widthAt(easeOutCirc(shrinkT.value), initialWidth.value, height),
-  );
-  const checkProgress = useDerivedValue(() => checkProgressAt(slowMiddle(checkT.value)));
+  const knobScale = useDerivedValue(() => knobScaleOf(resizeT.value));
+  const width = useDerivedValue(() => trackWidthOf(shrinkT.value, initialWidth.value, height));
 
   // The busy flag as the accessibility tree sees it (aria-busy on the web).
   const [busyShown, setBusyShown] = useState(false);
@@ -462,12 +383,9 @@ export function CustomSlideAction({
   const iconStyle = useAnimatedStyle(() => ({
     transform: [{ rotate: `${turnsIcon ? knobRotation(progress.value, mirrored) : 0}rad` }],
   }));
-  const coverStyle = useAnimatedStyle(() => {
-    const angle = coverPanelRotation(checkProgress.value);
-    return {
-      transform: [{ perspective: 800 }, { rotateY: `${mirrored ? angle : -angle}rad` }],
-    };
-  });
+  const coverStyle = useAnimatedStyle(() => ({
+    transform: [{ perspective: 800 }, { rotateY: `${coverTurnOf(checkT.value, mirrored)}rad` }],
+  }));
 
   const onAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {
@@ -488,32 +406,7 @@ export function CustomSlideAction({
     return { focusable: true, onKeyDown } as Partial<ViewProps>;
   }, [activate]);
 
-  const labelInset = compact ? Math.min(settings.labelInset, COMPACT_LABEL_INSET) : settings.labelInset;
-  const labelBoxStyle: ViewStyle =
-    settings.labelAlign === 'center'
-      ? compact
-        ? {
-            alignItems: 'center',
-            paddingLeft: mirrored ? COMPACT_LABEL_INSET : knobReach,
-            paddingRight: mirrored ? knobReach : COMPACT_LABEL_INSET,
-          }
-        : { alignItems: 'center', paddingHorizontal: settings.labelInset }
-      : mirrored
-        ? { alignItems: 'flex-start', paddingLeft: labelInset, paddingRight: knobReach }
-        : { alignItems: 'flex-end', paddingRight: labelInset, paddingLeft: knobReach };
-  const labelTextStyle: TextStyle = {
-    color: labelColor,
-    fontFamily: LABEL_FONT_FAMILY,
-    fontSize: compact ? Math.min(settings.labelFontSize, COMPACT_LABEL_FONT_SIZE) : settings.labelFontSize,
-    fontWeight: settings.labelBold ? 'bold' : 'normal',
-    textAlign: settings.labelAlign === 'center' ? 'center' : mirrored ? 'left' : 'right',
-  };
-  const knobIconBox: ViewStyle = {
-    minWidth: settings.knobIconSize,
-    minHeight: settings.knobIconSize,
-    alignItems: 'center',
-    justifyContent: 'center',
-  };
+  const face = faceStyles(settings, { compact, mirrored, knobReach, labelColor });
 
   return (
     <GestureHandlerRootView
@@ -553,14 +446,12 @@ export function CustomSlideAction({
             />
           </View>
         </Animated.View>
-        <View style={[StyleSheet.absoluteFill, styles.labelBox, styles.inert, labelBoxStyle]}>
+        <View style={[StyleSheet.absoluteFill, styles.labelBox, styles.inert, face.labelBox]}>
           <Animated.Text
             testID={testID ? `${testID}-label` : undefined}
-            // An end-aligned label (the tall track) may take a second line under a large font
-            // rather than run under the knob.
-            numberOfLines={settings.labelAlign === 'center' && !compact ? 1 : 2}
+            numberOfLines={face.labelLines}
             selectable={false}
-            style={[labelTextStyle, textStyle, labelStyle]}
+            style={[face.labelText, textStyle, labelStyle]}
           >
             {text}
           </Animated.Text>
@@ -582,11 +473,11 @@ export function CustomSlideAction({
               style={{
                 backgroundColor: knobColor,
                 borderRadius,
-                padding: compact ? Math.min(settings.knobIconPadding, COMPACT_KNOB_PADDING) : settings.knobIconPadding,
+                padding: face.knobSurfacePadding,
               }}
             >
-              <Animated.View style={[knobIconBox, iconStyle]}>
-                {keepIconSize(sliderButtonIcon, compact ? COMPACT_ICON_SIZE : undefined)}
+              <Animated.View style={[face.knobIconBox, iconStyle]}>
+                {keepIconSize(sliderButtonIcon, face.largestKnobIcon)}
               </Animated.View>
             </View>
           </Animated.View>
@@ -595,47 +486,3 @@ export function CustomSlideAction({
     </GestureHandlerRootView>
   );
 }
-
-/**
- * The width the knob's styles give it at rest: its margins, its padding and its icon's box (an
- * icon-font icon is as wide as its size).
- */
-function knobWidthOf(settings: ReturnType<typeof resolveSlideSettings>, icon: ReactNode, compact: boolean): number {
-  const padding = compact ? Math.min(settings.knobIconPadding, COMPACT_KNOB_PADDING) : settings.knobIconPadding;
-  let iconSize = 0;
-  if (isValidElement(icon) && icon.type === MaterialIcons) {
-    const size = (icon as ReactElement<{ size?: number }>).props.size ?? 0;
-    iconSize = compact ? Math.min(size, COMPACT_ICON_SIZE) : size;
-  }
-  return 2 * settings.knobMargin + 2 * padding + Math.max(settings.knobIconSize, iconSize);
-}
-
-/**
- * Icon-font icons are text, which a large system font would enlarge until the knob outgrew the
- * track and covered the label; the knob's icon keeps its size (the label still grows).
- */
-function keepIconSize(icon: ReactNode, largest?: number): ReactNode {
-  if (!isValidElement(icon) || icon.type !== MaterialIcons) return icon;
-  const element = icon as ReactElement<{ allowFontScaling?: boolean; size?: number }>;
-  const size = element.props.size;
-  return cloneElement(element, {
-    allowFontScaling: false,
-    ...(largest !== undefined && size !== undefined && size > largest ? { size: largest } : null),
-  });
-}
-
-function elevationStyle(elevation: number): ViewStyle {
-  if (Platform.OS === 'android') return { elevation };
-  return { boxShadow: `0px ${elevation / 2}px ${elevation}px ${roles.softShadow}` };
-}
-
-const styles = StyleSheet.create({
-  root: { alignSelf: 'stretch', alignItems: 'center' },
-  track: { direction: 'ltr', justifyContent: 'center', userSelect: 'none' },
-  centered: { alignItems: 'center', justifyContent: 'center' },
-  labelBox: { justifyContent: 'center' },
-  inert: { pointerEvents: 'none' },
-  knob: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
-  knobAtLeft: { left: 0 },
-  knobAtRight: { right: 0 },
-});

@@ -242,3 +242,25 @@ export function submitSequenceMs(durationMs: number): number {
 export function releaseToSendMs(durationMs: number): number {
   return submitSequenceMs(durationMs) + SEND_DELAY_MS;
 }
+
+// --- What is drawn while the animation drivers run, each linearly from 0 to 1. Declared after the
+// curves and steps they call. ---
+
+/** Knob scale while the resize driver runs. */
+export function knobScaleOf(resizeT: number): number {
+  'worklet';
+  return knobScaleAt(easeInBack(resizeT));
+}
+
+/** Track width while the shrink driver runs; -1 before the frame is measured (the track fills it). */
+export function trackWidthOf(shrinkT: number, initialWidth: number, height: number): number {
+  'worklet';
+  return initialWidth < 0 ? -1 : widthAt(easeOutCirc(shrinkT), initialWidth, height);
+}
+
+/** Turn of the panel covering the submitted icon (radians about the vertical axis) while the check driver runs. */
+export function coverTurnOf(checkT: number, mirrored: boolean): number {
+  'worklet';
+  const angle = coverPanelRotation(checkProgressAt(slowMiddle(checkT)));
+  return mirrored ? angle : -angle;
+}
