@@ -16,6 +16,7 @@ config.resolver.assetExts.push('woff2');
 const HOME_FIRST_FRAME = [
   'src/navigation/screenProviders.ts',
   'src/components/ScreenProviders.tsx',
+  'src/components/ScreenProviders.web.tsx',
   'src/config/paperTheme.ts',
   'src/screens/HomeScreen/HomeScreen.tsx',
   'src/screens/HomeScreen/components/HomeTabs.tsx',

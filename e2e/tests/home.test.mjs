@@ -114,6 +114,44 @@ test('a tab shown again gets a new panel: the arming slide just sent is back at 
   });
 });
 
+test('a double tap on the second outlet\'s card turns it off at once; single taps, slow taps and a scroll do not', async () => {
+  await withApp(async (app) => {
+    const { page, url } = app;
+    await registerCurrentPanel(page, url, { model: 'ZT800', name: 'Villa', phone: '09121234567', password: '4321' });
+    await tap(page.getByTestId('tab-keys'));
+    const title = shown(page.getByTestId('row-f-title'));
+    await title.waitFor();
+    await title.scrollIntoViewIfNeeded();
+    const box = await title.boundingBox();
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // The registration itself sent the panel its first command.
+    const before = (await app.smsLinks()).length;
+    const sent = async () => (await app.smsLinks()).slice(before).map(({ to, body }) => `${to} ${body}`);
+    const cases = [
+      { what: 'one tap', taps: [0] },
+      { what: 'two taps 0.8 s apart', taps: [0, 800] },
+      { what: 'a finger moving 40 px between two taps', taps: [0, 60], moveFirst: 40 },
+      { what: 'two quick taps', taps: [0, 60], sends: true },
+    ];
+    let expected = 0;
+    for (const { what, taps, moveFirst = 0, sends = false } of cases) {
+      let last = 0;
+      for (const [i, after] of taps.entries()) {
+        await page.waitForTimeout(after - last);
+        last = after;
+        if (i === 0 && moveFirst) await fingerDrag(page, at, { dy: -moveFirst }, 4);
+        else await page.touchscreen.tap(at.x, at.y);
+      }
+      if (sends) expected += 1;
+      // The time a second tap may still come, and the time a send would take.
+      await page.waitForTimeout(700);
+      assert.equal((await sent()).length, expected, `${what}: ${await sent()}`);
+    }
+    assert.deepEqual(await sent(), ['+989121234567 *outlet2*4321*0']);
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
+
 test('the side panel asks for the installer code; a wrong code shows the toast', async () => {
   await withApp({ viewport: VIEWPORTS[1] }, async (app) => {
     const { page } = app;

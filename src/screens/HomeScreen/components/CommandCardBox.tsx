@@ -1,41 +1,13 @@
-// The frame of the home screen's command cards: a rounded light grey box that reacts to a double
-// tap anywhere on it, with a header row (the card's icon in a grey circle at the start and, when
-// wanted, the edit control at the end) and the card's title under it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// The frame of the home screen's command cards (CommandCardFrame) that reacts to a double tap
+// anywhere on it: the phone build, with the gesture library's tap detector.
+import React, { useEffect, useMemo, useRef } from 'react';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { APP_FONT_FAMILY, roles } from '@/config/theme';
-import { useIsRtl, useText } from '@/l10n/LocaleContext';
-import type { TextPair } from '@/l10n/text';
-import { AssetIcon } from './AssetIcon';
+import { CommandCardFrame, type CommandCardBoxProps } from './CommandCardFrame';
 
-export const EDIT_TITLE: TextPair = { en: 'Edit title', fa: 'ویرایش عنوان' };
+export { EDIT_TITLE, type CommandCardBoxProps } from './CommandCardFrame';
 
-export const CARD_COLOR = roles.card;
-const ICON_TINT = roles.cardIcon;
-const ICON_CIRCLE = roles.cardIconCircle;
-const CIRCLE = 50;
-
-export interface CommandCardBoxProps {
-  /** Asset path of the card's icon. */
-  icon: string;
-  title: string;
-  /** Runs on a double tap anywhere on the card. */
-  onDoubleTap?: () => void;
-  /** Shows the edit control (a pencil) that runs this; no control without it. */
-  onEdit?: () => void;
-  /** Drawn under the title (the card's slides). */
-  children?: ReactNode;
-  /** Extra line under the title (empty in some cards). */
-  subtitle?: string;
-  testID?: string;
-}
-
-export function CommandCardBox({ icon, title, onDoubleTap, onEdit, children, subtitle, testID }: CommandCardBoxProps) {
-  const t = useText();
-  const rtl = useIsRtl();
+export function CommandCardBox({ onDoubleTap, testID, ...frame }: CommandCardBoxProps) {
   const doubleTapRef = useRef(onDoubleTap);
   useEffect(() => {
     doubleTapRef.current = onDoubleTap;
@@ -51,81 +23,9 @@ export function CommandCardBox({ icon, title, onDoubleTap, onEdit, children, sub
     return testID ? gesture.withTestId(`${testID}-double-tap`) : gesture;
   }, [testID]);
 
-  const align = { textAlign: rtl ? 'right' : 'left' } as const;
-
   return (
-    // In the browser the detector would otherwise set `touch-action: none` on the whole card, and a
-    // swipe starting on it could not scroll the page; a double tap still reaches the handler.
-    <GestureDetector gesture={doubleTap} touchAction="manipulation">
-      <View testID={testID} style={styles.card}>
-        <View style={styles.header}>
-          <View style={styles.iconCircle}>
-            <AssetIcon asset={icon} size={26} color={ICON_TINT} />
-          </View>
-          {onEdit ? (
-            <Pressable
-              testID={testID ? `${testID}-edit` : undefined}
-              accessibilityRole="button"
-              accessibilityLabel={`${t(EDIT_TITLE)}: ${title}`}
-              onPress={onEdit}
-              hitSlop={6}
-              style={({ pressed }) => [styles.editCircle, pressed && styles.pressed]}
-            >
-              <MaterialIcons name="edit" size={22} color={roles.onSurface} />
-            </Pressable>
-          ) : null}
-        </View>
-        <Text testID={testID ? `${testID}-title` : undefined} style={[styles.title, align]}>
-          {title}
-        </Text>
-        {subtitle !== undefined ? <Text style={[styles.subtitle, align]}>{subtitle}</Text> : null}
-        {children}
-      </View>
+    <GestureDetector gesture={doubleTap}>
+      <CommandCardFrame testID={testID} {...frame} />
     </GestureDetector>
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: CARD_COLOR,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 16,
-    marginHorizontal: 12,
-    marginVertical: 8,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  iconCircle: {
-    width: CIRCLE,
-    height: CIRCLE,
-    borderRadius: CIRCLE / 2,
-    backgroundColor: ICON_CIRCLE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  editCircle: {
-    width: CIRCLE,
-    height: CIRCLE,
-    borderRadius: CIRCLE / 2,
-    backgroundColor: roles.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  title: {
-    fontFamily: APP_FONT_FAMILY,
-    fontSize: 18,
-    fontWeight: '700',
-    color: roles.onSurface,
-    marginTop: 10,
-    marginBottom: 10,
-  },
-  subtitle: {
-    fontFamily: APP_FONT_FAMILY,
-    fontSize: 14,
-    color: roles.onSurfaceVariant,
-    marginTop: -6,
-    marginBottom: 8,
-  },
-});
