@@ -114,7 +114,7 @@ test('a tab shown again gets a new panel: the arming slide just sent is back at 
   });
 });
 
-test('a double tap on the second outlet\'s card turns it off at once; single taps, slow taps and a scroll do not', async () => {
+test("a double tap on the second outlet's card turns it off at once; single taps, slow taps and a scroll do not", async () => {
   await withApp(async (app) => {
     const { page, url } = app;
     await registerCurrentPanel(page, url, { model: 'ZT800', name: 'Villa', phone: '09121234567', password: '4321' });
