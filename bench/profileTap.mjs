@@ -10,7 +10,7 @@ import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { serveDist } from '../e2e/serve.mjs';
-import { registerOnePanel } from './returningStart.mjs';
+import { registerOnePanel, valueOf } from './returningStart.mjs';
 
 const dist = process.argv[2] ?? '/tmp/bench-profile-dist';
 const TOP = Number(process.env.PROFILE_TOP) || 40;
@@ -73,28 +73,14 @@ try {
   // user's quick tap); else the tap on a list that has been idle for a while.
   if (process.env.PROFILE_AS_SHOWN) {
     await page.goto(url, { waitUntil: 'commit' });
-    for (;;) {
-      const { result } = await cdp.send('Runtime.evaluate', {
-        expression: 'document.querySelector(\'[data-testid^="device-card-"]\') !== null',
-        returnByValue: true,
-      });
-      if (result.value) break;
-      await new Promise((r) => setTimeout(r, 5));
-    }
+    await valueOf(cdp, 'document.querySelector(\'[data-testid^="device-card-"]\') ? true : null', 'the first card');
   }
   const at = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   // Bare CDP evaluations, as the bench's own: Playwright's wait helpers would first inject their
   // script into the page, whose compiling (about 30 ms at 4× CPU) would land inside the span.
-  for (;;) {
-    const { result } = await cdp.send('Runtime.evaluate', {
-      expression: 'document.querySelector(\'[data-testid="slide-armed-knob"]\') !== null',
-      returnByValue: true,
-    });
-    if (result.value) break;
-    await new Promise((r) => setTimeout(r, 20));
-  }
+  await valueOf(cdp, 'document.querySelector(\'[data-testid="slide-armed-knob"]\') ? true : null', 'the arm slide', 20);
   await new Promise((r) => setTimeout(r, 1000));
   const { profile } = sampling
     ? await cdp.send('Profiler.stop')

@@ -42,7 +42,7 @@ const WHEN_SHOWN = (selector) => {
  * first inject their script into the page (~100 ms at 4× CPU), which would land in the middle of
  * a start that is still under way and be counted against it.
  */
-async function valueOf(cdp, expression, what, pollMs = 5) {
+export async function valueOf(cdp, expression, what, pollMs = 5) {
   const deadline = Date.now() + 60000;
   while (Date.now() < deadline) {
     const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
